@@ -1,0 +1,92 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every back-end address, key and build value lives here, never in code.
+// Values can be overridden per build through the process environment.
+const env = process.env;
+const port = env.PORT ?? '8080';
+const local = (env.ZOLMO_LOCAL_ORIGIN ?? `http://127.0.0.1:${port}`).replace(/\/$/, '');
+const localHost = new URL(local).host;
+
+// Placeholder hosts for the remote environments; real builds supply their own.
+const prodApi = env.ZOLMO_PROD_API ?? 'https://api.zolmo.example';
+const qaApi = env.ZOLMO_QA_API ?? 'https://api.qa.zolmo.example';
+
+// The test analytics key and crash DSN are shared by QA and Local. The default DSN
+// points at the local stand-in so that a developer build records its reports there.
+const testSegmentKey = env.ZOLMO_TEST_SEGMENT_KEY ?? 'Q7aLtR2mWx9KpE4vNc6HsJ8dYb3FgU5z';
+const testDsn =
+  env.ZOLMO_TEST_SENTRY_DSN ??
+  `http://5f0c2a9e7b1d4c3e8a6f9b2d1e0c7a4b:9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b@${localHost}/2`;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zolmo',
+  slug: 'zolmo',
+  scheme: 'zolmo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.zolmo.app', supportsTablet: false },
+  android: { package: 'com.zolmo.app' },
+  web: { bundler: 'metro', output: 'single', name: 'Zolmo' },
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+    'expo-sharing',
+    'expo-splash-screen',
+    'expo-status-bar',
+  ],
+  experiments: { reactCompiler: false },
+  extra: {
+    INTERNAL_BUILD: env.INTERNAL_BUILD ?? 'true',
+    SEGMENT_KEY: env.SEGMENT_KEY ?? testSegmentKey,
+    // Environment used by an internal build when none is stored on the device.
+    defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',
+    analyticsApi: env.ZOLMO_ANALYTICS_API ?? `${local}/analytics/v1`,
+    environments: {
+      Prod: {
+        auth: `${prodApi}/auth/mobile`,
+        api: prodApi,
+        pub: `${prodApi}/publisher`,
+        prefs: env.ZOLMO_PROD_PREFS ?? 'https://prefs.zolmo.example',
+        shop: `${prodApi}/shop`,
+        images: env.ZOLMO_IMAGES ?? 'https://images.zolmo.example',
+        ugc: env.ZOLMO_PROD_UGC ?? 'https://ugc.zolmo.example',
+        kilnwire: env.ZOLMO_PROD_KILNWIRE ?? 'https://kilnwire.zolmo.example',
+        homeSite: env.ZOLMO_PROD_HOME ?? 'https://www.zolmo.example',
+        sentryDSN: env.SENTRY_DSN ?? testDsn,
+        cookVideoApi: `${env.ZOLMO_COOK_VIDEO ?? 'https://video.zolmo.example'}/default/cookvideo-prod`,
+      },
+      QA: {
+        auth: `${qaApi}/auth/mobile`,
+        api: qaApi,
+        pub: `${qaApi}/publisher`,
+        prefs: env.ZOLMO_QA_PREFS ?? 'https://prefs.qa.zolmo.example',
+        shop: `${qaApi}/shop`,
+        images: env.ZOLMO_IMAGES ?? 'https://images.zolmo.example',
+        ugc: env.ZOLMO_QA_UGC ?? 'https://ugc.qa.zolmo.example',
+        kilnwire: env.ZOLMO_QA_KILNWIRE ?? 'https://kilnwire.qa.zolmo.example',
+        homeSite: env.ZOLMO_QA_HOME ?? 'https://shop.qa.zolmo.example',
+        segmentKey: testSegmentKey,
+        sentryDSN: testDsn,
+        cookVideoApi: `${env.ZOLMO_COOK_VIDEO ?? 'https://video.zolmo.example'}/default/cookvideo-qa`,
+      },
+      // One local process stands in for every service, each under its own path.
+      Local: {
+        auth: `${local}/auth/mobile`,
+        api: `${local}/api`,
+        pub: `${local}/api`,
+        prefs: `${local}/prefs`,
+        shop: `${local}/shop/api`,
+        images: `${local}/images`,
+        ugc: `${local}/ugc`,
+        kilnwire: local,
+        homeSite: `${local}/home`,
+        segmentKey: testSegmentKey,
+        sentryDSN: testDsn,
+        cookVideoApi: `${local}/video/default/cookvideo-qa`,
+      },
+    },
+  },
+});

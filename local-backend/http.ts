@@ -1,0 +1,74 @@
+import type { NextFunction, Request, Response } from 'express';
+
+import type { AccountFixture, BackendState } from './state';
+
+/** The sign-in token of a request, from "Authorization: ZOLMO-TOKEN <token>[, ZOLMO-X-TOKEN <x>]". */
+export function tokenOf(req: Request): string | undefined {
+  const header = req.header('authorization');
+  if (!header) return undefined;
+  const match = /^ZOLMO-TOKEN ([^,\s]+)/.exec(header);
+  return match?.[1];
+}
+
+/** The oven's one-time token, when the request carries one. */
+export function xTokenOf(req: Request): string | undefined {
+  const header = req.header('authorization');
+  const match = header ? /, ZOLMO-X-TOKEN (\S+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+export interface AuthedLocals {
+  account: AccountFixture;
+}
+
+/**
+ * Refuses a request without a known token (401), or whose "Zolmo-ActorId" names
+ * another actor than the token's (403), as the real services do.
+ */
+export function requireAuth(state: BackendState) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const account = state.accountByToken(tokenOf(req));
+    if (!account) {
+      res.status(401).json({ error: 'Unauthorized' });
+      return;
+    }
+    const actor = req.header('zolmo-actorid');
+    if (actor !== undefined && actor !== account.actorId) {
+      res.status(403).json({ error: 'Actor does not match token' });
+      return;
+    }
+    (res.locals as AuthedLocals).account = account;
+    next();
+  };
+}
+
+export function accountOf(res: Response): AccountFixture {
+  return (res.locals as AuthedLocals).account;
+}
+
+export function badRequest(res: Response, error: string): void {
+  res.status(400).json({ error });
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Fails loudly when a request that must carry JSON does not. */
+export function requireJson(req: Request, res: Response, next: NextFunction): void {
+  if (!req.is('application/json')) {
+    badRequest(res, 'Expected Content-Type application/json');
+    return;
+  }
+  next();
+}
+
+/** Paths under the control API answer only loopback callers. */
+export function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
+  const address = req.socket.remoteAddress ?? '';
+  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
+    next();
+    return;
+  }
+  res.status(403).json({ error: 'Control API answers loopback only' });
+}

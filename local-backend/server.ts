@@ -1,0 +1,122 @@
+import { existsSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import express, { type Express } from 'express';
+
+import { loopbackOnly } from './http';
+import { RequestLog } from './requestLog';
+import { type ScriptedReply, Scripts } from './scripting';
+import { BackendState } from './state';
+
+export interface BackendOptions {
+  /** Folder of the exported web build served at "/"; nothing is served when absent. */
+  webRoot?: string;
+}
+
+export interface Backend {
+  app: Express;
+  server: http.Server;
+  state: BackendState;
+  log: RequestLog;
+  scripts: Scripts;
+  /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
+  start(port?: number): Promise<string>;
+  stop(): Promise<void>;
+  origin(): string;
+}
+
+/** Service prefixes, as the "Local" environment addresses them. */
+export const servicePrefixes = [
+  '/auth/mobile',
+  '/api',
+  '/prefs',
+  '/shop/api',
+  '/home',
+  '/images',
+  '/ugc',
+  '/video',
+  '/analytics',
+  '/__control',
+];
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const app = express();
+  const state = new BackendState();
+  const log = new RequestLog();
+  const scripts = new Scripts();
+
+  app.disable('x-powered-by');
+  // Everything the app sends is JSON; non-JSON bodies are left to each route to refuse.
+  app.use(express.json({ strict: false, limit: '20mb' }));
+
+  const control = express.Router();
+  control.use(loopbackOnly);
+  control.get('/requests', (_req, res) => {
+    res.json(log.entries);
+  });
+  control.delete('/requests', (_req, res) => {
+    log.clear();
+    res.status(204).end();
+  });
+  control.post('/script', (req, res) => {
+    scripts.add(req.body as ScriptedReply);
+    res.status(204).end();
+  });
+  control.delete('/script', (_req, res) => {
+    scripts.clear();
+    res.status(204).end();
+  });
+  app.use('/__control', control);
+
+  // Service routes: logged, then scripted replies, then the services themselves.
+  app.use(
+    servicePrefixes.filter((p) => p !== '/__control'),
+    log.middleware,
+    scripts.middleware,
+  );
+
+  app.get('/health', (_req, res) => {
+    res.json({ ok: true });
+  });
+
+  if (options.webRoot && existsSync(options.webRoot)) {
+    const webRoot = options.webRoot;
+    app.use(express.static(webRoot, { index: 'index.html' }));
+    // App links arrive as page addresses: every other page path gets the app.
+    app.get(/.*/, (req, res, next) => {
+      if (servicePrefixes.some((p) => req.path === p || req.path.startsWith(`${p}/`)))
+        return next();
+      res.sendFile(path.join(webRoot, 'index.html'));
+    });
+  }
+
+  const server = http.createServer(app);
+  let boundOrigin = '';
+
+  return {
+    app,
+    server,
+    state,
+    log,
+    scripts,
+    origin: () => boundOrigin,
+    start(port = 0) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          const { port: bound } = server.address() as AddressInfo;
+          boundOrigin = `http://127.0.0.1:${bound}`;
+          resolve(boundOrigin);
+        });
+      });
+    },
+    stop() {
+      return new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+}

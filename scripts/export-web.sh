@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Exports the web build for the Local environment: scripts/export-web.sh OUT_DIR ORIGIN
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=${1:-dist}
+origin=${2:-http://127.0.0.1:${PORT:-8080}}
+export ZOLMO_LOCAL_ORIGIN=$origin
+export ZOLMO_DEFAULT_ENVIRONMENT=${ZOLMO_DEFAULT_ENVIRONMENT:-Local}
+export INTERNAL_BUILD=${INTERNAL_BUILD:-true}
+# The bundler caches the app config it inlined: clear it when the settings change.
+stamp=.expo/web-export-settings
+settings="$origin $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
+clear=()
+if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out" "${clear[@]}"
+mkdir -p .expo && echo "$settings" > "$stamp"
