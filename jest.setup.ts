@@ -25,3 +25,12 @@ declare global {
     AbortController: typeof AbortController;
   };
 }
+
+// The platform's secure random generator is a native module: tests use Node's.
+// eslint-disable-next-line import/first
+import { Random } from './src/platform/random';
+// eslint-disable-next-line react-hooks/rules-of-hooks -- an installer, not a hook
+Random.use({
+  uuid: () => require('node:crypto').randomUUID(),
+  bytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+});

@@ -1,0 +1,6 @@
+/** The filters of custom-cook discovery. */
+export enum FilterTab {
+  all = 'All',
+  featured = 'Featured',
+  following = 'Following',
+}

@@ -1,0 +1,124 @@
+import * as Application from 'expo-application';
+import * as ExpoDevice from 'expo-device';
+import { Platform } from 'react-native';
+
+export type OperatingSystem = 'ios' | 'android' | 'web';
+
+/** What the app needs to know about the phone and the build it runs. */
+export interface DeviceInfo {
+  os: OperatingSystem;
+  /** The system's version text, such as "17.4" or "14". */
+  osVersion: string;
+  /** The Android API level (33 is Android 13); null elsewhere. */
+  apiLevel: number | null;
+  modelName: string | null;
+  appVersion: string | null;
+  buildNumber: string | null;
+  bundleId: string | null;
+  isSimulator: boolean;
+  hasNotch: boolean;
+  /** A stable id of this installation or device, when the platform gives one. */
+  deviceId(): Promise<string | null>;
+}
+
+function operatingSystem(): OperatingSystem {
+  if (Platform.OS === 'ios' || Platform.OS === 'android') return Platform.OS;
+  return 'web';
+}
+
+// iPhones with a notch or an island at the top: the X family and every number model from 11 on.
+// The SE models and the older numbered ones have none.
+function isNotchedModel(os: OperatingSystem, model: string | null): boolean {
+  if (os !== 'ios' || !model) return false;
+  if (/^iPhone SE\b/.test(model)) return false;
+  return /^iPhone (X|1[1-9]|[2-9]\d)\b/.test(model);
+}
+
+const platformDevice: DeviceInfo = {
+  get os() {
+    return operatingSystem();
+  },
+  get osVersion() {
+    return ExpoDevice.osVersion ?? String(Platform.Version ?? '');
+  },
+  get apiLevel() {
+    if (operatingSystem() !== 'android') return null;
+    return typeof Platform.Version === 'number' ? Platform.Version : ExpoDevice.platformApiLevel;
+  },
+  get modelName() {
+    return ExpoDevice.modelName;
+  },
+  get appVersion() {
+    return Application.nativeApplicationVersion;
+  },
+  get buildNumber() {
+    return Application.nativeBuildVersion;
+  },
+  get bundleId() {
+    return Application.applicationId;
+  },
+  get isSimulator() {
+    // On the web there is no device to speak of; it is not a simulator either.
+    return operatingSystem() !== 'web' && ExpoDevice.isDevice === false;
+  },
+  get hasNotch() {
+    return isNotchedModel(operatingSystem(), ExpoDevice.modelName);
+  },
+  async deviceId() {
+    const os = operatingSystem();
+    if (os === 'android') return Application.getAndroidId();
+    if (os === 'ios') return Application.getIosIdForVendorAsync();
+    return null;
+  },
+};
+
+let fake: Partial<DeviceInfo> | undefined;
+
+/** Device and build information; tests choose the operating system and the rest through `use`. */
+export class Device {
+  /** Overrides some or all values (tests); `undefined` goes back to the platform's. */
+  static use(values: Partial<DeviceInfo> | undefined): void {
+    fake = values;
+  }
+
+  private static value<K extends keyof DeviceInfo>(key: K): DeviceInfo[K] {
+    if (fake && key in fake) return fake[key] as DeviceInfo[K];
+    return platformDevice[key];
+  }
+
+  static get os(): OperatingSystem {
+    return Device.value('os');
+  }
+  static get osVersion(): string {
+    return Device.value('osVersion');
+  }
+  static get apiLevel(): number | null {
+    return Device.value('apiLevel');
+  }
+  static get modelName(): string | null {
+    return Device.value('modelName');
+  }
+  static get appVersion(): string | null {
+    return Device.value('appVersion');
+  }
+  static get buildNumber(): string | null {
+    return Device.value('buildNumber');
+  }
+  static get bundleId(): string | null {
+    return Device.value('bundleId');
+  }
+  static get isSimulator(): boolean {
+    return Device.value('isSimulator');
+  }
+  static get hasNotch(): boolean {
+    if (fake && !('hasNotch' in fake) && ('os' in fake || 'modelName' in fake)) {
+      return isNotchedModel(Device.os, Device.modelName);
+    }
+    return Device.value('hasNotch');
+  }
+  static deviceId(): Promise<string | null> {
+    return Device.value('deviceId')();
+  }
+}
+
+export { isNotchedModel };
