@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import express, { type Express } from 'express';
 
+import { kilnwireControl } from './control';
 import { loopbackOnly } from './http';
+import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
 import { RequestLog } from './requestLog';
 import { type ScriptedReply, Scripts } from './scripting';
 import { BackendState } from './state';
@@ -13,6 +15,8 @@ import { BackendState } from './state';
 export interface BackendOptions {
   /** Folder of the exported web build served at "/"; nothing is served when absent. */
   webRoot?: string;
+  /** Settings of the messaging stand-in and its simulated ovens. */
+  kilnwire?: KilnwireOptions;
 }
 
 export interface Backend {
@@ -21,6 +25,8 @@ export interface Backend {
   state: BackendState;
   log: RequestLog;
   scripts: Scripts;
+  /** The messaging stand-in on path "/kilnwire", with the simulated ovens. */
+  kilnwire: KilnwireService;
   /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
@@ -93,6 +99,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   const server = http.createServer(app);
+  const kilnwire = new KilnwireService(server, state, options.kilnwire);
+  app.use('/__control', kilnwireControl(kilnwire, state));
   let boundOrigin = '';
 
   return {
@@ -101,8 +109,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     state,
     log,
     scripts,
+    kilnwire,
     origin: () => boundOrigin,
     start(port = 0) {
+      kilnwire.resume();
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
@@ -113,6 +123,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       });
     },
     stop() {
+      // Messaging connections drop and the ovens' clock stops; a later start carries on.
+      kilnwire.suspend();
       return new Promise((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());

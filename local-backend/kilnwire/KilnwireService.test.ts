@@ -1,0 +1,388 @@
+import { installRealFetch } from '../../src/testing/realFetch';
+import { type Backend, createBackend } from '../server';
+import { cameraFrames } from './cameraFrames';
+import { type Frame, RawKilnwireClient } from './RawKilnwireClient';
+
+installRealFetch();
+
+const OVEN = 'oven:AB12-CD34-EF56';
+const OVEN2 = 'oven:GH78-JK90-LM12';
+const oven = 'ovenab12_cd34_ef56';
+const user = 'userdemo0001';
+const TOKEN = 'demo-token-5b1f0e9a7c3d4e2f';
+
+const topic = {
+  status: `status.request.${oven}`,
+  telemetryRequest: `telemetry.request.${oven}`,
+  cameraRequest: `camera.request.${oven}`,
+  remote: `remotecontrol.${oven}`,
+  telemetry: `telemetry.data.full.oncepersecond.${oven}`,
+  camera: `camera.data.${oven}`,
+  started: `local.event.oven.kilnwired.cook_started.${oven}`,
+  almost: `local.event.oven.coreui.cook_almost_complete.${oven}`,
+  completed: `local.event.oven.kilnwired.cook_completed.${oven}`,
+  error: `local.event.oven.kilnwired.error_occurred.${oven}`,
+  linked: `local.event.backend.auth.actors_linked.${user}`,
+  unlinked: `local.event.backend.auth.actors_unlinked.${user}`,
+  prefs: `local.event.backend.prefs.preference_updated.${user}`,
+};
+
+const sampleOf = (m: Frame) =>
+  m as {
+    sample: { mon: { systemMode: string }; bc: { state: string; prevStep: string } };
+    timers?: { cook: Record<string, unknown> };
+  };
+
+describe('Kilnwire stand-in', () => {
+  let backend: Backend;
+  let origin: string;
+  const clients: RawKilnwireClient[] = [];
+
+  const client = (sessionId?: string | null) => {
+    const c = new RawKilnwireClient(origin, sessionId);
+    clients.push(c);
+    return c;
+  };
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${origin}/__control${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : null };
+  };
+
+  beforeEach(async () => {
+    backend = createBackend({
+      kilnwire: {
+        settings: {
+          telemetryIntervalMs: 40,
+          cameraFrameIntervalMs: 40,
+          chunkAckTimeoutMs: 300,
+          cameraChunkBytes: 1000,
+        },
+      },
+    });
+    origin = await backend.start(0);
+  });
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.close();
+    await backend.stop();
+    backend.kilnwire.dispose();
+  });
+
+  describe('connection', () => {
+    it('refuses a socket without a session id, and connections while told to', async () => {
+      await expect(client(null).connect()).rejects.toThrow(/sessionid/);
+      backend.kilnwire.refuse({ connections: 1 });
+      await expect(client().connect()).rejects.toThrow('Connection refused');
+      await expect(client().connect()).resolves.toBeUndefined();
+    });
+
+    it('wants HI first, then a known token, and closes on a refused one', async () => {
+      const c = client();
+      await c.connect();
+      expect(await c.auth(TOKEN)).toMatchObject({ code: 400 });
+      expect(await c.hello({ profile: 'toaster' })).toMatchObject({ code: 400 });
+      expect(await c.hello()).toMatchObject({ code: 200 });
+      expect(await c.subscribe([topic.prefs])).toMatchObject({ code: 401 });
+      const closed = c.closed();
+      expect(await c.auth('not-a-token')).toMatchObject({ code: 401 });
+      expect(await closed).toBe('io server disconnect');
+      expect(c.errors.map((e) => e.code)).toEqual([400, 400, 401, 401]);
+
+      const good = await client().open(TOKEN);
+      expect(good.socket.connected).toBe(true);
+      // Tokens never reach the frame log.
+      expect(JSON.stringify(backend.kilnwire.frames)).not.toContain(TOKEN);
+    });
+
+    it('refuses the next tokens when told to', async () => {
+      backend.kilnwire.refuse({ tokens: 1 });
+      const c = client();
+      await c.connect();
+      await c.hello();
+      expect(await c.auth(TOKEN)).toMatchObject({ code: 401 });
+      await expect(client().open(TOKEN)).resolves.toBeTruthy();
+    });
+
+    it('answers malformed and unknown frames with an error and no acknowledgement', async () => {
+      const c = await client().open(TOKEN);
+      c.socket.emit('SUB', 'not an object');
+      c.socket.emit('PUB', { topic: topic.status });
+      c.socket.emit('BOGUS', { id: 'x' });
+      expect(await c.send('SUB', { topics: 'everything' })).toMatchObject({ code: 400 });
+      expect(await c.send('SUB', { topics: ['Not.Normalised'] })).toMatchObject({ code: 400 });
+      expect(c.errors.map((e) => e.message)).toEqual([
+        'malformed SUB frame: the payload must be an object',
+        'malformed PUB frame: no id',
+        'unknown frame BOGUS',
+        'SUB needs a list of topics',
+        'SUB: malformed topic name',
+      ]);
+    });
+  });
+
+  describe('subscriptions and routing', () => {
+    it("keeps each connection's topics and refuses topics the account may not use", async () => {
+      backend.state.accounts.push({
+        actorId: 'user:other0002',
+        email: 'other@zolmo.local',
+        password: 'x',
+        token: 'other-token',
+        expires: '2030-01-01T00:00:00.000Z',
+        roles: ['user'],
+        links: ['oven:ZZ99-ZZ99-ZZ99'],
+      });
+      const c = await client().open(TOKEN);
+      expect(await c.subscribe([topic.telemetry, topic.prefs])).toMatchObject({
+        code: 200,
+        topics: [topic.telemetry, topic.prefs],
+      });
+      const refused = await c.subscribe([
+        'telemetry.data.full.oncepersecond.ovenzz99_zz99_zz99',
+        'local.event.backend.prefs.preference_updated.userother0002',
+        'qa.event.backend.prefs.preference_updated.userdemo0001',
+        'made.up.topic',
+        topic.camera,
+      ]);
+      expect(refused).toMatchObject({
+        code: 403,
+        topics: [topic.telemetry, topic.prefs, topic.camera],
+      });
+      expect(refused?.refused).toHaveLength(4);
+      expect(await c.send('UNSUB', { topics: [topic.telemetry] })).toMatchObject({
+        code: 200,
+        topics: [topic.prefs, topic.camera],
+      });
+      expect(await c.publish({ topic: 'status.request.ovenzz99_zz99_zz99' })).toMatchObject({
+        code: 403,
+      });
+    });
+
+    it('routes a published message to every subscribed connection and acknowledges it', async () => {
+      const a = await client().open(TOKEN);
+      const b = await client().open(TOKEN);
+      await b.subscribe([topic.prefs]);
+      const received = b.next(topic.prefs);
+      expect(await a.publish({ topic: topic.prefs, note: 'hello' })).toMatchObject({ code: 200 });
+      expect(await received).toMatchObject({ topic: topic.prefs, note: 'hello' });
+      expect(a.messages).toEqual([]);
+    });
+  });
+
+  describe('simulated ovens', () => {
+    it('answer status requests with the status document, and stay silent when offline', async () => {
+      const c = await client().open(TOKEN);
+      const ack = await c.publish({ topic: topic.status });
+      expect(ack).toMatchObject({ code: 200, systemMode: 'inactive', topic: topic.status });
+      expect(ack?.cook).toBeUndefined();
+      expect(ack?.ota).toMatchObject({ config: { current: { rootfs: expect.any(String) } } });
+
+      expect(
+        (await control('POST', `/ovens/${encodeURIComponent(OVEN)}/online`, { online: false }))
+          .status,
+      ).toBe(200);
+      expect(await c.publish({ topic: topic.status }, 300)).toBeNull();
+      expect(backend.kilnwire.oven(OVEN)?.received.at(-1)).toMatchObject({
+        request: 'status',
+        code: null,
+      });
+    });
+
+    it('stream telemetry after a telemetry request and refuse a wrong rate', async () => {
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.telemetry]);
+      expect(
+        await c.publish({ topic: topic.telemetryRequest, mode: 'full', rate: 'fast' }),
+      ).toMatchObject({ code: 400 });
+      const first = c.next(topic.telemetry);
+      expect(
+        await c.publish({ topic: topic.telemetryRequest, mode: 'full', rate: 'oncepersecond' }),
+      ).toMatchObject({ code: 200 });
+      expect(sampleOf(await first)).toMatchObject({
+        sample: { mon: { systemMode: 'inactive' }, probe: { probeTemp: -40 } },
+      });
+      await c.next(topic.telemetry);
+      await c.next(topic.telemetry);
+    });
+
+    it('refuse unknown actions, missing ids, bad payloads and a cook while one is active', async () => {
+      const c = await client().open(TOKEN);
+      const send = (fields: Frame) => c.publish({ topic: topic.remote, ...fields });
+      const cases: [Frame, number][] = [
+        [{ action: 'dance' }, 400],
+        [{}, 400],
+        [{ action: 'enqueue' }, 400],
+        [{ action: 'enqueue', presetId: '' }, 400],
+        [{ action: 'enqueue', presetId: 'p1', comboId: 'c1' }, 400],
+        [{ action: 'enqueue', presetId: 'p1', loadCook: 'yes' }, 400],
+        [{ action: 'enqueue', recipeV2Id: 12 }, 400],
+        [{ action: 'enqueue', manualMode: 'bake', airHoldTemp: 9000 }, 400],
+        [{ action: 'pause' }, 409],
+        [{ action: 'stop' }, 409],
+        [{ action: 'acknowledgeStatus' }, 200],
+        [{ action: 'enqueue', presetId: 'p1', userSelections: {}, loadCook: false }, 200],
+        [{ action: 'enqueue', presetId: 'p2', userSelections: {}, loadCook: true }, 409],
+      ];
+      for (const [fields, code] of cases) {
+        expect([fields, (await send(fields))?.code]).toEqual([fields, code]);
+      }
+      expect(backend.kilnwire.oven(OVEN)?.phase).toBe('running');
+    });
+
+    it('run a whole cook: load, start at the oven, pause, resume, events and completion', async () => {
+      backend.kilnwire.configure({ speed: 200, cookDurationS: 300 });
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.telemetry, topic.started, topic.almost, topic.completed]);
+      await c.publish({ topic: topic.telemetryRequest, mode: 'full', rate: 'oncepersecond' });
+
+      const armed = c.next(topic.telemetry, (m) => sampleOf(m).sample.mon.systemMode === 'armed');
+      const enqueue = {
+        topic: topic.remote,
+        action: 'enqueue',
+        recipeV3Id: '42',
+        userSelections: { '7': 3 },
+        loadCook: true,
+      };
+      expect(await c.publish(enqueue)).toMatchObject({ code: 200 });
+      expect(sampleOf(await armed)).toMatchObject({
+        sample: { bc: { state: 'ready', prevStep: '?' } },
+        timers: { additionalContext: { sentFromRemote: true }, cook: { value: 0, stepIndex: 0 } },
+      });
+      expect(backend.kilnwire.oven(OVEN)?.received.at(-1)?.message).toMatchObject(enqueue);
+      const status = await c.publish({ topic: topic.status });
+      expect(status?.cook).toMatchObject({ recipeV3: { id: '42', recipe_type: 'recipe' } });
+
+      const started = c.next(topic.started);
+      expect((await control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`)).status).toBe(200);
+      expect(await started).toMatchObject({
+        eventData: {
+          event: 'Cook Started',
+          context: { recipeId: '42' },
+          properties: { cookType: 'recipev3' },
+        },
+      });
+
+      const paused = c.next(topic.telemetry, (m) => sampleOf(m).sample.bc.state === 'paused');
+      expect(await c.publish({ topic: topic.remote, action: 'pause' })).toMatchObject({
+        code: 200,
+      });
+      expect(sampleOf(await paused).sample.mon.systemMode).toBe('armed');
+      const heldAt = backend.kilnwire.oven(OVEN)!.elapsedS();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(backend.kilnwire.oven(OVEN)!.elapsedS()).toBe(heldAt);
+
+      const almost = c.next(topic.almost);
+      const completed = c.next(topic.completed);
+      const idle = c.next(topic.telemetry, (m) => sampleOf(m).timers?.cook.state === 'complete');
+      expect((await control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`)).status).toBe(200);
+      expect((await almost).eventData).toMatchObject({ event: 'Cook Almost Complete' });
+      expect((await completed).eventData).toMatchObject({ event: 'Cook Completed' });
+      expect(sampleOf(await idle)).toMatchObject({
+        sample: { mon: { systemMode: 'inactive' } },
+        timers: { cook: { value: 300, progress: 1 } },
+      });
+    });
+
+    it('send camera frames in chunks, one after each receipt, and give up an unanswered frame', async () => {
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.camera]);
+      const chunks: Frame[] = [];
+      // Receipts for every chunk of the first frame only.
+      c.socket.on(topic.camera, (chunk: Frame) => {
+        chunks.push(chunk);
+        if (chunk.frameNumber === 1)
+          c.socket.emit('ACK', {
+            id: `ack${chunks.length}`,
+            code: 200,
+            topic: topic.camera,
+            requestId: chunk.id,
+          });
+      });
+      expect(await c.publish({ topic: topic.cameraRequest, transferMode: 'framed' })).toMatchObject(
+        { code: 400 },
+      );
+      expect(
+        await c.publish({ topic: topic.cameraRequest, transferMode: 'chunked' }),
+      ).toMatchObject({ code: 200 });
+      await new Promise((r) => setTimeout(r, 450));
+      const first = cameraFrames()[0];
+      const expected = Math.ceil(first.length / 1000);
+      const frame1 = chunks.filter((ch) => ch.frameNumber === 1);
+      expect(frame1.map((ch) => [ch.chunks, ch.chunk])).toEqual(
+        Array.from({ length: expected }, (_, i) => [expected, i]),
+      );
+      expect(Buffer.concat(frame1.map((ch) => ch.data as Buffer)).equals(first)).toBe(true);
+      // The second frame got no receipt: one chunk went out and the frame was given up.
+      expect(chunks.filter((ch) => ch.frameNumber === 2)).toHaveLength(1);
+      expect(backend.kilnwire.oven(OVEN)?.camera).toMatchObject({
+        chunksAcked: expected,
+        framesAbandoned: 1,
+      });
+    });
+  });
+
+  describe('control API', () => {
+    it('links and unlinks an oven with the matching events, and the new oven answers', async () => {
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.linked, topic.unlinked]);
+      const linked = c.next(topic.linked);
+      const res = await control('POST', '/ovens/link', {
+        oven: 'oven:NE11-WO22-VN33',
+        name: 'Garage',
+      });
+      expect(res).toMatchObject({
+        status: 200,
+        body: { actorId: 'oven:NE11-WO22-VN33', name: 'Garage' },
+      });
+      expect(await linked).toMatchObject({
+        eventData: { context: { linkedActorId: 'oven:NE11-WO22-VN33' } },
+      });
+      expect(backend.state.accounts[0].links).toContain('oven:NE11-WO22-VN33');
+      expect(await c.publish({ topic: 'status.request.ovenne11_wo22_vn33' })).toMatchObject({
+        code: 200,
+      });
+
+      const unlinked = c.next(topic.unlinked);
+      expect((await control('POST', '/ovens/unlink', { oven: OVEN2 })).status).toBe(204);
+      await unlinked;
+      expect(backend.kilnwire.oven(OVEN2)).toBeUndefined();
+      expect(await c.publish({ topic: 'status.request.ovengh78_jk90_lm12' })).toMatchObject({
+        code: 403,
+      });
+
+      expect((await control('POST', '/ovens/link', { oven: 'oven:bad' })).status).toBe(400);
+      expect((await control('POST', '/ovens/unlink', { oven: OVEN2 })).status).toBe(404);
+      expect((await control('POST', '/ovens/oven%3AZZ99-ZZ99-ZZ99/finish')).status).toBe(404);
+      expect((await control('PUT', '/kilnwire/settings', { speed: -1 })).status).toBe(400);
+    });
+
+    it("drops connections, and a restarted server keeps the ovens' cooks", async () => {
+      backend.kilnwire.configure({ speed: 10, cookDurationS: 3600 });
+      const c = await client().open(TOKEN);
+      await c.publish({ topic: topic.remote, action: 'enqueue', presetId: 'p9', loadCook: false });
+      const closed = c.closed();
+      expect((await control('POST', '/kilnwire/drop', { mode: 'transport' })).body).toEqual({
+        dropped: 1,
+      });
+      expect(await closed).toBe('transport close');
+
+      const before = backend.kilnwire.oven(OVEN)!.elapsedS();
+      const port = Number(new URL(origin).port);
+      await backend.stop();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(backend.kilnwire.oven(OVEN)!.elapsedS()).toBeCloseTo(before, 0);
+      origin = await backend.start(port);
+      const again = await client().open(TOKEN);
+      expect(await again.publish({ topic: topic.status })).toMatchObject({
+        code: 200,
+        systemMode: 'active',
+      });
+      expect(
+        (await control('POST', `/ovens/${encodeURIComponent(OVEN)}/finish`)).body,
+      ).toMatchObject({ phase: 'idle' });
+    });
+  });
+});
