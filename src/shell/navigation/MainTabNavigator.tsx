@@ -1,0 +1,128 @@
+import {
+  type BottomTabNavigationOptions,
+  type BottomTabNavigationProp,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IcnBookmarks } from '../../assets/icons/icn_bookmarks';
+import { IcnBookmarksS } from '../../assets/icons/icn_bookmarks_s';
+import { IcnHome } from '../../assets/icons/icn_home';
+import { IcnHomeS } from '../../assets/icons/icn_home_s';
+import { IcnProfile } from '../../assets/icons/icn_profile';
+import { IcnProfileS } from '../../assets/icons/icn_profile_s';
+import { IcnSearchGrey } from '../../assets/icons/icn_search_grey';
+import { IcnSearchWhite } from '../../assets/icons/icn_search_white';
+import { SearchNavigator } from '../../discovery/screens/SearchNavigator';
+import { getTabBarVisibilityState } from './tabBarVisibility';
+import { trackTabPress } from './tabPressTracking';
+import {
+  BookmarksStackNavigator,
+  CookFunctionsNavigator,
+  HomeStackNavigator,
+  ProfileStackNavigator,
+} from './tabStackNavigators';
+
+const TAB_BAR_COLOUR = '#231F20';
+const SELECTED_TINT = '#FFB70F';
+
+const Tab = createBottomTabNavigator();
+
+type TabNavigation = BottomTabNavigationProp<ParamListBase>;
+
+/** A tab's picture on a 2-point underline in the tab's tint. */
+function tabIcon(Selected: ComponentType, Unselected: ComponentType) {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return (
+      <View style={[styles.underline, { borderBottomColor: color }]}>
+        {focused ? <Selected /> : <Unselected />}
+      </View>
+    );
+  }
+  return TabIcon;
+}
+
+/** Drops a tab's screens whenever another tab is selected; they are built afresh on return. */
+function UnmountWhenBlurred({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
+}
+
+function unmountWhenBlurred({ children }: { children: ReactNode }) {
+  return <UnmountWhenBlurred>{children}</UnmountWhenBlurred>;
+}
+
+function screenOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: SELECTED_TINT,
+    tabBarInactiveTintColor: TAB_BAR_COLOUR,
+    tabBarStyle: [styles.tabBar, { display: getTabBarVisibilityState(route) }],
+    tabBarButtonTestID: `tab-${route.name}`,
+  };
+}
+
+function tracked(key: string) {
+  return { tabPress: () => trackTabPress(key) };
+}
+
+/** A press on Profile always shows the own profile page alone on a fresh Profile stack. */
+function profileTabListeners({ navigation }: { navigation: TabNavigation }) {
+  return {
+    tabPress: (event: { preventDefault: () => void }) => {
+      trackTabPress('MyZolmoTabTapped');
+      event.preventDefault();
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'Profile', state: { routes: [{ name: 'PrivateProfileScreen' }] } }],
+      });
+    },
+  };
+}
+
+/** The main tabs: four with a button, and CookFunctions, reached only by name. */
+export function MainTabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="Home"
+        component={HomeStackNavigator}
+        options={{ tabBarIcon: tabIcon(IcnHomeS, IcnHome) }}
+        listeners={tracked('HomeTabTapped')}
+      />
+      <Tab.Screen
+        name="Search"
+        component={SearchNavigator}
+        options={{ tabBarIcon: tabIcon(IcnSearchWhite, IcnSearchGrey) }}
+        listeners={tracked('ShopTabTapped')}
+      />
+      <Tab.Screen
+        name="Bookmarks"
+        component={BookmarksStackNavigator}
+        options={{ tabBarIcon: tabIcon(IcnBookmarksS, IcnBookmarks) }}
+        listeners={tracked('BookmarksTabTapped')}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileStackNavigator}
+        options={{ tabBarIcon: tabIcon(IcnProfileS, IcnProfile) }}
+        layout={unmountWhenBlurred}
+        listeners={profileTabListeners}
+      />
+      <Tab.Screen
+        name="CookFunctions"
+        component={CookFunctionsNavigator}
+        options={{ tabBarButton: () => null, tabBarItemStyle: styles.hidden }}
+        layout={unmountWhenBlurred}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: TAB_BAR_COLOUR, borderTopColor: TAB_BAR_COLOUR },
+  underline: { borderBottomWidth: 2, paddingBottom: 2 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenOptions } from './StackNavigatorFactory';
+
+/** Header options of a stand-in screen: no title until the screen is built. */
+export const placeholderOptions: ScreenOptions = { title: '' };
+
+/** A stand-in body that says in one sentence what the screen will show. */
+export function PlaceholderScreen({ text }: { text: string }) {
+  return (
+    <View style={styles.root}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+  },
+  text: { color: '#231F20', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});
