@@ -12,6 +12,8 @@ export interface DeviceInfo {
   /** The Android API level (33 is Android 13); null elsewhere. */
   apiLevel: number | null;
   modelName: string | null;
+  /** The iOS model identifier, such as "iPhone14,2"; null elsewhere. */
+  modelId: string | null;
   appVersion: string | null;
   buildNumber: string | null;
   bundleId: string | null;
@@ -47,6 +49,10 @@ const platformDevice: DeviceInfo = {
   },
   get modelName() {
     return ExpoDevice.modelName;
+  },
+  get modelId() {
+    const id: unknown = ExpoDevice.modelId;
+    return operatingSystem() === 'ios' && typeof id === 'string' ? id : null;
   },
   get appVersion() {
     return Application.nativeApplicationVersion;
@@ -97,6 +103,9 @@ export class Device {
   }
   static get modelName(): string | null {
     return Device.value('modelName');
+  }
+  static get modelId(): string | null {
+    return Device.value('modelId');
   }
   static get appVersion(): string | null {
     return Device.value('appVersion');
