@@ -1,0 +1,159 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Color } from '../Color';
+import { fontMedium } from '../fonts';
+import { PictureView, type Picture } from './Picture';
+
+export type IconPosition = 'left-start' | 'left-end' | 'right-start' | 'right-end';
+
+export interface MainButtonProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  loadingColor?: string;
+  iconSource?: Picture;
+  iconStyle?: StyleProp<ImageStyle>;
+  iconPosition?: IconPosition;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Half the measured height, taken up to a whole number first, keeps the ends round. */
+export function cornerRadiusFor(height: number): number {
+  return Math.ceil(height) / 2;
+}
+
+/** The black pill-shaped action button. */
+export function MainButton({
+  children,
+  onPress,
+  disabled = false,
+  loading = false,
+  loadingColor = '#ffffff',
+  iconSource,
+  iconStyle,
+  iconPosition = 'left-end',
+  style,
+  textStyle,
+  accessible,
+  accessibilityLabel,
+  testID,
+}: MainButtonProps) {
+  const [radius, setRadius] = useState(25);
+  const [pressed, setPressed] = useState(false);
+  const blocked = disabled || loading;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) {
+      const next = cornerRadiusFor(height);
+      setRadius((current) => (current === next ? current : next));
+    }
+  };
+
+  const icon = iconSource ? (
+    <PictureView picture={iconSource} style={[styles.icon, iconStyle]} testID="main-button-icon" />
+  ) : null;
+  const labelText = (spacing?: TextStyle) => (
+    <Text style={[styles.label, spacing, textStyle]} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+
+  let content: ReactNode;
+  if (loading) {
+    content = <ActivityIndicator size="small" color={loadingColor} testID="main-button-spinner" />;
+  } else if (iconPosition === 'left-start' || iconPosition === 'right-end') {
+    // Spread to both ends: the icon at one end, the label centred in the rest, an empty slot at the other.
+    const slot = <View style={[styles.icon, iconStyle as ViewStyle]} testID="main-button-slot" />;
+    const atLeft = iconPosition === 'left-start';
+    content = (
+      <>
+        {atLeft ? icon : slot}
+        <View style={styles.labelSpace}>{labelText()}</View>
+        {atLeft ? slot : icon}
+      </>
+    );
+  } else if (iconPosition === 'right-start') {
+    content = (
+      <View style={styles.group}>
+        {labelText(icon ? { marginRight: 10 } : undefined)}
+        {icon}
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.group}>
+        {icon}
+        {labelText(icon ? { marginLeft: 10 } : undefined)}
+      </View>
+    );
+  }
+
+  const labelForReader =
+    accessibilityLabel ??
+    (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessible={accessible}
+      accessibilityRole="button"
+      accessibilityLabel={labelForReader}
+      accessibilityState={{ disabled: blocked, busy: loading }}
+      disabled={blocked}
+      onPress={blocked ? undefined : onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onLayout={onLayout}
+      style={[
+        styles.body,
+        iconPosition === 'left-start' || iconPosition === 'right-end' ? styles.spread : null,
+        { borderRadius: radius },
+        pressed && !blocked ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.black,
+    minHeight: 50,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  spread: { justifyContent: 'space-between' },
+  pressed: { opacity: 0.8 },
+  group: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  labelSpace: { flex: 1, alignItems: 'center' },
+  icon: { width: 24, height: 24 },
+  label: {
+    ...fontMedium,
+    color: Color.white,
+    fontSize: 17,
+    textAlign: 'center',
+  },
+});
