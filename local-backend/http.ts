@@ -72,3 +72,36 @@ export function loopbackOnly(req: Request, res: Response, next: NextFunction): v
   }
   res.status(403).json({ error: 'Control API answers loopback only' });
 }
+
+/**
+ * Like `requireAuth`, and the request must also name its actor in "Zolmo-ActorId", as the app
+ * does on every signed-in call (400 without it).
+ */
+export function requireActor(state: BackendState) {
+  const auth = requireAuth(state);
+  return (req: Request, res: Response, next: NextFunction): void => {
+    auth(req, res, () => {
+      if (!req.header('zolmo-actorid')) {
+        badRequest(res, 'Missing Zolmo-ActorId header');
+        return;
+      }
+      next();
+    });
+  };
+}
+
+/** The actor named in the path must be the signed-in actor (403 otherwise). */
+export function ownActorOnly(param: string) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    if (req.params[param] !== accountOf(res).actorId) {
+      res.status(403).json({ error: 'Not your actor' });
+      return;
+    }
+    next();
+  };
+}
+
+/** The origin the request was sent to, for addresses the services hand out. */
+export function originOf(req: Request): string {
+  return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`;
+}

@@ -4,6 +4,8 @@ export interface LoggedRequest {
   method: string;
   /** Path as received, without the query. */
   path: string;
+  /** Path and query exactly as received. */
+  url: string;
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
@@ -18,6 +20,7 @@ export class RequestLog {
     this.entries.push({
       method: req.method,
       path: req.originalUrl.split('?')[0],
+      url: req.originalUrl,
       query: { ...(req.query as Record<string, unknown>) },
       headers: { ...req.headers },
       body: req.body,

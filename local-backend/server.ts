@@ -3,13 +3,18 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import express, { type Express } from 'express';
+import express, { type Express, type NextFunction, type Request, type Response } from 'express';
 
 import { kilnwireControl } from './control';
 import { loopbackOnly } from './http';
 import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
 import { RequestLog } from './requestLog';
 import { type ScriptedReply, Scripts } from './scripting';
+import { authService } from './services/auth';
+import { CoreData } from './services/coreData';
+import { prefsService } from './services/prefs';
+import { pubService } from './services/pub';
+import { shopService } from './services/shop';
 import { BackendState } from './state';
 
 export interface BackendOptions {
@@ -23,6 +28,8 @@ export interface Backend {
   app: Express;
   server: http.Server;
   state: BackendState;
+  /** Preferences, shop and publisher data of the core services. */
+  core: CoreData;
   log: RequestLog;
   scripts: Scripts;
   /** The messaging stand-in on path "/kilnwire", with the simulated ovens. */
@@ -50,6 +57,7 @@ export const servicePrefixes = [
 export function createBackend(options: BackendOptions = {}): Backend {
   const app = express();
   const state = new BackendState();
+  const core = new CoreData();
   const log = new RequestLog();
   const scripts = new Scripts();
 
@@ -87,6 +95,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     res.json({ ok: true });
   });
 
+  app.use('/auth/mobile', authService(state));
+  app.use('/prefs', prefsService(state, core));
+  app.use('/shop/api', shopService(state, core));
+  app.use('/api', pubService(state, core));
+
   if (options.webRoot && existsSync(options.webRoot)) {
     const webRoot = options.webRoot;
     app.use(express.static(webRoot, { index: 'index.html' }));
@@ -98,6 +111,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     });
   }
 
+  // A body that is not JSON, or any other failure, answers the way the services do: JSON.
+  app.use((error: unknown, _req: Request, res: Response, next: NextFunction) => {
+    if (res.headersSent) return next(error);
+    const status = (error as { status?: unknown }).status;
+    const code = typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+    res.status(code).json({ error: code === 400 ? 'Malformed JSON body' : 'Server error' });
+  });
+
   const server = http.createServer(app);
   const kilnwire = new KilnwireService(server, state, options.kilnwire);
   app.use('/__control', kilnwireControl(kilnwire, state));
@@ -107,6 +128,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     app,
     server,
     state,
+    core,
     log,
     scripts,
     kilnwire,

@@ -92,8 +92,8 @@ function bannerTextOf(body: unknown): string | undefined {
   if (nonEmptyText(error)) return error;
   if (nonEmptyText(message)) return message;
   // An "error" or "message" that is there but is no text is never shown as it is.
-  const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-  if (present(error) || present(message)) return strings('global.network_error');
+  const notText = (v: unknown) => v !== undefined && v !== null && typeof v !== 'string';
+  if (notText(error) || notText(message)) return strings('global.network_error');
   return undefined;
 }
 
