@@ -33,7 +33,7 @@ function operatingSystem(): OperatingSystem {
 function isNotchedModel(os: OperatingSystem, model: string | null): boolean {
   if (os !== 'ios' || !model) return false;
   if (/^iPhone SE\b/.test(model)) return false;
-  return /^iPhone (X|1[1-9]|[2-9]\d)\b/.test(model);
+  return /^iPhone (X[SR]?|1[1-9]|[2-9]\d)\b/.test(model);
 }
 
 const platformDevice: DeviceInfo = {
