@@ -14,14 +14,6 @@ beforeEach(() => {
   captured = [];
   debugLog.use({ log() {}, info: (l) => lines.push(l), warn: (l) => lines.push(l), error() {} });
   CrashReporter.use({ captureException: (e) => captured.push(e), setUser: () => undefined });
-});
-afterEach(() => {
-  Device.use(undefined);
-  NotificationPermission.use(undefined);
-  debugLog.use(undefined);
-});
-
-function answer(result: boolean | Error) {
   NotificationPermission.use({
     requestPostNotifications: async () => {
       asked += 1;
@@ -29,7 +21,17 @@ function answer(result: boolean | Error) {
       return result;
     },
   });
-}
+});
+afterEach(() => {
+  Device.use(undefined);
+  NotificationPermission.use(undefined);
+  debugLog.use(undefined);
+});
+
+let result: boolean | Error;
+const answer = (next: boolean | Error) => {
+  result = next;
+};
 
 it.each`
   os           | apiLevel | asks
