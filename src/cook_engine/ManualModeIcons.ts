@@ -1,4 +1,4 @@
-import type { StepType } from './StepType';
+import type { StepTypeValue } from './StepType';
 
 /** Name of a step icon picture; screens turn it into the picture of src/assets/icons. */
 export type ManualModeIconName =
@@ -17,7 +17,7 @@ export type ManualModeIconName =
   | 'icn_cook';
 
 /** The icon of every step type; a type outside the map shows no icon. */
-export const ManualModeIcons: Readonly<Record<StepType, ManualModeIconName>> = {
+export const ManualModeIcons: Readonly<Record<StepTypeValue, ManualModeIconName>> = {
   bake: 'icn_bake',
   reheat: 'icn_reheat',
   sear: 'icn_sear',
@@ -40,5 +40,5 @@ export function manualModeIconOf(type: string | null | undefined): ManualModeIco
   if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(ManualModeIcons, type)) {
     return undefined;
   }
-  return ManualModeIcons[type as StepType];
+  return ManualModeIcons[type as StepTypeValue];
 }

@@ -6,7 +6,7 @@ import { Cache } from './Cache';
 import { deepCopy } from './collections';
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
 import { formatDurationRange } from './durationText';
-import { EngineLog } from './engineLog';
+import { debugLog } from '../core/debugLog';
 import type { GuideCard } from './GuideCard';
 import type { IngredientStore } from './IngredientStore';
 import type { ProcedureDescription, ProcedureRecord, UserSelections } from './ProcedureRecord';
@@ -365,10 +365,7 @@ export class Procedure {
     const meta = this.getProcedureMeta();
     const fixedSeconds = readNumber(meta?.fixed_time_seconds);
     if (meta && fixedSeconds) return [fixedSeconds, fixedSeconds];
-    if (
-      meta &&
-      (meta.estimated_time_lower !== undefined || meta.estimated_time_upper !== undefined)
-    ) {
+    if (meta && (meta.estimated_time_lower != null || meta.estimated_time_upper != null)) {
       const lower = (readNumber(meta.estimated_time_lower) || 0) * 60;
       const upper = (readNumber(meta.estimated_time_upper) || 0) * 60;
       return upper < lower ? [upper, lower] : [lower, upper];
@@ -464,7 +461,7 @@ export class Procedure {
     if (variables && Object.prototype.hasOwnProperty.call(variables, name)) {
       return this.ingredientStore.parseZcodeUnits(variables[name], 1);
     }
-    EngineLog.warn('Custom Cook Variable not found!!', variables, name);
+    debugLog.warn('Custom Cook Variable not found!!', variables, name);
     return undefined;
   }
 
@@ -482,7 +479,7 @@ export class Procedure {
       if (value === undefined || !Number.isFinite(value)) {
         value = this.ingredientStore.parseZcodeUnits(fallback, 1);
         if (!Number.isFinite(value)) {
-          EngineLog.warn('Custom cook placeholder without a usable value', placeholder);
+          debugLog.warn('Custom cook placeholder without a usable value', placeholder);
         }
       }
       text = text.split(placeholder).join(String(value));
@@ -509,7 +506,7 @@ export class Procedure {
   /** Fills the procedure from a stored record; the record itself is left unchanged. */
   restore(record: unknown): void {
     if (!isPlainRecord(record)) {
-      EngineLog.warn('Procedure.restore needs a record', kindOf(record));
+      debugLog.warn('Procedure.restore needs a record', kindOf(record));
       this.change();
       return;
     }
@@ -525,11 +522,7 @@ export class Procedure {
           this.setTimeWarp(this.userSelections.timeWarp as number);
         }
       } else {
-        EngineLog.warn(
-          'Procedure.restore invalid value type',
-          'userSelections',
-          kindOf(selections),
-        );
+        debugLog.warn('Procedure.restore invalid value type', 'userSelections', kindOf(selections));
       }
     }
     // The same record, not a copy: later choices show in both.
@@ -554,7 +547,7 @@ export class Procedure {
       if (isListOf(value, length, test)) {
         this.assignField(key, value);
       } else {
-        EngineLog.warn('Procedure.restore invalid value', key, value);
+        debugLog.warn('Procedure.restore invalid value', key, value);
       }
     }
 
@@ -577,7 +570,7 @@ export class Procedure {
         this.steps = steps;
         this.flattenedSteps = steps;
       } else {
-        EngineLog.warn('Procedure.restore invalid value type', 'steps', kindOf(copy.steps));
+        debugLog.warn('Procedure.restore invalid value type', 'steps', kindOf(copy.steps));
       }
     }
 
@@ -587,34 +580,35 @@ export class Procedure {
   private restoreScalar(key: ScalarKey, value: unknown): void {
     if (!value) return;
     if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-      EngineLog.warn('Procedure.restore invalid value type', key, kindOf(value));
+      debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
       return;
     }
     if (NUMERIC_KEYS.has(key)) {
       // Custom-cook placeholders arrive as texts of digits.
       const n = typeof value === 'boolean' ? NaN : readNumber(value);
       if (Number.isNaN(n) || n < 0) {
-        EngineLog.warn('Procedure.restore invalid value', key, value);
+        debugLog.warn('Procedure.restore invalid value', key, value);
         return;
       }
-      this.assignField(key, n);
+      // A text that spells 0 is as falsy as 0: the default stays.
+      if (n !== 0) this.assignField(key, n);
       return;
     }
     if (BOOLEAN_KEYS.has(key)) {
       if (value === true) this.assignField(key, true);
-      else EngineLog.warn('Procedure.restore invalid value type', key, kindOf(value));
+      else debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
       return;
     }
     if (key === 'version') {
       if (typeof value === 'boolean') {
-        EngineLog.warn('Procedure.restore invalid value type', key, kindOf(value));
+        debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
       } else {
         this.version = value;
       }
       return;
     }
     if (typeof value === 'boolean' || (key === 'type' && typeof value !== 'string')) {
-      EngineLog.warn('Procedure.restore invalid value type', key, kindOf(value));
+      debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
       return;
     }
     // Ids and names may arrive as numbers; they are texts here.
@@ -633,12 +627,12 @@ export class Procedure {
     for (const [key, value] of Object.entries(selections)) {
       if (key === 'timeWarp') {
         const factor = readNumber(value);
-        if (Number.isNaN(factor)) EngineLog.warn('Procedure.restore invalid timeWarp', value);
+        if (Number.isNaN(factor)) debugLog.warn('Procedure.restore invalid timeWarp', value);
         else cleaned.timeWarp = factor;
       } else if (typeof value === 'string' || typeof value === 'number') {
         cleaned[key] = value;
       } else {
-        EngineLog.warn('Procedure.restore invalid selection', key, kindOf(value));
+        debugLog.warn('Procedure.restore invalid selection', key, kindOf(value));
       }
     }
     return cleaned;
@@ -721,7 +715,7 @@ export class Procedure {
 
   getZolmoscript(): string {
     if (this.script) return this.script;
-    EngineLog.debug('Procedure.getZolmoscript() without a program text', this.typeName, this.id);
+    debugLog.log('Procedure.getZolmoscript() without a program text', this.typeName, this.id);
     return '';
   }
 
@@ -775,7 +769,7 @@ export class Procedure {
   print(indent = ''): void {
     const { steps, ...scalars } = this.store(false);
     void steps;
-    EngineLog.debug(`${indent}${this.typeName} ${this.id}`, scalars, this.getZolmoscript());
+    debugLog.log(`${indent}${this.typeName} ${this.id}`, scalars, this.getZolmoscript());
     for (const step of this.steps) step.print(`${indent}  `);
   }
 
@@ -869,7 +863,7 @@ export class Procedure {
   /** Sets the label of a zone numbered 1 to 6. */
   setZoneLabel(zone: number, label: string): void {
     if (!Number.isInteger(zone) || zone < 1 || zone > 6) {
-      EngineLog.warn('Procedure.setZoneLabel zone out of range', zone);
+      debugLog.warn('Procedure.setZoneLabel zone out of range', zone);
       return;
     }
     if (!this.zoneLabels) this.zoneLabels = ['', '', '', '', '', ''];

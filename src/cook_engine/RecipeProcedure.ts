@@ -3,7 +3,7 @@
  * the option in effect for the user's choices and the program parameters those options give.
  */
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
-import { EngineLog } from './engineLog';
+import { debugLog } from '../core/debugLog';
 import { Procedure, type ZcodeParameters } from './Procedure';
 
 /** Parameter types with a fixed meaning; every other type (but "cut") is generic. */
@@ -51,7 +51,7 @@ export class RecipeProcedure extends Procedure {
   /** Hook: the parameters a content kind enables. */
   getEnabledParameters(flag?: boolean): SetupParameter[] {
     void flag;
-    EngineLog.debug('RecipeProcedure.getEnabledParameters without content', this.id);
+    debugLog.log('RecipeProcedure.getEnabledParameters without content', this.id);
     return [];
   }
 
@@ -121,7 +121,7 @@ export class RecipeProcedure extends Procedure {
   /** Hook: the content record the program is built from. */
   override getPrimaryData(flag?: boolean): RecipeSetup | undefined {
     void flag;
-    EngineLog.debug('RecipeProcedure.getPrimaryData without content', this.id);
+    debugLog.log('RecipeProcedure.getPrimaryData without content', this.id);
     return undefined;
   }
 
@@ -138,7 +138,7 @@ export class RecipeProcedure extends Procedure {
         for (const [name, text] of Object.entries(variables)) {
           const value = this.ingredientStore.parseZcodeUnits(text, scale);
           if (Number.isFinite(value)) parameters[name] = value;
-          else EngineLog.warn('Unreadable program variable', name, text);
+          else debugLog.warn('Unreadable program variable', name, text);
         }
       }
     }

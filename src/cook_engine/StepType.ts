@@ -20,10 +20,10 @@ export const StepType = {
   cook: 'cook',
 } as const;
 
-export type StepType = (typeof StepType)[keyof typeof StepType];
+export type StepTypeValue = (typeof StepType)[keyof typeof StepType];
 
 /** What the program grid offers as cooking functions, in grid order. */
-export const CookingFunctions: readonly StepType[] = [
+export const CookingFunctions: readonly StepTypeValue[] = [
   StepType.bake,
   StepType.sear,
   StepType.reheat,
@@ -38,9 +38,9 @@ export const CookingFunctions: readonly StepType[] = [
 ];
 
 /** What the grid offers between steps, once the cook has at least one step. */
-export const IntermediateSteps: readonly StepType[] = [StepType.rest, StepType.pause];
+export const IntermediateSteps: readonly StepTypeValue[] = [StepType.rest, StepType.pause];
 
-const DISPLAY_TEXTS: Record<StepType, string> = {
+const DISPLAY_TEXTS: Record<StepTypeValue, string> = {
   bake: 'Bake',
   dehydrate: 'Dehydrate',
   fry: 'Air Fry',
@@ -58,11 +58,11 @@ const DISPLAY_TEXTS: Record<StepType, string> = {
   cook: 'Cook',
 };
 
-export function isStepType(value: unknown): value is StepType {
+export function isStepType(value: unknown): value is StepTypeValue {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(DISPLAY_TEXTS, value);
 }
 
 /** The display text of a step type, from the "cook_functions" group of the string table. */
-export function stepTypeDisplayName(type: StepType): string {
+export function stepTypeDisplayName(type: StepTypeValue): string {
   return strings(`cook_functions.${type}`, { defaultValue: DISPLAY_TEXTS[type] });
 }

@@ -172,9 +172,9 @@ export function countOccurrences<T>(
 }
 
 const UNIT_WORDS: Record<string, [string, string]> = {
-  h: ['cook_functions.hour', 'hour'],
-  m: ['cook_functions.minute', 'minute'],
-  s: ['cook_functions.second', 'second'],
+  h: ['cook_functions.accessibility_hour', 'hour'],
+  m: ['cook_functions.accessibility_minute', 'minute'],
+  s: ['cook_functions.accessibility_second', 'second'],
 };
 
 /** Spells the units of a short text: "1h 30m" reads "1 hour 30 minutes". */

@@ -1,7 +1,7 @@
 /** The factory of procedures by type, and the one way to build a procedure from a stored record. */
 import { ComboProcedure } from './ComboProcedure';
 import { deepCopy } from './collections';
-import { EngineLog } from './engineLog';
+import { debugLog } from '../core/debugLog';
 import type { IngredientStore } from './IngredientStore';
 import { PresetProcedure } from './PresetProcedure';
 import { Procedure, type RestoreProcedureFunction } from './Procedure';
@@ -88,7 +88,7 @@ export const restoreProcedure: RestoreProcedureFunction = (
 ) => {
   const unknown = () => newProcedure('unknown', ingredientStore, useF, restore);
   if (!isRecord(record)) {
-    EngineLog.warn(
+    debugLog.warn(
       'restoreProcedure: no procedure record',
       record === null ? 'null' : typeof record,
     );
@@ -98,7 +98,7 @@ export const restoreProcedure: RestoreProcedureFunction = (
   try {
     copy = deepCopy(record);
   } catch (error) {
-    EngineLog.warn('restoreProcedure: the record cannot be copied', error);
+    debugLog.warn('restoreProcedure: the record cannot be copied', error);
     return unknown();
   }
 
@@ -113,7 +113,7 @@ export const restoreProcedure: RestoreProcedureFunction = (
       copy.type = 'preset';
       copy.id = String(mapping.id);
     } else {
-      EngineLog.warn('restoreProcedure: no successor for the older recipe', copy.id);
+      debugLog.warn('restoreProcedure: no successor for the older recipe', copy.id);
       return unknown();
     }
   } else if (copy.type === 'combo') {
@@ -129,7 +129,7 @@ export const restoreProcedure: RestoreProcedureFunction = (
   if (typeof copy.type === 'string' && copy.type !== '') {
     type = copy.type;
   } else {
-    EngineLog.warn('restoreProcedure: the record has no type', copy.type);
+    debugLog.warn('restoreProcedure: the record has no type', copy.type);
     type = 'unknown';
   }
   const procedure = newProcedure(type, ingredientStore, useF, restore);
