@@ -1,0 +1,6 @@
+import type { Preset } from './Preset';
+
+/** The catalogue view model of a preset; its creator sets `item` right after construction. */
+export class PresetViewModel {
+  item: Preset | undefined = undefined;
+}
