@@ -76,6 +76,21 @@ describe('time factor', () => {
     expect(preset.store().userSelections).toEqual({ '7': 2, timeWarp: 2 });
   });
 
+  it('drops choices no setup can cook on restore, keeping the time factor', () => {
+    class NoSetupFits extends ComboProcedure {
+      override verifyOptionsCompatibility() {
+        return { validSetupIds: [] };
+      }
+    }
+    const record = { type: 'preset', id: 'preset_1', userSelections: { '7': 2, timeWarp: 1.5 } };
+    const preset = new NoSetupFits('', store, false, restoreProcedure);
+    preset.type = 'preset';
+    preset.restore(record);
+    expect(preset.userSelections).toEqual({ timeWarp: 1.5 });
+    expect(preset.originalUserSelections).toEqual({ '7': 2, timeWarp: 1.5 });
+    expect(preset.timeWarp).toBe(1.5);
+  });
+
   it('scales ranges by the factor, but never a step with a done temperature', () => {
     const bake = restore({ type: 'bake', fixedTime: 600 });
     bake.setTimeWarp(1.5);
