@@ -225,7 +225,12 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
         transparent
         animationType="none"
         visible={viewModel.modalVisible}
-        onRequestClose={() => viewModel.setModalVisible(false)}
+        onRequestClose={() => {
+          // Closed at once; the next opening slides in from the start again.
+          sheetY.setValue(sheetOffset);
+          backdrop.setValue(0);
+          viewModel.setModalVisible(false);
+        }}
       >
         <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
           <Pressable

@@ -73,5 +73,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     marginHorizontal: 8,
     paddingVertical: 0,
+    // Browsers would frame the focused field inside its rounded row.
+    outlineWidth: 0,
   },
 });

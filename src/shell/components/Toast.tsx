@@ -109,11 +109,7 @@ export function ToastSquare({
   testID,
 }: ToastSquareProps) {
   return (
-    <Animated.View
-      testID={testID}
-      style={[styles.square, { width: side, height: side, opacity }]}
-      accessibilityLiveRegion="polite"
-    >
+    <Animated.View testID={testID} style={[styles.square, { width: side, height: side, opacity }]}>
       <View style={styles.box}>
         <PictureView picture={picture} style={[styles.picture, pictureStyle]} />
         <Text style={styles.text}>{text}</Text>
