@@ -74,6 +74,9 @@ export function NetworkImage({
   );
 }
 
+// Screens that animate a header picture themselves ask for its address this way too.
+NetworkImage.getWrappedUrl = getWrappedUrl;
+
 const styles = StyleSheet.create({
   box: { backgroundColor: Color.lightgrey, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },

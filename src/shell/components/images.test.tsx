@@ -35,6 +35,7 @@ describe('getWrappedUrl', () => {
     ["a-_.!~*'()b", 412.5, "/thumbnail?url=a-_.!~*'()b&width=412.5"],
   ])('wraps %p at width %p', (url, width, tail) => {
     expect(getWrappedUrl(url, width)).toBe(`${base}${tail}`);
+    expect(NetworkImage.getWrappedUrl(url, width)).toBe(`${base}${tail}`);
   });
 });
 
