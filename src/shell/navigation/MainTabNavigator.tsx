@@ -30,6 +30,9 @@ const SELECTED_TINT = '#FFB70F';
 
 const Tab = createBottomTabNavigator();
 
+// The tabs with a button; the hidden CookFunctions tab is not counted for screen readers.
+const visibleTabs = ['Home', 'Search', 'Bookmarks', 'Profile'];
+
 type TabNavigation = BottomTabNavigationProp<ParamListBase>;
 
 /** A tab's picture on a 2-point underline in the tab's tint. */
@@ -61,6 +64,7 @@ function screenOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTa
     tabBarInactiveTintColor: TAB_BAR_COLOUR,
     tabBarStyle: [styles.tabBar, { display: getTabBarVisibilityState(route) }],
     tabBarButtonTestID: `tab-${route.name}`,
+    tabBarAccessibilityLabel: `${route.name}, tab, ${visibleTabs.indexOf(route.name) + 1} of ${visibleTabs.length}`,
   };
 }
 

@@ -36,7 +36,8 @@ function tabStack(tab: string): string[] | undefined {
 
 const focused = () => container().getCurrentRoute()?.name;
 const go = (name: string, params?: object) => act(() => container().navigate(name, params));
-const pressTab = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
+const pressTab = (tab: string) =>
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab, `)));
 const tabBar = () => screen.getByTestId('tab-Home', { includeHiddenElements: true });
 
 beforeEach(() => NavigationService.clearWaitingActions());
@@ -44,10 +45,14 @@ beforeEach(() => NavigationService.clearWaitingActions());
 describe('the main tabs', () => {
   it('shows four tab buttons and none for CookFunctions', () => {
     renderSignedIn();
-    for (const tab of ['Home', 'Search', 'Bookmarks', 'Profile']) {
-      expect(screen.getByTestId(`tab-${tab}`)).toBeVisible();
-    }
-    expect(screen.queryByTestId('tab-CookFunctions')).toBeNull();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.filter((l) => /, tab, /.test(l))).toEqual([
+      'Home, tab, 1 of 4',
+      'Search, tab, 2 of 4',
+      'Bookmarks, tab, 3 of 4',
+      'Profile, tab, 4 of 4',
+    ]);
+    expect(screen.queryByTestId('tab-CookFunctions', { includeHiddenElements: true })).toBeNull();
     expect(focused()).toBe('FeedRootScreen');
   });
 

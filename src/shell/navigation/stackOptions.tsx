@@ -1,7 +1,10 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Device } from '../../platform/device';
 import { HeaderImage } from './HeaderImage';
 import { type HeaderLook, StackHeader } from './StackHeader';
 
@@ -9,40 +12,34 @@ const dark = '#231F20';
 const titleFont = { fontFamily: 'Roboto-Medium', fontSize: 20, fontWeight: '500' as const };
 const ANDROID_HEADER_HEIGHT = 56;
 
-const sharedLook: HeaderLook = {
-  headerStyle: {
-    backgroundColor: 'transparent',
-    borderBottomWidth: 1,
-    borderBottomColor: '#E9E9E9',
-  },
-  headerTitleStyle: { lineHeight: 24 },
-  headerLeftContainerStyle: { paddingStart: Platform.OS === 'android' ? 4 : 8 },
-  headerRightContainerStyle: { paddingEnd: 16 },
-};
-
-const ovenInUseLook: HeaderLook = {
-  headerStyle: { backgroundColor: '#1A1A1B', borderBottomWidth: 1, borderBottomColor: '#1A1A1B' },
-  headerTitleContainerStyle: Platform.OS === 'ios' ? { marginStart: 20 } : undefined,
-};
-
 /** Android headers are 56 points plus the status bar; elsewhere the standard height. */
 function useHeaderHeightStyle() {
   const insets = useSafeAreaInsets();
-  return Platform.OS === 'android' ? { height: ANDROID_HEADER_HEIGHT + insets.top } : undefined;
+  return Device.os === 'android' ? { height: ANDROID_HEADER_HEIGHT + insets.top } : undefined;
 }
 
-function withHeight(look: HeaderLook, height: { height: number } | undefined): HeaderLook {
-  return height ? { ...look, headerStyle: [look.headerStyle, height] } : look;
+function SharedHeader(props: NativeStackHeaderProps) {
+  const look: HeaderLook = {
+    headerStyle: [
+      { backgroundColor: 'transparent', borderBottomWidth: 1, borderBottomColor: '#E9E9E9' },
+      useHeaderHeightStyle(),
+    ],
+    headerTitleStyle: { lineHeight: 24 },
+    headerLeftContainerStyle: { paddingStart: Device.os === 'android' ? 4 : 8 },
+    headerRightContainerStyle: { paddingEnd: 16 },
+  };
+  return <HeaderImage {...props} look={look} />;
 }
 
-function SharedHeader(props: Parameters<NonNullable<NativeStackNavigationOptions['header']>>[0]) {
-  return <HeaderImage {...props} look={withHeight(sharedLook, useHeaderHeightStyle())} />;
-}
-
-function OvenInUseHeader(
-  props: Parameters<NonNullable<NativeStackNavigationOptions['header']>>[0],
-) {
-  return <StackHeader {...props} look={withHeight(ovenInUseLook, useHeaderHeightStyle())} />;
+function OvenInUseHeader(props: NativeStackHeaderProps) {
+  const look: HeaderLook = {
+    headerStyle: [
+      { backgroundColor: '#1A1A1B', borderBottomWidth: 1, borderBottomColor: '#1A1A1B' },
+      useHeaderHeightStyle(),
+    ],
+    headerTitleContainerStyle: Device.os === 'ios' ? { marginStart: 20 } : undefined,
+  };
+  return <StackHeader {...props} look={look} />;
 }
 
 /** Options of the signed-out stack and of the Home, Bookmarks, Profile and CookFunctions stacks. */
