@@ -7,15 +7,16 @@ import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigat
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IcnBookmarks } from '../../assets/icons/icn_bookmarks';
-import { IcnBookmarksS } from '../../assets/icons/icn_bookmarks_s';
-import { IcnHome } from '../../assets/icons/icn_home';
-import { IcnHomeS } from '../../assets/icons/icn_home_s';
-import { IcnProfile } from '../../assets/icons/icn_profile';
-import { IcnProfileS } from '../../assets/icons/icn_profile_s';
-import { IcnSearchGrey } from '../../assets/icons/icn_search_grey';
-import { IcnSearchWhite } from '../../assets/icons/icn_search_white';
+import { IcnBookmarks } from '../../assets/icons/IcnBookmarks';
+import { IcnBookmarksS } from '../../assets/icons/IcnBookmarksS';
+import { IcnHome } from '../../assets/icons/IcnHome';
+import { IcnHomeS } from '../../assets/icons/IcnHomeS';
+import { IcnProfile } from '../../assets/icons/IcnProfile';
+import { IcnProfileS } from '../../assets/icons/IcnProfileS';
+import { IcnSearchGrey } from '../../assets/icons/IcnSearchGrey';
+import { IcnSearchWhite } from '../../assets/icons/IcnSearchWhite';
 import { SearchNavigator } from '../../discovery/screens/SearchNavigator';
+import { Color } from '../Color';
 import { getTabBarVisibilityState } from './tabBarVisibility';
 import { trackTabPress } from './tabPressTracking';
 import {
@@ -24,9 +25,6 @@ import {
   HomeStackNavigator,
   ProfileStackNavigator,
 } from './tabStackNavigators';
-
-const TAB_BAR_COLOUR = '#231F20';
-const SELECTED_TINT = '#FFB70F';
 
 const Tab = createBottomTabNavigator();
 
@@ -60,8 +58,9 @@ function screenOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTa
   return {
     headerShown: false,
     tabBarShowLabel: false,
-    tabBarActiveTintColor: SELECTED_TINT,
-    tabBarInactiveTintColor: TAB_BAR_COLOUR,
+    tabBarActiveTintColor: Color.primaryYellow,
+    // The unselected underline takes the bar's own colour and so does not show.
+    tabBarInactiveTintColor: Color.dark,
     tabBarStyle: [styles.tabBar, { display: getTabBarVisibilityState(route) }],
     tabBarButtonTestID: `tab-${route.name}`,
     tabBarAccessibilityLabel: `${route.name}, tab, ${visibleTabs.indexOf(route.name) + 1} of ${visibleTabs.length}`,
@@ -126,7 +125,7 @@ export function MainTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: TAB_BAR_COLOUR, borderTopColor: TAB_BAR_COLOUR },
+  tabBar: { backgroundColor: Color.dark, borderTopColor: Color.dark },
   underline: { borderBottomWidth: 2, paddingBottom: 2 },
   hidden: { display: 'none' },
 });

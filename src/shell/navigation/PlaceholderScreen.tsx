@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Color } from '../Color';
+import { fontRegular } from '../fonts';
 import type { ScreenOptions } from './StackNavigatorFactory';
 
 /** Header options of a stand-in screen: no title until the screen is built. */
@@ -19,8 +21,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Color.white,
     padding: 24,
   },
-  text: { color: '#231F20', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  text: { ...fontRegular, color: Color.dark, fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

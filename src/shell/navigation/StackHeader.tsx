@@ -3,7 +3,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IcnBack } from '../../assets/icons/icn_back';
+import { IcnBack } from '../../assets/icons/IcnBack';
 
 type HeaderProps = ComponentProps<typeof Header>;
 

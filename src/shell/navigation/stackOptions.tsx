@@ -5,11 +5,12 @@ import type {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Device } from '../../platform/device';
+import { Color } from '../Color';
+import { fontMedium } from '../fonts';
 import { HeaderImage } from './HeaderImage';
 import { type HeaderLook, StackHeader } from './StackHeader';
 
-const dark = '#231F20';
-const titleFont = { fontFamily: 'Roboto-Medium', fontSize: 20, fontWeight: '500' as const };
+const titleFont = { ...fontMedium, fontSize: 20, fontWeight: '500' as const };
 const ANDROID_HEADER_HEIGHT = 56;
 
 /** Android headers are 56 points plus the status bar; elsewhere the standard height. */
@@ -45,8 +46,8 @@ function OvenInUseHeader(props: NativeStackHeaderProps) {
 /** Options of the signed-out stack and of the Home, Bookmarks, Profile and CookFunctions stacks. */
 export const sharedStackOptions: NativeStackNavigationOptions = {
   header: (props) => <SharedHeader {...props} />,
-  headerTintColor: dark,
-  headerTitleStyle: { ...titleFont, color: dark },
+  headerTintColor: Color.dark,
+  headerTitleStyle: { ...titleFont, color: Color.dark },
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
   animation: 'slide_from_right',
@@ -56,8 +57,8 @@ export const sharedStackOptions: NativeStackNavigationOptions = {
 export const ovenInUseStackOptions: NativeStackNavigationOptions = {
   header: (props) => <OvenInUseHeader {...props} />,
   headerTitleAlign: 'left',
-  headerTintColor: '#FFFFFF',
-  headerTitleStyle: { ...titleFont, color: '#FFFFFF' },
+  headerTintColor: Color.white,
+  headerTitleStyle: { ...titleFont, color: Color.white },
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
   animation: 'slide_from_right',
