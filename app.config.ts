@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Environment used by an internal build when none is stored on the device.
     defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',
     analyticsApi: env.ZOLMO_ANALYTICS_API ?? `${local}/analytics/v1`,
+    // The video site whose players rich text may embed (its bare and "www." hosts).
+    videoEmbedHost: env.ZOLMO_VIDEO_EMBED_HOST ?? 'youtube.com',
     environments: {
       Prod: {
         auth: `${prodApi}/auth/mobile`,

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { BuildConfig } from '../../platform/buildConfig';
+import { UrlOpener } from '../../platform/urlOpener';
+import { repositoryExtra } from '../localTestEnvironment';
+import { MarkdownLinks } from '../markdownText';
+import { markdownRules } from './markdownRules';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: { source: { uri: string }; originWhitelist: string[] }) => (
+      <View testID="embed" {...props} />
+    ),
+  };
+});
+
+let opened: string[];
+
+beforeEach(() => {
+  opened = [];
+  BuildConfig.use(repositoryExtra());
+  UrlOpener.use({
+    canOpenURL: async () => true,
+    openURL: async (url) => {
+      opened.push(url);
+    },
+  });
+});
+afterEach(() => {
+  BuildConfig.use(undefined);
+  MarkdownLinks.handleInApp(undefined);
+});
+
+const show = (text: string) => render(<Markdown rules={markdownRules}>{text}</Markdown>);
+
+it('breaks a text at its line-break tags, a trailing tag adding nothing', () => {
+  show('first<br>second<br/>');
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  expect(screen.getByText('\nsecond')).toBeOnTheScreen();
+  expect(screen.queryByText(/<br/)).toBeNull();
+});
+
+it('numbers ordered items with their own marker and hides bullets from screen readers', () => {
+  show('1) Heat\n2) Serve\n\n- salt');
+  expect(screen.getByText('1)')).toBeOnTheScreen();
+  expect(screen.getByText('2)')).toBeOnTheScreen();
+  expect(screen.getByText('\u00B7', { includeHiddenElements: true })).toHaveProp(
+    'accessible',
+    false,
+  );
+});
+
+it('shows a third-level heading by its text', () => {
+  show('### Before you start');
+  expect(screen.getByText('Before you start')).toBeOnTheScreen();
+});
+
+it('embeds a video frame from the video site, up to the query of its address', () => {
+  show('<iframe width="560" src="https://www.youtube.com/embed/abc?start=3"></iframe>');
+  const embed = screen.getByTestId('embed');
+  expect(embed.props.source).toEqual({ uri: 'https://www.youtube.com/embed/abc' });
+  expect(embed.props.originWhitelist).toEqual(['https://youtube.com', 'https://www.youtube.com']);
+});
+
+it('opens app links inside the app and others outside, never other schemes', async () => {
+  const inApp: string[] = [];
+  MarkdownLinks.handleInApp((href) => {
+    if (!href.startsWith('zolmo:')) return false;
+    inApp.push(href);
+    return true;
+  });
+  show(
+    '[recipe](zolmo://recipe?id=12) [site](https://example.com/a) [bad](intent://scan#Intent;end)',
+  );
+  fireEvent.press(screen.getByText('recipe'));
+  fireEvent.press(screen.getByText('site'));
+  fireEvent.press(screen.getByText('bad'));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(inApp).toEqual(['zolmo://recipe?id=12']);
+  expect(opened).toEqual(['https://example.com/a']);
+});
