@@ -15,6 +15,7 @@ import { CoreData } from './services/coreData';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
+import { Telemetry, type TelemetryKeys, telemetryRouter } from './services/telemetry';
 import { BackendState } from './state';
 
 export interface BackendOptions {
@@ -22,6 +23,8 @@ export interface BackendOptions {
   webRoot?: string;
   /** Settings of the messaging stand-in and its simulated ovens. */
   kilnwire?: KilnwireOptions;
+  /** Keys the crash-report and analytics services accept; the app config's by default. */
+  telemetryKeys?: TelemetryKeys;
 }
 
 export interface Backend {
@@ -34,6 +37,7 @@ export interface Backend {
   scripts: Scripts;
   /** The messaging stand-in on path "/kilnwire", with the simulated ovens. */
   kilnwire: KilnwireService;
+  telemetry: Telemetry;
   /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
@@ -60,6 +64,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const core = new CoreData();
   const log = new RequestLog();
   const scripts = new Scripts();
+  const telemetry = new Telemetry(options.telemetryKeys);
 
   app.disable('x-powered-by');
   // Everything the app sends is JSON; non-JSON bodies are left to each route to refuse.
@@ -90,6 +95,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     log.middleware,
     scripts.middleware,
   );
+  app.use(telemetryRouter(telemetry));
 
   app.get('/health', (_req, res) => {
     res.json({ ok: true });
@@ -132,6 +138,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     log,
     scripts,
     kilnwire,
+    telemetry,
     origin: () => boundOrigin,
     start(port = 0) {
       kilnwire.resume();

@@ -1,0 +1,105 @@
+import { installRealFetch } from '../../src/testing/realFetch';
+import { createBackend, type Backend } from '../server';
+import { configuredTelemetryKeys } from './telemetry';
+
+installRealFetch();
+
+const publicKey = 'a'.repeat(32);
+const writeKey = 'write-key';
+const basic = (key: string) => `Basic ${Buffer.from(`${key}:`).toString('base64')}`;
+const report = { event_id: 'b'.repeat(32), exception: { type: 'Error', value: 'x' } };
+const event = {
+  type: 'track',
+  event: 'A',
+  messageId: 'm1',
+  timestamp: new Date().toISOString(),
+  anonymousId: 'z',
+};
+
+describe('telemetry services', () => {
+  let backend: Backend;
+  let origin: string;
+
+  beforeAll(async () => {
+    backend = createBackend({ telemetryKeys: { publicKeys: [publicKey], writeKeys: [writeKey] } });
+    origin = await backend.start(0);
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.telemetry.clear());
+
+  const post = (path: string, headers: Record<string, string>, body: unknown) =>
+    fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  const crashAuth = (key: string) => ({ 'X-Crash-Report-Auth': `key=${key}, client=t` });
+
+  it('records what it accepts', async () => {
+    expect((await post('/api/7/store/', crashAuth(publicKey), report)).status).toBe(200);
+    expect(
+      (await post('/analytics/v1/batch', { Authorization: basic(writeKey) }, { batch: [event] }))
+        .status,
+    ).toBe(200);
+    expect(backend.telemetry.crashReports).toMatchObject([{ project: '7', report }]);
+    expect(backend.telemetry.analyticsEvents).toEqual([event]);
+  });
+
+  it.each<[string, string, Record<string, string>, unknown, number]>([
+    ['a crash report with an unknown key', '/api/7/store/', crashAuth('c'.repeat(32)), report, 401],
+    ['a crash report without a key', '/api/7/store/', {}, report, 401],
+    [
+      'a crash report without an exception',
+      '/api/7/store/',
+      crashAuth(publicKey),
+      { event_id: report.event_id },
+      400,
+    ],
+    [
+      'a crash report with a bad id',
+      '/api/7/store/',
+      crashAuth(publicKey),
+      { ...report, event_id: 'x' },
+      400,
+    ],
+    [
+      'a batch with an unknown write key',
+      '/analytics/v1/batch',
+      { Authorization: basic('other') },
+      { batch: [event] },
+      401,
+    ],
+    ['a batch without auth', '/analytics/v1/batch', {}, { batch: [event] }, 401],
+    [
+      'an empty batch',
+      '/analytics/v1/batch',
+      { Authorization: basic(writeKey) },
+      { batch: [] },
+      400,
+    ],
+    [
+      'a track without a name',
+      '/analytics/v1/batch',
+      { Authorization: basic(writeKey) },
+      { batch: [{ ...event, event: '' }] },
+      400,
+    ],
+    [
+      'an unknown event type',
+      '/analytics/v1/batch',
+      { Authorization: basic(writeKey) },
+      { batch: [{ ...event, type: 'alias' }] },
+      400,
+    ],
+  ])('refuses %s', async (_case, path, headers, body, status) => {
+    expect((await post(path, headers, body)).status).toBe(status);
+    expect(backend.telemetry.crashReports).toEqual([]);
+    expect(backend.telemetry.analyticsBatches).toEqual([]);
+  });
+
+  it('accepts the keys of the app config by default', () => {
+    const keys = configuredTelemetryKeys();
+    expect(keys.writeKeys.length).toBeGreaterThan(0);
+    expect(keys.publicKeys.every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true);
+  });
+});
