@@ -34,6 +34,7 @@ export function StackHeader({
     headerBackImageSource: _headerBackImageSource,
     headerLeft,
     headerBackTitle,
+    headerBackVisible,
     headerStyle,
     headerTitleStyle,
     presentation: _presentation,
@@ -54,7 +55,7 @@ export function StackHeader({
       headerLeft={
         typeof headerLeft === 'function'
           ? ({ label, ...props }) => headerLeft({ ...props, label: headerBackTitle ?? label })
-          : back
+          : back && headerBackVisible !== false
             ? ({ tintColor, ...props }) => (
                 <HeaderBackButton
                   {...props}
