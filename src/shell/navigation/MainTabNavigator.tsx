@@ -15,10 +15,11 @@ import { IcnProfile } from '../../assets/icons/IcnProfile';
 import { IcnProfileS } from '../../assets/icons/IcnProfileS';
 import { IcnSearchGrey } from '../../assets/icons/IcnSearchGrey';
 import { IcnSearchWhite } from '../../assets/icons/IcnSearchWhite';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { type TrackedTap, TrackedTaps } from '../../core/analyticsEvents';
 import { SearchNavigator } from '../../discovery/screens/SearchNavigator';
 import { Color } from '../Color';
 import { getTabBarVisibilityState } from './tabBarVisibility';
-import { trackTabPress } from './tabPressTracking';
 import {
   BookmarksStackNavigator,
   CookFunctionsNavigator,
@@ -67,15 +68,15 @@ function screenOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTa
   };
 }
 
-function tracked(key: string) {
-  return { tabPress: () => trackTabPress(key) };
+function tracked(key: TrackedTap) {
+  return { tabPress: () => AnalyticsProvider.track(key) };
 }
 
 /** A press on Profile always shows the own profile page alone on a fresh Profile stack. */
 function profileTabListeners({ navigation }: { navigation: TabNavigation }) {
   return {
     tabPress: (event: { preventDefault: () => void }) => {
-      trackTabPress('MyZolmoTabTapped');
+      AnalyticsProvider.track(TrackedTaps.MyZolmoTabTapped);
       event.preventDefault();
       navigation.reset({
         index: 0,
@@ -93,19 +94,19 @@ export function MainTabNavigator() {
         name="Home"
         component={HomeStackNavigator}
         options={{ tabBarIcon: tabIcon(IcnHomeS, IcnHome) }}
-        listeners={tracked('HomeTabTapped')}
+        listeners={tracked(TrackedTaps.HomeTabTapped)}
       />
       <Tab.Screen
         name="Search"
         component={SearchNavigator}
         options={{ tabBarIcon: tabIcon(IcnSearchWhite, IcnSearchGrey) }}
-        listeners={tracked('ShopTabTapped')}
+        listeners={tracked(TrackedTaps.ShopTabTapped)}
       />
       <Tab.Screen
         name="Bookmarks"
         component={BookmarksStackNavigator}
         options={{ tabBarIcon: tabIcon(IcnBookmarksS, IcnBookmarks) }}
-        listeners={tracked('BookmarksTabTapped')}
+        listeners={tracked(TrackedTaps.BookmarksTabTapped)}
       />
       <Tab.Screen
         name="Profile"

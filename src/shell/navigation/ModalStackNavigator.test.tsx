@@ -5,9 +5,10 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { AnalyticsClients } from '../../platform/analyticsClient';
 import { NavigationService } from '../NavigationService';
 import { ModalStackNavigator } from './ModalStackNavigator';
-import * as tabPressTracking from './tabPressTracking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -57,18 +58,18 @@ describe('the main tabs', () => {
   });
 
   it('records each press with its key', () => {
-    const track = jest.spyOn(tabPressTracking, 'trackTabPress');
+    const clients = AnalyticsClients.record();
+    AnalyticsProvider.init('test-write-key');
     renderSignedIn();
     pressTab('Search');
     pressTab('Bookmarks');
     pressTab('Profile');
     pressTab('Home');
-    expect(track.mock.calls).toEqual([
-      ['ShopTabTapped'],
-      ['BookmarksTabTapped'],
-      ['MyZolmoTabTapped'],
-      ['HomeTabTapped'],
-    ]);
+    expect(clients[0].events).toEqual(
+      ['Shop Tab Tapped', 'Bookmarks Tab Tapped', 'My Zolmo Tab Tapped', 'Home Tab Tapped'].map(
+        (name) => ({ type: 'track', name, values: {} }),
+      ),
+    );
   });
 
   it('hides the bar for the routes that take the full height', () => {
