@@ -12,6 +12,7 @@ import {
   ZolmoScreens,
   ZolmoTaps,
 } from './analyticsEvents';
+import type { AuthModel } from './AuthModel';
 
 /** What a report sends: the key's event name and its shape record with the caller's properties. */
 export interface EventParams {
@@ -20,9 +21,7 @@ export interface EventParams {
 }
 
 /** The part of the sign-in record that identifying a user reads. */
-export interface IdentifiedAccount {
-  actorId: string;
-}
+export type IdentifiedAccount = Pick<AuthModel, 'actorId'>;
 
 /** Settings of every analytics client, apart from the write key. */
 export const analyticsClientSettings = {

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { createInstance, type i18n } from 'i18next';
+
+import { BuildConfig } from '../platform/buildConfig';
 
 import { buildStringTable } from './stringTable';
 
@@ -8,9 +9,9 @@ export type StringValues = Record<string, unknown> & { defaultValue?: string };
 
 /** Host name of the production shop site, which the shop button's label names. */
 function shopHost(): string {
-  const extra = Constants.expoConfig?.extra as
-    { environments?: { Prod?: { homeSite?: unknown } } } | undefined;
-  const site = extra?.environments?.Prod?.homeSite;
+  const environments = BuildConfig.extra().environments as
+    { Prod?: { homeSite?: unknown } } | undefined;
+  const site = environments?.Prod?.homeSite;
   if (typeof site !== 'string') return '';
   try {
     return new URL(site).host;

@@ -4,8 +4,10 @@ import { rejectingFetch } from '../testing/rejectingFetch';
 import {
   type AnalyticsClientSettings,
   type AppLifecycle,
+  configuredAnalyticsEndpoint,
   HttpAnalyticsClient,
 } from './analyticsClient';
+import { BuildConfig } from './buildConfig';
 
 installRealFetch();
 
@@ -190,6 +192,21 @@ describe('HttpAnalyticsClient life cycle', () => {
       { event: 'Application Opened', properties: { from_background: true } },
     ]);
     expect(app.listening()).toBe(false);
+  });
+});
+
+describe('the analytics address of the app config', () => {
+  afterAll(() => BuildConfig.use(undefined));
+
+  it.each([
+    ['https://analytics.zolmo.test/v1/', 'https://analytics.zolmo.test/v1'],
+    ['http://127.0.0.1:8080/analytics/v1', 'http://127.0.0.1:8080/analytics/v1'],
+    ['http://analytics.zolmo.test/v1', undefined],
+    ['not an address', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (analyticsApi, endpoint) => {
+    BuildConfig.use({ analyticsApi });
+    expect(configuredAnalyticsEndpoint()).toBe(endpoint);
   });
 });
 

@@ -1,7 +1,8 @@
 import base64 from 'base64-js';
-import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 
+import { debugLog } from '../core/debugLog';
+import { BuildConfig } from './buildConfig';
 import { isAllowedEndpoint, randomHexId, safeJsonStringify } from './crashReporter';
 
 /** Named values of an event, passed on as the caller built them. */
@@ -56,8 +57,7 @@ const anonymousId = randomHexId();
 
 /** The analytics address of the app config, when it is a usable one. */
 export function configuredAnalyticsEndpoint(): string | undefined {
-  const extra = Constants.expoConfig?.extra as { analyticsApi?: unknown } | undefined;
-  const address = extra?.analyticsApi;
+  const address = BuildConfig.text('analyticsApi');
   if (typeof address !== 'string') return undefined;
   try {
     return isAllowedEndpoint(new URL(address)) ? address.replace(/\/+$/, '') : undefined;
@@ -166,7 +166,7 @@ export class HttpAnalyticsClient implements AnalyticsClient {
     };
     if (this.userId !== undefined) event.userId = this.userId;
     if (this.settings.debug)
-      console.info(`analytics: ${partial.type} ${partial.name ?? partial.event ?? ''}`);
+      debugLog.info(`analytics: ${partial.type} ${partial.name ?? partial.event ?? ''}`);
     this.queue.push(safeJsonStringify(event, { ...event, traits: {}, properties: {} }));
     if (this.queue.length > maxQueued) this.queue.splice(0, this.queue.length - maxQueued);
     if (this.queue.length >= this.settings.flushAt && this.now() >= this.retryAt) {
