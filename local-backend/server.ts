@@ -145,6 +145,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
           const { port: bound } = server.address() as AddressInfo;
           boundOrigin = `http://127.0.0.1:${bound}`;
           resolve(boundOrigin);
