@@ -1,0 +1,115 @@
+// Messaging benchmark (npm run bench:messaging): the acknowledged round trip of a remote-control
+// command through KilnwireClient against a bare Socket.IO emit with acknowledgement on the same
+// stand-in, and the time to enqueue a cook on 1 and on 50 simulated ovens at once.
+import { performance } from 'node:perf_hooks';
+
+import { runInAction } from 'mobx';
+
+import { RawKilnwireClient } from '../../local-backend/kilnwire/RawKilnwireClient';
+import { createBackend } from '../../local-backend/server';
+import { applicationStore } from '../core/ApplicationStore';
+import { AuthModel } from '../core/AuthModel';
+import { debugLog } from '../core/debugLog';
+import { setLocalTestEnvironment } from '../core/localTestEnvironment';
+import { KilnwireClient } from './KilnwireClient';
+import { KilnwireTopic } from './topics';
+
+const ROUND_TRIPS = 1000;
+const WARM_UP = 100;
+const ENQUEUE_RUNS = 20;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+
+async function timed(run: () => Promise<unknown>, times: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    const start = performance.now();
+    await run();
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+jest.setTimeout(300000);
+
+it('measures the messaging round trips', async () => {
+  debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
+  const backend = createBackend();
+  const origin = await backend.start(0);
+  await setLocalTestEnvironment(origin);
+  const account = backend.state.accounts[0];
+  const first = account.links[0];
+  runInAction(() => {
+    applicationStore.auth = AuthModel.fromJSON({ ...account, links: [...account.links] });
+  });
+  const raw = new RawKilnwireClient(origin);
+  try {
+    KilnwireClient.connect();
+    while (!KilnwireClient.readyToUse) await new Promise((r) => setTimeout(r, 5));
+    await raw.open(account.token);
+
+    const viaClient = () => KilnwireClient.acknowledgeOvenStatus(first);
+    const command = { topic: KilnwireTopic.remoteControl(first), action: 'acknowledgeStatus' };
+    const bare = () => raw.publish(command);
+    await timed(viaClient, WARM_UP);
+    await timed(bare, WARM_UP);
+    // Interleaved runs, so that both see the same machine load.
+    const clientSamples: number[] = [];
+    const bareSamples: number[] = [];
+    for (let i = 0; i < ROUND_TRIPS / 100; i += 1) {
+      clientSamples.push(...(await timed(viaClient, 100)));
+      bareSamples.push(...(await timed(bare, 100)));
+    }
+    const clientMedian = median(clientSamples);
+    const bareMedian = median(bareSamples);
+
+    // 48 more ovens, so that 50 are linked.
+    for (let i = 0; backend.kilnwire.ovens().length < 50; i += 1) {
+      backend.kilnwire.linkOven(account.actorId, `oven:BE${String(i).padStart(2, '0')}-NCH0-0000`);
+    }
+    const ovens = backend.kilnwire.ovens().map((o) => o.actorId);
+    const enqueueOn = async (targets: string[]) => {
+      const samples: number[] = [];
+      for (let run = 0; run < ENQUEUE_RUNS; run += 1) {
+        const start = performance.now();
+        const answers = await KilnwireClient.enqueuePresetAllOvens(
+          'preset_1',
+          { timeWarp: 1 },
+          true,
+          targets,
+        );
+        samples.push(performance.now() - start);
+        if (!answers.every((a) => a.success)) throw new Error('an oven refused the cook');
+        await Promise.all(targets.map((oven) => KilnwireClient.stopCook(oven)));
+      }
+      return median(samples);
+    };
+    const one = await enqueueOn(ovens.slice(0, 1));
+    const fifty = await enqueueOn(ovens);
+
+    process.stdout.write(
+      [
+        '',
+        `Messaging round trip, median of ${ROUND_TRIPS} acknowledged remote-control commands:`,
+        `  KilnwireClient.acknowledgeOvenStatus      ${ms(clientMedian)}`,
+        `  bare socket.io emit with acknowledgement ${ms(bareMedian)}`,
+        `  ratio                                     ${(clientMedian / bareMedian).toFixed(2)}`,
+        `Enqueue a cook (median of ${ENQUEUE_RUNS}):`,
+        `  on 1 oven                                 ${ms(one)}`,
+        `  on 50 ovens at once                       ${ms(fifty)}`,
+        '',
+      ].join('\n'),
+    );
+  } finally {
+    raw.close();
+    await KilnwireClient.shutdown();
+    await backend.stop();
+    backend.kilnwire.dispose();
+    debugLog.use(undefined);
+  }
+});
