@@ -10,11 +10,13 @@ import { loopbackOnly } from './http';
 import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
 import { RequestLog } from './requestLog';
 import { type ScriptedReply, Scripts } from './scripting';
+import { apiService } from './services/api';
 import { authService } from './services/auth';
 import { CoreData } from './services/coreData';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
+import { ugcService } from './services/ugc';
 import { Telemetry, type TelemetryKeys, telemetryRouter } from './services/telemetry';
 import { BackendState } from './state';
 
@@ -105,6 +107,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/prefs', prefsService(state, core));
   app.use('/shop/api', shopService(state, core));
   app.use('/api', pubService(state, core));
+  app.use('/api', apiService(state, core));
+  app.use('/ugc', ugcService(core));
 
   if (options.webRoot && existsSync(options.webRoot)) {
     const webRoot = options.webRoot;

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { readFixture } from '../state';
 
@@ -24,6 +26,20 @@ interface ProfilesFixture {
   profiles: ProfileRecord[];
   profilePrefs: Record<string, { downloaded_recipes: Json[] }>;
 }
+
+/** A device linked for push notifications, as the notifier received it. */
+export interface PushDevice {
+  actorId: string;
+  platform: 'iOS' | 'FCM';
+  deviceToken: string;
+}
+
+/** The documents of the recipe index and the oven-software cohort indexes. */
+export const indexDocumentNames = [
+  'recipe-index.json',
+  'cohort-index.json',
+  'cohort-index-staging.json',
+];
 
 /** The preference namespaces the service keeps, with the shape each value must have. */
 export const namespaceShapes = {
@@ -52,6 +68,15 @@ export class CoreData {
   profilePrefs: Record<string, { downloaded_recipes: Json[] }>;
   /** One-time tokens handed out for the home site's auto-login, by actor. */
   oneTimeTokens = new Map<string, string>();
+  /**
+   * Documents served under "/ugc/index/", by file name, as the texts sent (so that tests can
+   * put a broken one in place).
+   */
+  indexDocuments: Record<string, string>;
+  /** How often each item was cooked, by id text, as the favourites list reports it. */
+  cookCounts: Record<string, number> = { '12': 4, preset_3: 2 };
+  /** Push devices linked at the notifier, by actor. */
+  pushDevices = new Map<string, PushDevice[]>();
 
   constructor() {
     const prefs = readFixture<PreferencesFixture>('preferences.json');
@@ -63,6 +88,12 @@ export class CoreData {
     this.shopAccounts = shop.accounts;
     this.profiles = profiles.profiles;
     this.profilePrefs = profiles.profilePrefs;
+    this.indexDocuments = Object.fromEntries(
+      indexDocumentNames.map((name) => [
+        name,
+        readFileSync(path.join(__dirname, '..', 'fixtures', 'index', name), 'utf8'),
+      ]),
+    );
   }
 
   preferencesOf(actorId: string): Partial<Record<Namespace, Json>> {
