@@ -55,6 +55,12 @@ export class AnalyticsProvider {
     CrashReporter.setUser(actorId);
   }
 
+  /** Forgets the signed-in user in analytics and in the crash reporter (sign-out). */
+  static reset(): void {
+    AnalyticsProvider.segmentClient?.reset?.();
+    CrashReporter.setUser(null);
+  }
+
   static screen<K extends TrackedScreen>(key: K, properties?: ScreenProperties<K>): void {
     const { name, params } = AnalyticsProvider.getScreenParams(key, properties);
     AnalyticsProvider.segmentClient?.screen(name, { ...params });

@@ -17,6 +17,8 @@ export interface AnalyticsClient {
   flush(): Promise<void>;
   /** The client is replaced: it stops listening to the app's life cycle and sends what it holds. */
   retire(): void;
+  /** Forgets the identified user (sign-out): later events carry no user id. */
+  reset?(): void;
 }
 
 export interface AnalyticsClientSettings {
@@ -140,6 +142,10 @@ export class HttpAnalyticsClient implements AnalyticsClient {
     void this.flush();
   }
 
+  reset(): void {
+    this.userId = undefined;
+  }
+
   private onAppState(state: string): void {
     const previous = this.lastState;
     this.lastState = state;
@@ -223,7 +229,7 @@ export class HttpAnalyticsClient implements AnalyticsClient {
 }
 
 export interface RecordedAnalyticsEvent {
-  type: 'identify' | 'screen' | 'track';
+  type: 'identify' | 'screen' | 'track' | 'reset';
   /** The user id of identify, the screen name, or the event name. */
   name: string;
   values: Record<string, unknown>;
@@ -256,6 +262,10 @@ export class RecordingAnalyticsClient implements AnalyticsClient {
 
   retire(): void {
     this.retired = true;
+  }
+
+  reset(): void {
+    this.events.push({ type: 'reset', name: '', values: {} });
   }
 }
 
