@@ -5,19 +5,41 @@ import {
   observable,
   observableRef,
   observableShallow,
+  runInAction,
 } from 'mobx';
 
-import type { FavoriteEntry } from '../catalog/FavoriteEntry';
+import { type FavoriteEntry, FavoriteType } from '../catalog/FavoriteEntry';
+import { FavoritesHelper, FavoritesReadError, toFavoriteList } from '../catalog/FavoritesHelper';
 import type { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
 import type { CookStep } from '../cook_creation/CookStep';
 import type { UserSelections } from '../cook_engine/ProcedureRecord';
-import type { SearchIndex } from '../discovery/SearchIndex';
+import { isV3Recipe, loadRecipeIndex } from '../discovery/RecipeIndex';
+import { createSearchIndex, type SearchIndex } from '../discovery/SearchIndex';
+import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { OvenQRSignIn } from '../oven_link/OvenQRSignIn';
+import { OvenStore } from '../oven_link/OvenStore';
+import { KilnwireTopic } from '../oven_link/topics';
+import { BuildConfig } from '../platform/buildConfig';
+import { CrashReporter } from '../platform/crashReporter';
+import { Device } from '../platform/device';
+import { DeviceStorage } from '../platform/storage';
+import { UrlOpener } from '../platform/urlOpener';
+import { AnalyticsProvider } from './AnalyticsProvider';
+import { TrackedTaps } from './analyticsEvents';
+import { AsyncStorageHelper } from './AsyncStorageHelper';
 import { AuthModel } from './AuthModel';
+import { AuthStorage } from './AuthStorage';
+import { Const } from './Const';
+import { debugLog } from './debugLog';
 import { FilterTab } from './FilterTab';
+import { baseURL, Networking, RequestBase } from './Networking';
+import { IdKind, pathOf, segment } from './paths';
+import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient, PrefsError } from './PrefsClient';
 import { Profile } from './Profile';
 import { ProfilePrefs } from './ProfilePrefs';
+import { InvalidRecordError, isPlainObject } from './records';
 import { ShopAccount } from './ShopAccount';
+import { strings } from './strings';
 import type { TooltipDescription } from './TooltipDescription';
 import type { ZolmoModalDescription } from './ZolmoModalDescription';
 
@@ -25,13 +47,136 @@ import type { ZolmoModalDescription } from './ZolmoModalDescription';
 export type CachedRecipeV3 = Record<string, unknown>;
 /** A preset's details as kept in `presetsCache`. */
 export type CachedPresetDetails = Record<string, unknown>;
+/** An id as the services give it: a number or a text. */
+export type ItemId = number | string;
+
+/** The shop's answer to a one-time token request. */
+export interface OtpResponse {
+  onetime_token: string;
+}
+
+/** A back-end call that did not succeed; the request function has shown what it shows. */
+class RequestFailedError extends Error {
+  constructor(
+    what: string,
+    readonly statusCode: number,
+  ) {
+    super(`${what} failed with status ${statusCode}`);
+    this.name = 'RequestFailedError';
+  }
+}
+
+/** Service failures are expected and only logged; anything else also goes to crash reports. */
+function isServiceFailure(error: unknown): boolean {
+  return (
+    error instanceof PrefsError ||
+    error instanceof FavoritesReadError ||
+    error instanceof RequestFailedError
+  );
+}
+
+const isId = (value: unknown): value is ItemId =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+function textList(what: string) {
+  return (value: unknown): string[] => {
+    if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+      throw new InvalidRecordError(what, 'not a list of texts');
+    }
+    return [...(value as string[])];
+  };
+}
+
+function idList(what: string) {
+  return (value: unknown): ItemId[] => {
+    if (!Array.isArray(value) || !value.every(isId)) {
+      throw new InvalidRecordError(what, 'not a list of ids');
+    }
+    return [...value];
+  };
+}
+
+function flagOf(what: string, field: string) {
+  return (value: unknown): boolean => {
+    if (!isPlainObject(value) || typeof value[field] !== 'boolean') {
+      throw new InvalidRecordError(what, `expected {"${field}": flag}`);
+    }
+    return value[field];
+  };
+}
+
+const customCookList = textList('saved custom cooks');
+const customCookV3List = idList('version 3 custom cooks');
+const feedbackList = idList('sent feedbacks');
+const bookmarkList = idList('bookmarks');
+const dashboardFlag = flagOf('dashboard state', 'active');
+const devModeFlag = flagOf('custom-cook details developer mode', 'enabled');
+const uncategorizedFlag = flagOf('uncategorized category flag', 'enabled');
+
+function downloadedRecipes(value: unknown): ItemId[] {
+  if (!isPlainObject(value)) throw new InvalidRecordError('profile preferences', 'not an object');
+  if (value.downloaded_recipes === undefined || value.downloaded_recipes === null) return [];
+  return customCookV3List(value.downloaded_recipes);
+}
+
+/**
+ * The device copy under the key, read through `parse`; undefined when it is absent, empty or
+ * unreadable. An unreadable copy is reported and left in place.
+ */
+async function readStored<T>(key: string, parse: (value: unknown) => T): Promise<T | undefined> {
+  const text = await DeviceStorage.getItem(key);
+  if (text === null || text === '') return undefined;
+  try {
+    return parse(JSON.parse(text));
+  } catch (error) {
+    const detail = error instanceof Error ? error.message : String(error);
+    const bad = new InvalidRecordError(`device copy "${key}"`, detail);
+    debugLog.warn(bad.message);
+    CrashReporter.captureException(bad);
+    return undefined;
+  }
+}
+
+function storeJSON(key: string, value: unknown): Promise<void> {
+  return DeviceStorage.setItem(key, JSON.stringify(value));
+}
+
+/** Runs the function; a synchronous throw becomes a rejection. */
+function attempt(fn: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(fn());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Keys of the signed-in user that a sign-out removes from the device. */
+const perUserKeys = [
+  Const.Storage_Bookmarks,
+  Const.Storage_Profile,
+  Const.Storage_Favorites,
+  Const.Storage_Dashboard,
+  Const.Storage_CustomCookV3MetadataEditDevMode,
+  Const.Storage_ProfilePrefs,
+  Const.Storage_FeedbacksSent,
+  Const.Storage_CustomCooks,
+  Const.Storage_CustomCooksV3,
+];
+
+/** The search index could not be loaded; the message is shown by the developer screen. */
+export class SearchIndexLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SearchIndexLoadError';
+  }
+}
 
 /**
  * The app's one lasting observable store: sign-in state, the user's data, the search index, the
  * cook being composed and the app-wide signals. Its single instance `applicationStore` is made
  * when the core loads and is never replaced.
  */
-export class ApplicationStore {
+export class ApplicationStore implements KilnwireSubscriber {
   /** The push device token of this phone; empty until known. */
   notificationsDeviceToken = '';
   /** Text of the red error banner; the banner empties it after showing it. */
@@ -72,13 +217,13 @@ export class ApplicationStore {
   /** Share codes of the saved version 2 custom cooks. */
   customCooks: string[] = [];
   /** Ids of the user's version 3 custom cooks. */
-  customCooksV3: (number | string)[] = [];
+  customCooksV3: ItemId[] = [];
   shopAccount: ShopAccount = new ShopAccount();
   profilePrefs: ProfilePrefs = new ProfilePrefs();
   /** The current oven QR sign-in attempt. */
   ovenQRSignIn: OvenQRSignIn = new OvenQRSignIn();
   /** Cook ids about which feedback was sent. */
-  feedbacksSent: (number | string)[] = [];
+  feedbacksSent: ItemId[] = [];
   /** Fetched version 3 recipes by id text. */
   recipesV3Cache = new Map<string, CachedRecipeV3>();
   /** Fetched presets by preset id. */
@@ -96,7 +241,7 @@ export class ApplicationStore {
   cookStepsEditCustomCookMode = false;
   cookStepsEditMultiStepRecipeMode = false;
   currentCustomCookV3: RecipeV3ViewModel | undefined = undefined;
-  currentCustomCookV3Id: number | string | undefined = undefined;
+  currentCustomCookV3Id: ItemId | undefined = undefined;
   /** Recipe type of the custom cook whose steps are edited, such as "multi_step". */
   currentCookType: string | undefined = undefined;
   /** Set by account deletion before it signs out; never cleared. */
@@ -106,9 +251,26 @@ export class ApplicationStore {
   cohort: string | undefined = '';
   /** Built from the recipe index; readers take the current value when they need it. */
   searchIndex: SearchIndex | undefined = undefined;
+  /** The user's ovens. */
+  readonly ovenStore: OvenStore;
+
+  /** Loads the three server feature flags, one after the other. */
+  readonly loadFeatureFlags: () => Promise<void>;
+  /** Reloads the favourites from the server; a failure goes to the crash reporter. */
+  readonly refreshBookmarks: () => Promise<void>;
+  /** Reloads favourites and saved custom cooks when the user's preferences changed. */
+  readonly kilnwireMessageReceived: (message: unknown, topic: string) => void;
+
+  /**
+   * Counts sign-outs: a load started for one user publishes nothing once that user has signed
+   * out, so a late answer never shows one user's data to the next.
+   */
+  private session = 0;
+  /** The user whose preference-updated topic the store follows. */
+  private prefTopicActor: string | undefined;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<ApplicationStore, 'resetUserState'>(this, {
       error: observable,
       notification: observable,
       displayNoOvenModal: observable,
@@ -155,7 +317,53 @@ export class ApplicationStore {
       hasAccessTokens: computed,
       isCustomCookV3MetadataEnabled: computed,
       setError: action,
+      addStep: action,
+      updateStep: action,
+      deleteStep: action,
+      setCurrentCustomCookV3: action,
+      quitCookCreationFlow: action,
+      resetUserState: action,
     });
+
+    this.loadFeatureFlags = async () => {
+      const flags = [
+        [FeatureFlag.comment, 'enabledComment'],
+        [FeatureFlag.recentCooks, 'enabledRecentCooks'],
+        [FeatureFlag.customCookV3Metadata, 'enabledCustomCookV3Metadata'],
+      ] as const;
+      for (const [flag, field] of flags) {
+        const value = await PrefsClient.isEnabled(flag);
+        runInAction(() => {
+          this[field] = isFlagOn(value);
+        });
+      }
+    };
+    this.refreshBookmarks = async () => {
+      try {
+        await this.updateFavorites();
+      } catch (error) {
+        debugLog.warn('Refreshing the favourites failed', error);
+        CrashReporter.captureException(error);
+      }
+    };
+    this.kilnwireMessageReceived = (_message, topic) => {
+      const actorId = this.auth?.actorId;
+      if (!actorId) return;
+      let ownTopic: string;
+      try {
+        ownTopic = KilnwireTopic.preferenceUpdated(actorId);
+      } catch (error) {
+        debugLog.warn('Preference update without an environment', error);
+        return;
+      }
+      if (topic !== ownTopic) return;
+      const logged = (name: string) => (error: unknown) => this.loadFailed(name, error);
+      void this.updateFavorites().catch(logged('updateFavorites'));
+      void this.updateCustomCooks().catch(logged('updateCustomCooks'));
+      void this.updateCustomCooksV3().catch(logged('updateCustomCooksV3'));
+    };
+
+    this.ovenStore = new OvenStore(this);
   }
 
   /** Signed in: the record holds a token and an actor id. */
@@ -173,8 +381,670 @@ export class ApplicationStore {
     return this.favoritedRecipes.some((entry) => entry.id === id);
   }
 
+  /** The ids of the favourites of the kind, in list order; version 3 custom cooks count as
+   * version 3 recipes too. */
+  getFavoritedItemsIdsByType(type: FavoriteType): ItemId[] {
+    return this.favoritedRecipes
+      .filter(
+        (entry) =>
+          entry.type === type ||
+          (type === FavoriteType.recipeV3 &&
+            entry.type === FavoriteType.macro &&
+            isV3Recipe(entry.id)),
+      )
+      .map((entry) => entry.id);
+  }
+
+  // ---- user data ------------------------------------------------------------------------
+
+  /**
+   * Loads everything the app keeps about the signed-in user, each piece device copy first and
+   * then the server's. Completes when the dashboard state has ended; never fails.
+   */
+  async populateUserInfo(): Promise<void> {
+    const run = (name: string, load: () => Promise<unknown>) =>
+      attempt(load).catch((error: unknown) => this.loadFailed(name, error));
+    void run('populateShopAccount', () => this.populateShopAccount());
+    void run('populateProfile', () => this.populateProfile());
+    void run('populateProfilePrefs', () => this.populateProfilePrefs());
+    void run('populateCustomCooks', () => this.populateCustomCooks());
+    void run('populateCustomCooksV3', () => this.populateCustomCooksV3());
+    void run('loadSavedCohort', async () => {
+      try {
+        await this.loadSavedCohort();
+      } catch (error) {
+        this.loadFailed('loadSavedCohort', error);
+      }
+      try {
+        await this.loadSearchIndex();
+      } catch (error) {
+        // Already reported by the load itself.
+        debugLog.warn('loadSearchIndex failed', error);
+      }
+    });
+    void run('populateFavorites', () => this.populateFavorites());
+    void run('loadFeatureFlags', () => this.loadFeatureFlags());
+    void run('loadCustomCookV3MetadataEditDevModeState', () =>
+      this.loadCustomCookV3MetadataEditDevModeState(),
+    );
+    void run('loadFeedbacksSent', () => this.loadFeedbacksSent());
+    await run('loadDashboardActiveState', () => this.loadDashboardActiveState());
+  }
+
+  /** The server's favourites, stored and published; fails when they cannot be read. */
+  async updateFavorites(): Promise<void> {
+    const session = this.session;
+    const list = toFavoriteList(await FavoritesHelper.getFavorites());
+    if (!this.isCurrent(session)) return;
+    await storeJSON(Const.Storage_Favorites, list);
+    this.publish(session, () => {
+      this.favoritedRecipes = list;
+    });
+  }
+
+  /**
+   * The stored favourites (with the device's former bookmarks moved over), then the server's.
+   * The bookmarks are added to the server's favourites first and cleared from the device only
+   * once the server has taken them all.
+   */
+  async populateFavorites(): Promise<void> {
+    const session = this.session;
+    const bookmarks = (await readStored(Const.Storage_Bookmarks, bookmarkList)) ?? [];
+    const favoritesKept = Boolean(await DeviceStorage.getItem(Const.Storage_Favorites));
+    const stored = await readStored(Const.Storage_Favorites, toFavoriteList);
+    if (bookmarks.length > 0) {
+      const migrated = FavoritesHelper.fromBookmarkToFavorite(bookmarks);
+      const merged = [
+        ...migrated,
+        ...(stored ?? []).filter((entry) => !bookmarks.includes(entry.id)),
+      ];
+      this.publish(session, () => {
+        this.favoritedRecipes = merged;
+      });
+      for (const entry of migrated) {
+        await FavoritesHelper.addToFavoritesRemote(entry.id, entry.type);
+        if (!this.isCurrent(session)) return;
+      }
+      await DeviceStorage.setItem(Const.Storage_Bookmarks, '[]');
+    } else if (stored !== undefined || !favoritesKept) {
+      // A missing copy is an empty list; an unreadable one leaves the list as it is.
+      const list = stored ?? [];
+      this.publish(session, () => {
+        this.favoritedRecipes = list;
+      });
+    }
+    await this.updateFavorites();
+  }
+
+  /** The saved version 2 custom cooks from the "macros" namespace; a failed read keeps them. */
+  async updateCustomCooks(): Promise<void> {
+    const session = this.session;
+    const answer = await PrefsClient.get(PrefNamespace.macros);
+    const list = answer === null || answer === undefined ? [] : customCookList(answer);
+    if (!this.isCurrent(session)) return;
+    await storeJSON(Const.Storage_CustomCooks, list);
+    this.publish(session, () => {
+      this.customCooks = list;
+    });
+  }
+
+  /** The user's version 3 library; a failed read changes nothing. */
+  async updateCustomCooksV3(): Promise<void> {
+    const session = this.session;
+    const actor = segment(IdKind.Actor, this.auth.actorId);
+    const answer = await Networking.request(
+      'GET',
+      pathOf`/v3/profile-prefs/${actor}/recipes/`,
+      {},
+      RequestBase.Pub,
+    );
+    if (!answer.success) throw new RequestFailedError('Reading the library', answer.statusCode);
+    const list = answer.payload === null ? [] : downloadedRecipes(answer.payload);
+    if (!this.isCurrent(session)) return;
+    await storeJSON(Const.Storage_CustomCooksV3, list);
+    this.publish(session, () => {
+      this.customCooksV3 = list;
+    });
+  }
+
+  async loadFeedbacksSent(): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(Const.Storage_FeedbacksSent, feedbackList);
+    if (stored !== undefined) {
+      this.publish(session, () => {
+        this.feedbacksSent = stored;
+      });
+    }
+    await this.updateFeedbacksSent();
+  }
+
+  /** The cooks about which feedback was sent; a failed read keeps the device copy. */
+  async updateFeedbacksSent(): Promise<void> {
+    const session = this.session;
+    const answer = await PrefsClient.get(PrefNamespace.feedbacks_sent);
+    const list = answer === null || answer === undefined ? [] : feedbackList(answer);
+    if (!this.isCurrent(session)) return;
+    await storeJSON(Const.Storage_FeedbacksSent, list);
+    this.publish(session, () => {
+      this.feedbacksSent = list;
+    });
+  }
+
+  async populateCustomCooks(): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(Const.Storage_CustomCooks, customCookList);
+    if (stored !== undefined) {
+      this.publish(session, () => {
+        this.customCooks = stored;
+      });
+    }
+    await this.updateCustomCooks();
+  }
+
+  async populateCustomCooksV3(): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(Const.Storage_CustomCooksV3, customCookV3List);
+    if (stored !== undefined) {
+      this.publish(session, () => {
+        this.customCooksV3 = stored;
+      });
+    }
+    await this.updateCustomCooksV3();
+  }
+
+  async loadDashboardActiveState(): Promise<void> {
+    await this.loadFlagNamespace(
+      Const.Storage_Dashboard,
+      PrefNamespace.dashboard,
+      dashboardFlag,
+      (active) => {
+        this.dashboardActive = active;
+      },
+    );
+  }
+
+  async loadCustomCookV3MetadataEditDevModeState(): Promise<void> {
+    await this.loadFlagNamespace(
+      Const.Storage_CustomCookV3MetadataEditDevMode,
+      PrefNamespace.custom_cook_v3_metadata_edit_dev_mode,
+      devModeFlag,
+      (enabled) => {
+        this.customCookV3MetadataEditDevMode = enabled;
+      },
+    );
+  }
+
+  /** The stored cohort name ("cohort_name", plain text); absent when the key is missing. */
+  async loadSavedCohort(): Promise<void> {
+    const name = await DeviceStorage.getItem(Const.Storage_CohortName);
+    runInAction(() => {
+      this.cohort = name ?? undefined;
+    });
+  }
+
+  /** The developer flag for the uncategorized category; in internal builds on when unknown. */
+  async loadUncategorizedCategoryState(): Promise<boolean> {
+    const fallback = BuildConfig.isInternalBuild();
+    try {
+      const answer = await PrefsClient.get(PrefNamespace.uncategorized_category_enabled);
+      if (answer === null || answer === undefined) return fallback;
+      return uncategorizedFlag(answer);
+    } catch (error) {
+      this.loadFailed('loadUncategorizedCategoryState', error);
+      return fallback;
+    }
+  }
+
+  // ---- search index ---------------------------------------------------------------------
+
+  /** The recipe-index text at the absolute address, by a plain GET without sign-in headers. */
+  async fetchSearchIndex(address: string): Promise<string> {
+    try {
+      const url = new URL(address);
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+        throw new SearchIndexLoadError(`Unsupported search index address ${url.protocol}`);
+      }
+      const reply = await fetch(url.toString(), { method: 'GET', credentials: 'omit' });
+      return await reply.text();
+    } catch (error) {
+      CrashReporter.captureException(error);
+      throw error;
+    }
+  }
+
+  /** Builds the search index from the recipe-index text; false (index unchanged) on failure. */
+  applySearchIndex(text: string): boolean {
+    try {
+      const index = createSearchIndex(loadRecipeIndex(text), {
+        categorizeV3Recipes: true,
+        createUncategorizedCategory: this.uncategorizedCategoryEnabled,
+      });
+      this.searchIndex = index;
+      return true;
+    } catch (error) {
+      debugLog.warn('The search index could not be built', error);
+      CrashReporter.captureException(error);
+      return false;
+    }
+  }
+
+  /**
+   * Caches the text with its address. The old address goes first and the new one is written
+   * last, once the text is in place, so that an interruption never pairs an address with
+   * another address's text.
+   */
+  async updateSearchIndexCache(address: string, text: string): Promise<void> {
+    await DeviceStorage.removeItem(Const.Storage_SearchIndex.SearchIndex_URI);
+    await AsyncStorageHelper.setItemAndWait(Const.Storage_SearchIndex.Data, text);
+    await DeviceStorage.setItem(Const.Storage_SearchIndex.SearchIndex_URI, address);
+  }
+
+  /**
+   * Finds the recipe-index address of the cohort, takes the text from the cache when it was
+   * cached under that address and downloads it otherwise, builds the index and caches the text.
+   * With `fallBackToCache`, a text that cannot be built is replaced by the cached one.
+   */
+  async loadSearchIndex(fallBackToCache = true): Promise<void> {
+    try {
+      const enabled = await this.loadUncategorizedCategoryState();
+      runInAction(() => {
+        this.uncategorizedCategoryEnabled = enabled;
+      });
+      const settings = await PrefsClient.getSettings(this.cohort);
+      const address = isPlainObject(settings) ? settings.searchIndex : undefined;
+      if (typeof address !== 'string' || address === '') {
+        throw new SearchIndexLoadError('The cohort settings name no search index');
+      }
+      const cachedAddress = await DeviceStorage.getItem(Const.Storage_SearchIndex.SearchIndex_URI);
+      let text: string | null = null;
+      if (cachedAddress && cachedAddress === address) {
+        text = await AsyncStorageHelper.getItem(Const.Storage_SearchIndex.Data);
+      }
+      // A cached address without its text is a miss.
+      if (!text) text = await this.fetchSearchIndex(address);
+      if (!text) return;
+      if (this.applySearchIndex(text)) {
+        await this.updateSearchIndexCache(address, text);
+        return;
+      }
+      if (!fallBackToCache) {
+        throw new SearchIndexLoadError('Unable to build Search Index');
+      }
+      const cached = await AsyncStorageHelper.getItem(Const.Storage_SearchIndex.Data);
+      if (!cached || !this.applySearchIndex(cached)) {
+        throw new SearchIndexLoadError('Unable to load cached Search Index');
+      }
+    } catch (error) {
+      debugLog.error('Error loading the search index', error);
+      CrashReporter.captureException(error);
+      throw error;
+    }
+  }
+
+  // ---- profile and shop account -----------------------------------------------------------
+
+  /** The stored profile, then the server's; a user without one gets one made. */
+  async populateProfile(): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(Const.Storage_Profile, Profile.fromJSON);
+    if (stored) {
+      this.publish(session, () => {
+        this.profile = stored;
+      });
+    }
+    const actorId = this.auth.actorId;
+    void (async () => {
+      const answer = await Networking.request(
+        'GET',
+        '/v2/profile/',
+        { actor_id: actorId },
+        RequestBase.Pub,
+      );
+      if (!answer.success) throw new RequestFailedError('Reading the profile', answer.statusCode);
+      if (!Array.isArray(answer.payload)) throw new InvalidRecordError('profiles', 'not a list');
+      let value: unknown = answer.payload[0];
+      if (answer.payload.length === 0) {
+        if (!this.isCurrent(session)) return;
+        const made = await Networking.request('POST', '/v2/profile/', {}, RequestBase.Pub);
+        if (!made.success) throw new RequestFailedError('Making the profile', made.statusCode);
+        value = made.payload;
+      }
+      const profile = Profile.fromJSON(value);
+      if (!this.isCurrent(session)) return;
+      this.publish(session, () => {
+        this.profile = profile;
+      });
+      await storeJSON(Const.Storage_Profile, profile);
+    })().catch((error: unknown) => this.loadFailed('populateProfile', error));
+  }
+
+  /**
+   * The stored profile preferences, then the "profile" namespace. `profilePrefsFinishedLoading`
+   * becomes true once the read has ended, whatever it answered.
+   */
+  async populateProfilePrefs(): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(Const.Storage_ProfilePrefs, ProfilePrefs.fromJSON);
+    if (stored) {
+      this.publish(session, () => {
+        this.profilePrefs = stored;
+      });
+    }
+    try {
+      const answer = await PrefsClient.get(PrefNamespace.profile);
+      if (answer === null || answer === undefined) return;
+      const prefs = ProfilePrefs.fromJSON(answer);
+      if (!this.isCurrent(session)) return;
+      await storeJSON(Const.Storage_ProfilePrefs, prefs);
+      this.publish(session, () => {
+        this.profilePrefs = prefs;
+        this.profilePrefsFinishedLoading = true;
+      });
+    } finally {
+      this.publish(session, () => {
+        this.profilePrefsFinishedLoading = true;
+      });
+    }
+  }
+
+  /** The stored shop account, then the server's. */
+  async populateShopAccount(): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(Const.Storage_ShopAccount, ShopAccount.fromJSON);
+    if (stored) {
+      this.publish(session, () => {
+        this.shopAccount = stored;
+      });
+    }
+    void (async () => {
+      const answer = await Networking.request('GET', '/account/', {}, RequestBase.Shop);
+      if (!answer.success) return;
+      const account = ShopAccount.fromJSON(answer.payload);
+      if (!this.isCurrent(session)) return;
+      this.publish(session, () => {
+        this.shopAccount = account;
+      });
+      await storeJSON(Const.Storage_ShopAccount, account);
+    })().catch((error: unknown) => this.loadFailed('populateShopAccount', error));
+  }
+
+  // ---- sign-in ----------------------------------------------------------------------------
+
+  /** Restores the stored sign-in record; an absent, empty or unreadable entry changes nothing. */
+  async populateAuth(): Promise<void> {
+    try {
+      const record = await AuthStorage.read();
+      if (!record) return;
+      runInAction(() => {
+        this.auth = record;
+      });
+    } catch (error) {
+      debugLog.warn('The stored sign-in record could not be read', error);
+      CrashReporter.captureException(error);
+    }
+  }
+
+  /**
+   * Validates the token with the auth service. True when signed in: the server's record, or
+   * the stored one when the server cannot be reached. A refused token (401, 403) signs out.
+   */
+  async validateToken(showExpiryText = false): Promise<boolean> {
+    try {
+      const answer = await Networking.request('GET', '/token', {}, RequestBase.Auth);
+      // Parked app links run here, with the record that was validated.
+      runInAction(() => {
+        this.authTokenValidationProcessDone = true;
+      });
+      if (answer.statusCode === 401 || answer.statusCode === 403) {
+        await this.logout();
+        if (showExpiryText) this.setError(strings('global.session_expired'));
+        return false;
+      }
+      const record = answer.success ? this.signInRecordOf(answer.payload) : undefined;
+      if (record) {
+        await AuthStorage.write(record);
+        runInAction(() => {
+          this.auth = record;
+        });
+        return true;
+      }
+      // No answer worth taking: the app runs on with the stored record, when there is one.
+      const stored = await AuthStorage.read();
+      if (!stored?.token) return false;
+      runInAction(() => {
+        this.auth = stored;
+      });
+      return true;
+    } catch (error) {
+      debugLog.warn('Token validation failed', error);
+      CrashReporter.captureException(error);
+      return false;
+    }
+  }
+
+  /** The server's sign-in record, or undefined (reported) when the answer is not one. */
+  private signInRecordOf(payload: unknown): AuthModel | undefined {
+    try {
+      const record = AuthModel.fromJSON(payload);
+      if (!record.isSignedIn) throw new InvalidRecordError('sign-in record', 'no token or actor');
+      return record;
+    } catch (error) {
+      CrashReporter.captureException(error);
+      return undefined;
+    }
+  }
+
+  /** The home site's auto-login address leading on to the address; the address itself without
+   * a one-time token. */
+  async getAutoLoginZolmoURL(address: string): Promise<string> {
+    const answer = await Networking.request('POST', '/account/otp/', null, RequestBase.Shop);
+    const token =
+      answer.success && isPlainObject(answer.payload) ? answer.payload.onetime_token : '';
+    const home = baseURL(RequestBase.HomeSite);
+    if (typeof token !== 'string' || token === '' || home === undefined) {
+      debugLog.warn('No one-time token for the home site: opening the plain address');
+      return address;
+    }
+    return `${home}/account/auto_login/${encodeURIComponent(token)}/?next=${encodeURIComponent(address)}`;
+  }
+
+  /** Opens the home-site address signed in, outside the app; fails when it cannot be opened. */
+  async openZolmoUrl(address: string): Promise<void> {
+    const url = await this.getAutoLoginZolmoURL(address);
+    if (!(await UrlOpener.canOpen(url))) throw new Error(`Cannot open ${address}`);
+    await UrlOpener.open(url);
+  }
+
+  /** `openZolmoUrl` without a result; a failure is only logged. */
+  openZolmoUrlAsync(address: string): void {
+    this.openZolmoUrl(address).catch((error: unknown) =>
+      debugLog.warn('Opening a home-site address failed', error),
+    );
+  }
+
+  // ---- push -------------------------------------------------------------------------------
+
+  /** Unlinks this device from the user's push notifications; nothing without a known token. */
+  async unregisterDeviceFromPushNotifications(): Promise<void> {
+    const deviceToken = this.notificationsDeviceToken;
+    if (!deviceToken) return;
+    const device = {
+      actorId: this.auth.actorId,
+      platform: Device.os === 'ios' ? 'iOS' : 'FCM',
+      deviceToken,
+    };
+    const answer = await Networking.request(
+      'POST',
+      '/notifier/api/unlink_device/',
+      device,
+      RequestBase.API,
+    );
+    debugLog.log(
+      `Push device unlink: ${answer.success ? 'done' : `failed (${answer.statusCode})`}`,
+    );
+  }
+
+  // ---- subscriptions ----------------------------------------------------------------------
+
+  /** The user's preference-updated topic, then the oven store's topics and status poll. */
+  startSubscriptions(): void {
+    const actorId = this.auth.actorId;
+    if (this.prefTopicActor && this.prefTopicActor !== actorId) KilnwireClient.unsubscribe(this);
+    this.prefTopicActor = actorId;
+    KilnwireClient.subscribeToPrefUpdate(this, actorId);
+    this.ovenStore.startSubscriptions();
+  }
+
+  /**
+   * Signs out: clears the user's keys on the device, disconnects the messaging client, unlinks
+   * push and stops the oven poll, then resets the user state in memory, also when one of those
+   * steps failed (the failure goes to the crash reporter).
+   */
+  async logout(): Promise<void> {
+    try {
+      AnalyticsProvider.track(TrackedTaps.LogoutTapped);
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
+    const steps: [string, Promise<unknown>][] = [
+      ['auth', attempt(() => AuthStorage.clear())],
+      ['shop_account', attempt(() => DeviceStorage.setItem(Const.Storage_ShopAccount, ''))],
+      ['recent_search', attempt(() => DeviceStorage.setItem(Const.Storage_RecentSearch, ''))],
+      ...perUserKeys.map((key): [string, Promise<unknown>] => [
+        key,
+        attempt(() => DeviceStorage.removeItem(key)),
+      ]),
+      ['disconnect', attempt(() => KilnwireClient.disconnect())],
+      ['unlink push', attempt(() => this.unregisterDeviceFromPushNotifications())],
+    ];
+    steps.push(['stop oven poll', attempt(() => this.ovenStore.stopPollingOvenStatuses())]);
+    const outcomes = await Promise.allSettled(steps.map(([, step]) => step));
+    this.resetUserState();
+    try {
+      AnalyticsProvider.reset();
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
+    outcomes.forEach((outcome, i) => {
+      if (outcome.status !== 'rejected') return;
+      debugLog.error(`Sign-out step ${steps[i][0]} failed`, outcome.reason);
+      CrashReporter.captureException(outcome.reason);
+    });
+  }
+
+  /** Everything in memory that belongs to the signed-in user. */
+  private resetUserState(): void {
+    this.session += 1;
+    this.auth = new AuthModel();
+    this.shopAccount = new ShopAccount();
+    this.favoritedRecipes = [];
+    this.customCooks = [];
+    this.customCooksV3 = [];
+    this.profile = new Profile();
+    this.profilePrefs = new ProfilePrefs();
+    this.ovenQRSignIn = new OvenQRSignIn();
+    this.feedbacksSent = [];
+    this.authTokenValidationProcessDone = false;
+    this.dashboardActive = false;
+    this.profilePrefsFinishedLoading = false;
+    this.customCookV3MetadataEditDevMode = false;
+    this.recipesV3Cache.clear();
+    this.presetsCache.clear();
+    this.cookSteps = [];
+    this.loadedCookSteps = [];
+    this.originalRecipeV3CookSteps = [];
+    this.cookStepRecipeV3Id = undefined;
+    this.cookStepRecipeV3UserSelections = undefined;
+    this.cookStepsFromRecipeOrPreset = false;
+    this.cookStepsEditCustomCookMode = false;
+    this.cookStepsEditMultiStepRecipeMode = false;
+    this.currentCustomCookV3 = undefined;
+    this.currentCustomCookV3Id = undefined;
+    this.currentCookType = undefined;
+  }
+
+  // ---- actions ----------------------------------------------------------------------------
+
   setError(text: string): void {
     this.error = text;
+  }
+
+  addStep(step: CookStep): void {
+    this.cookSteps.push(step);
+  }
+
+  /** Puts the step at the position of an existing step, replacing it. */
+  updateStep(index: number, step: CookStep): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.cookSteps.length) {
+      debugLog.warn(`updateStep: no step at ${index}`);
+      return;
+    }
+    this.cookSteps[index] = step;
+  }
+
+  /** Removes that very step object (not steps equal to it). */
+  deleteStep(step: CookStep): void {
+    this.cookSteps = this.cookSteps.filter((item) => item !== step);
+    if (this.cookSteps.length === 0) this.originalRecipeV3CookSteps = [];
+  }
+
+  setCurrentCustomCookV3(viewModel: RecipeV3ViewModel | undefined): void {
+    this.currentCustomCookV3 = viewModel;
+  }
+
+  /** Ends the composition; the recipe it came from and the custom cook shown stay. */
+  quitCookCreationFlow(): void {
+    this.shouldCloseCookFunctions = true;
+    this.cookSteps = [];
+    this.loadedCookSteps = [];
+    this.originalRecipeV3CookSteps = [];
+    this.cookStepsFromRecipeOrPreset = false;
+    this.cookStepsEditCustomCookMode = false;
+    this.cookStepsEditMultiStepRecipeMode = false;
+    this.currentCustomCookV3Id = undefined;
+    this.currentCookType = undefined;
+  }
+
+  /** Stores the cohort name, then uses it. */
+  async updateCohortName(name: string): Promise<void> {
+    await DeviceStorage.setItem(Const.Storage_CohortName, name);
+    runInAction(() => {
+      this.cohort = name;
+    });
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------
+
+  private isCurrent(session: number): boolean {
+    return session === this.session;
+  }
+
+  /** Applies the change in one action unless the user it was loaded for has signed out. */
+  private publish(session: number, change: () => void): void {
+    if (this.isCurrent(session)) runInAction(change);
+  }
+
+  private loadFailed(name: string, error: unknown): void {
+    debugLog.warn(`${name} failed`, error);
+    if (!isServiceFailure(error)) CrashReporter.captureException(error);
+  }
+
+  /** A namespace holding one flag: the device copy first, then the server's answer. */
+  private async loadFlagNamespace(
+    key: string,
+    namespace: PrefNamespace,
+    parse: (value: unknown) => boolean,
+    set: (value: boolean) => void,
+  ): Promise<void> {
+    const session = this.session;
+    const stored = await readStored(key, parse);
+    if (stored !== undefined) this.publish(session, () => set(stored));
+    const answer = await PrefsClient.get(namespace);
+    if (answer === null || answer === undefined) return;
+    const value = parse(answer);
+    if (!this.isCurrent(session)) return;
+    await storeJSON(key, answer);
+    this.publish(session, () => set(value));
   }
 }
 

@@ -70,6 +70,22 @@ export class AsyncStorageHelper {
     issued(DeviceStorage.setItem(key, value), key);
   }
 
+  /**
+   * Writes the value like `setItem`, but completes only once every write is done, and fails
+   * when one fails: for values that must be in place before the next step.
+   */
+  static async setItemAndWait(key: string, value: string): Promise<void> {
+    if (needToSplit(value)) {
+      await AsyncStorageHelper.deleteKey(key);
+      const pieces = chunkSubstr(value, THRESHOLD_SIZE);
+      await Promise.all(pieces.map((piece, i) => DeviceStorage.setItem(chunkKey(key, i), piece)));
+      // The count goes last: a reader never finds it before all the pieces.
+      await DeviceStorage.setItem(countKey(key), String(pieces.length));
+      return;
+    }
+    await DeviceStorage.setItem(key, value);
+  }
+
   /** Removes the key and, on Android, its pieces. */
   static async deleteKey(key: string): Promise<void> {
     await DeviceStorage.removeItem(key);

@@ -44,6 +44,8 @@ export class Const {
   static readonly isCustomCookDiscoveryActive = true;
 
   static readonly Storage_Auth = 'auth';
+  /** Secure storage: the token of the sign-in record, kept apart from "auth". */
+  static readonly Storage_AuthToken = 'auth_token';
   static readonly Storage_DeviceNotificationToken = 'device_notification_token';
   static readonly Storage_Home = 'home';
   static readonly Storage_Bookmarks = 'bookmarks';

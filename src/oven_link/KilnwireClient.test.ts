@@ -60,6 +60,8 @@ describe('KilnwireClient against the stand-in', () => {
 
   beforeAll(async () => {
     debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
+    // The client alone is under test here: the store's own oven store would add its requests.
+    applicationStore.ovenStore.dispose();
     backend = createBackend({ kilnwire: { settings: { telemetryIntervalMs: 50 } } });
     origin = await backend.start(0);
     await setLocalTestEnvironment(origin);
