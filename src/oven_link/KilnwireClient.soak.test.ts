@@ -32,6 +32,8 @@ jest.setTimeout(120000);
 it('survives 100 restarts, drops and refused tokens without doubled or lost subscriptions', async () => {
   debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
   jest.spyOn(Math, 'random').mockReturnValue(0);
+  // The client alone is under test here: the store's own oven store would add its requests.
+  applicationStore.ovenStore.dispose();
   const backend: Backend = createBackend();
   const origin = await backend.start(0);
   const port = Number(new URL(origin).port);
