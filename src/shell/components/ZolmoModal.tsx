@@ -1,0 +1,198 @@
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
+import {
+  type ZolmoModalButton,
+  ZolmoModalButtonStyle,
+  type ZolmoModalDescription,
+  ZolmoModalStyle,
+} from '../../core/ZolmoModalDescription';
+import { AccessibilityFocus } from '../../platform/accessibilityFocus';
+import { BackButton } from '../../platform/backHandler';
+import { CrashReporter } from '../../platform/crashReporter';
+import { Color } from '../Color';
+import { fontLight, fontMedium } from '../fonts';
+import { globalStyles } from './globalStyles';
+
+export { ZolmoModalButtonStyle, ZolmoModalStyle } from '../../core/ZolmoModalDescription';
+
+const fadeInMs = 250;
+const focusDelayMs = 400;
+
+function close(): void {
+  runInAction(() => {
+    applicationStore.zolmoModal = null;
+  });
+}
+
+function press(button: ZolmoModalButton): void {
+  try {
+    button.onPress?.();
+  } catch (error) {
+    // A failing action must not leave the dialog stuck on screen.
+    CrashReporter.captureException(error);
+  }
+  close();
+}
+
+/** What the dialog shows for a description: an empty button list gives one "Okay". */
+function buttonsOf(description: ZolmoModalDescription): ZolmoModalButton[] {
+  return description.buttons.length > 0 ? description.buttons : [{ text: strings('global.okay') }];
+}
+
+/**
+ * The app-wide dialog: shows `zolmoModal` of the store, runs the chosen button's action and
+ * empties the field. Mounted once by the root view.
+ */
+function ZolmoModalView() {
+  const description = applicationStore.zolmoModal;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const title = useRef<ComponentRef<typeof Text>>(null);
+
+  useEffect(() => {
+    let removeBackHandler: (() => void) | undefined;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+
+    const dispose = reaction(
+      () => applicationStore.zolmoModal,
+      (shown) => {
+        if (shown) {
+          Animated.timing(opacity, {
+            toValue: 1,
+            duration: fadeInMs,
+            useNativeDriver: false,
+          }).start();
+          // One handler however often the description is replaced. It closes the dialog
+          // and ends the press there, so the screen below stays where it is.
+          removeBackHandler ??= BackButton.addListener(() => {
+            close();
+            return true;
+          });
+        } else {
+          removeBackHandler?.();
+          removeBackHandler = undefined;
+          opacity.stopAnimation();
+          opacity.setValue(0);
+        }
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          if (applicationStore.zolmoModal?.title) AccessibilityFocus.moveTo(title.current);
+        }, focusDelayMs);
+        timers.add(timer);
+      },
+      { fireImmediately: true },
+    );
+
+    return () => {
+      dispose();
+      removeBackHandler?.();
+      timers.forEach(clearTimeout);
+      opacity.stopAnimation();
+    };
+  }, [opacity]);
+
+  if (!description) return null;
+  const centered = description.style === ZolmoModalStyle.Centered;
+
+  return (
+    <Animated.View
+      testID="zolmo-modal"
+      style={[styles.layer, { opacity }]}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+    >
+      <View testID="zolmo-modal-area" style={[styles.area, centered ? null : styles.raised]}>
+        <View style={styles.card}>
+          {description.title ? (
+            <Text ref={title} style={[globalStyles.h1, styles.title]} accessibilityRole="header">
+              {description.title}
+            </Text>
+          ) : null}
+          {description.subtitle ? (
+            <Text style={[styles.subtitle, description.title ? null : styles.subtitleFirst]}>
+              {description.subtitle}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {buttonsOf(description).map((button, index) => (
+              <Pressable
+                // Rows are positional: a replaced description redraws every row.
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+              >
+                <Text
+                  style={[
+                    styles.label,
+                    button.style === ZolmoModalButtonStyle.Primary ? styles.primary : null,
+                    button.style === ZolmoModalButtonStyle.Cancel ? styles.cancel : null,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+export const ZolmoModal = observer(ZolmoModalView);
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 89999,
+    elevation: 89999,
+    backgroundColor: Color.overlay,
+    padding: 20,
+  },
+  area: { flex: 1, justifyContent: 'center' },
+  // Centred together with 200 points of empty space below: 100 points above the centre.
+  raised: { paddingBottom: 200 },
+  card: {
+    backgroundColor: Color.white,
+    borderRadius: 24,
+    shadowColor: Color.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  title: { fontSize: 24, textAlign: 'center', paddingTop: 24, paddingHorizontal: 24 },
+  subtitle: {
+    ...fontLight,
+    fontSize: 15,
+    lineHeight: 21,
+    color: Color.black,
+    textAlign: 'center',
+    paddingTop: 12,
+    paddingHorizontal: 24,
+  },
+  subtitleFirst: { paddingTop: 24 },
+  buttons: { marginTop: 24 },
+  row: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Color.lightgrey,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  rowPressed: { opacity: 0.5 },
+  label: { ...fontLight, fontSize: 17, color: '#737373', textAlign: 'center' },
+  primary: { ...fontMedium },
+  cancel: { color: Color.deleteRed },
+});
