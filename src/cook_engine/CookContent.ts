@@ -43,7 +43,8 @@ export interface PresetItem {
 
 export interface CookableIngredient {
   raw_ingredient?: ContentId;
-  amount?: number;
+  /** A number; text that is no number is shown as given. */
+  amount?: number | string;
   unit?: string;
   [field: string]: unknown;
 }
@@ -162,18 +163,61 @@ export interface RecipeMapping {
   [field: string]: unknown;
 }
 
+/** An entry of an instruction set's lists; entries without `order` keep their place. */
+interface Ordered {
+  order?: number;
+  [field: string]: unknown;
+}
+
+export interface V3Equipment extends Ordered {
+  quantity?: number | string;
+  equipment_name?: string;
+  equipment?: { name?: string; [field: string]: unknown };
+}
+
+export interface V3Ingredient extends Ordered {
+  /** The entry is a section heading. */
+  header?: boolean;
+  ingredient_name?: string;
+  quantity?: number | string;
+  unit?: string;
+  /** Raw ingredient id. */
+  ingredient?: ContentId;
+}
+
+export interface V3Step extends Ordered {
+  title?: string;
+  image?: string;
+  /** Markdown. */
+  description?: string;
+  description_html?: string;
+}
+
 export interface V3InstructionSet {
   setups?: { setup?: ContentId; [field: string]: unknown }[];
-  ingredients?: { ingredient?: ContentId; [field: string]: unknown }[];
+  min_serving_size?: number;
+  max_serving_size?: number;
+  /** "h:mm" or "h:mm:ss". */
+  active_time?: string;
+  total_time?: string;
+  equipment?: V3Equipment[];
+  ingredients?: V3Ingredient[];
+  steps?: V3Step[];
   [field: string]: unknown;
 }
 
 export interface V3RecipeDocument {
   id: ContentId;
+  /** A `V3RecipeType` value. */
   recipe_type?: string;
   instruction_sets?: V3InstructionSet[];
   photo?: string;
   display_name?: string;
+  subtitle?: string;
+  flavor_text?: string;
+  calories_per_serving?: number;
+  tags?: unknown[];
+  author?: { display_name?: string; photo?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 

@@ -2,6 +2,7 @@ import { debugLog } from '../core/debugLog';
 import { Cache } from './Cache';
 import { ComboProcedure } from './ComboProcedure';
 import type { RecipeSetup } from './CookContent';
+import { singlePresetContent } from './fixtures/presetContent';
 import { IngredientStore } from './IngredientStore';
 import type { Procedure } from './Procedure';
 import type { ProcedureRecord } from './ProcedureRecord';
@@ -21,8 +22,12 @@ beforeEach(() => {
 afterEach(() => debugLog.use(undefined));
 
 const store = new IngredientStore({});
+// Preset 1 with parameters 7 and 12, so that stored choices name real options.
+const presetStore = new IngredientStore(singlePresetContent());
 const restore = (record: unknown, useF = false) =>
   restoreProcedure(record, store, useF, restoreProcedure);
+const restorePreset = (record: unknown) =>
+  restoreProcedure(record, presetStore, false, restoreProcedure);
 const fresh = (type: string, useF = false) => newProcedure(type, store, useF, restoreProcedure);
 
 const T = true;
@@ -68,7 +73,7 @@ describe('time factor', () => {
   });
 
   it('restores an out-of-range factor as the bounded one', () => {
-    const preset = restore({
+    const preset = restorePreset({
       type: 'preset',
       id: 'preset_1',
       userSelections: { '7': 2, timeWarp: 3 },
@@ -79,7 +84,8 @@ describe('time factor', () => {
   it('drops choices no setup can cook on restore, keeping the time factor', () => {
     class NoSetupFits extends ComboProcedure {
       override verifyOptionsCompatibility() {
-        return { validSetupIds: [] };
+        // A valid choice that no candidate setup offers.
+        return { validatedUserSelections: new Set(['7']), validSetupIds: [] };
       }
     }
     const record = { type: 'preset', id: 'preset_1', userSelections: { '7': 2, timeWarp: 1.5 } };
@@ -353,7 +359,7 @@ describe('names and icons', () => {
   });
 
   it('reports the restored choices as they change, never those of an unrestored program', () => {
-    const restored = restore({ type: 'preset', id: 'preset_1' }) as ComboProcedure;
+    const restored = restorePreset({ type: 'preset', id: 'preset_1' }) as ComboProcedure;
     restored.setOption('12', '3');
     expect(restored.getProcedureDescription().userSelections).toEqual({ '12': '3' });
     const built = fresh('preset') as ComboProcedure;

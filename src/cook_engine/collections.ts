@@ -34,9 +34,57 @@ export function arrayUnion<T>(lists: readonly (readonly T[])[]): T[] {
   return result;
 }
 
-/** A record from each element's key value (as text) to the element; later elements win. */
+/**
+ * A record without a prototype, for tables keyed by downloaded text: keys such as "__proto__" or
+ * "constructor" are plain keys there.
+ */
+export function emptyTable<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** Whether the table holds the key itself (never through a prototype). */
+export function hasKey(table: object | null | undefined, key: string): boolean {
+  return table !== null && table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+}
+
+/** A table's own value under the key, or undefined. */
+export function entryOf<T>(
+  table: Record<string, T> | null | undefined,
+  key: string,
+): T | undefined {
+  return table && hasKey(table, key) ? table[key] : undefined;
+}
+
+/** A prototype-less copy of a downloaded record; anything else gives an empty table. */
+export function tableFrom<T>(value: unknown): Record<string, T> {
+  const table = emptyTable<T>();
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    for (const [key, entry] of Object.entries(value)) table[key] = entry as T;
+  }
+  return table;
+}
+
+/** A table from each element's key value (as text) to the element; later elements win. */
 export function arrayToObj<T extends object>(list: readonly T[], key: keyof T): Record<string, T> {
-  const result: Record<string, T> = {};
-  for (const element of list) result[String(element[key])] = element;
+  const result = emptyTable<T>();
+  for (const element of list) {
+    if (typeof element === 'object' && element !== null) result[String(element[key])] = element;
+  }
   return result;
+}
+
+/** The keys of a table in ascending numeric order (keys that are no number last, as text). */
+export function idsInOrder(table: object): string[] {
+  return Object.keys(table).sort(compareIds);
+}
+
+/** Orders ids by numeric value; ids that are no number come after, in text order. */
+export function compareIds(a: string, b: string): number {
+  const x = Number(a);
+  const y = Number(b);
+  const xNumber = a.trim() !== '' && Number.isFinite(x);
+  const yNumber = b.trim() !== '' && Number.isFinite(y);
+  if (xNumber && yNumber) return x - y || (a < b ? -1 : a > b ? 1 : 0);
+  if (xNumber !== yNumber) return xNumber ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
 }

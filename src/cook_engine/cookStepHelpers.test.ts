@@ -236,6 +236,37 @@ describe('FetchStepPresetDetails against the local back-end', () => {
       { id: 42, name: 'Salmon', photo: 'https://pictures.test/salmon.jpg' },
       { id: 43, name: 'Asparagus', photo: 'https://pictures.test/asparagus.jpg' },
     ],
+    cookables: [
+      { id: 1, preset_parent: 42 },
+      { id: 2, preset_parent: 43 },
+    ],
+    setups: [
+      {
+        id: 9,
+        cookware: [
+          {
+            cookware: 1,
+            top: true,
+            cookables: [
+              { cookable: 1, zone1: true },
+              { cookable: 2, zone2: true },
+            ],
+          },
+        ],
+        parameters: [
+          {
+            id: 12,
+            param_type: 'doneness',
+            options: [
+              { id: 4, name: 'Done', value: 2 },
+              { id: 3, name: 'Rare', value: 1 },
+            ],
+          },
+        ],
+        min_time: '0:10',
+        max_time: '0:15',
+      },
+    ],
   };
 
   beforeAll(async () => {
@@ -264,7 +295,7 @@ describe('FetchStepPresetDetails against the local back-end', () => {
     });
     const step = await FetchStepPresetDetails({
       presetId: 'preset_42_43',
-      userSelections: { '12': '3', timeWarp: 3 },
+      userSelections: { '12': 4, timeWarp: 3 },
     });
     expect(backend.log.entries.map((e) => [e.method, e.path, e.query])).toEqual([
       ['GET', '/api/cooking/preset/preset_42_43/', { format: 'json', detail_level: '3' }],
@@ -284,9 +315,10 @@ describe('FetchStepPresetDetails against the local back-end', () => {
       version: 3,
       id: 'preset_42_43',
       title: 'Salmon and Asparagus',
-      cookDuration: '',
-      // The factor the program uses, within its bounds.
-      userSelections: { '12': '3', timeWarp: 2 },
+      // The program's runtime under the factor.
+      cookDuration: '20-30m',
+      // The options the program holds (numbers), and the factor it uses, within its bounds.
+      userSelections: { '12': 4, timeWarp: 2 },
     });
     expect(step.presetDetailsViewModel).toBeInstanceOf(PresetDetailsViewModel);
   });

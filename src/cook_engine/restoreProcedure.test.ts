@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debugLog';
 import { ComboProcedure } from './ComboProcedure';
+import { singlePresetContent } from './fixtures/presetContent';
 import { IngredientStore } from './IngredientStore';
 import { PresetProcedure } from './PresetProcedure';
 import { Procedure } from './Procedure';
@@ -40,7 +41,9 @@ beforeEach(() => {
 afterEach(() => debugLog.use(undefined));
 
 const emptyStore = new IngredientStore({});
-const restore = (record: unknown, store = emptyStore, useF = false) =>
+// Preset 1 with parameters 7 and 12: stored choices of it name real options.
+const contentStore = new IngredientStore(singlePresetContent());
+const restore = (record: unknown, store = contentStore, useF = false) =>
   restoreProcedure(record, store, useF, restoreProcedure);
 const fresh = (type: string, useF = false) =>
   newProcedure(type, emptyStore, useF, restoreProcedure);
@@ -152,7 +155,7 @@ describe('store and restore round trips', () => {
     ],
     [
       'a preset with choices and a time factor',
-      { type: 'preset', id: 'preset_42', userSelections: { '12': '3', timeWarp: 1.2 } },
+      { type: 'preset', id: 'preset_1', userSelections: { '12': '3', timeWarp: 1.2 } },
     ],
     [
       'a version 3 recipe with tray zones and labels',
@@ -186,7 +189,7 @@ describe('store and restore round trips', () => {
   });
 
   it('leaves the caller’s record unchanged', () => {
-    const record = { type: 'preset', id: 'preset_42', userSelections: { '12': '3', timeWarp: 3 } };
+    const record = { type: 'preset', id: 'preset_1', userSelections: { '12': '3', timeWarp: 3 } };
     const before = JSON.stringify(record);
     const preset = restore(record) as PresetProcedure;
     preset.setOption('12', '4');
@@ -349,7 +352,9 @@ describe('migrations', () => {
   it('keeps a combination whose ingredients do not all have presets', () => {
     const combo = restore({ type: 'combo', id: 'combo_7_9', userSelections: choices }, store);
     expect(combo).toBeInstanceOf(ComboProcedure);
-    expect(combo.store()).toEqual({ type: 'combo', id: 'combo_7_9', userSelections: choices });
+    // No setup cooks it here, so the choices are dropped; the restored ones stay on record.
+    expect(combo.store()).toEqual({ type: 'combo', id: 'combo_7_9' });
+    expect(combo.originalUserSelections).toEqual(choices);
   });
 
   it('warns about an older recipe that maps to nothing usable', () => {
