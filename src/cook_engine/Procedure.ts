@@ -3,7 +3,7 @@
  * steps ("macro") or a content-backed program. Temperatures in °C, times in seconds.
  */
 import { Cache } from './Cache';
-import { deepCopy } from './collections';
+import { deepCopy, setEntry } from './collections';
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
 import { formatDurationRange } from './durationText';
 import { debugLog } from '../core/debugLog';
@@ -630,7 +630,7 @@ export class Procedure {
         if (Number.isNaN(factor)) debugLog.warn('Procedure.restore invalid timeWarp', value);
         else cleaned.timeWarp = factor;
       } else if (typeof value === 'string' || typeof value === 'number') {
-        cleaned[key] = value;
+        setEntry(cleaned, key, value);
       } else {
         debugLog.warn('Procedure.restore invalid selection', key, kindOf(value));
       }

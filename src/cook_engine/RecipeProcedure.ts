@@ -4,6 +4,7 @@
  */
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
 import { debugLog } from '../core/debugLog';
+import { setEntry } from './collections';
 import { Procedure, type ZcodeParameters } from './Procedure';
 
 /** Parameter types with a fixed meaning; every other type (but "cut") is generic. */
@@ -87,7 +88,8 @@ export class RecipeProcedure extends Procedure {
   }
 
   setOption(parameterId: ContentId, optionId: ContentId): void {
-    this.userSelections[String(parameterId)] = optionId;
+    // Parameter ids are downloaded text: "__proto__" must stay a plain key.
+    setEntry(this.userSelections, String(parameterId), optionId);
   }
 
   /** The option chosen, else the last one flagged default, else the first. */

@@ -47,6 +47,16 @@ export function hasKey(table: object | null | undefined, key: string): boolean {
   return table !== null && table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
 }
 
+/** Sets an own entry, also for keys such as "__proto__" that plain assignment would not. */
+export function setEntry<T>(table: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(table, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
 /** A table's own value under the key, or undefined. */
 export function entryOf<T>(
   table: Record<string, T> | null | undefined,
