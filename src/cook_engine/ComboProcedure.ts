@@ -401,7 +401,7 @@ export class ComboProcedure extends RecipeProcedure {
       }
       if (running.length === 0) running = [...ids];
     }
-    if (!met) debugLog.log('Parameter not found by type search, unusual', askedId);
+    if (!met) debugLog.warn('Parameter not found by type search, unusual', askedId);
     if (!met || running.length === 0) return options.map(() => true);
     return options.map((option) => shareAny(idsOf(option), running));
   }
@@ -503,7 +503,7 @@ export class ComboProcedure extends RecipeProcedure {
     for (const parameter of this.getCutParams()) {
       const choice = options.get(String(parameter.id));
       if (choice === undefined) {
-        debugLog.log('getCookables() No option found for cut', parameter.id);
+        debugLog.warn('getCookables() No option found for cut', parameter.id);
         continue;
       }
       if (!cookables.some((held) => sameOptionId(held, choice))) cookables.push(choice);
@@ -614,7 +614,7 @@ export class ComboProcedure extends RecipeProcedure {
       }
       const quantity = this.trayQuantity(cookableId);
       if (!(quantity > 0)) {
-        debugLog.log(
+        debugLog.warn(
           "Found attached cookable that doesn't appear on tray. SetupId:",
           this.getRecipeSetupId(),
           cookableId,

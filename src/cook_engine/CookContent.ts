@@ -231,6 +231,7 @@ export interface CookContent {
   cookable_sets?: CookableSet[];
   v2ToV3Mapping?: Record<string, RecipeMapping>;
   v3recipes?: V3RecipeDocument[];
-  tags?: Record<string, TagRule>;
+  /** Tag rules by name; a version 3 recipe document holds its own tag list here instead. */
+  tags?: Record<string, TagRule> | unknown[];
   [field: string]: unknown;
 }
