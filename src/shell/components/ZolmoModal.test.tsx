@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
+import { setLocalTestEnvironment } from '../../core/localTestEnvironment';
 import {
   ZolmoModalButtonStyle,
   type ZolmoModalDescription,
@@ -191,5 +192,26 @@ describe('ZolmoModal', () => {
     expect(back.listenerCount).toBe(1);
     screen.unmount();
     expect(back.listenerCount).toBe(0);
+  });
+
+  describe('the oven update dialog', () => {
+    it.each([
+      ['Later', []],
+      ['Show Me How', ['http://127.0.0.1:9/home/support/setup']],
+    ])('"%s" closes it and opens %j', async (button, opened) => {
+      await setLocalTestEnvironment('http://127.0.0.1:9');
+      const open = jest.spyOn(applicationStore, 'openZolmoUrlAsync').mockImplementation(() => {});
+      render(<ZolmoModal />);
+      act(() => ZolmoModal.ovenOutOfDateModal());
+      expect(screen.getByText('Zolmo Update Available')).toBeOnTheScreen();
+      expect(
+        screen.getByText(/^A critical update is available for your Zolmo\./),
+      ).toBeOnTheScreen();
+      expect(applicationStore.zolmoModal?.style).toBeUndefined();
+
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(open.mock.calls.map(([address]) => address)).toEqual(opened);
+      expect(applicationStore.zolmoModal).toBeNull();
+    });
   });
 });

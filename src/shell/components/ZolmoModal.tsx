@@ -15,6 +15,7 @@ import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { BackButton } from '../../platform/backHandler';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../Color';
+import { ovenOutOfDateModal } from '../ovenOutOfDateModal';
 import { fontLight, fontMedium } from '../fonts';
 import { globalStyles } from './globalStyles';
 
@@ -146,7 +147,8 @@ function ZolmoModalView() {
   );
 }
 
-export const ZolmoModal = observer(ZolmoModalView);
+/** Logic that must not load the view (the live oven) calls `ovenOutOfDateModal` directly. */
+export const ZolmoModal = Object.assign(observer(ZolmoModalView), { ovenOutOfDateModal });
 
 const styles = StyleSheet.create({
   layer: {
