@@ -66,18 +66,27 @@ it('embeds a video frame from the video site, up to the query of its address', (
 
 it('opens app links inside the app and others outside, never other schemes', async () => {
   const inApp: string[] = [];
+  // The app's handler takes its own links; one it cannot place is still not opened outside.
   MarkdownLinks.handleInApp((href) => {
     if (!href.startsWith('zolmo:')) return false;
     inApp.push(href);
-    return true;
+    return href !== 'zolmo://nowhere';
   });
+  const links = {
+    recipe: 'zolmo://recipe?id=12',
+    site: 'https://example.com/a',
+    mail: 'mailto:help@zolmo.example',
+    unknownAppLink: 'zolmo://nowhere',
+    call: 'tel:5550100',
+    bad: 'intent://scan#Intent;end',
+  };
   show(
-    '[recipe](zolmo://recipe?id=12) [site](https://example.com/a) [bad](intent://scan#Intent;end)',
+    Object.entries(links)
+      .map(([text, href]) => `[${text}](${href})`)
+      .join(' '),
   );
-  fireEvent.press(screen.getByText('recipe'));
-  fireEvent.press(screen.getByText('site'));
-  fireEvent.press(screen.getByText('bad'));
+  Object.keys(links).forEach((text) => fireEvent.press(screen.getByText(text)));
   await new Promise((resolve) => setImmediate(resolve));
-  expect(inApp).toEqual(['zolmo://recipe?id=12']);
-  expect(opened).toEqual(['https://example.com/a']);
+  expect(inApp).toEqual(['zolmo://recipe?id=12', 'zolmo://nowhere']);
+  expect(opened).toEqual(['https://example.com/a', 'mailto:help@zolmo.example']);
 });

@@ -32,8 +32,9 @@ function MarkdownImage({ uri, style }: { uri: string; style: object }) {
   );
 }
 
-// Content links may open web pages, mail, phone and app links, nothing else.
-const openableLink = /^(https?:|mailto:|tel:|zolmo:)/i;
+// Outside the app, content links may open web pages and mail only; app links ("zolmo:") are
+// the app's own and go to its link handler, every other scheme is ignored.
+const openableLink = /^(https?:|mailto:)/i;
 
 function openLink(href: unknown): void {
   if (typeof href !== 'string' || href === '') return;
