@@ -88,7 +88,7 @@ describe('OvenStore', () => {
       ['completed while inactive', { systemMode: 'inactive', cookStatus: 'completed' }, true, true],
       ['inactive', { systemMode: 'inactive', cookStatus: 'idle' }, false, false],
     ])('%s', (_name, fields, active, banner) => {
-      set(store.ovens[1], { status: 'connected', ...fields });
+      set(store.ovens[1], { status: 'connected', ...(fields as Partial<Oven>) });
       expect(store.activeOven === store.ovens[1]).toBe(active);
       expect(store.showBanner).toBe(banner);
       expect(store.ovenBannerVisible).toBe(active);
