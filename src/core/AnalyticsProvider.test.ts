@@ -107,6 +107,14 @@ describe('AnalyticsProvider', () => {
     expect(crashes.userId).toBe('user:43');
   });
 
+  it('reset forgets the user in analytics and in the crash reporter', () => {
+    const crashes = CrashReporter.record();
+    AnalyticsProvider.identify({ actorId: 'user:42' });
+    AnalyticsProvider.reset();
+    expect(events().map((e) => e.type)).toEqual(['identify', 'reset']);
+    expect(crashes.userId).toBeNull();
+  });
+
   it('sends later reports to the client of the latest init only', () => {
     AnalyticsProvider.track(TrackedTaps.ApplicationOpened);
     AnalyticsProvider.init('write-key-2');

@@ -106,6 +106,16 @@ describe('HttpAnalyticsClient batching', () => {
     expect(new Set(posted[0].batch.map((e) => e.messageId)).size).toBe(3);
   });
 
+  it('sends no user id after a reset', async () => {
+    const { fetch, posted } = recordingFetch();
+    const analytics = client(fetch);
+    analytics.identify('user:42', { id: 'user:42' });
+    analytics.reset();
+    analytics.track('Logout Tapped');
+    await analytics.flush();
+    expect(posted[0].batch[1].userId).toBeUndefined();
+  });
+
   it('takes the properties as they were when handed over', async () => {
     const { fetch, posted } = recordingFetch();
     const analytics = client(fetch);
