@@ -210,3 +210,48 @@ describe('publisher service', () => {
     expect(typeof reply.body.error).toBe('string');
   });
 });
+
+describe('API service: favourite cooks and push devices', () => {
+  it('lists the favourites namespace as entries with their cook counts', async () => {
+    expect(await call('GET', '/api/cooking/favorite_cooks/')).toEqual({
+      status: 200,
+      body: [
+        { id: 12, type: 'recipe', count: 4 },
+        { id: 'preset_3', type: 'preset', count: 2 },
+      ],
+    });
+    expect((await call('GET', '/api/cooking/favorite_cooks/', { as: null })).status).toBe(401);
+  });
+
+  it('links and unlinks a device of the signed-in actor only', async () => {
+    const device = { actorId: demo.actor, platform: 'FCM', deviceToken: 'dev-1' };
+    expect((await call('POST', '/api/notifier/api/link_device/', { body: device })).status).toBe(
+      200,
+    );
+    expect(backend.core.pushDevices.get(demo.actor)).toEqual([device]);
+    const foreign = { ...device, actorId: fresh.actor };
+    expect((await call('POST', '/api/notifier/api/link_device/', { body: foreign })).status).toBe(
+      400,
+    );
+    const unknown = { ...device, platform: 'Android' };
+    expect((await call('POST', '/api/notifier/api/unlink_device/', { body: unknown })).status).toBe(
+      400,
+    );
+    expect((await call('POST', '/api/notifier/api/unlink_device/', { body: device })).status).toBe(
+      200,
+    );
+    expect(backend.core.pushDevices.get(demo.actor)).toEqual([]);
+  });
+});
+
+describe('index documents', () => {
+  it('serves the recipe and cohort indexes without sign-in, and nothing else', async () => {
+    const index = await call('GET', '/ugc/index/recipe-index.json', { as: null });
+    expect(index.status).toBe(200);
+    expect(index.body.cook_categories.some((c: { type: string }) => c.type === 'root')).toBe(true);
+    const cohorts = await call('GET', '/ugc/index/cohort-index.json', { as: null });
+    expect(Object.keys(cohorts.body.cohorts)).toEqual(['default', 'beta']);
+    const missing = await fetch(`${origin}/ugc/index/..%2Fstate.json`);
+    expect(missing.status).toBe(404);
+  });
+});
