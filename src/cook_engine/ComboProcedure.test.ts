@@ -90,6 +90,17 @@ describe('merged parameters', () => {
     ]);
   });
 
+  it('gives no setups to a second option of the same name within one parameter', () => {
+    const content = comboContent();
+    content.setups![0].parameters![0].options!.push({ id: 9, name: 'Medium', value: 9 });
+    const options = salmonAndPotato().getParameter(5)!.options!;
+    const twin = program({ type: 'combo', id: 'combo_1_3' }, content)
+      .getParameter(5)!
+      .options!.find((option) => option.id === 9);
+    expect(twin?.setupIds).toBeUndefined();
+    expect(options.find((option) => option.id === 1)?.setupIds).toEqual(['1', '2']);
+  });
+
   it('hides the cut parameter of an item with one cookable that has no cut', () => {
     const preset = program({ type: 'preset', id: 'preset_1_2' }, presetContent());
     const cut = preset.getParameter('ingredient_cookable_2')!;
@@ -403,6 +414,21 @@ describe('content that cannot be resolved', () => {
     ['a slot naming a cookable set that is missing', (c) => (c.cookable_sets = [])],
     ['setups without zones', (c) => c.setups!.forEach((s) => (s.cookware = []))],
     ['cookware that is not held', (c) => (c.cookware = [])],
+    [
+      'options and lists that are not what they should be',
+      (c) => {
+        c.setups![0].parameters = [
+          {
+            id: 5,
+            param_type: 'doneness',
+            options: [null, 'x', { id: 1, name: 'Medium' }] as never,
+          },
+          { id: 7, param_type: 'browning', options: 'none' as never },
+        ];
+        c.cookables![0].ingredients = null as never;
+        c.setups![1].cookware = [null, { cookware: 2, cookables: [7] }] as never;
+      },
+    ],
   ])('%s gives empty results', (_name, spoil) => {
     const content = comboContent();
     spoil(content);

@@ -360,9 +360,8 @@ export class ComboProcedure extends RecipeProcedure {
     setupId: string,
   ): SetupParameter {
     const result = deepCopy(merged ?? parameter);
-    if (!Array.isArray(result.options)) result.options = [];
-    const wasEmpty = merged === undefined;
-    if (wasEmpty) result.options = [];
+    result.options = listOf<ParameterOption>(result.options).filter(isRecord);
+    // Matched by name only: a second option of one name in one parameter gains no setups.
     for (const option of listOf<ParameterOption>(parameter.options)) {
       if (!isRecord(option)) continue;
       const same = result.options.find((held) => held.name === option.name);
