@@ -282,3 +282,24 @@ describe('the home site addresses', () => {
     expect(opened).toEqual([page]);
   });
 });
+
+describe('startSubscriptions', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("follows the user's preference topic, gives up a previous user's, and starts the oven store", () => {
+    const subscribed = jest.spyOn(KilnwireClient, 'subscribeToPrefUpdate').mockImplementation();
+    const unsubscribed = jest.spyOn(KilnwireClient, 'unsubscribe').mockImplementation();
+    const ovens = jest.spyOn(store.ovenStore, 'startSubscriptions').mockImplementation();
+    signIn();
+    store.startSubscriptions();
+    store.startSubscriptions();
+    expect(unsubscribed).not.toHaveBeenCalled();
+    runInAction(() => {
+      store.auth = AuthModel.fromJSON({ actorId: 'user:other', token: 'tok-other-1' });
+    });
+    store.startSubscriptions();
+    expect(unsubscribed).toHaveBeenCalledWith(store);
+    expect(subscribed.mock.calls.map(([, id]) => id)).toEqual([actor, actor, 'user:other']);
+    expect(ovens).toHaveBeenCalledTimes(3);
+  });
+});
