@@ -5,6 +5,7 @@ import { type Request, type Response, Router } from 'express';
 
 import { badRequest, isRecord, loopbackOnly } from './http';
 import { type KilnwireService, ovenActorPattern } from './kilnwire/KilnwireService';
+import type { OvenSignIns } from './kilnwire/OvenSignIns';
 import type { SimulatedOven } from './kilnwire/SimulatedOven';
 import { isTopicName } from './kilnwire/topicNames';
 import type { BackendState } from './state';
@@ -20,7 +21,11 @@ function accountIdOf(state: BackendState, body: Record<string, unknown>): string
     : undefined;
 }
 
-export function kilnwireControl(kilnwire: KilnwireService, state: BackendState): Router {
+export function kilnwireControl(
+  kilnwire: KilnwireService,
+  state: BackendState,
+  ovenSignIns?: OvenSignIns,
+): Router {
   const router = Router();
   router.use(loopbackOnly);
 
@@ -182,6 +187,20 @@ export function kilnwireControl(kilnwire: KilnwireService, state: BackendState):
       res.json(oven.snapshot());
     }),
   );
+
+  // An oven asks to sign in with the account: a one-time token and the link of its QR code.
+  router.post(
+    '/ovens/:actorId/qr-sign-in',
+    withOven((oven, _req, res) => {
+      const fixture = state.ovens.find((o) => o.actorId === oven.actorId);
+      if (!ovenSignIns || !fixture) return void res.status(404).json({ error: 'no such oven' });
+      res.json(ovenSignIns.issue(fixture));
+    }),
+  );
+
+  router.get('/qr-sign-ins', (_req, res) => {
+    res.json(ovenSignIns?.answers ?? []);
+  });
 
   return router;
 }

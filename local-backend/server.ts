@@ -8,6 +8,7 @@ import express, { type Express, type NextFunction, type Request, type Response }
 import { kilnwireControl } from './control';
 import { loopbackOnly } from './http';
 import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
+import { OvenSignIns } from './kilnwire/OvenSignIns';
 import { RequestLog } from './requestLog';
 import { type ScriptedReply, Scripts } from './scripting';
 import { apiService } from './services/api';
@@ -39,6 +40,8 @@ export interface Backend {
   scripts: Scripts;
   /** The messaging stand-in on path "/kilnwire", with the simulated ovens. */
   kilnwire: KilnwireService;
+  /** One-time tokens of the ovens' QR sign-in requests, and the answers received. */
+  ovenSignIns: OvenSignIns;
   telemetry: Telemetry;
   /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
   start(port?: number): Promise<string>;
@@ -103,7 +106,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     res.json({ ok: true });
   });
 
-  app.use('/auth/mobile', authService(state));
+  const ovenSignIns = new OvenSignIns(state);
+  app.use('/auth/mobile', authService(state, ovenSignIns));
   app.use('/prefs', prefsService(state, core));
   app.use('/shop/api', shopService(state, core));
   app.use('/api', pubService(state, core));
@@ -131,7 +135,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   const server = http.createServer(app);
   const kilnwire = new KilnwireService(server, state, options.kilnwire);
-  app.use('/__control', kilnwireControl(kilnwire, state));
+  app.use('/__control', kilnwireControl(kilnwire, state, ovenSignIns));
   let boundOrigin = '';
 
   return {
@@ -142,6 +146,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     log,
     scripts,
     kilnwire,
+    ovenSignIns,
     telemetry,
     origin: () => boundOrigin,
     start(port = 0) {

@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
-import { accountOf, badRequest, isRecord, requireAuth, requireJson } from '../http';
+import { accountOf, badRequest, isRecord, requireAuth, requireJson, xTokenOf } from '../http';
+import type { OvenSignIns } from '../kilnwire/OvenSignIns';
 import type { AccountFixture, BackendState } from '../state';
 
 /** The sign-in record the token endpoints answer with. */
@@ -15,8 +16,11 @@ export function signInRecord(account: AccountFixture) {
   };
 }
 
-/** The phone app's authentication service: token validation and sign-in. */
-export function authService(state: BackendState): Router {
+/**
+ * The phone app's authentication service: token validation and sign-in, and the answer to an
+ * oven's QR sign-in request when the oven sign-ins are given.
+ */
+export function authService(state: BackendState, ovenSignIns?: OvenSignIns): Router {
   const router = Router();
 
   router.get('/token', requireAuth(state), (_req, res) => {
@@ -36,6 +40,35 @@ export function authService(state: BackendState): Router {
       return;
     }
     res.json(signInRecord(account));
+  });
+
+  // The user's answer to an oven's QR sign-in: the user's token and the oven's one-time token
+  // travel together in "Authorization"; an unknown, used or expired one-time token is a 401.
+  router.put('/xtoken', requireAuth(state), requireJson, (req, res) => {
+    if (!ovenSignIns) {
+      res.status(404).json({ error: 'No oven sign-ins here' });
+      return;
+    }
+    const deny = req.query.deny;
+    if (deny !== 'true' && deny !== 'false') {
+      badRequest(res, 'Expected deny=true or deny=false');
+      return;
+    }
+    if (!isRecord(req.body)) {
+      badRequest(res, 'Expected a JSON object body');
+      return;
+    }
+    const xToken = xTokenOf(req);
+    if (!xToken) {
+      badRequest(res, 'Missing ZOLMO-X-TOKEN in Authorization');
+      return;
+    }
+    const request = ovenSignIns.answer(xToken, accountOf(res).actorId, deny === 'false');
+    if (!request) {
+      res.status(401).json({ error: 'Unknown or expired one-time token' });
+      return;
+    }
+    res.json({ oven: request.ovenActorId, approved: deny === 'false' });
   });
 
   return router;
