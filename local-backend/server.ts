@@ -14,6 +14,7 @@ import { type ScriptedReply, Scripts } from './scripting';
 import { apiService } from './services/api';
 import { authService } from './services/auth';
 import { CoreData } from './services/coreData';
+import { imagesService, picturesPath, picturesService } from './services/images';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
@@ -111,6 +112,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/prefs', prefsService(state, core));
   app.use('/shop/api', shopService(state, core));
   app.use('/api', pubService(state, core));
+  app.use('/images', imagesService());
+  app.use(picturesPath, picturesService());
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
 

@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { installRealFetch } from '../../src/testing/realFetch';
+import { createBackend, type Backend } from '../server';
+import { fixturePictureUrl, picturesDir } from './images';
+
+installRealFetch();
+
+describe('image services of the stand-in', () => {
+  let backend: Backend;
+  let origin: string;
+  const chicken = readFileSync(path.join(picturesDir, 'roast-chicken-thighs.jpg'));
+
+  beforeAll(async () => {
+    backend = createBackend();
+    origin = await backend.start(0);
+  });
+  afterAll(() => backend.stop());
+
+  const thumbnail = (url: string, width = '400') =>
+    fetch(`${origin}/images/thumbnail?url=${encodeURIComponent(url)}&width=${width}`);
+
+  it.each([
+    ['its own absolute address', () => fixturePictureUrl(origin, 'roast-chicken-thighs.jpg')],
+    ['a loopback name for it', () => 'http://localhost:1/ugc/pictures/roast-chicken-thighs.jpg'],
+    ['a path alone', () => '/ugc/pictures/roast-chicken-thighs.jpg'],
+  ])('scales a fixture picture given by %s', async (_name, address) => {
+    const answer = await thumbnail(address());
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await answer.arrayBuffer()).equals(chicken)).toBe(true);
+  });
+
+  it.each([
+    ['a remote address', 'https://images.example.com/ugc/pictures/roast-chicken-thighs.jpg', '400'],
+    ['a protocol-relative address', '//images.example.com/ugc/pictures/chef-avatar.jpg', '400'],
+    ['a file address', 'file:///etc/passwd', '400'],
+    ['an unknown picture', '/ugc/pictures/unknown.jpg', '400'],
+    ['a way out of the folder', '/ugc/pictures/../../../package.json', '400'],
+    ['an encoded way out', '/ugc/pictures/%2e%2e%2fdrawPictures.ts', '400'],
+    ['the drawing script', '/ugc/pictures/drawPictures.ts', '400'],
+    ['no width', '/ugc/pictures/chef-avatar.jpg', ''],
+    ['a width of 0', '/ugc/pictures/chef-avatar.jpg', '0'],
+    ['a width that is no number', '/ugc/pictures/chef-avatar.jpg', '12px'],
+    ['a huge width', '/ugc/pictures/chef-avatar.jpg', '100000'],
+  ])('refuses %s with 400', async (_name, address, width) => {
+    const answer = await thumbnail(address, width);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('refuses a missing or repeated url', async () => {
+    expect((await fetch(`${origin}/images/thumbnail?width=10`)).status).toBe(400);
+    const twice = `url=${encodeURIComponent('/ugc/pictures/chef-avatar.jpg')}`;
+    expect((await fetch(`${origin}/images/thumbnail?${twice}&${twice}&width=10`)).status).toBe(400);
+  });
+
+  it('serves the pictures themselves by name only', async () => {
+    const answer = await fetch(`${origin}/ugc/pictures/roast-chicken-thighs.jpg`);
+    expect(answer.status).toBe(200);
+    expect(Buffer.from(await answer.arrayBuffer()).equals(chicken)).toBe(true);
+    expect((await fetch(`${origin}/ugc/pictures/drawPictures.ts`)).status).toBe(404);
+    expect((await fetch(`${origin}/ugc/pictures/%2e%2e%2fimages.ts`)).status).toBe(404);
+  });
+});
