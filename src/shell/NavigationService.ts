@@ -1,6 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
+import { ZolmoUrlType } from '../core/ZolmoUrlParser';
 import { CrashReporter } from '../platform/crashReporter';
 
 export type RouteParams = Record<string, unknown>;
@@ -21,18 +22,14 @@ type NavigationContainer = NavigationContainerRef<ParamListBase>;
 /** How often a waiting action looks at the container again. */
 export const READY_CHECK_INTERVAL_MS = 300;
 
-// Values of `ZolmoUrlType` that put an item's own details page under its comments page.
-const COMMENTS_TYPE_CUSTOM_COOK = 1;
-const COMMENTS_TYPE_RECIPE_V3 = 3;
-const COMMENTS_TYPE_PRESET = 4;
-
+/** The item's own details page, placed under its comments page. */
 function detailsRouteUnderComments(type: unknown): string {
   switch (type) {
-    case COMMENTS_TYPE_CUSTOM_COOK:
+    case ZolmoUrlType.CustomCook:
       return 'CustomCookDetails';
-    case COMMENTS_TYPE_RECIPE_V3:
+    case ZolmoUrlType.RecipeV3:
       return 'RecipeV3Details';
-    case COMMENTS_TYPE_PRESET:
+    case ZolmoUrlType.Preset:
       return 'PresetDetails';
     default:
       return 'RecipeDetails';
