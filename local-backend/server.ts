@@ -13,6 +13,7 @@ import { RequestLog } from './requestLog';
 import { type ScriptedReply, Scripts } from './scripting';
 import { apiService } from './services/api';
 import { authService } from './services/auth';
+import { CatalogData, catalogService } from './services/catalog';
 import { CoreData } from './services/coreData';
 import { imagesService, picturesPath, picturesService } from './services/images';
 import { prefsService } from './services/prefs';
@@ -44,6 +45,8 @@ export interface Backend {
   /** One-time tokens of the ovens' QR sign-in requests, and the answers received. */
   ovenSignIns: OvenSignIns;
   telemetry: Telemetry;
+  /** Recipes, presets, custom cooks and public profiles that content fetches answer with. */
+  catalog: CatalogData;
   /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
@@ -71,6 +74,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const log = new RequestLog();
   const scripts = new Scripts();
   const telemetry = new Telemetry(options.telemetryKeys);
+  const catalog = new CatalogData();
 
   app.disable('x-powered-by');
   // Everything the app sends is JSON; non-JSON bodies are left to each route to refuse.
@@ -116,6 +120,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(picturesPath, picturesService());
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
+  app.use('/api', catalogService(state, core, catalog));
 
   if (options.webRoot && existsSync(options.webRoot)) {
     const webRoot = options.webRoot;
@@ -151,6 +156,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     kilnwire,
     ovenSignIns,
     telemetry,
+    catalog,
     origin: () => boundOrigin,
     start(port = 0) {
       kilnwire.resume();

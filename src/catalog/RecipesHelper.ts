@@ -4,6 +4,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { Preset, type PresetCookData } from './Preset';
 import { PresetsHelper } from './PresetsHelper';
 import { PresetViewModel } from './PresetViewModel';
+import type { RecipeV3Record } from './RecipeV3ViewModel';
 
 /** Fetches of catalogue content. */
 export class RecipesHelper {
@@ -21,6 +22,14 @@ export class RecipesHelper {
     );
     if (!reply.success) throw reply.error;
     return reply.payload as PresetCookData;
+  }
+
+  /** The version 3 recipe; rejects with the reply's error (or an invalid-id error). */
+  static async getRecipeV3DetailsFromRemote(id: string): Promise<RecipeV3Record> {
+    const path = pathOf`/recipev3/${segment(IdKind.Numeric, id)}/`;
+    const reply = await Networking.request('GET', `${path}?detail_level=3`, {}, RequestBase.Pub);
+    if (!reply.success) throw reply.error;
+    return reply.payload as RecipeV3Record;
   }
 
   /** A view model holding the fetched preset, or nothing on any failure; never rejects. */
