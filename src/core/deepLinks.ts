@@ -1,0 +1,270 @@
+import { runInAction, when } from 'mobx';
+
+import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
+import { RecipesHelper } from '../catalog/RecipesHelper';
+import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
+import { type OvenQRSignIn, OvenQRSignInState } from '../oven_link/OvenQRSignIn';
+import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
+import { CrashReporter } from '../platform/crashReporter';
+import { Device } from '../platform/device';
+import { NavigationService } from '../shell/NavigationService';
+import { AnalyticsProvider } from './AnalyticsProvider';
+import type { AuthModel } from './AuthModel';
+import { debugLog } from './debugLog';
+import { Networking, RequestBase } from './Networking';
+import { IdKind, isValidId, pathOf, segment } from './paths';
+import { isPlainObject } from './records';
+import { strings } from './strings';
+import {
+  AppstoreOperationType,
+  type ZolmoUrl,
+  ZolmoUrlParser,
+  ZolmoUrlType,
+} from './ZolmoUrlParser';
+
+/** What the dispatch reads and changes of the central store. */
+export interface DeepLinkStore {
+  readonly authTokenValidationProcessDone: boolean;
+  readonly hasAccessTokens: boolean;
+  readonly auth: AuthModel;
+  ovenQRSignIn: OvenQRSignIn;
+  setError(text: string): void;
+}
+
+/** Runs one link's target; never rejects. */
+export type DeepLinkHandler = (target: ZolmoUrl) => Promise<void>;
+
+/** The id kind each fetched target must carry before a request is made with it. */
+const idKinds: Partial<Record<ZolmoUrlType, IdKind>> = {
+  [ZolmoUrlType.Recipe]: IdKind.Numeric,
+  [ZolmoUrlType.RecipeV3]: IdKind.Numeric,
+  [ZolmoUrlType.Preset]: IdKind.Preset,
+  [ZolmoUrlType.CustomCook]: IdKind.ShareCode,
+  [ZolmoUrlType.Profile]: IdKind.Numeric,
+};
+
+/** Links waiting for the sign-in to be settled, each with the watcher that will run it. */
+const parked = new Set<() => void>();
+
+function asError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  return new Error(`App link fetch failed: ${JSON.stringify(value ?? null)}`);
+}
+
+/** The id of a target that may go into a request, or nothing (logged) when it is not valid. */
+function validId(target: ZolmoUrl): string | undefined {
+  const kind = idKinds[target.type];
+  if (kind !== undefined && isValidId(kind, target.id)) return target.id;
+  debugLog.warn(`App link of kind ${ZolmoUrlType[target.type]} has no valid id`);
+  return undefined;
+}
+
+/** The details route, or the comments page over it when the link names a comment. */
+function routeName(target: ZolmoUrl, detailsRoute: string): string {
+  return target.commentId ? 'WebViewComments' : detailsRoute;
+}
+
+/**
+ * Dispatch of app links: the launch address and address events, push targets, links in rich
+ * text and links of the feed. A link that arrives before the sign-in is settled waits for it.
+ */
+export class DeepLinks {
+  /** Parses the address and runs (or parks) the handler of its kind. */
+  static handleDeepLinkURL(store: DeepLinkStore, address: string | null | undefined): void {
+    if (typeof address !== 'string' || address === '') return;
+    const target = ZolmoUrlParser.parse(address);
+    if (!target) return;
+    const handler = DeepLinks.getDeepLinkHandlerFunction(store, target);
+    if (!handler) return;
+    if (store.authTokenValidationProcessDone && store.hasAccessTokens) {
+      void handler(target);
+      return;
+    }
+    // Parked until the validation's result has been applied and the user is signed in; a
+    // token refused in between keeps it waiting for the next sign-in instead of running it
+    // with the refused token.
+    const cancel = when(
+      () => store.authTokenValidationProcessDone && store.hasAccessTokens,
+      () => {
+        parked.delete(cancel);
+        void handler(target);
+      },
+    );
+    parked.add(cancel);
+  }
+
+  /** The handler of the target's kind, or none; an "xlogin" link starts the QR sign-in. */
+  static getDeepLinkHandlerFunction(
+    store: DeepLinkStore,
+    target: ZolmoUrl,
+  ): DeepLinkHandler | undefined {
+    switch (target.type) {
+      case ZolmoUrlType.Recipe:
+        return (t) => DeepLinks.getDeepLinkRecipeAndNavigate(t);
+      case ZolmoUrlType.RecipeV3:
+        return (t) => DeepLinks.getDeepLinkRecipeV3AndNavigate(t);
+      case ZolmoUrlType.Preset:
+        return (t) => DeepLinks.getDeepLinkPresetAndNavigate(t);
+      case ZolmoUrlType.CustomCook:
+        return (t) => DeepLinks.getDeepLinkCustomCookAndNavigate(store, t);
+      case ZolmoUrlType.Profile:
+        return (t) => DeepLinks.getProfileLinkAndNavigate(store, t);
+      case ZolmoUrlType.Appstore:
+        if (target.operation !== AppstoreOperationType.xLogin) return undefined;
+        runInAction(() => {
+          store.ovenQRSignIn.state = OvenQRSignInState.detected;
+        });
+        if (!store.auth.token && Device.os === 'ios') OvenQRSignInHelper.handleCurrentState();
+        return async (t) => DeepLinks.handleAppstoreDeeplink(store, t);
+      default:
+        return undefined;
+    }
+  }
+
+  /** Hands the oven's serial number and one-time token to the QR sign-in attempt. */
+  static handleAppstoreDeeplink(store: DeepLinkStore, target: ZolmoUrl): void {
+    const attempt = store.ovenQRSignIn;
+    runInAction(() => {
+      attempt.state = OvenQRSignInState.ready;
+      attempt.ovenSerialNumber = target.ovenSerialNumber;
+      attempt.xToken = target.xToken;
+    });
+  }
+
+  static async getDeepLinkRecipeAndNavigate(target: ZolmoUrl): Promise<void> {
+    try {
+      const id = validId(target);
+      if (id === undefined) return;
+      const reply = await Networking.request(
+        'GET',
+        pathOf`/recipe/${segment(IdKind.Numeric, id)}/`,
+        {},
+        RequestBase.Pub,
+      );
+      // A failed request has shown its banner where it does.
+      if (!reply.success) return;
+      if (!isPlainObject(reply.payload)) {
+        throw new Error(`Recipe ${id} answered without a recipe record`);
+      }
+      const recipe = new FeedItemViewModel();
+      recipe.item = reply.payload;
+      NavigationService.resetFromFeed({
+        name: routeName(target, 'RecipeDetails'),
+        params: {
+          type: ZolmoUrlType.Recipe,
+          recipe,
+          variant_parameter_id: target.variant_parameter_id,
+          variant_option_id: target.variant_option_id,
+          commentId: target.commentId,
+        },
+      });
+    } catch (error) {
+      CrashReporter.captureException(asError(error));
+    }
+  }
+
+  static async getDeepLinkRecipeV3AndNavigate(target: ZolmoUrl): Promise<void> {
+    try {
+      const id = validId(target);
+      if (id === undefined) return;
+      const record = await RecipesHelper.getRecipeV3DetailsFromRemote(id);
+      if (!isPlainObject(record)) {
+        throw new Error(`Recipe ${id} answered without a recipe record`);
+      }
+      const recipe = new RecipeV3ViewModel();
+      recipe.item = record;
+      NavigationService.resetFromFeed({
+        name: routeName(target, 'RecipeV3Details'),
+        params: { type: ZolmoUrlType.RecipeV3, recipe, commentId: target.commentId },
+      });
+    } catch (error) {
+      CrashReporter.captureException(asError(error));
+    }
+  }
+
+  static async getDeepLinkPresetAndNavigate(target: ZolmoUrl): Promise<void> {
+    try {
+      const id = validId(target);
+      if (id === undefined) return;
+      // Reports its own failures and yields nothing for them.
+      const preset = await RecipesHelper.getPresetFromRemote(id);
+      if (!preset) return;
+      AnalyticsProvider.track('PresetDeepLink', { preset_id: id });
+      NavigationService.resetFromFeed({
+        name: routeName(target, 'PresetDetails'),
+        params: { type: ZolmoUrlType.Preset, preset, commentId: target.commentId },
+      });
+    } catch (error) {
+      CrashReporter.captureException(asError(error));
+    }
+  }
+
+  static async getDeepLinkCustomCookAndNavigate(
+    store: DeepLinkStore,
+    target: ZolmoUrl,
+  ): Promise<void> {
+    try {
+      const shareCode = validId(target);
+      if (shareCode === undefined) return;
+      const reply = await Networking.request(
+        'GET',
+        '/v2/custom_cook/',
+        { shareCodes: shareCode },
+        RequestBase.Pub,
+      );
+      const results = isPlainObject(reply.payload) ? reply.payload.results : undefined;
+      const customCook = Array.isArray(results) ? results[0] : undefined;
+      if (!reply.success || !isPlainObject(customCook)) {
+        store.setError(
+          strings('custom_cooks.no_custom_cook_found_for_share_code', {
+            defaultValue: 'No Custom Cook found for share code ',
+          }) + shareCode,
+        );
+        // The user's own custom-cook list, from wherever the user was.
+        NavigationService.resetFromPrivateProfile('CustomCooksScreen');
+        return;
+      }
+      AnalyticsProvider.track('CustomCooksDeepLink', {
+        custom_cook_id: customCook.id as string | number | undefined,
+        shareCode: customCook.shareCode as string | undefined,
+      });
+      NavigationService.resetFromFeed({
+        name: routeName(target, 'CustomCookDetails'),
+        params: { type: ZolmoUrlType.CustomCook, customCook, commentId: target.commentId },
+      });
+    } catch (error) {
+      CrashReporter.captureException(asError(error));
+    }
+  }
+
+  static async getProfileLinkAndNavigate(store: DeepLinkStore, target: ZolmoUrl): Promise<void> {
+    try {
+      const id = validId(target);
+      if (id === undefined) return;
+      const reply = await Networking.request(
+        'GET',
+        pathOf`/v2/profile/${segment(IdKind.Numeric, id)}/`,
+        { with_custom_cooks: 'true' },
+        RequestBase.Pub,
+      );
+      if (!reply.success || !isPlainObject(reply.payload)) {
+        store.setError(strings('profile.profile_not_found'));
+        return;
+      }
+      NavigationService.navigate('PublicProfileScreen', { profile: reply.payload });
+    } catch (error) {
+      CrashReporter.captureException(asError(error));
+    }
+  }
+
+  /** Forgets every parked link (sign-in flows that start over, tests). */
+  static cancelParkedLinks(): void {
+    for (const cancel of [...parked]) cancel();
+    parked.clear();
+  }
+
+  /** How many links wait for the sign-in. */
+  static get parkedCount(): number {
+    return parked.size;
+  }
+}
