@@ -82,18 +82,9 @@ afterEach(() => {
   AnalyticsClients.use();
 });
 
-/** Waits until the back-end has answered everything the app asked and the app acted on it. */
-async function settle(): Promise<void> {
-  let seen = -1;
-  for (let i = 0; i < 50 && seen !== backend.log.entries.length; i++) {
-    seen = backend.log.entries.length;
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
-}
-
 async function open(address: string): Promise<void> {
   DeepLinks.handleDeepLinkURL(applicationStore, address);
-  await settle();
+  await DeepLinks.settled();
 }
 
 /** The tab and the stack of names a reset built, or the navigate call. */
@@ -245,14 +236,14 @@ describe('links that arrive before the sign-in is settled', () => {
   it('run once validation has been applied for a signed-in user, and only once', async () => {
     DeepLinks.handleDeepLinkURL(applicationStore, 'zolmo://recipe/12');
     DeepLinks.handleDeepLinkURL(applicationStore, 'zolmo://recipe/23');
-    await settle();
+    await DeepLinks.settled();
     expect(backend.log.entries).toEqual([]);
     expect(DeepLinks.parkedCount).toBe(2);
 
     runInAction(() => {
       applicationStore.authTokenValidationProcessDone = true;
     });
-    await settle();
+    await DeepLinks.settled();
     expect(backend.log.entries.map((e) => e.path).sort()).toEqual([
       '/api/recipe/12/',
       '/api/recipe/23/',
@@ -265,7 +256,7 @@ describe('links that arrive before the sign-in is settled', () => {
     runInAction(() => {
       applicationStore.authTokenValidationProcessDone = true;
     });
-    await settle();
+    await DeepLinks.settled();
     expect(backend.log.entries).toHaveLength(2);
   });
 
@@ -276,13 +267,13 @@ describe('links that arrive before the sign-in is settled', () => {
       applicationStore.auth = new AuthModel();
       applicationStore.authTokenValidationProcessDone = true;
     });
-    await settle();
+    await DeepLinks.settled();
     expect(backend.log.entries).toEqual([]);
 
     runInAction(() => {
       applicationStore.auth = AuthModel.fromJSON(demo);
     });
-    await settle();
+    await DeepLinks.settled();
     expect(backend.log.entries).toHaveLength(1);
     expect(backend.log.entries[0].headers.authorization).toBe(`ZOLMO-TOKEN ${demo.token}`);
     expect(shape(sent[0])).toEqual(['Home', 'FeedRootScreen', 'RecipeDetails']);
@@ -294,7 +285,7 @@ describe('links that arrive before the sign-in is settled', () => {
     });
     DeepLinks.handleDeepLinkURL(applicationStore, 'zolmo://recipe/12');
     expect(DeepLinks.parkedCount).toBe(0);
-    await settle();
+    await DeepLinks.settled();
     expect(sent).toHaveLength(1);
   });
 });

@@ -51,6 +51,16 @@ function asError(value: unknown): Error {
   return new Error(`App link fetch failed: ${JSON.stringify(value ?? null)}`);
 }
 
+/** Handlers that are fetching or navigating. */
+const running = new Set<Promise<void>>();
+
+function run(handler: DeepLinkHandler, target: ZolmoUrl): void {
+  const done = handler(target)
+    .catch((error: unknown) => CrashReporter.captureException(asError(error)))
+    .finally(() => running.delete(done));
+  running.add(done);
+}
+
 /** The id of a target that may go into a request, or nothing (logged) when it is not valid. */
 function validId(target: ZolmoUrl): string | undefined {
   const kind = idKinds[target.type];
@@ -77,7 +87,7 @@ export class DeepLinks {
     const handler = DeepLinks.getDeepLinkHandlerFunction(store, target);
     if (!handler) return;
     if (store.authTokenValidationProcessDone && store.hasAccessTokens) {
-      void handler(target);
+      run(handler, target);
       return;
     }
     // Parked until the validation's result has been applied and the user is signed in; a
@@ -87,7 +97,7 @@ export class DeepLinks {
       () => store.authTokenValidationProcessDone && store.hasAccessTokens,
       () => {
         parked.delete(cancel);
-        void handler(target);
+        run(handler, target);
       },
     );
     parked.add(cancel);
@@ -261,6 +271,11 @@ export class DeepLinks {
   static cancelParkedLinks(): void {
     for (const cancel of [...parked]) cancel();
     parked.clear();
+  }
+
+  /** Completes once every link that has started running has ended. */
+  static async settled(): Promise<void> {
+    while (running.size > 0) await Promise.all([...running]);
   }
 
   /** How many links wait for the sign-in. */

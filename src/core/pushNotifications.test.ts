@@ -74,6 +74,7 @@ afterAll(() => backend.stop());
 
 beforeEach(() => {
   backend.log.clear();
+  backend.core.pushDevices.clear();
   push = new FakePushClient();
   PushService.use(push);
   storage = new MemoryStorage();
@@ -114,6 +115,14 @@ afterEach(() => {
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+async function until(test: () => boolean, timeoutMs = 4000): Promise<void> {
+  const start = Date.now();
+  while (!test()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 const notifierCalls = () =>
   backend.log.entries
     .filter((e) => e.path.startsWith('/api/notifier/'))
@@ -159,7 +168,7 @@ describe('device registration', () => {
     const { store } = fakeStore();
     PushNotifications.setUp(store);
     push.register('fcm-device-1');
-    await flush();
+    await until(() => backend.core.pushDevices.has(demo.actorId));
     expect(store.notificationsDeviceToken).toBe('fcm-device-1');
     expect(storage.entries.get('device_notification_token')).toBe('fcm-device-1');
     expect(notifierCalls()).toEqual([
@@ -167,6 +176,10 @@ describe('device registration', () => {
         path: '/api/notifier/api/link_device/',
         body: { actorId: demo.actorId, platform: 'FCM', deviceToken: 'fcm-device-1' },
       },
+    ]);
+    // The notifier took the record.
+    expect(backend.core.pushDevices.get(demo.actorId)).toEqual([
+      { actorId: demo.actorId, platform: 'FCM', deviceToken: 'fcm-device-1' },
     ]);
   });
 
