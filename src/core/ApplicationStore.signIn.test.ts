@@ -51,16 +51,26 @@ describe('validateToken', () => {
     },
   );
 
-  it('runs parked app links with the old record before a refused token signs out', async () => {
+  it('lets parked app links go only once the result is applied, never with a refused token', async () => {
+    const seen: string[] = [];
+    const watch = () =>
+      when(
+        () => store.authTokenValidationProcessDone,
+        () => seen.push(store.auth.token),
+      );
+    t.net.on('GET', '/auth/mobile/token', { json: server });
+    signIn();
+    watch();
+    expect(await store.validateToken()).toBe(true);
+    expect(seen).toEqual([server.token]);
+
+    seen.length = 0;
+    await store.logout();
     t.net.on('GET', '/auth/mobile/token', { status: 401 });
     signIn();
-    const seen: string[] = [];
-    when(
-      () => store.authTokenValidationProcessDone,
-      () => seen.push(store.auth.token),
-    );
+    watch();
     expect(await store.validateToken(true)).toBe(false);
-    expect(seen).toEqual([token]);
+    expect(seen).toEqual([]);
     expect(store.hasAccessTokens).toBe(false);
     expect(store.error).toBe(expired);
   });

@@ -791,10 +791,9 @@ export class ApplicationStore implements KilnwireSubscriber {
   async validateToken(showExpiryText = false): Promise<boolean> {
     try {
       const answer = await Networking.request('GET', '/token', {}, RequestBase.Auth);
-      // Parked app links run here, with the record that was validated.
-      runInAction(() => {
-        this.authTokenValidationProcessDone = true;
-      });
+      // Parked app links run when validation is marked done, so that happens only once its
+      // result is in `auth`. A refused token signs out first and leaves it unmarked: the
+      // links then wait for the next sign-in rather than run with the refused token.
       if (answer.statusCode === 401 || answer.statusCode === 403) {
         await this.logout();
         if (showExpiryText) this.setError(strings('global.session_expired'));
@@ -805,19 +804,23 @@ export class ApplicationStore implements KilnwireSubscriber {
         await AuthStorage.write(record);
         runInAction(() => {
           this.auth = record;
+          this.authTokenValidationProcessDone = true;
         });
         return true;
       }
       // No answer worth taking: the app runs on with the stored record, when there is one.
       const stored = await AuthStorage.read();
-      if (!stored?.token) return false;
       runInAction(() => {
-        this.auth = stored;
+        if (stored?.token) this.auth = stored;
+        this.authTokenValidationProcessDone = true;
       });
-      return true;
+      return Boolean(stored?.token);
     } catch (error) {
       debugLog.warn('Token validation failed', error);
       CrashReporter.captureException(error);
+      runInAction(() => {
+        this.authTokenValidationProcessDone = true;
+      });
       return false;
     }
   }
