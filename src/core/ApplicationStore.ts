@@ -21,7 +21,7 @@ import { OvenStore } from '../oven_link/OvenStore';
 import { KilnwireTopic } from '../oven_link/topics';
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
-import { Device } from '../platform/device';
+import type { PushNotificationRecord } from '../platform/pushService';
 import { DeviceStorage } from '../platform/storage';
 import { UrlOpener } from '../platform/urlOpener';
 import { AnalyticsProvider } from './AnalyticsProvider';
@@ -31,17 +31,20 @@ import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
 import { Const } from './Const';
 import { debugLog } from './debugLog';
+import { type DeepLinkHandler, DeepLinks } from './deepLinks';
 import { FilterTab } from './FilterTab';
 import { baseURL, Networking, RequestBase } from './Networking';
 import { IdKind, pathOf, segment } from './paths';
 import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient, PrefsError } from './PrefsClient';
 import { Profile } from './Profile';
 import { ProfilePrefs } from './ProfilePrefs';
+import { PushNotifications } from './pushNotifications';
 import { InvalidRecordError, isPlainObject } from './records';
 import { ShopAccount } from './ShopAccount';
 import { strings } from './strings';
 import type { TooltipDescription } from './TooltipDescription';
 import type { ZolmoModalDescription } from './ZolmoModalDescription';
+import type { ZolmoUrl } from './ZolmoUrlParser';
 
 /** A version 3 recipe record as kept in `recipesV3Cache`. */
 export type CachedRecipeV3 = Record<string, unknown>;
@@ -867,24 +870,23 @@ export class ApplicationStore implements KilnwireSubscriber {
 
   // ---- push -------------------------------------------------------------------------------
 
+  saveNotificationDeviceToken(deviceToken: string): void {
+    PushNotifications.saveNotificationDeviceToken(this, deviceToken);
+  }
+
+  /** Links this device to the signed-in user's push notifications; never fails. */
+  registerDeviceForPushNotifications(): Promise<void> {
+    return PushNotifications.registerDeviceForPushNotifications(this);
+  }
+
   /** Unlinks this device from the user's push notifications; nothing without a known token. */
-  async unregisterDeviceFromPushNotifications(): Promise<void> {
-    const deviceToken = this.notificationsDeviceToken;
-    if (!deviceToken) return;
-    const device = {
-      actorId: this.auth.actorId,
-      platform: Device.os === 'ios' ? 'iOS' : 'FCM',
-      deviceToken,
-    };
-    const answer = await Networking.request(
-      'POST',
-      '/notifier/api/unlink_device/',
-      device,
-      RequestBase.API,
-    );
-    debugLog.log(
-      `Push device unlink: ${answer.success ? 'done' : `failed (${answer.statusCode})`}`,
-    );
+  unregisterDeviceFromPushNotifications(): Promise<void> {
+    return PushNotifications.unregisterDeviceFromPushNotifications(this);
+  }
+
+  /** Acts on a notification the user opened, or the one that launched the app. */
+  handlePushNotification(notification: PushNotificationRecord | null | undefined): void {
+    PushNotifications.handlePushNotification(this, notification);
   }
 
   // ---- subscriptions ----------------------------------------------------------------------
@@ -964,6 +966,41 @@ export class ApplicationStore implements KilnwireSubscriber {
     this.currentCustomCookV3 = undefined;
     this.currentCustomCookV3Id = undefined;
     this.currentCookType = undefined;
+  }
+
+  // ---- app links --------------------------------------------------------------------------
+
+  /** Takes the user to the address's target, once the sign-in is settled. */
+  handleDeepLinkURL(address: string | null | undefined): void {
+    DeepLinks.handleDeepLinkURL(this, address);
+  }
+
+  getDeepLinkHandlerFunction(target: ZolmoUrl): DeepLinkHandler | undefined {
+    return DeepLinks.getDeepLinkHandlerFunction(this, target);
+  }
+
+  handleAppstoreDeeplink(target: ZolmoUrl): void {
+    DeepLinks.handleAppstoreDeeplink(this, target);
+  }
+
+  getDeepLinkRecipeAndNavigate(target: ZolmoUrl): Promise<void> {
+    return DeepLinks.getDeepLinkRecipeAndNavigate(target);
+  }
+
+  getDeepLinkRecipeV3AndNavigate(target: ZolmoUrl): Promise<void> {
+    return DeepLinks.getDeepLinkRecipeV3AndNavigate(target);
+  }
+
+  getDeepLinkPresetAndNavigate(target: ZolmoUrl): Promise<void> {
+    return DeepLinks.getDeepLinkPresetAndNavigate(target);
+  }
+
+  getDeepLinkCustomCookAndNavigate(target: ZolmoUrl): Promise<void> {
+    return DeepLinks.getDeepLinkCustomCookAndNavigate(this, target);
+  }
+
+  getProfileLinkAndNavigate(target: ZolmoUrl): Promise<void> {
+    return DeepLinks.getProfileLinkAndNavigate(this, target);
   }
 
   // ---- actions ----------------------------------------------------------------------------
