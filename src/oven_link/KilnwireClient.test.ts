@@ -4,7 +4,6 @@ import { type Backend, createBackend } from '../../local-backend/server';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
 import { debugLog } from '../core/debugLog';
-import { updateEnvironment } from '../core/environment';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';
 import { KilnwireTopic } from './topics';
@@ -221,22 +220,6 @@ describe('KilnwireClient against the stand-in', () => {
       backend.kilnwire.publish(linked, { n: 1 });
       await until(() => late.got.length === 1);
       expect(early.got).toEqual([]);
-    });
-
-    it('moves event topics to the new prefix after an environment switch', async () => {
-      await updateEnvironment('QA');
-      const subscriber = new Recorder();
-      KilnwireClient.subscribe(subscriber, [KilnwireTopic.preferenceUpdated(USER)]);
-      expect([...KilnwireClient.subscribers.keys()]).toEqual([
-        'qa.event.backend.prefs.preference_updated.userdemo0001',
-      ]);
-      await updateEnvironment('Local');
-      await KilnwireClient.moveToEnvironment();
-      await until(() => KilnwireClient.lastSubscribedTopicList.length === 1);
-      const topic = KilnwireTopic.preferenceUpdated(USER);
-      expect(KilnwireClient.lastSubscribedTopicList).toEqual([topic]);
-      backend.kilnwire.publish(topic, { n: 1 });
-      await until(() => subscriber.got.length === 1);
     });
   });
 

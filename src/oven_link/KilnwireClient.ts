@@ -4,6 +4,7 @@ import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
 import { debugLog } from '../core/debugLog';
+import { installEnvironmentSwitch } from '../core/environmentSwitch';
 import { type AckFrame, CustomEvents, type FramePayload, Kilnwire } from './Kilnwire';
 import { kilnwireReadiness } from './kilnwireReadiness';
 import type { OvenStore } from './OvenStore';
@@ -82,6 +83,8 @@ export class KilnwireClient {
     KilnwireClient.kwLink = link;
     link.on('disconnect', KilnwireClient.onDisconnect);
     KilnwireClient.executeWhenReady(() => void KilnwireClient.sendSubscribeRequest(), true);
+    // A switch of environment moves this client, so the switch's steps come with it.
+    installEnvironmentSwitch();
   }
 
   private static onDisconnect = (): void => {
@@ -368,24 +371,35 @@ export class KilnwireClient {
   }
 
   /**
-   * After a switch of environment: event topics of the registry move to the new environment's
-   * prefix (the old ones are given up with the old connection), then the client reconnects to
-   * the new messaging address, where readiness subscribes the new names.
+   * After a switch of environment: the event topics of the registry move to the new
+   * environment's prefix. The old names are unsubscribed on the old connection, then the client
+   * reconnects to the new messaging address, where readiness subscribes the new names.
    */
   static async moveToEnvironment(): Promise<void> {
     const prefix = KilnwireTopic.getEnvPrefix();
     const renamed = new Map<string, KilnwireSubscriber[]>();
+    const given: string[] = [];
     for (const [topic, list] of KilnwireClient.subscribers) {
       const match = /^(production|qa|local)\.event\./.exec(topic);
       const name = match ? normalizeTopicName(`${prefix}${topic.slice(match[1].length)}`) : topic;
+      if (name !== topic) given.push(topic);
       const merged = renamed.get(name) ?? [];
       for (const subscriber of list) if (!merged.includes(subscriber)) merged.push(subscriber);
       renamed.set(name, merged);
     }
-    for (const topic of KilnwireClient.subscribers.keys())
-      KilnwireClient.kwLink?.removeAllListeners(topic);
+    const link = KilnwireClient.kwLink;
+    for (const topic of given) link?.removeAllListeners(topic);
     KilnwireClient.subscribers.clear();
     for (const [topic, list] of renamed) KilnwireClient.subscribers.set(topic, list);
+    if (link && KilnwireClient.readyToUse && given.length > 0) {
+      try {
+        const answer = await link.unsubscribe(given, KilnwireClient.ackWaitMs);
+        if (answer?.code !== 200)
+          debugLog.warn('Kilnwire: old topics not unsubscribed', answer?.code);
+      } catch (error) {
+        debugLog.warn('Kilnwire: unsubscribing the old topics failed', error);
+      }
+    }
     await KilnwireClient.disconnect();
     KilnwireClient.connect();
   }
