@@ -27,9 +27,17 @@ const table: [string, Partial<ZolmoUrl> | null][] = [
   ],
   ['zolmo://article/99', { type: T.Article, id: '99', commentId: undefined }],
   [
-    'zolmo://appstore?operation=xlogin&token=one-time&oven=SN0042',
-    { type: T.Appstore, operation: 'xlogin', xToken: 'one-time', ovenSerialNumber: 'SN0042' },
+    'zolmo://appstore?operation=xlogin&token=one-time-token-0042&oven=SN0042',
+    {
+      type: T.Appstore,
+      operation: 'xlogin',
+      xToken: 'one-time-token-0042',
+      ovenSerialNumber: 'SN0042',
+    },
   ],
+  // A one-time token that is too short or carries characters a header must not see.
+  ['zolmo://appstore?operation=xlogin&token=short&oven=SN0042', null],
+  ['zolmo://appstore?operation=xlogin&token=abcdefghijklmnop%0D%0Ax&oven=SN0042', null],
   [
     'zolmo://appstore?operation=xlogin',
     { type: T.Appstore, xToken: undefined, ovenSerialNumber: undefined },
@@ -108,14 +116,16 @@ describe('ZolmoUrlParser.parse', () => {
     const sink: DebugSink = { log: push, info: push, warn: push, error: push };
     debugLog.use(sink);
     try {
-      ZolmoUrlParser.parse('zolmo://appstore?operation=xlogin&token=Xq9-secret-77&oven=SN0042');
+      ZolmoUrlParser.parse(
+        'zolmo://appstore?operation=xlogin&token=Xq9-secret-77-abcdef&oven=SN0042',
+      );
     } finally {
       debugLog.use(undefined);
     }
     const written = JSON.stringify(lines);
     expect(written).toContain('SN0042');
     // Not even masked: the token and the raw address are left out of the record altogether.
-    expect(written).not.toContain('Xq9-secret-77');
+    expect(written).not.toContain('Xq9-secret-77-abcdef');
     expect(written).not.toContain('redacted');
   });
 });

@@ -1,4 +1,5 @@
 import { isV3Recipe } from '../discovery/RecipeIndex';
+import { isValidOvenOneTimeToken } from '../oven_link/OvenQRSignIn';
 import { debugLog } from './debugLog';
 import { IdKind, isValidId } from './paths';
 
@@ -152,11 +153,14 @@ function classify(rawUrl: string, address: ParsedAddress): ZolmoUrl | undefined 
     case 'appstore': {
       const operation = queryValue(address, 'operation');
       if (operation !== AppstoreOperationType.xLogin) return undefined;
+      // A one-time token that could not be one (wrong characters or length) makes no target.
+      const xToken = queryValue(address, 'token');
+      if (xToken !== undefined && !isValidOvenOneTimeToken(xToken)) return undefined;
       return {
         ...base,
         type: ZolmoUrlType.Appstore,
         operation,
-        xToken: queryValue(address, 'token'),
+        xToken,
         ovenSerialNumber: queryValue(address, 'oven'),
       };
     }

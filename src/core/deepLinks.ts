@@ -225,11 +225,8 @@ export class DeepLinks {
       const results = isPlainObject(reply.payload) ? reply.payload.results : undefined;
       const customCook = Array.isArray(results) ? results[0] : undefined;
       if (!reply.success || !isPlainObject(customCook)) {
-        store.setError(
-          strings('custom_cooks.no_custom_cook_found_for_share_code', {
-            defaultValue: 'No Custom Cook found for share code ',
-          }) + shareCode,
-        );
+        // This text is written here, not taken from the string table.
+        store.setError(`No Custom Cook found for share code ${shareCode}`);
         // The user's own custom-cook list, from wherever the user was.
         NavigationService.resetFromPrivateProfile('CustomCooksScreen');
         return;

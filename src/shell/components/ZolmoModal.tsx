@@ -15,7 +15,7 @@ import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { BackButton } from '../../platform/backHandler';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../Color';
-import { ovenOutOfDateModal } from '../ovenOutOfDateModal';
+import { showOvenOutOfDateDialog } from '../../oven_link/ovenUpdateDialog';
 import { fontLight, fontMedium } from '../fonts';
 import { globalStyles } from './globalStyles';
 
@@ -147,8 +147,10 @@ function ZolmoModalView() {
   );
 }
 
-/** Logic that must not load the view (the live oven) calls `ovenOutOfDateModal` directly. */
-export const ZolmoModal = Object.assign(observer(ZolmoModalView), { ovenOutOfDateModal });
+/** Logic that must not load the view (the live oven) raises the dialog through `showOvenOutOfDateDialog`. */
+export const ZolmoModal = Object.assign(observer(ZolmoModalView), {
+  ovenOutOfDateModal: showOvenOutOfDateDialog,
+});
 
 const styles = StyleSheet.create({
   layer: {
