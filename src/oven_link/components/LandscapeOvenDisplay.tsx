@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IcnOvenPause } from '../../assets/icons/IcnOvenPause';
+import { ImgGradient } from '../../assets/icons/ImgGradient';
+import { strings } from '../../core/strings';
+import { Device } from '../../platform/device';
+import { Color } from '../../shell/Color';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import { Utils } from '../../shell/Utils';
+import type { OvenInUseViewModel } from '../OvenInUseViewModel';
+import { CameraFrame } from './CameraFrame';
+import { OvenProgressBar } from './OvenProgressBar';
+
+export interface LandscapeOvenDisplayProps {
+  /** 1 while the overlay shows, 0 while it is hidden; the screen animates it. */
+  overlayOpacity: Animated.Value;
+  viewModel: OvenInUseViewModel;
+}
+
+/** The live cook on its side: the camera over the whole screen, a tap shows or hides the rest. */
+export const LandscapeOvenDisplay = observer(function LandscapeOvenDisplay({
+  overlayOpacity,
+  viewModel,
+}: LandscapeOvenDisplayProps) {
+  const { oven } = viewModel;
+  // Android draws the picture below its status bar, elsewhere it goes to the top edge.
+  const top = Device.os === 'android' ? (Utils.getStatusBarHeight() ?? 0) : 0;
+  const hidden = viewModel.isOverlayHidden;
+  return (
+    <View style={[StyleSheet.absoluteFill, { top }]} testID="oven-landscape-display">
+      <CameraFrame base64Image={oven.base64Image} style={StyleSheet.absoluteFill} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => viewModel.toggleOverlay()}
+        testID="oven-landscape-touch"
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: overlayOpacity }]}
+          pointerEvents="box-none"
+          testID="oven-landscape-overlay"
+        >
+          <View style={styles.gradient} pointerEvents="none">
+            <ImgGradient />
+          </View>
+          <View style={styles.row}>
+            <Pressable
+              disabled={hidden}
+              onPress={() => viewModel.onPauseCook()}
+              accessibilityRole="button"
+              accessibilityLabel={strings('oven.pause_cook')}
+              accessibilityState={{ disabled: hidden }}
+              testID="oven-landscape-pause"
+            >
+              <IcnOvenPause width={50} height={50} />
+            </Pressable>
+            <Text style={[styles.reading, styles.elapsed]} testID="oven-elapsed-time">
+              {oven.cookTimerTime}
+            </Text>
+            <Text style={[styles.reading, styles.secondary]} testID="oven-probe-temp">
+              {oven.probeTempString}
+            </Text>
+            <Text
+              style={[styles.reading, styles.secondary, styles.expected]}
+              testID="oven-expected-time"
+            >
+              {oven.timerString}
+            </Text>
+          </View>
+          <View style={styles.bar}>
+            <OvenProgressBar oven={oven} />
+          </View>
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120 },
+  row: {
+    position: 'absolute',
+    left: 32,
+    right: 32,
+    bottom: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  reading: { ...fontRegular, color: Color.white, marginLeft: 12 },
+  elapsed: { ...fontMedium, fontSize: 38 },
+  secondary: { fontSize: 24 },
+  expected: { flex: 1, textAlign: 'right' },
+  bar: { position: 'absolute', left: 32, right: 32, bottom: 20 },
+});

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IcnOvenPause } from '../../assets/icons/IcnOvenPause';
+import { Const } from '../../core/Const';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { MainButton } from '../../shell/components/MainButton';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import { Utils } from '../../shell/Utils';
+import { liveRecipeKinds, recipeIdText, type OvenInUseViewModel } from '../OvenInUseViewModel';
+import { CameraFrame } from './CameraFrame';
+import { OvenProgressBar } from './OvenProgressBar';
+
+/** The monitor's own header is this tall, below the status bar. */
+export const OVEN_HEADER_HEIGHT = 56;
+/** The portrait camera picture's height to its width. */
+const IMAGE_PROPORTION = 0.58;
+
+export interface PortraitOvenDisplayProps {
+  viewModel: OvenInUseViewModel;
+  imageWidth: number;
+  gotoRecipe: (cookKind: string, id: string) => void;
+}
+
+/** The live cook held upright: camera, times, Probix temperature, progress, pause. */
+export const PortraitOvenDisplay = observer(function PortraitOvenDisplay({
+  viewModel,
+  imageWidth,
+  gotoRecipe,
+}: PortraitOvenDisplayProps) {
+  const { oven } = viewModel;
+  const showGotoRecipe = liveRecipeKinds.includes(oven.cookType ?? '');
+  const insets = {
+    marginTop: (Utils.getStatusBarHeight() ?? 0) + OVEN_HEADER_HEIGHT,
+    paddingBottom: 25 + Utils.getBottomSpace(),
+  };
+  return (
+    <View style={[styles.root, insets]} testID="oven-portrait-display">
+      <View>
+        <CameraFrame
+          base64Image={oven.base64Image}
+          style={[styles.image, { width: imageWidth, height: imageWidth * IMAGE_PROPORTION }]}
+        />
+        <View style={styles.readings}>
+          <Text style={[styles.reading, styles.elapsed]} testID="oven-elapsed-time">
+            {oven.cookTimerTime}
+          </Text>
+          <Text style={[styles.reading, styles.probe]} testID="oven-probe-temp">
+            {oven.probeTempString}
+          </Text>
+          <Text style={[styles.reading, styles.expected]} testID="oven-expected-time">
+            {oven.timerString}
+          </Text>
+        </View>
+        <OvenProgressBar oven={oven} style={styles.bar} />
+      </View>
+      <View>
+        <MainButton
+          style={styles.pause}
+          iconSource={IcnOvenPause}
+          iconPosition="left-start"
+          iconStyle={styles.pauseIcon}
+          onPress={() => viewModel.onPauseCook()}
+          testID="oven-pause-cook"
+        >
+          {strings('oven.pause_cook')}
+        </MainButton>
+        {showGotoRecipe ? (
+          <MainButton
+            style={styles.whiteButton}
+            textStyle={styles.darkLabel}
+            onPress={() => gotoRecipe(oven.cookType ?? '', recipeIdText(oven))}
+            testID="oven-go-to-recipe"
+          >
+            {strings('oven.go_to_recipe')}
+          </MainButton>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: Const.Feed_Inset,
+    paddingTop: 25,
+  },
+  image: { marginTop: 20, marginBottom: 15, borderRadius: 4, overflow: 'hidden' },
+  readings: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 14 },
+  reading: { ...fontRegular, color: Color.white, flex: 1 },
+  elapsed: { ...fontMedium, fontSize: 24, textAlign: 'left' },
+  probe: { fontSize: 16, textAlign: 'center' },
+  expected: { fontSize: 16, textAlign: 'right' },
+  bar: { marginTop: 2 },
+  pause: { backgroundColor: '#FF3939', marginBottom: 12 },
+  pauseIcon: { width: 28, height: 28 },
+  whiteButton: { backgroundColor: Color.white },
+  darkLabel: { color: Color.dark },
+});

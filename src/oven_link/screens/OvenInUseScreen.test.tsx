@@ -1,0 +1,333 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { RecipesHelper } from '../../catalog/RecipesHelper';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { ApiResponse } from '../../core/ApiResponse';
+import { applicationStore } from '../../core/ApplicationStore';
+import { BackButton } from '../../platform/backHandler';
+import { FakeBackButton } from '../../platform/FakeBackButton';
+import { FakeOrientation } from '../../platform/FakeOrientation';
+import { ScreenOrientation } from '../../platform/orientation';
+import { KilnwireClient } from '../KilnwireClient';
+import { Oven } from '../Oven';
+import { OvenInUseScreen } from './OvenInUseScreen';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const OVEN = 'oven:AB12-CD34-EF56';
+const ovenStore = applicationStore.ovenStore;
+
+let orientation: FakeOrientation;
+let backButton: FakeBackButton;
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+let navigation: { goBack: jest.Mock; dispatch: jest.Mock };
+let ovens: Oven[];
+
+function makeOven(fields: Partial<Oven> = {}): Oven {
+  const oven = new Oven();
+  oven.actorId = OVEN;
+  runInAction(() =>
+    Object.assign(oven, {
+      status: 'connected',
+      cookTimer: { min: 540, max: 660, value: 305, progress: 0.5 },
+      ...fields,
+    }),
+  );
+  ovens.push(oven);
+  return oven;
+}
+
+const set = (oven: Oven, fields: Partial<Oven>) =>
+  act(() => runInAction(() => Object.assign(oven, fields)));
+
+function open(oven: unknown, initialStatus?: string) {
+  const props = {
+    route: { key: 'OvenInUseScreen-1', name: 'OvenInUseScreen', params: { oven, initialStatus } },
+    navigation,
+  } as unknown as Props;
+  return render(<OvenInUseScreen {...props} />);
+}
+
+const panelsShown = () =>
+  ['oven-paused-panel', 'oven-inactive-panel', 'oven-complete-panel', 'oven-portrait-display']
+    .filter((id) => screen.queryByTestId(id))
+    .map((id) => id.replace(/^oven-|-(panel|display)$/g, ''));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ovens = [];
+  orientation = new FakeOrientation();
+  backButton = new FakeBackButton();
+  ScreenOrientation.use(orientation);
+  BackButton.use(backButton);
+  appStateListener = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = undefined) };
+  });
+  navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+  for (const name of [
+    'acknowledgeOvenStatus',
+    'requestCameraFeed',
+    'pauseCook',
+    'stopCook',
+  ] as const) {
+    jest.spyOn(KilnwireClient, name).mockResolvedValue(ApiResponse.success({ code: 200 }));
+  }
+  jest.spyOn(ovenStore, 'getOvensStatus').mockResolvedValue();
+  jest.spyOn(AnalyticsProvider, 'track').mockImplementation(() => undefined);
+  runInAction(() => {
+    applicationStore.error = '';
+  });
+});
+
+afterEach(() => {
+  for (const oven of ovens) oven.dispose();
+  ovenStore.stopPollingOvenCamera();
+  runInAction(() => (ovenStore.canShowOvenBannerCounter = 0));
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  ScreenOrientation.use(undefined);
+  BackButton.use(undefined);
+});
+
+describe('OvenInUseScreen panels', () => {
+  it('shows the paused panel with the context message, the step comment, Stop and Go to Recipe', () => {
+    const oven = makeOven({
+      systemMode: 'armed',
+      cookStatus: 'cooking',
+      isPaused: true,
+      cookType: 'preset',
+      cookTimer: {
+        value: 120,
+        stepIndex: 0,
+        timelineData: [{ verb: 'Bake', comment: 'Flip the fish' }],
+      },
+      additionalContext: { msg: 'Press start on the Zolmo to resume' },
+    });
+    open(oven);
+    expect(panelsShown()).toEqual(['paused']);
+    const panel = within(screen.getByTestId('oven-paused-panel'));
+    expect(panel.getByText('COOK PAUSED')).toBeOnTheScreen();
+    expect(panel.getByText('Press start on the Zolmo to resume')).toBeOnTheScreen();
+    expect(panel.getByText('Flip the fish')).toBeOnTheScreen();
+    expect(screen.getByTestId('oven-in-use-title')).toHaveTextContent('Zolmo Paused');
+
+    fireEvent.press(panel.getByRole('button', { name: 'Stop Cooking' }));
+    expect(KilnwireClient.stopCook).toHaveBeenCalledWith(OVEN);
+    expect(AnalyticsProvider.track).toHaveBeenCalledWith('StopCookTapped');
+    expect(panel.getByRole('button', { name: 'Go to Recipe' })).toBeOnTheScreen();
+
+    set(oven, { cookType: 'macro' });
+    expect(panel.queryByRole('button', { name: 'Go to Recipe' })).toBeNull();
+  });
+
+  it('shows the inactive panel, and the complete panel once the cook completes', () => {
+    const oven = makeOven({ systemMode: 'inactive', cookStatus: 'idle' });
+    open(oven);
+    expect(panelsShown()).toEqual(['inactive']);
+    expect(screen.getByText('ZOLMO INACTIVE')).toBeOnTheScreen();
+    expect(screen.getByText('See Zolmo to start cooking')).toBeOnTheScreen();
+
+    set(oven, { cookStatus: 'completed', additionalContext: { msg: 'Enjoy your meal' } });
+    expect(panelsShown()).toEqual(['complete']);
+    expect(screen.getByText('COOK COMPLETE - TOTAL TIME 5:05')).toBeOnTheScreen();
+    expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
+    expect(screen.getByTestId('oven-in-use-title')).toHaveTextContent('Cook complete');
+  });
+
+  it('opened from a push with "complete" keeps the complete panel while the oven is not live', () => {
+    const oven = makeOven({ systemMode: 'inactive', cookStatus: 'idle' });
+    open(oven, 'complete');
+    expect(panelsShown()).toEqual(['complete']);
+    expect(screen.getByText('COOK COMPLETE - TOTAL TIME 5:05')).toBeOnTheScreen();
+
+    set(oven, { systemMode: 'armed', cookStatus: 'cooking' });
+    expect(panelsShown()).toEqual(['paused', 'complete']);
+    set(oven, { systemMode: 'active' });
+    expect(panelsShown()).toEqual(['portrait']);
+  });
+
+  it('shows the live cook with its readings, Pause and Go to Recipe', () => {
+    const oven = makeOven({
+      systemMode: 'active',
+      cookStatus: 'cooking',
+      cookType: 'macro',
+      recipeId: 3000001,
+      probeTemp: 55,
+      useCelsius: true,
+      base64Image: '/9j/4AAQ',
+    });
+    open(oven);
+    expect(panelsShown()).toEqual(['portrait']);
+    expect(screen.getByTestId('oven-elapsed-time')).toHaveTextContent('5:05');
+    expect(screen.getByTestId('oven-probe-temp')).toHaveTextContent('55°C');
+    expect(screen.getByTestId('oven-expected-time')).toHaveTextContent('9-11m');
+    expect(screen.getByTestId('oven-camera-frame').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,/9j/4AAQ',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause Cook' }));
+    expect(KilnwireClient.pauseCook).toHaveBeenCalledWith(OVEN);
+    expect(AnalyticsProvider.track).toHaveBeenCalledWith('PauseCookTapped');
+
+    const goto = jest.spyOn(RecipesHelper, 'gotoRecipe').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Recipe' }));
+    expect(goto).toHaveBeenCalledWith('macro', '3000001', expect.any(Object));
+    // The item opens in the Home tab, below the monitor, which closes.
+    goto.mock.calls[0][2].navigate('RecipeV3Details', { recipe: 'r' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'POP_TO',
+        payload: expect.objectContaining({
+          name: 'MainTabNavigator',
+          params: {
+            screen: 'Home',
+            params: { screen: 'RecipeV3Details', params: { recipe: 'r' } },
+          },
+        }),
+      }),
+    );
+  });
+
+  it('Go to Recipe without a recipe id shows the error text and opens nothing', () => {
+    const goto = jest.spyOn(RecipesHelper, 'gotoRecipe').mockResolvedValue();
+    open(makeOven({ systemMode: 'active', cookType: 'recipe', recipeId: undefined }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Recipe' }));
+    expect(goto).not.toHaveBeenCalled();
+    expect(applicationStore.error).toBe('An error has ocurred, please try again');
+  });
+
+  it('opened without an oven says so and offers only to close', () => {
+    open('oven:AB12-CD34-EF56');
+    expect(applicationStore.error).toBe('An error has ocurred, please try again');
+    expect(ovenStore.canShowOvenBannerCounter).toBe(0);
+    expect(KilnwireClient.acknowledgeOvenStatus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OvenInUseScreen timers and life', () => {
+  const acks = () => jest.mocked(KilnwireClient.acknowledgeOvenStatus).mock.calls.length;
+  const cameraRequests = () => jest.mocked(KilnwireClient.requestCameraFeed).mock.calls.length;
+
+  it('acknowledges at once and every 10000 ms, whatever the mode, until it closes', () => {
+    open(makeOven({ systemMode: 'inactive' }));
+    expect(acks()).toBe(1);
+    expect(KilnwireClient.acknowledgeOvenStatus).toHaveBeenCalledWith(OVEN);
+    expect(ovenStore.getOvensStatus).toHaveBeenCalledWith();
+    act(() => jest.advanceTimersByTime(9999));
+    expect(acks()).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(acks()).toBe(2);
+    act(() => jest.advanceTimersByTime(20000));
+    expect(acks()).toBe(4);
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(60000));
+    expect(acks()).toBe(4);
+  });
+
+  it('requests the camera every 60000 ms only while active, and never after closing', () => {
+    const oven = makeOven({ systemMode: 'active' });
+    open(oven);
+    expect(cameraRequests()).toBe(1);
+    expect(KilnwireClient.requestCameraFeed).toHaveBeenCalledWith(OVEN);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(cameraRequests()).toBe(2);
+
+    set(oven, { systemMode: 'armed' });
+    act(() => jest.advanceTimersByTime(120000));
+    expect(cameraRequests()).toBe(2);
+    set(oven, { systemMode: 'active' });
+    expect(cameraRequests()).toBe(3);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(cameraRequests()).toBe(4);
+
+    screen.unmount();
+    set(oven, { systemMode: 'inactive' });
+    set(oven, { systemMode: 'active' });
+    act(() => jest.advanceTimersByTime(180000));
+    expect(cameraRequests()).toBe(4);
+  });
+
+  it('keeps the banner away once while open; closing lets it back and ends a completed cook', () => {
+    const oven = makeOven({ systemMode: 'armed', cookStatus: 'completed' });
+    runInAction(() => (ovenStore.ovens = [oven]));
+    expect(ovenStore.ovenBannerVisible).toBe(true);
+    open(oven);
+    expect(ovenStore.canShowOvenBannerCounter).toBe(1);
+    expect(ovenStore.ovenBannerVisible).toBe(false);
+    screen.rerender(
+      <OvenInUseScreen
+        {...({
+          route: { key: 'k', name: 'OvenInUseScreen', params: { oven } },
+          navigation,
+        } as unknown as Props)}
+      />,
+    );
+    expect(ovenStore.canShowOvenBannerCounter).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(orientation.locks).toEqual(['all', 'portrait']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(ovenStore.canShowOvenBannerCounter).toBe(0);
+    expect(oven.cookStatus).toBe('idle');
+    expect(oven.verb).toBe('Inactive');
+    runInAction(() => (ovenStore.ovens = []));
+  });
+
+  it('unlocks orientations while open, follows turns in the landscape layout, and back locks portrait', async () => {
+    const oven = makeOven({ systemMode: 'active', cookType: 'recipe', recipeId: 12 });
+    open(oven);
+    expect(orientation.locks).toEqual(['all']);
+    expect(orientation.listenerCount).toBe(1);
+    expect(backButton.listenerCount).toBe(1);
+
+    act(() => orientation.turn('LANDSCAPE'));
+    expect(screen.getByTestId('oven-landscape-display')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go to Recipe' })).toBeNull();
+    act(() => orientation.turn('PORTRAITUPSIDEDOWN'));
+    expect(screen.getByTestId('oven-landscape-display')).toBeOnTheScreen();
+
+    // Back from the background while held upside down: portrait.
+    orientation.current = 'PORTRAITUPSIDEDOWN';
+    await act(async () => appStateListener?.('active'));
+    expect(screen.getByTestId('oven-portrait-display')).toBeOnTheScreen();
+
+    // The hardware back button locks portrait and lets the ordinary back action run.
+    expect(backButton.press()).toBe(false);
+    expect(orientation.locks).toEqual(['all', 'portrait']);
+
+    screen.unmount();
+    expect(orientation.listenerCount).toBe(0);
+    expect(backButton.listenerCount).toBe(0);
+    expect(appStateListener).toBeUndefined();
+    expect(orientation.locks.at(-1)).toBe('portrait');
+  });
+
+  it('in landscape a tap hides the overlay and disables pause; a tap anywhere shows it again', () => {
+    open(makeOven({ systemMode: 'active' }));
+    act(() => orientation.turn('LANDSCAPE'));
+    const pause = () => screen.getByRole('button', { name: 'Pause Cook' });
+    const overlay = () => screen.getByTestId('oven-landscape-overlay');
+
+    fireEvent.press(screen.getByTestId('oven-landscape-touch'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(overlay()).toHaveStyle({ opacity: 0 });
+    expect(pause()).toBeDisabled();
+    // A tap on the hidden pause control reaches the picture below it: the overlay comes back.
+    fireEvent.press(pause());
+    expect(KilnwireClient.pauseCook).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(overlay()).toHaveStyle({ opacity: 1 });
+    expect(pause()).toBeEnabled();
+    fireEvent.press(pause());
+    expect(KilnwireClient.pauseCook).toHaveBeenCalledTimes(1);
+  });
+});
