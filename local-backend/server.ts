@@ -112,7 +112,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
   });
 
   const ovenSignIns = new OvenSignIns(state);
-  app.use('/auth/mobile', authService(state, ovenSignIns));
+  app.use(
+    '/auth/mobile',
+    // A new account gets a simulated oven; the messaging stand-in is made further down.
+    authService(state, ovenSignIns, {
+      linkOven: (account, oven, name) => kilnwire.linkOven(account, oven, name),
+    }),
+  );
   app.use('/prefs', prefsService(state, core));
   app.use('/shop/api', shopService(state, core));
   app.use('/api', pubService(state, core));

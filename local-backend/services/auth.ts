@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { Router } from 'express';
 
 import { accountOf, badRequest, isRecord, requireAuth, requireJson, xTokenOf } from '../http';
@@ -16,11 +18,43 @@ export function signInRecord(account: AccountFixture) {
   };
 }
 
+/** What the auth service needs of the messaging stand-in. */
+export interface AuthServiceHooks {
+  /** Links a (new) simulated oven to an account. */
+  linkOven?(accountActorId: string, ovenActorId: string, name?: string): void;
+}
+
+const minPasswordLength = 6;
+const maxEmailLength = 254;
+const ovenIdAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
+
+function normalEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** A plausible address: one "@" with text on both sides, no blanks inside, not too long. */
+function isEmailAddress(email: string): boolean {
+  return email.length <= maxEmailLength && /^[^@\s]+@[^@\s]+$/.test(email);
+}
+
+function randomOvenId(taken: (id: string) => boolean): string {
+  for (;;) {
+    const chars = [...randomBytes(12)].map((b) => ovenIdAlphabet[b % ovenIdAlphabet.length]);
+    const groups = [0, 4, 8].map((i) => chars.slice(i, i + 4).join(''));
+    const id = `oven:${groups.join('-')}`;
+    if (!taken(id)) return id;
+  }
+}
+
 /**
- * The phone app's authentication service: token validation and sign-in, and the answer to an
- * oven's QR sign-in request when the oven sign-ins are given.
+ * The phone app's authentication service: token validation, sign-in, sign-up, password reset,
+ * and the answer to an oven's QR sign-in request when the oven sign-ins are given.
  */
-export function authService(state: BackendState, ovenSignIns?: OvenSignIns): Router {
+export function authService(
+  state: BackendState,
+  ovenSignIns?: OvenSignIns,
+  hooks: AuthServiceHooks = {},
+): Router {
   const router = Router();
 
   router.get('/token', requireAuth(state), (_req, res) => {
@@ -33,8 +67,8 @@ export function authService(state: BackendState, ovenSignIns?: OvenSignIns): Rou
       badRequest(res, 'Expected {"email": text, "password": text}');
       return;
     }
-    const email = body.email.trim().toLowerCase();
-    const account = state.accounts.find((a) => a.email.toLowerCase() === email);
+    const email = normalEmail(body.email);
+    const account = state.accounts.find((a) => normalEmail(a.email) === email);
     if (!account || account.password !== body.password) {
       badRequest(res, 'Incorrect email or password');
       return;
@@ -69,6 +103,62 @@ export function authService(state: BackendState, ovenSignIns?: OvenSignIns): Rou
       return;
     }
     res.json({ oven: request.ovenActorId, approved: deny === 'false' });
+  });
+
+  // Sign-up: a new account with a fresh simulated oven linked to it, so the app has an oven
+  // to show from the first start.
+  router.post('/account', requireJson, (req, res) => {
+    const body: unknown = req.body;
+    if (!isRecord(body) || typeof body.email !== 'string' || typeof body.password !== 'string') {
+      badRequest(res, 'Expected {"email": text, "password": text}');
+      return;
+    }
+    const email = body.email.trim();
+    if (!isEmailAddress(email)) {
+      badRequest(res, 'Enter a valid email address');
+      return;
+    }
+    if (body.password.length < minPasswordLength) {
+      badRequest(res, `Password must be at least ${minPasswordLength} characters`);
+      return;
+    }
+    if (state.accounts.some((a) => normalEmail(a.email) === normalEmail(email))) {
+      res.status(412).json({ error: 'Email already signed up' });
+      return;
+    }
+    const account: AccountFixture = {
+      actorId: `user:${randomBytes(6).toString('hex')}`,
+      email,
+      password: body.password,
+      token: randomBytes(24).toString('hex'),
+      expires: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
+      roles: ['user'],
+      links: [],
+    };
+    state.accounts.push(account);
+    const ovenId = randomOvenId(
+      (id) =>
+        state.ovens.some((o) => o.actorId === id) ||
+        state.accounts.some((a) => a.links.includes(id)),
+    );
+    if (hooks.linkOven) hooks.linkOven(account.actorId, ovenId, 'My Zolmo');
+    else account.links.push(ovenId);
+    res.status(201).json(signInRecord(account));
+  });
+
+  // Password reset: the service mails a link; it answers alike whether or not the address
+  // belongs to an account.
+  router.put('/credential', requireJson, (req, res) => {
+    const body: unknown = req.body;
+    if (!isRecord(body) || typeof body.email !== 'string') {
+      badRequest(res, 'Expected {"email": text}');
+      return;
+    }
+    if (!isEmailAddress(body.email.trim())) {
+      badRequest(res, 'Enter a valid email address');
+      return;
+    }
+    res.status(204).end();
   });
 
   return router;

@@ -16,12 +16,24 @@ function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** The profile namespace: names are texts, the two flags are flags, where given. */
+function profileProblem(value: Record<string, unknown>): string | undefined {
+  for (const key of ['given_name', 'family_name']) {
+    if (value[key] !== undefined && typeof value[key] !== 'string') return `${key} must be a text`;
+  }
+  for (const key of ['accepts_marketing', 'new_user']) {
+    if (value[key] !== undefined && typeof value[key] !== 'boolean') return `${key} must be a flag`;
+  }
+  return undefined;
+}
+
 /** The value a namespace may hold: a list, or a record (dashboard and flags with their field). */
 function shapeProblem(namespace: Namespace, value: unknown): string | undefined {
   if (namespaceShapes[namespace] === 'list') {
     return Array.isArray(value) ? undefined : `${namespace} holds a list`;
   }
   if (!isRecord(value)) return `${namespace} holds a record`;
+  if (namespace === 'profile') return profileProblem(value);
   if (namespace === 'dashboard' && typeof value.active !== 'boolean') {
     return 'dashboard holds {"active": flag}';
   }
