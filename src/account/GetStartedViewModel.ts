@@ -1,0 +1,83 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { TrackedTaps } from '../core/analyticsEvents';
+import { applicationStore } from '../core/ApplicationStore';
+import { Networking, RequestBase } from '../core/Networking';
+import { strings } from '../core/strings';
+import { CrashReporter } from '../platform/crashReporter';
+import { AccountRequestError } from './AccountRequestError';
+import { signInRecordOf } from './signInRecordOf';
+import { SignInHandOver } from './SignInHandOver';
+
+/** The sign-in form of the start screen. */
+export class GetStartedViewModel {
+  /** As typed; never trimmed. */
+  email = '';
+  password = '';
+  isLoading = false;
+
+  constructor() {
+    makeObservable(this, {
+      email: observable,
+      password: observable,
+      isLoading: observable,
+      validationError: computed,
+      hasRequiredFieldsFilled: computed,
+      setEmail: action,
+      setPassword: action,
+      signIn: action,
+    });
+  }
+
+  /** The text of the first rule the input breaks; empty when it breaks none. */
+  get validationError(): string {
+    if (this.email === '') return strings('login.validation.email');
+    if (!this.email.includes('@')) return strings('login.validation.email_format');
+    if (this.password === '') return strings('login.validation.password');
+    return '';
+  }
+
+  get hasRequiredFieldsFilled(): boolean {
+    return this.email !== '' && this.password !== '';
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  /** Checks the input, asks for a sign-in record and hands the user over; resolves when done. */
+  signIn(): Promise<void> {
+    AnalyticsProvider.track(TrackedTaps.LoginTapped);
+    const invalid = this.validationError;
+    if (invalid) {
+      applicationStore.setError(invalid);
+      return Promise.resolve();
+    }
+    if (this.isLoading) return Promise.resolve();
+    this.isLoading = true;
+    return this.run().catch((error: unknown) => {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      CrashReporter.captureException(error);
+    });
+  }
+
+  private async run(): Promise<void> {
+    const answer = await Networking.request(
+      'POST',
+      '/token',
+      { email: this.email, password: this.password },
+      RequestBase.Auth,
+    );
+    if (!answer.success) {
+      throw new AccountRequestError('authentication error', answer.statusCode, answer.error);
+    }
+    await SignInHandOver.run(signInRecordOf(answer.payload));
+  }
+}

@@ -1,0 +1,80 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { TrackedTaps } from '../core/analyticsEvents';
+import { applicationStore } from '../core/ApplicationStore';
+import { Networking, RequestBase } from '../core/Networking';
+import { strings } from '../core/strings';
+import { CrashReporter } from '../platform/crashReporter';
+
+/** The password-reset form: asks the auth service to mail a reset link. */
+export class ResetPasswordViewModel {
+  /** As typed; never trimmed. */
+  email = '';
+  isLoading = false;
+  /** The service took the request; the screen shows the confirmation. */
+  emailRequested = false;
+
+  constructor() {
+    makeObservable(this, {
+      email: observable,
+      isLoading: observable,
+      emailRequested: observable,
+      validationError: computed,
+      setEmail: action,
+      resetPassword: action,
+    });
+  }
+
+  /** The text of the first rule the input breaks; empty when it breaks none. */
+  get validationError(): string {
+    if (this.email === '') return strings('reset_password.validation.email');
+    if (!this.email.includes('@')) return strings('reset_password.validation.email_format');
+    return '';
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  /** Checks the input and sends the reset request; resolves when the reply is handled. */
+  resetPassword(): Promise<void> {
+    AnalyticsProvider.track(TrackedTaps.ForgotPasswordTapped);
+    const invalid = this.validationError;
+    if (invalid) {
+      applicationStore.setError(invalid);
+      return Promise.resolve();
+    }
+    if (this.isLoading) return Promise.resolve();
+    this.isLoading = true;
+    return this.send().catch((error: unknown) => {
+      CrashReporter.captureException(error);
+      this.failed();
+    });
+  }
+
+  private async send(): Promise<void> {
+    const answer = await Networking.request(
+      'PUT',
+      '/credential',
+      { email: this.email },
+      RequestBase.Auth,
+    );
+    if (!answer.success) {
+      this.failed();
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.emailRequested = true;
+    });
+  }
+
+  /** Replaces whatever the request function showed for the same reply. */
+  private failed(): void {
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    applicationStore.setError(strings('reset_password.send_email_failed'));
+  }
+}
