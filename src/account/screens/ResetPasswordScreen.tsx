@@ -1,8 +1,138 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function ResetPasswordScreen() {
-  return <PlaceholderScreen text="Get a link to set a new password." />;
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { TrackedScreens } from '../../core/analyticsEvents';
+import { Const } from '../../core/Const';
+import { strings } from '../../core/strings';
+import { Device } from '../../platform/device';
+import { Color } from '../../shell/Color';
+import { Input } from '../../shell/components/Input';
+import { MainButton } from '../../shell/components/MainButton';
+import { fontLight } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { ResetPasswordViewModel } from '../ResetPasswordViewModel';
+import { accountFieldStyle } from './accountStyles';
+
+/** Widest the form's buttons get. */
+const MAX_BUTTON_WIDTH = 301;
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+function ResetPasswordScreenBody({ navigation }: Props) {
+  const [viewModel] = useState(() => new ResetPasswordViewModel());
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const ios = Device.os === 'ios';
+  const buttonWidth = Math.min(width - 2 * Const.Feed_Inset, MAX_BUTTON_WIDTH);
+
+  useEffect(() => {
+    AnalyticsProvider.screen(TrackedScreens.ResetPassword);
+    // Once the link is on its way there is nothing to go back to.
+    return reaction(
+      () => viewModel.emailRequested,
+      (requested) => {
+        if (!requested) return;
+        navigation.setOptions({
+          title: strings('reset_password.success_title'),
+          headerBackVisible: false,
+          // The header draws its own back button unless the left side is taken.
+          headerLeft: () => null,
+          gestureEnabled: false,
+        });
+      },
+    );
+  }, [navigation, viewModel]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={ios ? 'padding' : undefined}
+      enabled={ios}
+      keyboardVerticalOffset={ios ? 100 : 0}
+    >
+      <ScrollView
+        testID="reset-password-screen"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+      >
+        {viewModel.emailRequested ? (
+          <View style={styles.block}>
+            <Text style={styles.message}>{strings('reset_password.confirmation_message')}</Text>
+            <MainButton
+              testID="reset-password-done"
+              style={[styles.button, { width: buttonWidth }]}
+              onPress={() => navigation.goBack()}
+            >
+              {strings('reset_password.done_button')}
+            </MainButton>
+          </View>
+        ) : (
+          <View style={styles.block}>
+            <Text style={styles.message}>{strings('reset_password.information_message')}</Text>
+            <Input
+              testID="reset-password-email"
+              style={[accountFieldStyle, styles.field]}
+              value={viewModel.email}
+              onChangeText={(text) => viewModel.setEmail(text)}
+              placeholder={strings('reset_password.email_placeholder')}
+              accessibilityLabel={strings('reset_password.email_placeholder')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+            />
+            <MainButton
+              testID="reset-password-submit"
+              style={[styles.button, { width: buttonWidth }]}
+              loading={viewModel.isLoading}
+              onPress={() => void viewModel.resetPassword()}
+            >
+              {strings('reset_password.submit_button')}
+            </MainButton>
+          </View>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
 
-ResetPasswordScreen.navigationOptions = placeholderOptions;
+/** The password-reset screen of the signed-out stack. */
+export const ResetPasswordScreen = Object.assign(observer(ResetPasswordScreenBody), {
+  navigationOptions: {
+    title: strings('reset_password.title'),
+  } satisfies ScreenOptions as ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.white },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Const.Feed_Inset,
+  },
+  block: { alignItems: 'center' },
+  message: {
+    ...fontLight,
+    color: Color.dark,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  field: { alignSelf: 'stretch', marginTop: 45 },
+  button: { marginTop: 30 },
+});

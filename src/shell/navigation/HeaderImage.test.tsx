@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -13,11 +13,14 @@ function setSpecialHeader(display: boolean) {
 }
 
 function renderStack() {
+  const ref = createNavigationContainerRef();
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={ref}>
       <AuthStackNavigator />
     </NavigationContainer>,
   );
+  // The start screen has no header; the screens above it have.
+  act(() => ref.navigate('ResetPassword'));
 }
 
 afterEach(() => setSpecialHeader(true));
