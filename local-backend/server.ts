@@ -117,6 +117,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // A new account gets a simulated oven; the messaging stand-in is made further down.
     authService(state, ovenSignIns, {
       linkOven: (account, oven, name) => kilnwire.linkOven(account, oven, name),
+      // The shop opens its own account for every new sign-up.
+      accountCreated: (account) => {
+        const id = 5000 + Object.keys(core.shopAccounts).length + 1;
+        const date_joined = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+        core.shopAccounts[account.actorId] = { id, email: account.email, date_joined };
+      },
     }),
   );
   app.use('/prefs', prefsService(state, core));

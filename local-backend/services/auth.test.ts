@@ -37,6 +37,7 @@ describe('sign-up', () => {
       expect.stringMatching(/^oven:[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/),
     ]);
     expect(backend.kilnwire.oven(record.links[0])?.snapshot()).toBeDefined();
+    expect(backend.core.shopAccounts[record.actorId]).toMatchObject({ email: 'Cook@Zolmo.local' });
 
     const validated = await send('GET', '/auth/mobile/token', undefined, record.token);
     expect(validated).toEqual({ status: 200, body: record });

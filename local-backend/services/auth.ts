@@ -22,6 +22,8 @@ export function signInRecord(account: AccountFixture) {
 export interface AuthServiceHooks {
   /** Links a (new) simulated oven to an account. */
   linkOven?(accountActorId: string, ovenActorId: string, name?: string): void;
+  /** Tells the other services of a new account (the shop opens its account). */
+  accountCreated?(account: AccountFixture): void;
 }
 
 const minPasswordLength = 6;
@@ -136,6 +138,7 @@ export function authService(
       links: [],
     };
     state.accounts.push(account);
+    hooks.accountCreated?.(account);
     const ovenId = randomOvenId(
       (id) =>
         state.ovens.some((o) => o.actorId === id) ||

@@ -97,9 +97,7 @@ function GetStartedScreenBody({ navigation }: Props) {
         onLayout={onPictureLayout}
         testID="splash-picture"
       >
-        {picture.width > 0 ? (
-          <SplashPicture width={picture.width} height={picture.height} contentFit="cover" />
-        ) : null}
+        {picture.width > 0 ? <SplashPicture width={picture.width} height={picture.height} /> : null}
         <View style={styles.logo}>
           <ZolmoLogo width={160} height={38} />
         </View>
