@@ -1,0 +1,172 @@
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
+import { AccessibilityFocus } from '../../platform/accessibilityFocus';
+import { Color } from '../../shell/Color';
+import { globalStyles } from '../../shell/components/globalStyles';
+import { MainButton } from '../../shell/components/MainButton';
+import { makeIcon } from '../../shell/components/Picture';
+import { fontLight, fontMedium } from '../../shell/fonts';
+import { NavigationService } from '../../shell/NavigationService';
+
+const fadeMs = 250;
+const focusDelayMs = 400;
+
+/** The countertop oven from the front: door window, tray, and the green start button. */
+const OvenPicture = makeIcon('StartCookOven', 160, 104, Color.dark, (color) => (
+  <>
+    <Rect x={4} y={6} width={152} height={88} rx={10} fill="none" stroke={color} strokeWidth={4} />
+    <Rect
+      x={16}
+      y={18}
+      width={104}
+      height={64}
+      rx={6}
+      fill={Color.muted}
+      stroke={color}
+      strokeWidth={3}
+    />
+    <Path d="M24 64h88" stroke={Color.primaryYellow} strokeWidth={4} strokeLinecap="round" />
+    <Path d="M132 22v40" stroke={color} strokeWidth={3} strokeLinecap="round" />
+    <Circle cx={138} cy={74} r={7} fill={Color.cookingAreaGreen} />
+    <Path d="M20 94v6M140 94v6" stroke={color} strokeWidth={4} strokeLinecap="round" />
+  </>
+));
+
+function hide(): void {
+  runInAction(() => {
+    applicationStore.displayStartCookModal = false;
+  });
+}
+
+/** The dialog after a cook was sent: load the oven and start it there, edit on, or close. */
+function StartCookModalView() {
+  const shown = applicationStore.displayStartCookModal;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const title = useRef<ComponentRef<typeof Text>>(null);
+  // A press while it fades out does nothing more.
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const dispose = reaction(
+      () => applicationStore.displayStartCookModal,
+      (display) => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        leaving.current = false;
+        if (display) {
+          Animated.timing(opacity, {
+            toValue: 1,
+            duration: fadeMs,
+            useNativeDriver: false,
+          }).start();
+          timer = setTimeout(() => AccessibilityFocus.moveTo(title.current), focusDelayMs);
+        } else {
+          opacity.stopAnimation();
+          opacity.setValue(0);
+        }
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      if (timer !== undefined) clearTimeout(timer);
+      opacity.stopAnimation();
+    };
+  }, [opacity]);
+
+  const fadeOut = (then: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(then);
+  };
+
+  const edit = () => fadeOut(hide);
+
+  const close = () =>
+    fadeOut(() => {
+      hide();
+      applicationStore.quitCookCreationFlow();
+      const navigation = NavigationService.navigationRef.current;
+      if (navigation?.canGoBack()) navigation.goBack();
+    });
+
+  if (!shown) return null;
+
+  return (
+    <Animated.View
+      testID="start-cook-modal"
+      style={[styles.layer, { opacity }]}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+    >
+      <View style={styles.card}>
+        <OvenPicture style={styles.picture} />
+        <Text ref={title} style={[globalStyles.h1, styles.title]} accessibilityRole="header">
+          {strings('cook_functions.start_the_cook')}
+        </Text>
+        <Text style={styles.message}>{strings('cook_functions.load_and_insert_tray')}</Text>
+        <Pressable
+          onPress={edit}
+          accessibilityRole="button"
+          accessibilityLabel={strings('cook_functions.button_edit')}
+          style={({ pressed }) => [styles.edit, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.editLabel}>{strings('cook_functions.button_edit')}</Text>
+        </Pressable>
+        <MainButton onPress={close} accessibilityLabel={strings('cook_functions.button_close')}>
+          {strings('cook_functions.button_close')}
+        </MainButton>
+      </View>
+    </Animated.View>
+  );
+}
+
+export const StartCookModal = observer(StartCookModalView);
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 89999,
+    elevation: 89999,
+    backgroundColor: Color.overlay,
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    backgroundColor: Color.white,
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'stretch',
+    shadowColor: Color.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  picture: { alignSelf: 'center', width: 160, height: 104, marginBottom: 20 },
+  title: { textAlign: 'center' },
+  message: {
+    ...fontLight,
+    fontSize: 15,
+    lineHeight: 21,
+    color: Color.black,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
+  edit: { alignItems: 'center', paddingVertical: 14, marginBottom: 8 },
+  editLabel: { ...fontMedium, fontSize: 17, color: Color.dark },
+  pressed: { opacity: 0.5 },
+});
