@@ -1,4 +1,9 @@
-import { registerRoot } from './src/platform/registerRoot';
+// Loading the root module first sets up the app's core (see App.tsx).
 import App from './src/core/components/App';
+import { debugLog } from './src/core/debugLog';
+import { DevelopmentWarnings } from './src/platform/developmentWarnings';
+import { registerRoot } from './src/platform/registerRoot';
 
+debugLog.silenceOrdinary();
+DevelopmentWarnings.silence();
 registerRoot('Zolmo', App);

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AppStartup } from '../AppStartup';
+import { applicationStore } from '../ApplicationStore';
+import { AppRoot } from './AppRoot';
 
-/** Root view of the app; the navigators arrive with the app shell. */
+/**
+ * The start-up of this run. Loading this module sets up crash reports and analytics with the
+ * production values and starts choosing the back-end environment, before the entry point
+ * registers the root view.
+ */
+export const appStartup = new AppStartup(applicationStore);
+void appStartup.start();
+
+/** The root view of the app, registered under "Zolmo". */
 export default function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Zolmo</Text>
-    </View>
-  );
+  return <AppRoot startup={appStartup} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24 },
-});
