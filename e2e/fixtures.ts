@@ -1,12 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Fails the test on any uncaught page error or console error. */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
+interface Options {
+  /** Console errors a test provokes on purpose (the browser's own line for a refused request). */
+  expectedConsoleErrors: RegExp[];
+}
+
+/** Fails the test on any uncaught page error or console error it does not expect. */
+export const test = base.extend<{ page: Page } & Options>({
+  expectedConsoleErrors: [[], { option: true }],
+  page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (expectedConsoleErrors.some((pattern) => pattern.test(text))) return;
+      problems.push(`console error: ${text}`);
     });
     await use(page);
     expect(problems, problems.join('\n')).toEqual([]);

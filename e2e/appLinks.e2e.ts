@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+import { seedSignIn, tabScreens } from './session';
+
+test('a recipe link as the page address opens the recipe once signed in', async ({ page }) => {
+  await seedSignIn(page);
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/recipe/12/');
+  await page.goto('/recipes/12-roast-chicken-thighs');
+  expect((await fetched).status()).toBe(200);
+  await expect(
+    page.getByText('A recipe with its options, ready to send to the oven.'),
+  ).toBeVisible();
+  // The recipe sits on the Home stack, over the feed.
+  await page.getByLabel('Go back').click();
+  await expect(page.getByText(tabScreens.Home)).toBeVisible();
+});
+
+test('a profile link as the page address opens the public profile', async ({ page }) => {
+  await seedSignIn(page);
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/profile/102/');
+  await page.goto('/profile/view/102');
+  expect((await fetched).status()).toBe(200);
+  await expect(page.getByText("A cook's public profile and custom cooks.")).toBeVisible();
+});
+
+test('a link while signed out waits on the signed-out stack', async ({ page }) => {
+  const contentFetches: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/recipe/')) contentFetches.push(r.url());
+  });
+  await page.goto('/recipes/12-roast-chicken-thighs');
+  await expect(page.getByText('Sign in to your Zolmo account or create one.')).toBeVisible();
+  await expect(page.getByText(tabScreens.Home)).toHaveCount(0);
+  expect(contentFetches).toEqual([]);
+});

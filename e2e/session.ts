@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+interface AccountFixture {
+  actorId: string;
+  email: string;
+  token: string;
+  expires: string;
+  roles: string[];
+  links: string[];
+}
+
+/** The demo account of the local back-end's fixtures. */
+export const demoAccount: AccountFixture = (
+  JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'local-backend', 'fixtures', 'accounts.json'), 'utf8'),
+  ) as AccountFixture[]
+)[0];
+
+/**
+ * Puts the demo account's sign-in record into the page's storage before the app loads, the
+ * way the web build stores it: the record without its token under "auth", the token apart.
+ */
+export async function seedSignIn(page: Page, account: AccountFixture = demoAccount): Promise<void> {
+  const { token, actorId, email, expires, roles, links } = account;
+  const record = JSON.stringify({ actorId, email, expires, roles, links });
+  await page.addInitScript(
+    ([auth, secret]) => {
+      window.localStorage.setItem('auth', auth);
+      window.localStorage.setItem('secure:auth_token', secret);
+    },
+    [record, token] as const,
+  );
+}
+
+/** The placeholder texts by which the main tabs' first screens can be told apart. */
+export const tabScreens = {
+  Home: 'The home feed of recipes, articles and custom cooks.',
+  Search: 'Search Zolmo recipes and discover custom cooks.',
+  Bookmarks: 'The recipes and cooks you have bookmarked.',
+  Profile: 'Your profile, your custom cooks and your cooking dashboard.',
+} as const;
+
+export type TabName = keyof typeof tabScreens;
+
+/**
+ * Whether the text is what the user sees: drawn on top at its place, and not inside a part of
+ * the page hidden from assistive technology (a tab that is kept but not selected).
+ */
+export async function shownToUser(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const holders = [...document.querySelectorAll('div')].filter(
+      (element) => element.children.length === 0 && element.textContent === wanted,
+    );
+    return holders.some((element) => {
+      if (element.closest('[aria-hidden="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top === element || (top !== null && element.contains(top));
+    });
+  }, text);
+}
+
+/** A screenshot kept in the test's output folder and attached to its results. */
+export async function attachScreenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+): Promise<void> {
+  const file = testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);
+  await page.screenshot({ path: file });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
+}
