@@ -28,7 +28,7 @@ test('a link while signed out waits on the signed-out stack', async ({ page }) =
     if (new URL(r.url()).pathname.startsWith('/api/recipe/')) contentFetches.push(r.url());
   });
   await page.goto('/recipes/12-roast-chicken-thighs');
-  await expect(page.getByText('Sign in to your Zolmo account or create one.')).toBeVisible();
+  await expect(page.getByTestId('get-started-screen')).toBeVisible();
   await expect(page.getByText(tabScreens.Home)).toHaveCount(0);
   expect(contentFetches).toEqual([]);
 });

@@ -6,6 +6,7 @@ import type { Page, TestInfo } from '@playwright/test';
 interface AccountFixture {
   actorId: string;
   email: string;
+  password?: string;
   token: string;
   expires: string;
   roles: string[];
@@ -13,10 +14,10 @@ interface AccountFixture {
 }
 
 /** The demo account of the local back-end's fixtures. */
-export const demoAccount: AccountFixture = (
+export const demoAccount = (
   JSON.parse(
     readFileSync(path.join(__dirname, '..', 'local-backend', 'fixtures', 'accounts.json'), 'utf8'),
-  ) as AccountFixture[]
+  ) as (AccountFixture & { password: string })[]
 )[0];
 
 /**

@@ -1,7 +1,12 @@
 import { expect, test } from './fixtures';
-import { attachScreenshot, seedSignIn, shownToUser, type TabName, tabScreens } from './session';
-
-const signedOutText = 'Sign in to your Zolmo account or create one.';
+import {
+  attachScreenshot,
+  demoAccount,
+  seedSignIn,
+  shownToUser,
+  type TabName,
+  tabScreens,
+} from './session';
 
 test('a fresh start shows the signed-out stack', async ({ page }, testInfo) => {
   const tokenChecks: string[] = [];
@@ -9,7 +14,7 @@ test('a fresh start shows the signed-out stack', async ({ page }, testInfo) => {
     if (new URL(request.url()).pathname === '/auth/mobile/token') tokenChecks.push(request.url());
   });
   await page.goto('/');
-  await expect(page.getByText(signedOutText)).toBeVisible();
+  await expect(page.getByTestId('get-started-screen')).toBeVisible();
   await expect(page.getByTestId('tab-Home')).toHaveCount(0);
   // Nothing stored: no token to validate.
   expect(tokenChecks).toEqual([]);
@@ -20,7 +25,7 @@ test('a stored sign-in opens the four tabs, which switch', async ({ page }, test
   await seedSignIn(page);
   await page.goto('/');
   await expect(page.getByText(tabScreens.Home)).toBeVisible();
-  await expect(page.getByText(signedOutText)).toHaveCount(0);
+  await expect(page.getByTestId('get-started-screen')).toHaveCount(0);
 
   const order: TabName[] = ['Home', 'Search', 'Bookmarks', 'Profile'];
   for (const tab of [...order, 'Home' as const]) {
@@ -54,9 +59,23 @@ test.describe('a refused stored token', () => {
       links: [],
     });
     await page.goto('/');
-    await expect(page.getByText(signedOutText)).toBeVisible();
+    await expect(page.getByTestId('get-started-screen')).toBeVisible();
     // The refused record is gone from the page's storage.
     expect(await page.evaluate(() => window.localStorage.getItem('secure:auth_token'))).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('auth'))).toBe('');
   });
+});
+
+test('signing in on the start screen opens the main tabs', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('get-started-button').click();
+  await page.getByTestId('login-email').fill(demoAccount.email);
+  await page.getByTestId('login-password').fill(demoAccount.password);
+  await page.getByTestId('sign-in-button').click();
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+  await expect(page.getByTestId('get-started-screen')).toHaveCount(0);
+  // The record is kept the way a later start restores it.
+  expect(await page.evaluate(() => window.localStorage.getItem('secure:auth_token'))).toBe(
+    demoAccount.token,
+  );
 });

@@ -34,7 +34,6 @@ class FakeStartup implements RootStartup {
 }
 
 const texts = {
-  getStarted: 'Sign in to your Zolmo account or create one.',
   accountDeleted: 'Your account has been deleted.',
   feed: 'The home feed of recipes, articles and custom cooks.',
   bookmarks: 'The recipes and cooks you have bookmarked.',
@@ -84,7 +83,7 @@ describe('the root view', () => {
   it('mounts the start-up once, shows no navigator before the restore, but the overlays', async () => {
     const view = render(<AppRoot startup={startup} />);
     expect(startup.mounts).toBe(1);
-    expect(screen.queryByText(texts.getStarted)).toBeNull();
+    expect(screen.queryByTestId('get-started-screen')).toBeNull();
     expect(screen.queryByText(texts.feed)).toBeNull();
     act(() => applicationStore.setError('Error configuring application environment!'));
     // Drawn once the app's fonts are in.
@@ -94,29 +93,29 @@ describe('the root view', () => {
   });
 
   it.each([
-    ['signed out', () => {}, texts.getStarted],
+    ['signed out', () => {}, () => screen.getByTestId('get-started-screen')],
     [
       'signed out after an account deletion',
       () => runInAction(() => (applicationStore.accountDeleted = true)),
-      texts.accountDeleted,
+      () => screen.getByText(texts.accountDeleted),
     ],
-    ['signed in', signIn, texts.feed],
+    ['signed in', signIn, () => screen.getByText(texts.feed)],
   ])('once the restore has ended, %s, opens its navigator', (_, arrange, shown) => {
     arrange();
     render(<AppRoot startup={startup} />);
     finishLoading();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(shown()).toBeTruthy();
   });
 
   it('swaps the navigators when the sign-in changes, without a new restore', () => {
     render(<AppRoot startup={startup} />);
     finishLoading();
-    expect(screen.getByText(texts.getStarted)).toBeTruthy();
+    expect(screen.getByTestId('get-started-screen')).toBeTruthy();
     act(signIn);
     expect(screen.getByText(texts.feed)).toBeTruthy();
-    expect(screen.queryByText(texts.getStarted)).toBeNull();
+    expect(screen.queryByTestId('get-started-screen')).toBeNull();
     act(signOut);
-    expect(screen.getByText(texts.getStarted)).toBeTruthy();
+    expect(screen.getByTestId('get-started-screen')).toBeTruthy();
     expect(startup.mounts).toBe(1);
   });
 
