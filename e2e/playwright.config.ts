@@ -47,15 +47,12 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `mkdir -p .expo/tmp && bash scripts/export-web.sh dist-e2e http://127.0.0.1:${e2ePort} && node_modules/.bin/tsx local-backend/main.ts`,
+    command: `bash scripts/export-web.sh dist-e2e http://127.0.0.1:${e2ePort} && node_modules/.bin/tsx local-backend/main.ts`,
     cwd: root,
     url: `http://127.0.0.1:${e2ePort}/health`,
     env: {
       PORT: String(e2ePort),
       ZOLMO_WEB_ROOT: path.join(root, 'dist-e2e'),
-      // The bundler keeps its transform cache under the temporary folder, which checkouts on one
-      // machine would share: a cached module could then carry another checkout's back-end origin.
-      TMPDIR: path.join(root, '.expo', 'tmp'),
     },
     reuseExistingServer: false,
     timeout: 240_000,

@@ -7,6 +7,10 @@ origin=${2:-http://127.0.0.1:${PORT:-8080}}
 export ZOLMO_LOCAL_ORIGIN=$origin
 export ZOLMO_DEFAULT_ENVIRONMENT=${ZOLMO_DEFAULT_ENVIRONMENT:-Local}
 export INTERNAL_BUILD=${INTERNAL_BUILD:-true}
+# The bundler keeps its transform cache under the temporary folder, which checkouts on one machine
+# would share: a cached module could then carry another checkout's back-end origin.
+mkdir -p .expo/tmp
+export TMPDIR=$PWD/.expo/tmp
 # The bundler caches the app config it inlined: clear it when the settings change.
 stamp=.expo/web-export-settings
 settings="$origin $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"

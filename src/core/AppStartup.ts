@@ -16,13 +16,9 @@ import { debugLog } from './debugLog';
 import { getEnvironment, requireEnvironment, setupEnvironment } from './environment';
 import { LaunchLinks } from './launchLinks';
 import { PushNotifications } from './pushNotifications';
-import { strings } from './strings';
 
 /** The banner text when no back-end environment can be set up; start-up stops there. */
-export const environmentErrorText = () =>
-  strings('global.error_configuring_environment', {
-    defaultValue: 'Error configuring application environment!',
-  });
+export const environmentErrorText = () => 'Error configuring application environment!';
 
 /**
  * The app's start-up and life cycle, apart from the root view that draws it: the set-up of the

@@ -1,26 +1,10 @@
-import { Device, isNotchedModel } from './device';
+import { Device } from './device';
 import { SecureStorage } from './secureStorage';
 import { MemoryStorage } from './storage';
 
 afterEach(() => {
   Device.use(undefined);
   SecureStorage.use(undefined);
-});
-
-it.each`
-  os           | model                           | notched
-  ${'ios'}     | ${'iPhone X'}                   | ${true}
-  ${'ios'}     | ${'iPhone XR'}                  | ${true}
-  ${'ios'}     | ${'iPhone 15 Pro Max'}          | ${true}
-  ${'ios'}     | ${'iPhone 8 Plus'}              | ${false}
-  ${'ios'}     | ${'iPhone SE (3rd generation)'} | ${false}
-  ${'ios'}     | ${'iPad Pro'}                   | ${false}
-  ${'android'} | ${'iPhone X'}                   | ${false}
-  ${'ios'}     | ${null}                         | ${false}
-`('$model on $os notched: $notched', ({ os, model, notched }) => {
-  expect(isNotchedModel(os, model)).toBe(notched);
-  Device.use({ os, modelName: model });
-  expect(Device.hasNotch).toBe(notched);
 });
 
 it('lets tests choose any value and falls back to the platform for the rest', () => {

@@ -18,7 +18,6 @@ export interface DeviceInfo {
   buildNumber: string | null;
   bundleId: string | null;
   isSimulator: boolean;
-  hasNotch: boolean;
   /** A stable id of this installation or device, when the platform gives one. */
   deviceId(): Promise<string | null>;
 }
@@ -26,14 +25,6 @@ export interface DeviceInfo {
 function operatingSystem(): OperatingSystem {
   if (Platform.OS === 'ios' || Platform.OS === 'android') return Platform.OS;
   return 'web';
-}
-
-// iPhones with a notch or an island at the top: the X family and every number model from 11 on.
-// The SE models and the older numbered ones have none.
-function isNotchedModel(os: OperatingSystem, model: string | null): boolean {
-  if (os !== 'ios' || !model) return false;
-  if (/^iPhone SE\b/.test(model)) return false;
-  return /^iPhone (X[SR]?|1[1-9]|[2-9]\d)\b/.test(model);
 }
 
 const platformDevice: DeviceInfo = {
@@ -66,9 +57,6 @@ const platformDevice: DeviceInfo = {
   get isSimulator() {
     // On the web there is no device to speak of; it is not a simulator either.
     return operatingSystem() !== 'web' && ExpoDevice.isDevice === false;
-  },
-  get hasNotch() {
-    return isNotchedModel(operatingSystem(), ExpoDevice.modelName);
   },
   async deviceId() {
     const os = operatingSystem();
@@ -119,15 +107,7 @@ export class Device {
   static get isSimulator(): boolean {
     return Device.value('isSimulator');
   }
-  static get hasNotch(): boolean {
-    if (fake && !('hasNotch' in fake) && ('os' in fake || 'modelName' in fake)) {
-      return isNotchedModel(Device.os, Device.modelName);
-    }
-    return Device.value('hasNotch');
-  }
   static deviceId(): Promise<string | null> {
     return Device.value('deviceId')();
   }
 }
-
-export { isNotchedModel };
