@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { installRealFetch } from '../src/testing/realFetch';
 import { createBackend, type Backend } from './server';
 
@@ -28,5 +32,23 @@ describe('local back-end', () => {
     expect(second.status).toBe(404);
     expect(backend.log.find('GET', '/api/ping')).toHaveLength(2);
     expect(backend.log.entries[0].query).toEqual({ x: '1' });
+  });
+});
+
+describe('the served web build', () => {
+  it('answers every page address with the app, also from a relative folder', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'web-'));
+    writeFileSync(path.join(folder, 'index.html'), '<div id="root"></div>');
+    const web = createBackend({ webRoot: path.relative(process.cwd(), folder) });
+    const origin = await web.start(0);
+    try {
+      const page = await fetch(`${origin}/recipes/3000000-roast-chicken#c4`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('id="root"');
+      expect((await fetch(`${origin}/favicon.ico`)).status).toBe(404);
+      expect((await fetch(`${origin}/api/nothing-here`)).status).toBe(404);
+    } finally {
+      await web.stop();
+    }
   });
 });

@@ -135,12 +135,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', catalogService(state, core, catalog));
 
   if (options.webRoot && existsSync(options.webRoot)) {
-    const webRoot = options.webRoot;
+    const webRoot = path.resolve(options.webRoot);
     app.use(express.static(webRoot, { index: 'index.html' }));
-    // App links arrive as page addresses: every other page path gets the app.
+    // App links arrive as page addresses: every other page path gets the app. A missing file
+    // (a name with an extension, such as the browser's icon request) stays a 404.
     app.get(/.*/, (req, res, next) => {
       if (servicePrefixes.some((p) => req.path === p || req.path.startsWith(`${p}/`)))
         return next();
+      if (path.extname(req.path) !== '') return next();
       res.sendFile(path.join(webRoot, 'index.html'));
     });
   }
