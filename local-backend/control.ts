@@ -160,11 +160,18 @@ export function kilnwireControl(
   router.post(
     '/ovens/:actorId/start',
     withOven((oven, req, res) => {
-      // The oven's own start button: starts the loaded cook or resumes a paused one; on an idle
-      // oven the body names a cook as an enqueue would (a preset when empty).
+      // The oven's own start button: starts the loaded cook or resumes a paused one. On an idle
+      // oven the body names a cook as an enqueue would (a preset when empty), chosen on the
+      // oven's panel unless "sentFromRemote" is true: then it came from an app, which makes the
+      // app open its monitor.
       if (oven.start()) return void res.json(oven.snapshot());
-      const body = bodyOf(req);
-      const answer = oven.startCook(Object.keys(body).length ? body : { presetId: 'preset_demo' });
+      const { sentFromRemote, ...cook } = bodyOf(req);
+      if (sentFromRemote !== undefined && typeof sentFromRemote !== 'boolean')
+        return badRequest(res, 'sentFromRemote must be a flag');
+      const answer = oven.startCook(
+        Object.keys(cook).length ? cook : { presetId: 'preset_demo' },
+        sentFromRemote === true,
+      );
       if (answer.code !== 200) return void res.status(answer.code).json({ error: answer.error });
       res.json(oven.snapshot());
     }),

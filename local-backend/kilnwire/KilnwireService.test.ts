@@ -359,6 +359,31 @@ describe('Kilnwire stand-in', () => {
       expect((await control('PUT', '/kilnwire/settings', { speed: -1 })).status).toBe(400);
     });
 
+    it('starts a cook on an idle oven as chosen on its panel, or as sent from an app', async () => {
+      const start = (body: Record<string, unknown>) =>
+        control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`, body);
+      const context = () =>
+        (backend.kilnwire.oven(OVEN)!.telemetrySample().timers as Record<string, unknown>)
+          .additionalContext;
+
+      expect((await start({ manualMode: 'bake', sentFromRemote: 'yes' })).status).toBe(400);
+      expect((await start({ manualMode: 'bake', airHoldTemp: 200 })).body).toMatchObject({
+        phase: 'running',
+        sentFromRemote: false,
+        plan: { procedureName: 'Bake' },
+      });
+      expect(context()).toMatchObject({ sentFromRemote: false });
+      await control('POST', `/ovens/${encodeURIComponent(OVEN)}/finish`);
+      // The completed cook still tells where it came from.
+      expect(context()).toMatchObject({ sentFromRemote: false, msg: 'Enjoy your meal' });
+
+      expect((await start({ manualMode: 'bake', sentFromRemote: true })).body).toMatchObject({
+        phase: 'running',
+        sentFromRemote: true,
+      });
+      expect(context()).toMatchObject({ sentFromRemote: true });
+    });
+
     it("drops connections, and a restarted server keeps the ovens' cooks", async () => {
       backend.kilnwire.configure({ speed: 10, cookDurationS: 3600 });
       const c = await client().open(TOKEN);

@@ -60,6 +60,8 @@ export class SimulatedOven {
   };
   phase: OvenPhase = 'idle';
   plan?: CookPlan;
+  /** Whether the current (or last completed) cook came from an app rather than the oven's panel. */
+  sentFromRemote = false;
   /** Every request and command as the oven received it, oldest first (bounded). */
   readonly received: ReceivedMessage[] = [];
   readonly camera = { framesSent: 0, chunksSent: 0, chunksAcked: 0, framesAbandoned: 0 };
@@ -143,7 +145,7 @@ export class SimulatedOven {
           return { code: 409, error: 'a cook is active on this oven' };
         const result = planFromEnqueue(message, this.deps.settings().cookDurationS);
         if ('error' in result) return { code: result.code, error: result.error };
-        this.load(result.plan);
+        this.load(result.plan, true);
         if (!result.plan.loadCook) this.run();
         this.changed();
         return { code: 200 };
@@ -176,9 +178,10 @@ export class SimulatedOven {
 
   // ---- the cook ---------------------------------------------------------------------------
 
-  private load(plan: CookPlan): void {
+  private load(plan: CookPlan, sentFromRemote: boolean): void {
     this.cancelCookTimers();
     this.plan = plan;
+    this.sentFromRemote = sentFromRemote;
     this.phase = 'loaded';
     this.elapsedBeforeS = 0;
     this.almostCompleteSent = false;
@@ -200,13 +203,16 @@ export class SimulatedOven {
     return false;
   }
 
-  /** Starts a cook at the oven itself (control API), as if it had been enqueued and started. */
-  startCook(payload: Record<string, unknown>): OvenAnswer {
+  /**
+   * Starts a cook now (control API), named as an enqueue would name it: chosen on the oven's
+   * own panel, or, with `sentFromRemote`, sent from an app (another phone) and started at once.
+   */
+  startCook(payload: Record<string, unknown>, sentFromRemote = false): OvenAnswer {
     if (this.phase === 'running' || this.phase === 'paused')
       return { code: 409, error: 'a cook is active on this oven' };
     const result = planFromEnqueue(payload, this.deps.settings().cookDurationS);
     if ('error' in result) return { code: result.code, error: result.error };
-    this.load(result.plan);
+    this.load(result.plan, sentFromRemote);
     this.run();
     this.changed();
     return { code: 200 };
@@ -423,7 +429,7 @@ export class SimulatedOven {
             : { state: 'cooking', prevStep: step.verb };
       timers = {
         additionalContext: {
-          sentFromRemote: true,
+          sentFromRemote: this.sentFromRemote,
           reason: '',
           msg:
             this.phase === 'loaded'
@@ -436,7 +442,11 @@ export class SimulatedOven {
       };
     } else if (this.lastCompleted) {
       timers = {
-        additionalContext: { sentFromRemote: true, reason: '', msg: 'Enjoy your meal' },
+        additionalContext: {
+          sentFromRemote: this.sentFromRemote,
+          reason: '',
+          msg: 'Enjoy your meal',
+        },
         cook: this.lastCompleted.timer,
       };
     }
@@ -579,6 +589,7 @@ export class SimulatedOven {
       name: this.name,
       online: this.online,
       phase: this.phase,
+      sentFromRemote: this.sentFromRemote,
       systemMode: this.systemMode(),
       elapsedS: this.elapsedS(),
       plan: this.plan ? { ...this.plan } : null,
