@@ -60,6 +60,8 @@ export function CheckboxInput({
         accessibilityRole="checkbox"
         accessibilityLabel={rightText || undefined}
         accessibilityState={{ checked: toggleCheckBox }}
+        // The browser build reads only the ARIA form of the state.
+        aria-checked={toggleCheckBox}
         hitSlop={8}
         onPress={() => change(!toggleCheckBox)}
         style={[look, toggleCheckBox ? styles.ticked : null]}
