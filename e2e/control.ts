@@ -1,0 +1,78 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/** A scripted answer of the local back-end (see local-backend/scripting.ts). */
+export interface ScriptedReply {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  times?: number;
+  destroy?: boolean;
+}
+
+/** The local back-end's control API (loopback only), through the test's request context. */
+export class BackendControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown) {
+    const reply = await this.request.fetch(`/__control${path}`, { method, data });
+    expect(reply.ok(), `${method} ${path}: ${reply.status()} ${await reply.text()}`).toBe(true);
+    const text = await reply.text();
+    return text ? (JSON.parse(text) as unknown) : null;
+  }
+
+  /** Settings of the messaging stand-in and its simulated ovens (speed, cook length...). */
+  async kilnwireSettings(settings: Record<string, number>): Promise<void> {
+    await this.send('PUT', '/kilnwire/settings', settings);
+  }
+
+  async kilnwire(): Promise<{ settings: Record<string, number> }> {
+    return (await this.send('GET', '/kilnwire')) as { settings: Record<string, number> };
+  }
+
+  /**
+   * Waits until a messaging connection of the account follows the oven's cook events, so that
+   * a cook started from here reaches the app whole.
+   */
+  async untilFollowingOven(accountId: string, ovenId: string): Promise<void> {
+    const ovenTopic = ovenId.replace(/:/g, '').replace(/-/g, '_').toLowerCase();
+    await expect
+      .poll(async () => {
+        const { connections } = (await this.send('GET', '/kilnwire')) as {
+          connections: { actorId: string | null; topics: string[] }[];
+        };
+        return connections.some(
+          (c) =>
+            c.actorId === accountId &&
+            c.topics.includes(`local.event.oven.kilnwired.cook_started.${ovenTopic}`),
+        );
+      })
+      .toBe(true);
+  }
+
+  async script(reply: ScriptedReply): Promise<void> {
+    await this.send('POST', '/script', reply);
+  }
+
+  async clearScripts(): Promise<void> {
+    await this.send('DELETE', '/script');
+  }
+
+  /** A cook started now on the oven: chosen on its own panel, or sent from an app. */
+  async startCook(ovenId: string, cook: Record<string, unknown>): Promise<void> {
+    await this.send('POST', `/ovens/${encodeURIComponent(ovenId)}/start`, cook);
+  }
+
+  /** Ends the oven's cook as if its time were up. */
+  async finishCook(ovenId: string): Promise<void> {
+    await this.send('POST', `/ovens/${encodeURIComponent(ovenId)}/finish`);
+  }
+
+  async oven(ovenId: string): Promise<{ phase: string; systemMode: string }> {
+    return (await this.send('GET', `/ovens/${encodeURIComponent(ovenId)}`)) as {
+      phase: string;
+      systemMode: string;
+    };
+  }
+}
