@@ -25,10 +25,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zolmo',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './src/assets/app/icon.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.zolmo.app', supportsTablet: false },
   android: { package: 'com.zolmo.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Zolmo' },
+  web: { bundler: 'metro', output: 'single', name: 'Zolmo', favicon: './src/assets/app/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-image',

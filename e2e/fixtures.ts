@@ -10,12 +10,6 @@ interface Options {
   allowResourceErrors: RegExp[];
 }
 
-/**
- * The browser asks for a tab icon by itself; the web build has none yet, so that request is
- * answered 404. It is the browser's, not the app's.
- */
-const browserTabIcon = /^https?:\/\/[^/]+\/favicon\.ico$/;
-
 /** Fails the test on any uncaught page error or console error it does not expect. */
 export const test = base.extend<{ page: Page } & Options>({
   expectedConsoleErrors: [[], { option: true }],
@@ -30,7 +24,7 @@ export const test = base.extend<{ page: Page } & Options>({
       const address = message.location().url;
       if (
         text.startsWith('Failed to load resource') &&
-        [browserTabIcon, ...allowResourceErrors].some((pattern) => pattern.test(address))
+        allowResourceErrors.some((pattern) => pattern.test(address))
       )
         return;
       problems.push(`console error: ${text} (${address})`);
