@@ -168,6 +168,7 @@ test.describe('the main road', () => {
       await expect(page.getByTestId('oven-paused-panel')).toHaveCount(0);
       await expect(page.getByTestId('oven-inactive-panel')).toContainText('ZOLMO INACTIVE');
       expect(await control.oven(ovenId)).toMatchObject({ phase: 'idle', systemMode: 'inactive' });
+      await expect(page.getByTestId('oven-in-use-title')).toHaveText('Inactive');
       await attachScreenshot(page, testInfo, '10 inactive panel after Stop Cooking');
     });
 

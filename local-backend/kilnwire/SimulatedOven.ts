@@ -158,8 +158,12 @@ export class SimulatedOven {
         return { code: 200 };
       case 'stop':
         if (this.phase === 'idle') return { code: 409, error: 'no cook to stop' };
-        this.toIdle();
-        this.changed();
+        // A stopped cook ends like any cook that did not complete: with an error event whose
+        // reason says the user stopped it, so followers see the oven idle.
+        if (!this.fail('stopped_by_user')) {
+          this.toIdle();
+          this.changed();
+        }
         return { code: 200 };
       case 'acknowledgeStatus':
         return { code: 200 };

@@ -194,7 +194,8 @@ describe('a live oven followed over the stand-in', () => {
     expect(oven.status).toBe('connected');
     expect(await KilnwireClient.stopCook(OVEN2)).toMatchObject({ success: true });
     await until(() => oven.systemMode === 'inactive' && !oven.isPaused, 'stopped');
-    expect(store().activeOven).toBeUndefined();
+    await until(() => oven.cookStatus === 'idle', 'the stopped cook ended');
+    expect([store().activeOven, oven.verb]).toEqual([undefined, 'Inactive']);
   });
 
   it('drops malformed messages and keeps its last good state', async () => {
