@@ -71,7 +71,17 @@ test('signing in on the start screen opens the main tabs', async ({ page }) => {
   await page.getByTestId('get-started-button').click();
   await page.getByTestId('login-email').fill(demoAccount.email);
   await page.getByTestId('login-password').fill(demoAccount.password);
+  // The sign-in request waits until the page has shown the button busy.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/auth/mobile/token', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('sign-in-button')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('sign-in-button')).toHaveAttribute('aria-disabled', 'true');
+  release();
   await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
   await expect(page.getByTestId('get-started-screen')).toHaveCount(0);
   // The record is kept the way a later start restores it.

@@ -123,7 +123,7 @@ function GetStartedScreenBody({ navigation }: Props) {
               { paddingBottom: 22 + insets.bottom, transform: [{ translateY: formOffset }] },
             ]}
             testID="login-form"
-            accessibilityState={{ busy: animatingLoginView }}
+            aria-busy={animatingLoginView}
           >
             <Input
               testID="login-email"

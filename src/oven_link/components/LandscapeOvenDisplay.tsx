@@ -49,7 +49,7 @@ export const LandscapeOvenDisplay = observer(function LandscapeOvenDisplay({
               onPress={() => viewModel.onPauseCook()}
               accessibilityRole="button"
               accessibilityLabel={strings('oven.pause_cook')}
-              accessibilityState={{ disabled: hidden }}
+              aria-disabled={hidden}
               testID="oven-landscape-pause"
             >
               <IcnOvenPause width={50} height={50} />

@@ -59,8 +59,6 @@ export function CheckboxInput({
         testID={testID ?? 'checkbox'}
         accessibilityRole="checkbox"
         accessibilityLabel={rightText || undefined}
-        accessibilityState={{ checked: toggleCheckBox }}
-        // The browser build reads only the ARIA form of the state.
         aria-checked={toggleCheckBox}
         hitSlop={8}
         onPress={() => change(!toggleCheckBox)}

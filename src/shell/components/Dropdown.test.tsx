@@ -156,15 +156,20 @@ describe('on iOS', () => {
     expect(onModalHidden).toHaveBeenCalledTimes(1);
 
     rerender(<Dropdown options={variants} onModalHidden={onModalHidden} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: /current value/ }));
+    const box = screen.getByRole('button', { name: /current value/ });
+    expect(box).toBeDisabled();
+    fireEvent.press(box);
     expect(screen.queryByText('Done')).toBeNull();
   });
 
-  it('show opens the sheet', () => {
+  it('show opens the sheet, and the box says it is open', () => {
     const ref = createRef<DropdownHandle>();
     render(<Dropdown ref={ref} options={variants} />);
+    const box = () => screen.getByRole('button', { name: /current value/, hidden: true });
+    expect(box()).not.toBeExpanded();
     act(() => ref.current?.show());
     expect(screen.getByText('Done')).toBeOnTheScreen();
+    expect(box()).toBeExpanded();
   });
 });
 

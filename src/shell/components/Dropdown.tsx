@@ -215,7 +215,8 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={readerLabel}
-        accessibilityState={{ disabled, expanded: viewModel.modalVisible }}
+        aria-disabled={disabled}
+        aria-expanded={viewModel.modalVisible}
         disabled={disabled}
         onPress={() => (viewModel.modalVisible ? closeSheet() : openSheet())}
       >

@@ -24,6 +24,7 @@ describe('FormButton', () => {
     );
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeDisabled();
     expect(screen.getByText('Log Out')).toHaveStyle({ fontSize: 16, color: '#231F20' });
     expect(screen.queryByTestId('form-button-more')).toBeOnTheScreen();
   });

@@ -45,7 +45,7 @@ export function FormButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: blocked }}
+      aria-disabled={blocked}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}
       onPressIn={() => setPressed(true)}

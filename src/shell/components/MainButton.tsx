@@ -116,7 +116,8 @@ export function MainButton({
       accessible={accessible}
       accessibilityRole="button"
       accessibilityLabel={labelForReader}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}
       onPressIn={() => setPressed(true)}

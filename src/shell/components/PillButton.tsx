@@ -83,7 +83,8 @@ export function PillButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ selected: active, disabled }}
+      aria-selected={active}
+      aria-disabled={disabled}
       accessibilityActions={onPress ? [{ name: 'activate' }] : undefined}
       onAccessibilityAction={onAccessibilityAction}
       onPress={onPress}
