@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { installRealFetch } from '../../src/testing/realFetch';
@@ -62,5 +62,23 @@ describe('image services of the stand-in', () => {
     expect(Buffer.from(await answer.arrayBuffer()).equals(chicken)).toBe(true);
     expect((await fetch(`${origin}/ugc/pictures/drawPictures.ts`)).status).toBe(404);
     expect((await fetch(`${origin}/ugc/pictures/%2e%2e%2fimages.ts`)).status).toBe(404);
+  });
+
+  it('serves every picture the fixtures name', async () => {
+    const fixtures = path.join(picturesDir, '..');
+    const files = ['.', 'index'].flatMap((dir) =>
+      readdirSync(path.join(fixtures, dir))
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => path.join(fixtures, dir, name)),
+    );
+    const named = new Set(
+      files.flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/"([^"]*\.(?:jpe?g|png))"/g)].map((m) => m[1]),
+      ),
+    );
+    expect(named.size).toBeGreaterThan(0);
+    for (const address of named) {
+      expect([address, (await thumbnail(address)).status]).toEqual([address, 200]);
+    }
   });
 });

@@ -147,7 +147,7 @@ describe('dispatch of each kind', () => {
       title: 'Toast and Reheat',
       subtitle: 'Preset',
       is_ingredient: false,
-      images: ['/images/presets/toast.jpg', '/images/presets/reheat.jpg'],
+      images: ['/ugc/pictures/toast.jpg', '/ugc/pictures/reheat.jpg'],
     });
     expect(tracked()).toEqual([
       { type: 'track', name: 'Preset Deep Link', values: { preset_id: 'preset_3_7' } },
