@@ -125,6 +125,27 @@ describe('Kilnwire connection against the stand-in', () => {
     await expect(kw.publish({ topic: STATUS })).rejects.toThrow('Kilnwire is not connected');
   });
 
+  it.each([
+    ['the app disconnects', (k: Kilnwire) => void k.disconnect()],
+    [
+      'the service drops the socket',
+      () => {
+        for (const socket of backend.kilnwire.io.of('/').sockets.values()) socket.disconnect(true);
+      },
+    ],
+  ])('ends a wait with no answer at once when %s', async (_name, close) => {
+    await ready();
+    backend.kilnwire.ovens()[0].setOnline(false);
+    const socket = kw.socket;
+    const started = Date.now();
+    const pending = kw.publish({ topic: STATUS }, 20000);
+    while (framesIn('PUB').length === 0) await new Promise((r) => setTimeout(r, 5));
+    close(kw);
+    expect(await pending).toBeNull();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(socket?.listeners(CustomEvents.ack)).toHaveLength(0);
+  });
+
   it('connects once, and disconnects at any stage', async () => {
     await expect(kw.disconnect()).resolves.toBe(kw);
     await kw.connect();

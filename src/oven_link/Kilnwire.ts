@@ -88,6 +88,8 @@ export class Kilnwire extends EventEmitter {
   socket?: Socket;
   /** Ends the connection attempt under way, if any. */
   private cancelConnect?: (reason: Error) => void;
+  /** Ends the acknowledgement waits of each socket, which no answer can reach once it closes. */
+  private readonly ackWaits = new Map<Socket, Set<() => void>>();
 
   /**
    * The options of a socket to the environment: plain WebSocket without certificate checks only
@@ -194,6 +196,8 @@ export class Kilnwire extends EventEmitter {
   }
 
   private closeSocket(socket: Socket): void {
+    for (const end of [...(this.ackWaits.get(socket) ?? [])]) end();
+    this.ackWaits.delete(socket);
     socket.removeAllListeners();
     socket.io.removeAllListeners();
     socket.disconnect();
@@ -246,7 +250,18 @@ export class Kilnwire extends EventEmitter {
       const done = () => {
         clearTimeout(timer);
         socket.off(CustomEvents.ack, onAck);
+        socket.off('disconnect', onGone);
+        waits.delete(onGone);
+        if (waits.size === 0) this.ackWaits.delete(socket);
       };
+      // A closed socket gets no answer: end the wait now, as a time-out would later.
+      const onGone = () => {
+        done();
+        resolve(null);
+      };
+      const waits = this.ackWaits.get(socket) ?? new Set<() => void>();
+      this.ackWaits.set(socket, waits);
+      waits.add(onGone);
       const onAck = (ack: unknown) => {
         if (ack === null || ack === undefined) {
           done();
@@ -261,11 +276,9 @@ export class Kilnwire extends EventEmitter {
         done();
         resolve(ack as AckFrame);
       };
-      const timer = setTimeout(() => {
-        socket.off(CustomEvents.ack, onAck);
-        resolve(null);
-      }, timeoutMs);
+      const timer = setTimeout(onGone, timeoutMs);
       socket.on(CustomEvents.ack, onAck);
+      socket.once('disconnect', onGone);
       socket.emit(kind, frame);
     });
   }
