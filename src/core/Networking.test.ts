@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { createBackend, type Backend } from '../../local-backend/server';
 import { CrashReporter } from '../platform/crashReporter';
 import { installRealFetch } from '../testing/realFetch';
@@ -36,7 +38,9 @@ beforeEach(() => {
   captured = [];
   CrashReporter.use({ captureException: (e) => captured.push(e), setUser: () => undefined });
   debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
-  applicationStore.auth = AuthModel.fromJSON(demo);
+  runInAction(() => {
+    applicationStore.auth = AuthModel.fromJSON(demo);
+  });
   applicationStore.setError(untouched);
 });
 afterEach(() => debugLog.use(undefined));
@@ -132,7 +136,9 @@ describe('reply mapping', () => {
     const valid = await Networking.request('GET', '/token', {}, RequestBase.Auth);
     expect(valid).toMatchObject({ success: true, statusCode: 200, payload: demo });
 
-    applicationStore.auth = new AuthModel();
+    runInAction(() => {
+      applicationStore.auth = new AuthModel();
+    });
     const refused = await Networking.request(
       'POST',
       '/token',
@@ -209,7 +215,9 @@ describe('headers', () => {
   });
 
   it('signed out: no sign-in headers, and never the one-time token alone', async () => {
-    applicationStore.auth = new AuthModel();
+    runInAction(() => {
+      applicationStore.auth = new AuthModel();
+    });
     const headers = await headersOf({ ovenOneTimeToken: 'x-once' });
     expect(headers.authorization).toBeUndefined();
     expect(headers['zolmo-actorid']).toBeUndefined();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
+import { loadAppFonts } from '../../shell/components/appFonts';
 import { NavigationService } from '../../shell/NavigationService';
 import { applicationStore } from '../ApplicationStore';
 import { AuthModel } from '../AuthModel';
@@ -53,7 +54,11 @@ function signOut(): void {
 
 let startup: FakeStartup;
 
-beforeAll(() => applicationStore.ovenStore.dispose());
+beforeAll(async () => {
+  applicationStore.ovenStore.dispose();
+  // Fonts in before the first render, so no test sees them arrive outside its act.
+  await loadAppFonts();
+});
 // The overlays animate; fake timers keep their steps inside the test's act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -86,7 +91,6 @@ describe('the root view', () => {
     expect(screen.queryByTestId('get-started-screen')).toBeNull();
     expect(screen.queryByText(texts.feed)).toBeNull();
     act(() => applicationStore.setError('Error configuring application environment!'));
-    // Drawn once the app's fonts are in.
     expect(await screen.findByText('Error configuring application environment!')).toBeTruthy();
     view.unmount();
     expect(startup.unmounts).toBe(1);
