@@ -115,7 +115,7 @@ describe('signIn', () => {
     ]);
   });
 
-  it('shows the spinner until the reply arrives', async () => {
+  it('shows the spinner until the reply arrives and ignores a second press meanwhile', async () => {
     t.backend.scripts.add({
       method: 'POST',
       path: '/auth/mobile/token',
@@ -125,8 +125,12 @@ describe('signIn', () => {
     const viewModel = form(demo.email, demo.password);
     const done = viewModel.signIn();
     expect(viewModel.isLoading).toBe(true);
+    await viewModel.signIn();
     await done;
     expect(applicationStore.hasAccessTokens).toBe(true);
+    expect(t.authRequests('POST', '/token')).toHaveLength(1);
+    // Both presses are tapped; only the first one is sent.
+    expect(t.analytics().filter((e) => e.name === 'Login Tapped')).toHaveLength(2);
   });
 });
 

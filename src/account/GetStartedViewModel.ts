@@ -1,14 +1,12 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { TrackedTaps } from '../core/analyticsEvents';
-import { applicationStore } from '../core/ApplicationStore';
 import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
-import { CrashReporter } from '../platform/crashReporter';
 import { AccountRequestError } from './AccountRequestError';
 import { signInRecordOf } from './signInRecordOf';
 import { SignInHandOver } from './SignInHandOver';
+import { submitAccountForm } from './submitAccountForm';
 
 /** The sign-in form of the start screen. */
 export class GetStartedViewModel {
@@ -52,20 +50,7 @@ export class GetStartedViewModel {
 
   /** Checks the input, asks for a sign-in record and hands the user over; resolves when done. */
   signIn(): Promise<void> {
-    AnalyticsProvider.track(TrackedTaps.LoginTapped);
-    const invalid = this.validationError;
-    if (invalid) {
-      applicationStore.setError(invalid);
-      return Promise.resolve();
-    }
-    if (this.isLoading) return Promise.resolve();
-    this.isLoading = true;
-    return this.run().catch((error: unknown) => {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      CrashReporter.captureException(error);
-    });
+    return submitAccountForm(this, TrackedTaps.LoginTapped, () => this.run());
   }
 
   private async run(): Promise<void> {

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
+import { stopLoading, submitAccountForm } from './submitAccountForm';
 
 /** The password-reset form: asks the auth service to mail a reset link. */
 export class ResetPasswordViewModel {
@@ -39,18 +39,15 @@ export class ResetPasswordViewModel {
 
   /** Checks the input and sends the reset request; resolves when the reply is handled. */
   resetPassword(): Promise<void> {
-    AnalyticsProvider.track(TrackedTaps.ForgotPasswordTapped);
-    const invalid = this.validationError;
-    if (invalid) {
-      applicationStore.setError(invalid);
-      return Promise.resolve();
-    }
-    if (this.isLoading) return Promise.resolve();
-    this.isLoading = true;
-    return this.send().catch((error: unknown) => {
-      CrashReporter.captureException(error);
-      this.failed();
-    });
+    return submitAccountForm(
+      this,
+      TrackedTaps.ForgotPasswordTapped,
+      () => this.send(),
+      (error) => {
+        CrashReporter.captureException(error);
+        this.failed();
+      },
+    );
   }
 
   private async send(): Promise<void> {
@@ -72,9 +69,7 @@ export class ResetPasswordViewModel {
 
   /** Replaces whatever the request function showed for the same reply. */
   private failed(): void {
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    stopLoading(this);
     applicationStore.setError(strings('reset_password.send_email_failed'));
   }
 }

@@ -1,6 +1,5 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
@@ -12,6 +11,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { AccountRequestError } from './AccountRequestError';
 import { signInRecordOf } from './signInRecordOf';
 import { SignInHandOver } from './SignInHandOver';
+import { stopLoading, submitAccountForm } from './submitAccountForm';
 
 /** Longest first or last name, in UTF-16 code units. */
 export const maxNameLength = 100;
@@ -112,26 +112,9 @@ export class SignUpViewModel {
 
   /** Checks the input, creates the account and hands the new user over; resolves when done. */
   signUp(): Promise<void> {
-    AnalyticsProvider.track(TrackedTaps.SignUpTapped);
-    const invalid = this.validationError;
-    if (invalid) {
-      applicationStore.setError(invalid);
-      return Promise.resolve();
-    }
-    if (this.isLoading) return Promise.resolve();
-    this.isLoading = true;
-    return this.run().then(
-      () => this.stopLoading(),
-      (error: unknown) => {
-        this.stopLoading();
-        CrashReporter.captureException(error);
-      },
-    );
-  }
-
-  private stopLoading(): void {
-    runInAction(() => {
-      this.isLoading = false;
+    return submitAccountForm(this, TrackedTaps.SignUpTapped, async () => {
+      await this.run();
+      stopLoading(this);
     });
   }
 
