@@ -1,20 +1,16 @@
 import * as ExpoOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../core/debugLog';
+import {
+  screenOrientationWith,
+  type OrientationName,
+  type OrientationService,
+} from './orientationService';
 
-/** How the screen is held, in the names the app works with; "UNKNOWN" when the system cannot tell. */
-export type OrientationName = 'PORTRAIT' | 'LANDSCAPE' | 'PORTRAITUPSIDEDOWN' | 'UNKNOWN';
-
-export type OrientationListener = (orientation: OrientationName) => void;
-
-/** What the app needs of the screen orientation control. */
-export interface OrientationService {
-  lockToPortrait(): Promise<void>;
-  unlockAllOrientations(): Promise<void>;
-  getOrientation(): Promise<OrientationName>;
-  /** Returns the function that removes the listener again. */
-  addOrientationListener(listener: OrientationListener): () => void;
-}
+export type {
+  OrientationListener,
+  OrientationName,
+  OrientationService,
+} from './orientationService';
 
 function nameOf(orientation: ExpoOrientation.Orientation | undefined): OrientationName {
   switch (orientation) {
@@ -42,44 +38,5 @@ const platformService: OrientationService = {
   },
 };
 
-let service = platformService;
-
-/**
- * Screen orientation control. Locking and reading never reject: a system that refuses is
- * noted in the debug log, and a failed read counts as "UNKNOWN".
- */
-export class ScreenOrientation {
-  /** Installs another service (tests); `undefined` restores the platform's. */
-  static use(fake: OrientationService | undefined): void {
-    service = fake ?? platformService;
-  }
-
-  static lockToPortrait(): Promise<void> {
-    return settle(() => service.lockToPortrait(), 'lock to portrait');
-  }
-
-  static unlockAllOrientations(): Promise<void> {
-    return settle(() => service.unlockAllOrientations(), 'unlock');
-  }
-
-  static async getOrientation(): Promise<OrientationName> {
-    try {
-      return await service.getOrientation();
-    } catch (error) {
-      debugLog.warn('Screen orientation: could not be read', error);
-      return 'UNKNOWN';
-    }
-  }
-
-  static addOrientationListener(listener: OrientationListener): () => void {
-    return service.addOrientationListener(listener);
-  }
-}
-
-async function settle(step: () => Promise<void>, what: string): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    debugLog.warn(`Screen orientation: ${what} failed`, error);
-  }
-}
+/** Screen orientation control (expo-screen-orientation on phones). */
+export const ScreenOrientation = screenOrientationWith(platformService);

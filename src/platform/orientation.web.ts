@@ -1,7 +1,14 @@
-import { debugLog } from '../core/debugLog';
-import type { OrientationListener, OrientationName, OrientationService } from './orientation';
+import {
+  screenOrientationWith,
+  type OrientationName,
+  type OrientationService,
+} from './orientationService';
 
-export type { OrientationListener, OrientationName, OrientationService } from './orientation';
+export type {
+  OrientationListener,
+  OrientationName,
+  OrientationService,
+} from './orientationService';
 
 // A browser window cannot be locked; its layout follows the window's proportions, so a
 // phone's browser turned on its side, or a wide window, reads as landscape.
@@ -28,39 +35,5 @@ const webService: OrientationService = {
   },
 };
 
-let service = webService;
-
-export class ScreenOrientation {
-  static use(fake: OrientationService | undefined): void {
-    service = fake ?? webService;
-  }
-
-  static lockToPortrait(): Promise<void> {
-    return settle(() => service.lockToPortrait(), 'lock to portrait');
-  }
-
-  static unlockAllOrientations(): Promise<void> {
-    return settle(() => service.unlockAllOrientations(), 'unlock');
-  }
-
-  static async getOrientation(): Promise<OrientationName> {
-    try {
-      return await service.getOrientation();
-    } catch (error) {
-      debugLog.warn('Screen orientation: could not be read', error);
-      return 'UNKNOWN';
-    }
-  }
-
-  static addOrientationListener(listener: OrientationListener): () => void {
-    return service.addOrientationListener(listener);
-  }
-}
-
-async function settle(step: () => Promise<void>, what: string): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    debugLog.warn(`Screen orientation: ${what} failed`, error);
-  }
-}
+/** Screen orientation control of the browser build: reads the window, locks nothing. */
+export const ScreenOrientation = screenOrientationWith(webService);
