@@ -1,56 +1,20 @@
 import type * as NotificationsModule from 'expo-notifications';
 
+import { pushServiceWith, type PushClient, type PushNotificationRecord } from './pushClient';
+
+export type {
+  AndroidNotificationChannel,
+  PushClient,
+  PushHandlers,
+  PushNotificationRecord,
+  PushOptions,
+} from './pushClient';
+
 // Loaded on first use: the library sets itself up when imported, which nothing but the push
 // set-up should cause.
 function notifications(): typeof NotificationsModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-notifications') as typeof NotificationsModule;
-}
-
-/** One notification as the app reads it. */
-export interface PushNotificationRecord {
-  /** The push service's id of the notification, when it gives one. */
-  identifier?: string;
-  /** The user opened the notification (a tap, or it launched the app). */
-  userInteraction: boolean;
-  /** The notification's data: the target address in `url`, a marketing block in `body`. */
-  data?: Record<string, unknown>;
-  /** A target address outside `data`, for notifications that carry no data. */
-  url?: string;
-}
-
-export interface PushHandlers {
-  /** The device token of this phone at the push service. */
-  onRegister(deviceToken: string): void;
-  /** A notification received in the foreground, or one the user opened. */
-  onNotification(notification: PushNotificationRecord): void;
-  onRegistrationError(error: unknown): void;
-}
-
-export interface PushOptions {
-  /** Ask the user for the permission to show notifications while configuring. */
-  requestPermission: boolean;
-}
-
-/** An Android notification channel; `importance` in Android's own numbers (4 is high). */
-export interface AndroidNotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  /** A sound file bundled with the app, or none for silence. */
-  sound: string | null;
-  importance: number;
-  vibrate: boolean;
-}
-
-/** What the app needs of the push-notification service. */
-export interface PushClient {
-  /** Installs the handlers and starts the token registration; yields the function that stops. */
-  configure(handlers: PushHandlers, options: PushOptions): () => void;
-  /** The notification that launched the app by being opened, if any. */
-  getLaunchNotification(): Promise<PushNotificationRecord | null>;
-  /** Creates or updates the channel; true when the system has it. */
-  createChannel(channel: AndroidNotificationChannel): Promise<boolean>;
 }
 
 function recordOf(
@@ -136,24 +100,5 @@ const expoClient: PushClient = {
   },
 };
 
-let client: PushClient = expoClient;
-
 /** The push-notification service (expo-notifications on phones). */
-export class PushService {
-  /** Installs another client (a fake in tests); `undefined` restores the platform's. */
-  static use(fake: PushClient | undefined): void {
-    client = fake ?? expoClient;
-  }
-
-  static configure(handlers: PushHandlers, options: PushOptions): () => void {
-    return client.configure(handlers, options);
-  }
-
-  static getLaunchNotification(): Promise<PushNotificationRecord | null> {
-    return client.getLaunchNotification();
-  }
-
-  static createChannel(channel: AndroidNotificationChannel): Promise<boolean> {
-    return client.createChannel(channel);
-  }
-}
+export const PushService = pushServiceWith(expoClient);

@@ -1,10 +1,12 @@
-import type {
+import { pushServiceWith, type PushClient } from './pushClient';
+
+export type {
   AndroidNotificationChannel,
   PushClient,
   PushHandlers,
   PushNotificationRecord,
   PushOptions,
-} from './pushService';
+} from './pushClient';
 
 // The web build gets no push notifications: nothing registers, nothing arrives.
 const webClient: PushClient = {
@@ -13,22 +15,4 @@ const webClient: PushClient = {
   createChannel: async () => false,
 };
 
-let client: PushClient = webClient;
-
-export class PushService {
-  static use(fake: PushClient | undefined): void {
-    client = fake ?? webClient;
-  }
-
-  static configure(handlers: PushHandlers, options: PushOptions): () => void {
-    return client.configure(handlers, options);
-  }
-
-  static getLaunchNotification(): Promise<PushNotificationRecord | null> {
-    return client.getLaunchNotification();
-  }
-
-  static createChannel(channel: AndroidNotificationChannel): Promise<boolean> {
-    return client.createChannel(channel);
-  }
-}
+export const PushService = pushServiceWith(webClient);
