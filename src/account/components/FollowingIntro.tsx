@@ -8,13 +8,13 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { TrackedTaps } from '../../core/analyticsEvents';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
-import { Color } from '../../shell/Color';
+import { clearDialogFade, fadeDialog } from '../../shell/components/dialogFade';
+import { DialogLayer } from '../../shell/components/DialogLayer';
+import { dialogStyles } from '../../shell/components/dialogStyles';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
-import { fontLight } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
 
-const fadeInMs = 250;
 /** The follow control waits this long after the introduction shows, so it is read first. */
 export const followControlDelayMs = 2000;
 
@@ -45,15 +45,10 @@ function FollowingIntroView() {
         timer = undefined;
         setFollowActive(false);
         if (display) {
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: fadeInMs,
-            useNativeDriver: false,
-          }).start();
+          fadeDialog(opacity, 1);
           timer = setTimeout(() => setFollowActive(true), followControlDelayMs);
         } else {
-          opacity.stopAnimation();
-          opacity.setValue(0);
+          clearDialogFade(opacity);
         }
       },
       { fireImmediately: true },
@@ -68,14 +63,8 @@ function FollowingIntroView() {
   if (!shown) return null;
 
   return (
-    <Animated.View
-      testID="following-intro"
-      style={[styles.layer, { opacity }]}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-    >
-      <View style={styles.card}>
+    <DialogLayer testID="following-intro" opacity={opacity} style={styles.layer}>
+      <View style={[dialogStyles.card, styles.card]}>
         <Pressable
           style={styles.close}
           onPress={hide}
@@ -85,54 +74,26 @@ function FollowingIntroView() {
         >
           <IcnClose />
         </Pressable>
-        <Text style={[globalStyles.h1, styles.title]} accessibilityRole="header">
+        <Text style={[globalStyles.h1, dialogStyles.title]} accessibilityRole="header">
           {strings('profile.profile_onboard_title')}
         </Text>
-        <Text style={styles.description}>{strings('profile.profile_onboard_description')}</Text>
+        <Text style={[dialogStyles.body, dialogStyles.message]}>
+          {strings('profile.profile_onboard_description')}
+        </Text>
         <MainButton onPress={meetTopChefs} disabled={!followActive} testID="following-intro-follow">
           {strings('profile.profile_onboard_edit_button')}
         </MainButton>
       </View>
-    </Animated.View>
+    </DialogLayer>
   );
 }
 
 export const FollowingIntro = observer(FollowingIntroView);
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 89990,
-    elevation: 89990,
-    backgroundColor: Color.overlay,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    backgroundColor: Color.white,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 48,
-    paddingBottom: 24,
-    shadowColor: Color.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
+  // Below the other dialogs: one that opens while the introduction shows covers it.
+  layer: { zIndex: 89990, elevation: 89990 },
+  // Room at the top for the cross.
+  card: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
   close: { position: 'absolute', top: 16, right: 16, zIndex: 1 },
-  title: { textAlign: 'center' },
-  description: {
-    ...fontLight,
-    fontSize: 15,
-    lineHeight: 21,
-    color: Color.black,
-    textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 24,
-  },
 });

@@ -8,13 +8,15 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { Color } from '../../shell/Color';
+import { clearDialogFade, fadeDialog } from '../../shell/components/dialogFade';
+import { DialogLayer } from '../../shell/components/DialogLayer';
+import { dialogStyles } from '../../shell/components/dialogStyles';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
 import { makeIcon } from '../../shell/components/Picture';
-import { fontLight, fontMedium } from '../../shell/fonts';
+import { fontMedium } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
 
-const fadeMs = 250;
 const focusDelayMs = 400;
 
 /** The countertop oven from the front: door window, tray, and the green start button. */
@@ -61,15 +63,10 @@ function StartCookModalView() {
         timer = undefined;
         leaving.current = false;
         if (display) {
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: fadeMs,
-            useNativeDriver: false,
-          }).start();
+          fadeDialog(opacity, 1);
           timer = setTimeout(() => AccessibilityFocus.moveTo(title.current), focusDelayMs);
         } else {
-          opacity.stopAnimation();
-          opacity.setValue(0);
+          clearDialogFade(opacity);
         }
       },
       { fireImmediately: true },
@@ -84,7 +81,7 @@ function StartCookModalView() {
   const fadeOut = (then: () => void) => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(then);
+    fadeDialog(opacity, 0, then);
   };
 
   const edit = () => fadeOut(hide);
@@ -100,24 +97,20 @@ function StartCookModalView() {
   if (!shown) return null;
 
   return (
-    <Animated.View
-      testID="start-cook-modal"
-      style={[styles.layer, { opacity }]}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-    >
-      <View style={styles.card}>
+    <DialogLayer testID="start-cook-modal" opacity={opacity}>
+      <View style={[dialogStyles.card, dialogStyles.paddedCard]}>
         <OvenPicture style={styles.picture} />
-        <Text ref={title} style={[globalStyles.h1, styles.title]} accessibilityRole="header">
+        <Text ref={title} style={[globalStyles.h1, dialogStyles.title]} accessibilityRole="header">
           {strings('cook_functions.start_the_cook')}
         </Text>
-        <Text style={styles.message}>{strings('cook_functions.load_and_insert_tray')}</Text>
+        <Text style={[dialogStyles.body, dialogStyles.message]}>
+          {strings('cook_functions.load_and_insert_tray')}
+        </Text>
         <Pressable
           onPress={edit}
           accessibilityRole="button"
           accessibilityLabel={strings('cook_functions.button_edit')}
-          style={({ pressed }) => [styles.edit, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [styles.edit, pressed ? dialogStyles.pressed : null]}
         >
           <Text style={styles.editLabel}>{strings('cook_functions.button_edit')}</Text>
         </Pressable>
@@ -125,48 +118,14 @@ function StartCookModalView() {
           {strings('cook_functions.button_close')}
         </MainButton>
       </View>
-    </Animated.View>
+    </DialogLayer>
   );
 }
 
 export const StartCookModal = observer(StartCookModalView);
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 89999,
-    elevation: 89999,
-    backgroundColor: Color.overlay,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    backgroundColor: Color.white,
-    borderRadius: 24,
-    padding: 24,
-    alignItems: 'stretch',
-    shadowColor: Color.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
   picture: { alignSelf: 'center', width: 160, height: 104, marginBottom: 20 },
-  title: { textAlign: 'center' },
-  message: {
-    ...fontLight,
-    fontSize: 15,
-    lineHeight: 21,
-    color: Color.black,
-    textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 24,
-  },
   edit: { alignItems: 'center', paddingVertical: 14, marginBottom: 8 },
   editLabel: { ...fontMedium, fontSize: 17, color: Color.dark },
-  pressed: { opacity: 0.5 },
 });

@@ -17,11 +17,13 @@ import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../Color';
 import { showOvenOutOfDateDialog } from '../../oven_link/ovenUpdateDialog';
 import { fontLight, fontMedium } from '../fonts';
+import { clearDialogFade, fadeDialog } from './dialogFade';
+import { DialogLayer } from './DialogLayer';
+import { dialogStyles } from './dialogStyles';
 import { globalStyles } from './globalStyles';
 
 export { ZolmoModalButtonStyle, ZolmoModalStyle } from '../../core/ZolmoModalDescription';
 
-const fadeInMs = 250;
 const focusDelayMs = 400;
 
 function close(): void {
@@ -62,11 +64,7 @@ function ZolmoModalView() {
       () => applicationStore.zolmoModal,
       (shown) => {
         if (shown) {
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: fadeInMs,
-            useNativeDriver: false,
-          }).start();
+          fadeDialog(opacity, 1);
           // One handler however often the description is replaced. It closes the dialog
           // and ends the press there, so the screen below stays where it is.
           removeBackHandler ??= BackButton.addListener(() => {
@@ -76,8 +74,7 @@ function ZolmoModalView() {
         } else {
           removeBackHandler?.();
           removeBackHandler = undefined;
-          opacity.stopAnimation();
-          opacity.setValue(0);
+          clearDialogFade(opacity);
         }
         const timer = setTimeout(() => {
           timers.delete(timer);
@@ -100,22 +97,26 @@ function ZolmoModalView() {
   const centered = description.style === ZolmoModalStyle.Centered;
 
   return (
-    <Animated.View
-      testID="zolmo-modal"
-      style={[styles.layer, { opacity }]}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-    >
+    <DialogLayer testID="zolmo-modal" opacity={opacity}>
       <View testID="zolmo-modal-area" style={[styles.area, centered ? null : styles.raised]}>
-        <View style={styles.card}>
+        <View style={dialogStyles.card}>
           {description.title ? (
-            <Text ref={title} style={[globalStyles.h1, styles.title]} accessibilityRole="header">
+            <Text
+              ref={title}
+              style={[globalStyles.h1, dialogStyles.title, styles.title]}
+              accessibilityRole="header"
+            >
               {description.title}
             </Text>
           ) : null}
           {description.subtitle ? (
-            <Text style={[styles.subtitle, description.title ? null : styles.subtitleFirst]}>
+            <Text
+              style={[
+                dialogStyles.body,
+                styles.subtitle,
+                description.title ? null : styles.subtitleFirst,
+              ]}
+            >
               {description.subtitle}
             </Text>
           ) : null}
@@ -127,7 +128,7 @@ function ZolmoModalView() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+                style={({ pressed }) => [styles.row, pressed ? dialogStyles.pressed : null]}
               >
                 <Text
                   style={[
@@ -143,7 +144,7 @@ function ZolmoModalView() {
           </View>
         </View>
       </View>
-    </Animated.View>
+    </DialogLayer>
   );
 }
 
@@ -153,39 +154,11 @@ export const ZolmoModal = Object.assign(observer(ZolmoModalView), {
 });
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 89999,
-    elevation: 89999,
-    backgroundColor: Color.overlay,
-    padding: 20,
-  },
   area: { flex: 1, justifyContent: 'center' },
   // Centred together with 200 points of empty space below: 100 points above the centre.
   raised: { paddingBottom: 200 },
-  card: {
-    backgroundColor: Color.white,
-    borderRadius: 24,
-    shadowColor: Color.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  title: { fontSize: 24, textAlign: 'center', paddingTop: 24, paddingHorizontal: 24 },
-  subtitle: {
-    ...fontLight,
-    fontSize: 15,
-    lineHeight: 21,
-    color: Color.black,
-    textAlign: 'center',
-    paddingTop: 12,
-    paddingHorizontal: 24,
-  },
+  title: { fontSize: 24, paddingTop: 24, paddingHorizontal: 24 },
+  subtitle: { paddingTop: 12, paddingHorizontal: 24 },
   subtitleFirst: { paddingTop: 24 },
   buttons: { marginTop: 24 },
   row: {
@@ -195,7 +168,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  rowPressed: { opacity: 0.5 },
   label: { ...fontLight, fontSize: 17, color: '#737373', textAlign: 'center' },
   primary: { ...fontMedium },
   cancel: { color: Color.deleteRed },
