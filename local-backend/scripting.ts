@@ -61,7 +61,12 @@ export class Scripts {
         res.json(rule.body);
       }
     };
-    if (rule.delayMs) setTimeout(answer, rule.delayMs);
-    else answer();
+    if (rule.delayMs) {
+      // A caller that gave up (or a server that stopped) ends the wait: nobody reads the answer.
+      const timer = setTimeout(answer, rule.delayMs);
+      res.on('close', () => clearTimeout(timer));
+    } else {
+      answer();
+    }
   };
 }
