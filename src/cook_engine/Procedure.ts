@@ -9,7 +9,12 @@ import { formatDurationRange } from './durationText';
 import { debugLog } from '../core/debugLog';
 import type { GuideCard } from './GuideCard';
 import type { IngredientStore } from './IngredientStore';
-import type { ProcedureDescription, ProcedureRecord, UserSelections } from './ProcedureRecord';
+import {
+  PROCEDURE_SCALAR_KEYS,
+  type ProcedureDescription,
+  type ProcedureRecord,
+  type UserSelections,
+} from './ProcedureRecord';
 import { formatTemp, preheatTemp } from './temperatures';
 
 /** [lower, upper] in seconds. */
@@ -45,21 +50,7 @@ export interface ZolmoscriptEntry {
 }
 
 /** The scalar keys that `restore` reads, in reading order. */
-const SCALAR_KEYS = [
-  'airHoldTemp',
-  'doneTemp',
-  'displayName',
-  'type',
-  'id',
-  'fixedTime',
-  'skipPreheat',
-  'skipPreheatComplete',
-  'comment',
-  'topCookware',
-  'bottomCookware',
-  'script',
-  'version',
-] as const;
+const SCALAR_KEYS = PROCEDURE_SCALAR_KEYS;
 type ScalarKey = (typeof SCALAR_KEYS)[number];
 
 const NUMERIC_KEYS: ReadonlySet<ScalarKey> = new Set(['airHoldTemp', 'doneTemp', 'fixedTime']);

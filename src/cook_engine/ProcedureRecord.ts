@@ -33,8 +33,8 @@ export interface ProcedureRecord {
   steps?: ProcedureRecord[];
 }
 
-/** The keys in the order `store` writes them. */
-export const PROCEDURE_RECORD_KEYS = [
+/** The scalar keys every stored step starts with, in the order they are written and read. */
+export const PROCEDURE_SCALAR_KEYS = [
   'airHoldTemp',
   'doneTemp',
   'displayName',
@@ -48,6 +48,11 @@ export const PROCEDURE_RECORD_KEYS = [
   'bottomCookware',
   'script',
   'version',
+] as const satisfies readonly (keyof ProcedureRecord)[];
+
+/** The keys in the order `store` writes them. */
+export const PROCEDURE_RECORD_KEYS = [
+  ...PROCEDURE_SCALAR_KEYS,
   'temperatureCompensation',
   'userSelections',
   'searZones',

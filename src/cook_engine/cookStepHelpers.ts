@@ -7,7 +7,11 @@ import { PresetDetailsViewModel } from '../catalog/PresetDetailsViewModel';
 import { RecipesHelper } from '../catalog/RecipesHelper';
 import { prettyUuid } from '../core/identifiers';
 import type { CookStep } from '../cook_creation/CookStep';
-import type { ProcedureRecord, UserSelections } from './ProcedureRecord';
+import {
+  PROCEDURE_SCALAR_KEYS,
+  type ProcedureRecord,
+  type UserSelections,
+} from './ProcedureRecord';
 
 /** The program a composed cook is saved with. */
 export interface CustomCookRecord {
@@ -164,19 +168,7 @@ export async function FetchStepPresetDetails({
 
 /** The fields of a program step that are stored, in order. */
 export const storeProperties: readonly string[] = [
-  'airHoldTemp',
-  'doneTemp',
-  'displayName',
-  'type',
-  'id',
-  'fixedTime',
-  'skipPreheat',
-  'skipPreheatComplete',
-  'comment',
-  'topCookware',
-  'bottomCookware',
-  'script',
-  'version',
+  ...PROCEDURE_SCALAR_KEYS,
   'userSetThickness',
   'title',
   'image',
