@@ -8,4 +8,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@expo/vector-icons|@expo-google-fonts/.*|mobx|mobx-react-lite|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-markdown-display)',
   ],
   clearMocks: true,
+  // A screen suite's first render loads much of React Native; a slow or busy machine needs more
+  // than the default 5 s for it.
+  testTimeout: 30000,
 };
