@@ -20,7 +20,7 @@ export function stopLoading(form: AccountForm): void {
 }
 
 /** The usual end of a failed request: the form is usable again and the failure is reported. */
-export function reportFailure(form: AccountForm, error: unknown): void {
+function reportFailure(form: AccountForm, error: unknown): void {
   stopLoading(form);
   CrashReporter.captureException(error);
 }

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-export const dialogFadeMs = 250;
+const dialogFadeMs = 250;
 
 /** Fades an overlay dialog's layer in (1) or out (0), then calls `then` when the fade ends or is stopped. */
 export function fadeDialog(opacity: Animated.Value, toValue: 0 | 1, then?: () => void): void {

@@ -4,7 +4,7 @@ import { Color } from '../Color';
 import { fontLight } from '../fonts';
 
 /** Above the screens and the oven banner; an overlay that must yield to the others sits lower. */
-export const dialogZIndex = 89999;
+const dialogZIndex = 89999;
 
 /** The look the app's overlay dialogs share; each adds its own spacing, order and colours. */
 export const dialogStyles = StyleSheet.create({
