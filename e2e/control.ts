@@ -16,7 +16,9 @@ export class BackendControl {
   constructor(private readonly request: APIRequestContext) {}
 
   private async send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown) {
-    const reply = await this.request.fetch(`/__control${path}`, { method, data });
+    // The API answers only callers that say who they are, which a web page cannot do.
+    const headers = { 'X-Zolmo-Control': '1' };
+    const reply = await this.request.fetch(`/__control${path}`, { method, data, headers });
     expect(reply.ok(), `${method} ${path}: ${reply.status()} ${await reply.text()}`).toBe(true);
     const text = await reply.text();
     return text ? (JSON.parse(text) as unknown) : null;

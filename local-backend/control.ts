@@ -3,7 +3,7 @@
 // a cook, inject a message. Loopback callers only.
 import { type Request, type Response, Router } from 'express';
 
-import { badRequest, isRecord, loopbackOnly } from './http';
+import { badRequest, controlCallersOnly, isRecord } from './http';
 import { type KilnwireService, ovenActorPattern } from './kilnwire/KilnwireService';
 import type { OvenSignIns } from './kilnwire/OvenSignIns';
 import type { SimulatedOven } from './kilnwire/SimulatedOven';
@@ -27,7 +27,7 @@ export function kilnwireControl(
   ovenSignIns?: OvenSignIns,
 ): Router {
   const router = Router();
-  router.use(loopbackOnly);
+  router.use(controlCallersOnly);
 
   router.get('/kilnwire', (_req, res) => {
     res.json({

@@ -63,14 +63,46 @@ export function requireJson(req: Request, res: Response, next: NextFunction): vo
   next();
 }
 
-/** Paths under the control API answer only loopback callers. */
-export function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
-  const address = req.socket.remoteAddress ?? '';
-  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
-    next();
+/** The header a control caller may send instead of a JSON content type. */
+export const CONTROL_HEADER = 'X-Zolmo-Control';
+
+// Read from the header itself: a call without a body still says what it would send.
+const jsonContentType = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
+const loopbackAddresses = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackHostNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a "Host" header names this machine by a loopback name, with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(host.trim().toLowerCase());
+  return match !== null && loopbackHostNames.has(match[1]);
+}
+
+/**
+ * Paths under the control API answer only loopback callers that name a loopback host and send
+ * a JSON content type or the control header: a web page in the developer's browser can do
+ * neither across origins without a preflight the API never grants, and a rebound name fails
+ * the host check.
+ */
+export function controlCallersOnly(req: Request, res: Response, next: NextFunction): void {
+  if (!loopbackAddresses.has(req.socket.remoteAddress ?? '')) {
+    res.status(403).json({ error: 'Control API answers loopback only' });
     return;
   }
-  res.status(403).json({ error: 'Control API answers loopback only' });
+  if (!isLoopbackHost(req.get('host'))) {
+    res.status(403).json({ error: 'Control API answers requests to a loopback host only' });
+    return;
+  }
+  if (
+    !jsonContentType.test(req.get('content-type') ?? '') &&
+    req.get(CONTROL_HEADER) === undefined
+  ) {
+    res.status(403).json({
+      error: `Control API needs Content-Type application/json or the header ${CONTROL_HEADER}`,
+    });
+    return;
+  }
+  next();
 }
 
 /**

@@ -1,5 +1,7 @@
 import type { NextFunction, Request, Response } from 'express';
 
+import { isRecord } from './http';
+
 /** A scripted answer that replaces the normal one for matching requests. */
 export interface ScriptedReply {
   method: string;
@@ -19,19 +21,79 @@ export interface ScriptedReply {
   destroy?: boolean;
 }
 
-function matches(rule: ScriptedReply, req: Request): boolean {
+interface Rule extends ScriptedReply {
+  pattern?: RegExp;
+}
+
+const methodName = /^[A-Za-z]{1,16}$/;
+const mediaType = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+-]+)*$/;
+
+function wholeNumber(value: unknown, name: string, min: number, max: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+function flag(value: unknown, name: string): boolean | undefined {
+  if (value === undefined || typeof value === 'boolean') return value;
+  throw new Error(`${name} must be a flag`);
+}
+
+/**
+ * Checks a scripted reply as received; throws with the reason for a rule that could not be
+ * answered (a pattern that does not compile, a status no response can carry...).
+ */
+export function checkScriptedReply(input: unknown): ScriptedReply {
+  if (!isRecord(input)) throw new Error('a scripted reply is an object');
+  const { method, path, body } = input;
+  const contentType = input.contentType === undefined ? undefined : String(input.contentType);
+  if (typeof method !== 'string' || !methodName.test(method))
+    throw new Error('method must be an HTTP method');
+  if (typeof path !== 'string' || path === '' || path.length > 2000)
+    throw new Error('path must be a path or a pattern starting with "^"');
+  if (path.startsWith('^')) {
+    try {
+      new RegExp(path);
+    } catch (error) {
+      throw new Error(`path is not a valid pattern: ${(error as Error).message}`);
+    }
+  }
+  if (
+    contentType !== undefined &&
+    (typeof input.contentType !== 'string' || !mediaType.test(contentType))
+  )
+    throw new Error('contentType must be a media type');
+  const rule: ScriptedReply = {
+    method,
+    path,
+    status: wholeNumber(input.status, 'status', 100, 599),
+    body,
+    contentType,
+    delayMs: wholeNumber(input.delayMs, 'delayMs', 0, 600000),
+    passThrough: flag(input.passThrough, 'passThrough'),
+    times: wholeNumber(input.times, 'times', 1, 1e9),
+    destroy: flag(input.destroy, 'destroy'),
+  };
+  return rule;
+}
+
+function matches(rule: Rule, req: Request): boolean {
   if (rule.method.toUpperCase() !== req.method) return false;
   const path = req.originalUrl.split('?')[0];
-  if (rule.path.startsWith('^')) return new RegExp(rule.path).test(path);
+  if (rule.pattern) return rule.pattern.test(path);
   return rule.path === path;
 }
 
 /** Lets tests script a status, body or delay per route. */
 export class Scripts {
-  private rules: ScriptedReply[] = [];
+  private rules: Rule[] = [];
 
-  add(rule: ScriptedReply): void {
-    this.rules.push({ ...rule });
+  /** Adds a rule; throws, adding nothing, when it is not one that can be answered. */
+  add(input: ScriptedReply): void {
+    const rule: Rule = checkScriptedReply(input);
+    if (rule.path.startsWith('^')) rule.pattern = new RegExp(rule.path);
+    this.rules.push(rule);
   }
 
   clear(): void {

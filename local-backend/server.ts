@@ -3,14 +3,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import express, { type Express, type NextFunction, type Request, type Response } from 'express';
+import express, { type Express } from 'express';
 
 import { kilnwireControl } from './control';
-import { loopbackOnly } from './http';
+import { badRequest, controlCallersOnly } from './http';
+import { refuseDeepJson } from './jsonLimits';
 import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
 import { OvenSignIns } from './kilnwire/OvenSignIns';
 import { RequestLog } from './requestLog';
-import { type ScriptedReply, Scripts } from './scripting';
+import { checkScriptedReply, Scripts } from './scripting';
+import { JSON_BODY_LIMIT_BYTES, jsonErrors, jsonNotFound } from './serviceErrors';
 import { apiService } from './services/api';
 import { authService } from './services/auth';
 import { CatalogData, catalogService } from './services/catalog';
@@ -78,10 +80,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   app.disable('x-powered-by');
   // Everything the app sends is JSON; non-JSON bodies are left to each route to refuse.
-  app.use(express.json({ strict: false, limit: '20mb' }));
+  app.use(express.json({ strict: false, limit: JSON_BODY_LIMIT_BYTES }), refuseDeepJson);
 
   const control = express.Router();
-  control.use(loopbackOnly);
+  control.use(controlCallersOnly);
   control.get('/requests', (_req, res) => {
     res.json(log.entries);
   });
@@ -90,7 +92,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     res.status(204).end();
   });
   control.post('/script', (req, res) => {
-    scripts.add(req.body as ScriptedReply);
+    try {
+      scripts.add(checkScriptedReply(req.body));
+    } catch (error) {
+      return badRequest(res, (error as Error).message);
+    }
     res.status(204).end();
   });
   control.delete('/script', (_req, res) => {
@@ -147,17 +153,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
     });
   }
 
-  // A body that is not JSON, or any other failure, answers the way the services do: JSON.
-  app.use((error: unknown, _req: Request, res: Response, next: NextFunction) => {
-    if (res.headersSent) return next(error);
-    const status = (error as { status?: unknown }).status;
-    const code = typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
-    res.status(code).json({ error: code === 400 ? 'Malformed JSON body' : 'Server error' });
-  });
-
   const server = http.createServer(app);
   const kilnwire = new KilnwireService(server, state, options.kilnwire);
   app.use('/__control', kilnwireControl(kilnwire, state, ovenSignIns));
+
+  // Unknown routes, bodies that are not JSON or too large, and any other failure answer the
+  // way the services do: JSON.
+  app.use(servicePrefixes, jsonNotFound);
+  app.use(jsonErrors);
+
   let boundOrigin = '';
 
   return {

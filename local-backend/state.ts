@@ -39,9 +39,12 @@ export class BackendState {
     this.ovens = readFixture<OvenFixture[]>('ovens.json');
   }
 
-  accountByToken(token: string | undefined): AccountFixture | undefined {
+  /** The account a token signs in, while the token has not expired. */
+  accountByToken(token: string | undefined, now = Date.now()): AccountFixture | undefined {
     if (!token) return undefined;
-    return this.accounts.find((a) => a.token === token);
+    const account = this.accounts.find((a) => a.token === token);
+    // An expiry that does not read as a time counts as passed.
+    return account && Date.parse(account.expires) > now ? account : undefined;
   }
 
   accountByActor(actorId: string): AccountFixture | undefined {

@@ -4,6 +4,10 @@ import { accountOf, badRequest, isRecord, requireActor, requireJson } from '../h
 import type { BackendState } from '../state';
 import type { CoreData, PushDevice } from './coreData';
 
+// A device token is a short address; an account has a handful of devices.
+const maxDeviceTokenLength = 4096;
+const maxDevicesPerActor = 20;
+
 const favoriteTypes = new Set(['macro', 'recipe', 'combo', 'preset', 'recipeV3']);
 
 /** The entries of the "favorites" namespace: each element is the JSON text of {id, type}. */
@@ -34,8 +38,12 @@ function deviceOf(body: unknown, actorId: string): PushDevice | string {
   if (!isRecord(body)) return 'Expected {"actorId", "platform", "deviceToken"}';
   if (body.actorId !== actorId) return 'actorId does not match the token';
   if (body.platform !== 'iOS' && body.platform !== 'FCM') return 'platform is "iOS" or "FCM"';
-  if (typeof body.deviceToken !== 'string' || body.deviceToken === '') {
-    return 'deviceToken must be a non-empty text';
+  if (
+    typeof body.deviceToken !== 'string' ||
+    body.deviceToken === '' ||
+    body.deviceToken.length > maxDeviceTokenLength
+  ) {
+    return `deviceToken must be a non-empty text of at most ${maxDeviceTokenLength} characters`;
   }
   return { actorId, platform: body.platform, deviceToken: body.deviceToken };
 }
@@ -55,7 +63,8 @@ export function apiService(state: BackendState, data: CoreData): Router {
     const devices = (data.pushDevices.get(actorId) ?? []).filter(
       (d) => d.deviceToken !== device.deviceToken,
     );
-    data.pushDevices.set(actorId, [...devices, device]);
+    // The oldest device makes way once an account has linked many.
+    data.pushDevices.set(actorId, [...devices, device].slice(-maxDevicesPerActor));
     res.json({ linked: true });
   });
 

@@ -67,6 +67,11 @@ describe('sign-up', () => {
       400,
       'Password must be at least 6 characters',
     ],
+    [
+      { email: 'cook@zolmo.local', password: 'p'.repeat(129) },
+      400,
+      'Password must be at most 128 characters',
+    ],
   ])('refuses %j with %i', async (body, status, error) => {
     const before = backend.state.accounts.length;
     expect(await send('POST', '/auth/mobile/account', body)).toEqual({ status, body: { error } });
@@ -115,6 +120,11 @@ describe('profile preferences', () => {
     expect(await write({ ...prefs, given_name: 3 })).toEqual({
       status: 400,
       body: { error: 'given_name must be a text' },
+    });
+    expect(await write({ ...prefs, family_name: 'n'.repeat(100) })).toMatchObject({ status: 200 });
+    expect(await write({ ...prefs, family_name: 'n'.repeat(101) })).toEqual({
+      status: 400,
+      body: { error: 'family_name must be at most 100 characters' },
     });
   });
 });

@@ -27,6 +27,7 @@ export interface AuthServiceHooks {
 }
 
 const minPasswordLength = 6;
+const maxPasswordLength = 128;
 const maxEmailLength = 254;
 const ovenIdAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
 
@@ -122,6 +123,10 @@ export function authService(
     }
     if (body.password.length < minPasswordLength) {
       badRequest(res, `Password must be at least ${minPasswordLength} characters`);
+      return;
+    }
+    if (body.password.length > maxPasswordLength) {
+      badRequest(res, `Password must be at most ${maxPasswordLength} characters`);
       return;
     }
     if (state.accounts.some((a) => normalEmail(a.email) === normalEmail(email))) {

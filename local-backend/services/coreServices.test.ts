@@ -49,7 +49,7 @@ describe('auth service', () => {
     const record = {
       actorId: demo.actor,
       token: demo.token,
-      expires: '2030-01-01T00:00:00.000Z',
+      expires: '2099-01-01T00:00:00.000Z',
       roles: ['user'],
       links: ['oven:AB12-CD34-EF56', 'oven:GH78-JK90-LM12'],
       email: 'demo@zolmo.local',
@@ -241,6 +241,34 @@ describe('API service: favourite cooks and push devices', () => {
       200,
     );
     expect(backend.core.pushDevices.get(demo.actor)).toEqual([]);
+  });
+});
+
+describe('what a signed-in caller can store', () => {
+  it('stays bounded, however often large values are sent', async () => {
+    const favorites = prefsOf(demo.actor, 'favorites');
+    const entry = (n: number) =>
+      JSON.stringify({ id: n, type: 'recipe', note: 'n'.repeat(100_000) });
+    expect((await call('POST', favorites, { body: [entry(1), entry(2)] })).status).toBe(200);
+    expect(await call('POST', `${favorites}/add`, { body: { add: entry(3) } })).toEqual({
+      status: 413,
+      body: { error: 'favorites can hold at most 256 KB' },
+    });
+    expect((await call('POST', favorites, { body: [entry(1), entry(2), entry(3)] })).status).toBe(
+      413,
+    );
+    expect((await call('GET', favorites)).body).toHaveLength(2);
+
+    const link = (deviceToken: string) =>
+      call('POST', '/api/notifier/api/link_device/', {
+        body: { actorId: demo.actor, platform: 'FCM', deviceToken },
+      });
+    expect((await link('d'.repeat(4097))).status).toBe(400);
+    for (let i = 1; i <= 25; i += 1) await link(`device-${i}`);
+    const devices = backend.core.pushDevices.get(demo.actor) ?? [];
+    expect(devices.map((d) => d.deviceToken)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `device-${i + 6}`),
+    );
   });
 });
 

@@ -12,14 +12,29 @@ import {
 import type { BackendState } from '../state';
 import { type CoreData, isNamespace, type Namespace, namespaceShapes } from './coreData';
 
+/** The largest value one namespace keeps, as JSON text; a write beyond it is refused. */
+export const MAX_NAMESPACE_CHARS = 256 * 1024;
+
+function tooLarge(res: Response, namespace: Namespace, value: unknown): boolean {
+  if (JSON.stringify(value).length <= MAX_NAMESPACE_CHARS) return false;
+  res.status(413).json({ error: `${namespace} can hold at most ${MAX_NAMESPACE_CHARS / 1024} KB` });
+  return true;
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** The profile namespace: names are texts, the two flags are flags, where given. */
+// The sign-up form allows names of up to 100 characters.
+const maxNameLength = 100;
+
+/** The profile namespace: names are short texts, the two flags are flags, where given. */
 function profileProblem(value: Record<string, unknown>): string | undefined {
   for (const key of ['given_name', 'family_name']) {
-    if (value[key] !== undefined && typeof value[key] !== 'string') return `${key} must be a text`;
+    const name = value[key];
+    if (name === undefined) continue;
+    if (typeof name !== 'string') return `${key} must be a text`;
+    if (name.length > maxNameLength) return `${key} must be at most ${maxNameLength} characters`;
   }
   for (const key of ['accepts_marketing', 'new_user']) {
     if (value[key] !== undefined && typeof value[key] !== 'boolean') return `${key} must be a flag`;
@@ -94,6 +109,7 @@ export function prefsService(state: BackendState, data: CoreData): Router {
     if (!namespace) return;
     const problem = shapeProblem(namespace, req.body);
     if (problem) return badRequest(res, problem);
+    if (tooLarge(res, namespace, req.body)) return;
     const prefs = data.preferencesOf(accountOf(res).actorId);
     prefs[namespace] = req.body;
     res.json(prefs[namespace]);
@@ -121,6 +137,7 @@ export function prefsService(state: BackendState, data: CoreData): Router {
           ? list
           : [...list, entry]
         : list.filter((item) => !sameValue(item, entry));
+    if (tooLarge(res, namespace, next)) return;
     prefs[namespace] = next;
     res.json(next);
   });

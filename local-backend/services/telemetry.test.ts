@@ -1,6 +1,6 @@
 import { installRealFetch } from '../../src/testing/realFetch';
 import { createBackend, type Backend } from '../server';
-import { configuredTelemetryKeys } from './telemetry';
+import { configuredTelemetryKeys, KEPT_TELEMETRY } from './telemetry';
 
 installRealFetch();
 
@@ -95,6 +95,26 @@ describe('telemetry services', () => {
     expect((await post(path, headers, body)).status).toBe(status);
     expect(backend.telemetry.crashReports).toEqual([]);
     expect(backend.telemetry.analyticsBatches).toEqual([]);
+  });
+
+  it('keeps only the most recent reports and batches', async () => {
+    for (let i = 0; i <= KEPT_TELEMETRY; i += 1) {
+      const id = i.toString(16).padStart(32, '0');
+      await post('/api/7/store/', crashAuth(publicKey), { ...report, event_id: id });
+      await post(
+        '/analytics/v1/batch',
+        { Authorization: basic(writeKey) },
+        {
+          batch: [{ ...event, messageId: `m${i}` }],
+        },
+      );
+    }
+    expect(backend.telemetry.crashReports).toHaveLength(KEPT_TELEMETRY);
+    expect(backend.telemetry.crashReports[0].report.event_id).toBe('1'.padStart(32, '0'));
+    expect(backend.telemetry.analyticsEvents.map((e) => e.messageId).at(-1)).toBe(
+      `m${KEPT_TELEMETRY}`,
+    );
+    expect(backend.telemetry.analyticsBatches).toHaveLength(KEPT_TELEMETRY);
   });
 
   it('accepts the keys of the app config by default', () => {

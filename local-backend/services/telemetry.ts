@@ -50,7 +50,15 @@ export function configuredTelemetryKeys(): TelemetryKeys {
   };
 }
 
-/** What the crash-report and analytics services received, readable by tests. */
+/** How many crash reports, and how many analytics batches, are kept: the most recent ones. */
+export const KEPT_TELEMETRY = 200;
+
+function keepRecent<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > KEPT_TELEMETRY) list.splice(0, list.length - KEPT_TELEMETRY);
+}
+
+/** What the crash-report and analytics services received recently, readable by tests. */
 export class Telemetry {
   readonly crashReports: RecordedCrashReport[] = [];
   readonly analyticsBatches: RecordedAnalyticsBatch[] = [];
@@ -128,7 +136,7 @@ export function telemetryRouter(telemetry: Telemetry): Router {
     if (!isRecord(exception) || typeof exception.type !== 'string')
       return badRequest(res, 'exception.type missing');
     if (typeof exception.value !== 'string') return badRequest(res, 'exception.value missing');
-    telemetry.crashReports.push({ project, report, at: Date.now() });
+    keepRecent(telemetry.crashReports, { project, report, at: Date.now() });
     res.json({ id: report.event_id });
   });
 
@@ -146,7 +154,7 @@ export function telemetryRouter(telemetry: Telemetry): Router {
       const problem = problemOfEvent(event);
       if (problem) return badRequest(res, problem);
     }
-    telemetry.analyticsBatches.push({
+    keepRecent(telemetry.analyticsBatches, {
       writeKey,
       batch: body.batch as Record<string, unknown>[],
       sentAt: body.sentAt,

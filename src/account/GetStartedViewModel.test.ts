@@ -1,3 +1,4 @@
+import { redactedSecret } from '../../local-backend/redaction';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthStorage } from '../core/AuthStorage';
 import { Const } from '../core/Const';
@@ -49,7 +50,7 @@ describe('signIn', () => {
     await viewModel.signIn();
 
     expect(t.authRequests('POST', '/token').map((r) => r.body)).toEqual([
-      { email: `  ${demo.email} `, password: demo.password },
+      { email: `  ${demo.email} `, password: redactedSecret(demo.password) },
     ]);
     // Stored before it goes into the store, validated, loaded, then messaging and push.
     expect(t.steps).toEqual([

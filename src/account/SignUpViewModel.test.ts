@@ -1,3 +1,4 @@
+import { redactedSecret } from '../../local-backend/redaction';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
 import { strings } from '../core/strings';
@@ -118,7 +119,7 @@ describe('signUp', () => {
 
       // Names and the box stay on the phone until the preferences write.
       expect(t.authRequests('POST', '/account').map((r) => r.body)).toEqual([
-        { email, password: valid.password },
+        { email, password: redactedSecret(valid.password) },
       ]);
       expect(t.steps).toEqual([
         'store',
@@ -143,7 +144,7 @@ describe('signUp', () => {
         new_user: true,
       };
       expect(prefsWrites.map((r) => r.body)).toEqual([profilePrefs]);
-      expect(prefsWrites[0].headers.authorization).toBe(`ZOLMO-TOKEN ${token}`);
+      expect(prefsWrites[0].headers.authorization).toBe(`ZOLMO-TOKEN ${redactedSecret(token)}`);
       expect({ ...applicationStore.profilePrefs }).toEqual(profilePrefs);
       expect(JSON.parse((await DeviceStorage.getItem(Const.Storage_ProfilePrefs)) ?? '')).toEqual(
         profilePrefs,

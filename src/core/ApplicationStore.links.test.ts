@@ -2,6 +2,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction, runInAction } from 'mobx';
 
+import { redactedSecret } from '../../local-backend/redaction';
 import { createBackend, type Backend } from '../../local-backend/server';
 import { CrashReporter } from '../platform/crashReporter';
 import { Device } from '../platform/device';
@@ -99,7 +100,7 @@ describe('links parked during the start-up validation', () => {
     });
     await DeepLinks.settled();
     expect(recipeRequests().map((r) => r.headers.authorization)).toEqual([
-      `ZOLMO-TOKEN ${demo.token}`,
+      `ZOLMO-TOKEN ${redactedSecret(demo.token)}`,
     ]);
   });
 
@@ -128,6 +129,6 @@ describe('push registration through the store', () => {
     expect(backend.core.pushDevices.get(demo.actorId)).toEqual([]);
     const unlink = backend.log.find('POST', '/api/notifier/api/unlink_device/')[0];
     // Sent with the user's own token, before the record was dropped.
-    expect(unlink.headers.authorization).toBe(`ZOLMO-TOKEN ${demo.token}`);
+    expect(unlink.headers.authorization).toBe(`ZOLMO-TOKEN ${redactedSecret(demo.token)}`);
   });
 });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { redactedSecret } from '../../local-backend/redaction';
 import { createBackend, type Backend } from '../../local-backend/server';
 import { CrashReporter } from '../platform/crashReporter';
 import { installRealFetch } from '../testing/realFetch';
@@ -15,7 +16,7 @@ installRealFetch();
 const demo = {
   actorId: 'user:demo0001',
   token: 'demo-token-5b1f0e9a7c3d4e2f',
-  expires: '2030-01-01T00:00:00.000Z',
+  expires: '2099-01-01T00:00:00.000Z',
   roles: ['user'],
   links: ['oven:AB12-CD34-EF56', 'oven:GH78-JK90-LM12'],
   email: 'demo@zolmo.local',
@@ -203,15 +204,17 @@ describe('headers', () => {
     expect(await headersOf()).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
-      authorization: `ZOLMO-TOKEN ${demo.token}`,
+      authorization: `ZOLMO-TOKEN ${redactedSecret(demo.token)}`,
       'zolmo-actorid': demo.actorId,
     });
   });
 
   it('adds the oven one-time token only to the call that passes it', async () => {
     const answer = await headersOf({ ovenOneTimeToken: 'x-once' });
-    expect(answer.authorization).toBe(`ZOLMO-TOKEN ${demo.token}, ZOLMO-X-TOKEN x-once`);
-    expect((await headersOf()).authorization).toBe(`ZOLMO-TOKEN ${demo.token}`);
+    expect(answer.authorization).toBe(
+      `ZOLMO-TOKEN ${redactedSecret(demo.token)}, ZOLMO-X-TOKEN ${redactedSecret('x-once')}`,
+    );
+    expect((await headersOf()).authorization).toBe(`ZOLMO-TOKEN ${redactedSecret(demo.token)}`);
   });
 
   it('signed out: no sign-in headers, and never the one-time token alone', async () => {

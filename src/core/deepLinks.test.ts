@@ -1,6 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
+import { redactedSecret } from '../../local-backend/redaction';
 import { createBackend, type Backend } from '../../local-backend/server';
 import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
 import { PresetViewModel } from '../catalog/PresetViewModel';
@@ -275,7 +276,9 @@ describe('links that arrive before the sign-in is settled', () => {
     });
     await DeepLinks.settled();
     expect(backend.log.entries).toHaveLength(1);
-    expect(backend.log.entries[0].headers.authorization).toBe(`ZOLMO-TOKEN ${demo.token}`);
+    expect(backend.log.entries[0].headers.authorization).toBe(
+      `ZOLMO-TOKEN ${redactedSecret(demo.token)}`,
+    );
     expect(shape(sent[0])).toEqual(['Home', 'FeedRootScreen', 'RecipeDetails']);
   });
 

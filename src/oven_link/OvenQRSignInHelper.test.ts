@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { OvenSignInRequest } from '../../local-backend/kilnwire/OvenSignIns';
+import { redactedSecret } from '../../local-backend/redaction';
 import { type Backend, createBackend } from '../../local-backend/server';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
@@ -137,14 +138,14 @@ describe('oven QR sign-in', () => {
       expect(call.query).toEqual({ deny });
       expect(call.body).toEqual({});
       expect(call.headers.authorization).toBe(
-        `ZOLMO-TOKEN ${applicationStore.auth.token}, ZOLMO-X-TOKEN ${request.token}`,
+        `ZOLMO-TOKEN ${redactedSecret(applicationStore.auth.token)}, ZOLMO-X-TOKEN ${redactedSecret(request.token)}`,
       );
       expect(backend.ovenSignIns.answers.at(-1)).toMatchObject({ ovenActorId: OVEN, approved });
       expect(applicationStore.ovenQRSignIn).toEqual(new OvenQRSignIn());
       expect(applicationStore.error).toBe('');
       // No other request carries the oven's token.
       const others = backend.log.entries.filter((e) => e !== call);
-      expect(JSON.stringify(others)).not.toContain(request.token);
+      expect(JSON.stringify(others)).not.toContain(redactedSecret(request.token));
     },
   );
 

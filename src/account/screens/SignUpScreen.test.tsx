@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { redactedSecret } from '../../../local-backend/redaction';
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
 import { accountTestBackend } from '../accountTestBackend';
@@ -46,7 +47,7 @@ it('creates the account with the box as the user left it', async () => {
   await waitFor(() => expect(applicationStore.hasAccessTokens).toBe(true));
   await waitFor(() => expect(applicationStore.profilePrefs.accepts_marketing).toBe(false));
   expect(t.authRequests('POST', '/account').map((r) => r.body)).toEqual([
-    { email: 'screen-cook@zolmo.local', password: 'secret1' },
+    { email: 'screen-cook@zolmo.local', password: redactedSecret('secret1') },
   ]);
 });
 
