@@ -131,7 +131,7 @@ describe('Kilnwire stand-in', () => {
         email: 'other@zolmo.local',
         password: 'x',
         token: 'other-token',
-        expires: '2030-01-01T00:00:00.000Z',
+        expires: '2099-01-01T00:00:00.000Z',
         roles: ['user'],
         links: ['oven:ZZ99-ZZ99-ZZ99'],
       });
@@ -169,6 +169,118 @@ describe('Kilnwire stand-in', () => {
       expect(await a.publish({ topic: topic.prefs, note: 'hello' })).toMatchObject({ code: 200 });
       expect(await received).toMatchObject({ topic: topic.prefs, note: 'hello' });
       expect(a.messages).toEqual([]);
+    });
+  });
+
+  describe('what connections send', () => {
+    const frameLog = async () => {
+      const reply = await control('GET', '/kilnwire/frames');
+      expect(reply.status).toBe(200);
+      return reply.body as { kind: string; direction: string; payload: unknown }[];
+    };
+
+    it('refuses frames too large or nested too deeply, and keeps none of them whole', async () => {
+      const c = await client().open(TOKEN);
+      const b = await client().open(TOKEN);
+      await b.subscribe([topic.prefs]);
+      const filler = 'x'.repeat(100_000);
+      expect(await c.publish({ topic: topic.prefs, filler })).toMatchObject({ code: 413 });
+      let nested: unknown = 1;
+      for (let i = 0; i < 65; i += 1) nested = [nested];
+      expect(await c.publish({ topic: topic.prefs, nested })).toMatchObject({ code: 400 });
+      // Deeper than any encoder's stack: sent as raw text, it must not break the log or routing.
+      const acked = new Promise((resolve) =>
+        c.socket.on('ACK', (ack: Frame) => ack.requestId === 'deep1' && resolve(ack)),
+      );
+      const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+      c.sendRaw(`2["PUB",{"id":"deep1","topic":"${topic.prefs}","nested":${deep}}]`);
+      expect(await acked).toMatchObject({ code: 400 });
+      expect(c.errors.map((e) => e.message)).toEqual([
+        'frame larger than 65536 bytes',
+        'frame nested deeper than 64 levels',
+        'frame nested deeper than 64 levels',
+      ]);
+      expect(b.messages).toEqual([]);
+      const log = JSON.stringify(await frameLog());
+      expect(log.length).toBeLessThan(50_000);
+      expect(log).not.toContain(filler.slice(0, 5000));
+      expect(await c.publish({ topic: topic.status })).toMatchObject({ code: 200 });
+    });
+
+    it('reads nothing but a hello before HI, and logs long frames cut short', async () => {
+      const c = client();
+      await c.connect();
+      const secret = 'before-hello-secret';
+      expect(await c.send('SUB', { topics: [topic.prefs], note: secret })).toMatchObject({
+        code: 400,
+      });
+      expect(c.errors.at(-1)?.message).toBe('SUB before HI');
+      await c.hello();
+      await c.auth(TOKEN);
+      const long = { topic: topic.status, note: 'y'.repeat(20_000) };
+      expect(await c.publish(long)).toMatchObject({ code: 200 });
+
+      const frames = await frameLog();
+      expect(JSON.stringify(frames)).not.toContain(secret);
+      expect(frames.find((f) => f.kind === 'SUB')?.payload).toBe('<before HI>');
+      const logged = frames.find((f) => f.kind === 'PUB')?.payload;
+      expect(typeof logged === 'string' && logged.length < 4200).toBe(true);
+      const kept = backend.kilnwire.oven(OVEN)!.received.at(-1)!.message;
+      expect(JSON.stringify(kept).length).toBeLessThan(4200);
+    });
+
+    it('takes camera receipts only from signed-in connections of the oven’s account', async () => {
+      const watcher = await client().open(TOKEN);
+      await watcher.subscribe([topic.camera]);
+      const chunk = watcher.next(topic.camera);
+      await watcher.publish({ topic: topic.cameraRequest, transferMode: 'chunked' });
+      const { id } = await chunk;
+      const receipt = { id: 'r1', code: 200, topic: topic.camera, requestId: id };
+
+      const unhelloed = client();
+      await unhelloed.connect();
+      const unsigned = client();
+      await unsigned.connect();
+      await unsigned.hello();
+      const stranger = await client().open('fresh-token-8c2d7e1a9b4f6a3c');
+      for (const c of [unhelloed, unsigned, stranger]) c.socket.emit('ACK', receipt);
+      // An answer on each shows its receipt was read before it.
+      await stranger.subscribe(['local.event.backend.prefs.preference_updated.userfresh0002']);
+      await unsigned.send('SUB', { topics: [topic.prefs] });
+      await unhelloed.hello();
+      expect(backend.kilnwire.oven(OVEN)!.camera.chunksAcked).toBe(0);
+      expect([unhelloed.errors[0]?.code, unsigned.errors[0]?.code]).toEqual([400, 401]);
+
+      watcher.socket.emit('ACK', receipt);
+      await watcher.publish({ topic: topic.status });
+      expect(backend.kilnwire.oven(OVEN)!.camera.chunksAcked).toBe(1);
+    });
+
+    it.each([
+      ['telemetry data', topic.telemetry],
+      ['camera data', topic.camera],
+      ['a cook event', topic.started],
+      ['an error event', topic.error],
+    ])('lets no phone publish on the oven’s %s topic', async (_case, ovenTopic) => {
+      const listener = await client().open(TOKEN);
+      await listener.subscribe([ovenTopic]);
+      const phone = await client().open(TOKEN);
+      const fake = { topic: ovenTopic, sample: { mon: { systemMode: 'active' } } };
+      expect(await phone.publish(fake)).toMatchObject({ code: 403 });
+      await listener.publish({ topic: topic.status });
+      expect(listener.messages).toEqual([]);
+    });
+
+    it('refuses an expired token, over messaging and HTTP alike', async () => {
+      backend.state.accounts[0].expires = new Date(Date.now() - 1000).toISOString();
+      const c = client();
+      await c.connect();
+      await c.hello();
+      expect(await c.auth(TOKEN)).toMatchObject({ code: 401 });
+      const reply = await fetch(`${origin}/auth/mobile/token`, {
+        headers: { Authorization: `ZOLMO-TOKEN ${TOKEN}` },
+      });
+      expect(reply.status).toBe(401);
     });
   });
 

@@ -8,6 +8,8 @@ import type http from 'node:http';
 import { type Socket, Server } from 'socket.io';
 
 import { isRecord } from '../http';
+import { MAX_JSON_DEPTH, measureJson } from '../jsonLimits';
+import { cutForLog, redactSecrets } from '../redaction';
 import type { AccountFixture, BackendState, OvenFixture } from '../state';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
 import { SimClock } from './SimClock';
@@ -26,6 +28,10 @@ export const ovenActorPattern = /^oven:[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/;
 const sessionIdPattern = /^[0-9a-f]{32}$/;
 const profiles = new Set(['oven', 'mobile', 'web', 'server']);
 const frameKinds = new Set(['HI', 'ZOLMO-TOKEN', 'SUB', 'UNSUB', 'PUB', 'ACK']);
+/** Largest frame payload taken (about the length of its JSON text). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** How many frames the frame log keeps: the most recent ones. */
+export const LOGGED_FRAMES = 4000;
 
 export interface KilnwireOptions {
   settings?: Partial<KilnwireSettings>;
@@ -61,18 +67,17 @@ export interface ConnectionSummary {
 
 const newId = () => randomUUID().replace(/-/g, '');
 
-/** A payload for the frame log: tokens and camera bytes are never kept. */
-function loggable(kind: string, payload: unknown): unknown {
-  if (!isRecord(payload)) return payload;
-  if (kind === 'ZOLMO-TOKEN') {
-    const tokens = Array.isArray(payload.tokens)
-      ? payload.tokens.map(() => '<redacted>')
-      : '<redacted>';
-    return { ...payload, tokens };
-  }
-  if (payload.data instanceof Uint8Array)
-    return { ...payload, data: `<${payload.data.length} bytes>` };
-  return payload;
+/** A payload for the frame log: tokens and camera bytes are never kept, nor long payloads. */
+function loggable(payload: unknown): unknown {
+  if (isRecord(payload) && payload.data instanceof Uint8Array)
+    return cutForLog(redactSecrets({ ...payload, data: `<${payload.data.length} bytes>` }));
+  return cutForLog(redactSecrets(payload));
+}
+
+/** The id of a frame, when it has one that an acknowledgement can name. */
+function frameId(payload: unknown): string | undefined {
+  const id = isRecord(payload) ? payload.id : undefined;
+  return typeof id === 'string' && id !== '' && id.length <= 64 ? id : undefined;
 }
 
 export class KilnwireService {
@@ -101,7 +106,8 @@ export class KilnwireService {
       path: KILNWIRE_PATH,
       transports: ['websocket'],
       serveClient: false,
-      maxHttpBufferSize: 1e6,
+      // Larger frames end the connection; those up to this are refused one by one.
+      maxHttpBufferSize: 4 * MAX_FRAME_BYTES,
     });
     this.io.use((socket, next) => {
       if (this.refuseConnections > 0) {
@@ -298,7 +304,7 @@ export class KilnwireService {
     conn.authTimer = setTimeout(() => {
       if (!conn.account) socket.disconnect(true);
     }, this.settings.authTimeoutMs);
-    socket.onAny((kind: string, payload: unknown) => this.receive(conn, kind, payload));
+    socket.onAny((kind: unknown, payload: unknown) => this.receive(conn, kind, payload));
     socket.on('disconnect', () => {
       if (conn.authTimer) clearTimeout(conn.authTimer);
       for (const topic of conn.topics) this.removeSubscriber(topic, conn);
@@ -312,10 +318,10 @@ export class KilnwireService {
       at: Date.now(),
       connection: conn.id,
       direction,
-      kind,
-      payload: loggable(kind, payload),
+      kind: kind.slice(0, 80),
+      payload: loggable(payload),
     });
-    if (this.frames.length > 4000) this.frames.splice(0, 2000);
+    if (this.frames.length > LOGGED_FRAMES) this.frames.splice(0, LOGGED_FRAMES / 2);
   }
 
   private send(conn: Connection, kind: 'ACK' | 'ERR', fields: Record<string, unknown>): void {
@@ -335,44 +341,71 @@ export class KilnwireService {
     if (requestId) this.ack(conn, requestId, { code, error: message });
   }
 
-  private receive(conn: Connection, kind: string, payload: unknown): void {
-    this.log(conn, 'in', kind, payload);
-    if (!frameKinds.has(kind)) {
-      this.refuseFrame(conn, 400, `unknown frame ${String(kind).slice(0, 40)}`);
+  private receive(conn: Connection, kind: unknown, payload: unknown): void {
+    const name = typeof kind === 'string' ? kind : String(kind);
+    // Measured before anything else reads it: a frame too large or too deep is never kept.
+    const measure = measureJson(payload, MAX_JSON_DEPTH, MAX_FRAME_BYTES);
+    if (measure.tooLarge || measure.tooDeep) {
+      this.log(conn, 'in', name, measure.tooLarge ? '<too large>' : '<too deep>');
+      if (measure.tooLarge)
+        this.refuseFrame(conn, 413, `frame larger than ${MAX_FRAME_BYTES} bytes`, frameId(payload));
+      else
+        this.refuseFrame(
+          conn,
+          400,
+          `frame nested deeper than ${MAX_JSON_DEPTH} levels`,
+          frameId(payload),
+        );
       return;
     }
+    if (!frameKinds.has(name)) {
+      this.log(conn, 'in', name, '<unknown frame>');
+      this.refuseFrame(conn, 400, `unknown frame ${name.slice(0, 40)}`);
+      return;
+    }
+    if (!conn.helloed && name !== 'HI') {
+      // Nothing but a hello is read, or kept, from a connection that has not said it.
+      this.log(conn, 'in', name, '<before HI>');
+      this.refuseFrame(
+        conn,
+        400,
+        `${name} before HI`,
+        name === 'ACK' ? undefined : frameId(payload),
+      );
+      return;
+    }
+    this.log(conn, 'in', name, payload);
     if (!isRecord(payload)) {
-      this.refuseFrame(conn, 400, `malformed ${kind} frame: the payload must be an object`);
+      this.refuseFrame(conn, 400, `malformed ${name} frame: the payload must be an object`);
       return;
     }
-    const id = payload.id;
-    if (typeof id !== 'string' || id === '' || id.length > 64) {
-      this.refuseFrame(conn, 400, `malformed ${kind} frame: no id`);
+    const id = frameId(payload);
+    if (id === undefined) {
+      this.refuseFrame(conn, 400, `malformed ${name} frame: no id`);
       return;
     }
-    if (kind === 'ACK') {
-      this.receipt(payload);
-      return;
-    }
-    if (kind === 'HI') {
+    if (name === 'HI') {
       this.hello(conn, id, payload);
       return;
     }
-    if (!conn.helloed) {
-      this.refuseFrame(conn, 400, `${kind} before HI`, id);
-      return;
-    }
-    if (kind === 'ZOLMO-TOKEN') {
+    if (name === 'ZOLMO-TOKEN') {
       this.authenticate(conn, id, payload);
       return;
     }
     const account = conn.account;
     if (!account) {
-      this.refuseFrame(conn, 401, `${kind} before token authentication`, id);
+      // Receipts are not answered: they answer something themselves.
+      this.refuseFrame(
+        conn,
+        401,
+        `${name} before token authentication`,
+        name === 'ACK' ? undefined : id,
+      );
       return;
     }
-    if (kind === 'PUB') this.publishFrame(conn, account, id, payload);
-    else this.subscription(conn, account, kind === 'SUB', id, payload);
+    if (name === 'ACK') this.receipt(account, payload);
+    else if (name === 'PUB') this.publishFrame(conn, account, id, payload);
+    else this.subscription(conn, account, name === 'SUB', id, payload);
   }
 
   private hello(conn: Connection, id: string, payload: Record<string, unknown>): void {
@@ -481,6 +514,10 @@ export class KilnwireService {
       return;
     }
     const parsed = this.parse(topic);
+    if (parsed?.kind === 'ovenData' || parsed?.kind === 'ovenEvent') {
+      this.refuseFrame(conn, 403, 'only the oven publishes on its data and event topics', id);
+      return;
+    }
     this.publish(topic, payload);
     if (parsed?.kind !== 'ovenRequest') {
       this.ack(conn, id, { code: 200, topic });
@@ -492,12 +529,12 @@ export class KilnwireService {
     oven?.handle(parsed.request, payload, (answer) => this.ack(conn, id, { topic, ...answer }));
   }
 
-  /** The app's receipt of a camera chunk goes to the oven that sent the chunk. */
-  private receipt(payload: Record<string, unknown>): void {
+  /** The app's receipt of a camera chunk goes to the oven that sent the chunk, if it may. */
+  private receipt(account: AccountFixture, payload: Record<string, unknown>): void {
     const { topic, requestId } = payload;
     if (typeof topic !== 'string' || typeof requestId !== 'string') return;
     const parsed = this.parse(topic);
-    if (parsed?.kind !== 'ovenData') return;
+    if (parsed?.kind !== 'ovenData' || !this.permits(account, topic)) return;
     this.simulated.get(parsed.actor)?.chunkAcknowledged(requestId);
   }
 

@@ -64,6 +64,14 @@ export class RawKilnwireClient {
     });
   }
 
+  /**
+   * Sends a Socket.IO packet text as it is, past the client's own encoding: for frames the
+   * client library could not encode (nested deeper than its stack).
+   */
+  sendRaw(packet: string): void {
+    this.socket.io.engine.send(packet);
+  }
+
   hello(extra: Frame = {}) {
     return this.send('HI', {
       agent: 'test',

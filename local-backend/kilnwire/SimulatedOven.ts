@@ -3,6 +3,7 @@
 // clock and publishes telemetry, camera chunks and cook events the way the app reads them.
 import { randomUUID } from 'node:crypto';
 
+import { cutForLog } from '../redaction';
 import type { OvenFixture } from '../state';
 import { cameraFrames, chunksOf } from './cameraFrames';
 import { type CookPlan, planFromEnqueue } from './cookPlans';
@@ -113,7 +114,14 @@ export class SimulatedOven {
   }
 
   private record(request: OvenRequest, message: Record<string, unknown>, code: number | null) {
-    this.received.push({ request, message, code, at: Date.now() });
+    // A long message is kept as the start of its text only.
+    const kept = cutForLog(message);
+    this.received.push({
+      request,
+      message: typeof kept === 'string' ? { cut: kept } : message,
+      code,
+      at: Date.now(),
+    });
     if (this.received.length > 1000) this.received.shift();
   }
 
