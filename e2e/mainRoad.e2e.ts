@@ -97,9 +97,10 @@ test.describe('the main road', () => {
     });
 
     await test.step('a cook chosen on the oven itself shows the banner, without the monitor', async () => {
-      await control.startCook(ovenId, { manualMode: 'bake', airHoldTemp: 200 });
+      // Nothing named: the oven starts its default, a preset of the catalogue.
+      await control.startCook(ovenId, {});
       await expect(banner).toBeVisible();
-      await expect(page.getByTestId('oven-banner-text')).toHaveText('Bake');
+      await expect(page.getByTestId('oven-banner-text')).toHaveText('Toast');
       await expect(page.getByTestId('oven-banner-time')).toHaveText(/^\d+:\d\d$/);
       await expect.poll(() => bannerContentInPill(page)).toBe(true);
       const first = await textOf(page, 'oven-banner-time');

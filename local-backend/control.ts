@@ -10,6 +10,9 @@ import type { SimulatedOven } from './kilnwire/SimulatedOven';
 import { isTopicName } from './kilnwire/topicNames';
 import type { BackendState } from './state';
 
+/** The cook an oven's start button starts when nothing is named: a preset of the catalogue. */
+export const DEFAULT_PRESET = 'preset_3';
+
 function bodyOf(req: Request): Record<string, unknown> {
   return isRecord(req.body) ? req.body : {};
 }
@@ -169,7 +172,7 @@ export function kilnwireControl(
       if (sentFromRemote !== undefined && typeof sentFromRemote !== 'boolean')
         return badRequest(res, 'sentFromRemote must be a flag');
       const answer = oven.startCook(
-        Object.keys(cook).length ? cook : { presetId: 'preset_demo' },
+        Object.keys(cook).length ? cook : { presetId: DEFAULT_PRESET },
         sentFromRemote === true,
       );
       if (answer.code !== 200) return void res.status(answer.code).json({ error: answer.error });

@@ -154,7 +154,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   const server = http.createServer(app);
-  const kilnwire = new KilnwireService(server, state, options.kilnwire);
+  const kilnwire = new KilnwireService(server, state, {
+    ...options.kilnwire,
+    presetName: (id) => catalog.presetName(id),
+  });
   app.use('/__control', kilnwireControl(kilnwire, state, ovenSignIns));
 
   // Unknown routes, bodies that are not JSON or too large, and any other failure answer the

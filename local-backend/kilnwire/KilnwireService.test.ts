@@ -496,6 +496,47 @@ describe('Kilnwire stand-in', () => {
       expect(context()).toMatchObject({ sentFromRemote: true });
     });
 
+    it('starts a preset of the catalogue under its own name when no cook is named', async () => {
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.started]);
+      const started = c.next(topic.started);
+      expect(
+        (await control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`)).body,
+      ).toMatchObject({
+        plan: {
+          kind: 'preset',
+          contentId: 'preset_3',
+          recipeName: 'Toast',
+          procedureName: 'Toast',
+        },
+      });
+      expect((await started).eventData).toMatchObject({
+        context: { recipeId: 'preset_3', recipeName: 'Toast', procedureName: 'Toast' },
+        properties: { recipe: { display_name: 'Toast' }, cookType: 'preset' },
+      });
+      expect((await c.publish({ topic: topic.status }))?.cook).toEqual({
+        procedureMeta: { id: 'preset_3', name: 'Toast' },
+        cookSignature: { id: 'preset_3', type: 'preset' },
+      });
+      // A combination names its presets; one the catalogue lacks keeps its id.
+      await control('POST', `/ovens/${encodeURIComponent(OVEN)}/finish`);
+      expect(
+        (
+          await control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`, {
+            presetId: 'preset_3_7',
+          })
+        ).body,
+      ).toMatchObject({ plan: { recipeName: 'Toast & Reheat' } });
+      await control('POST', `/ovens/${encodeURIComponent(OVEN)}/finish`);
+      expect(
+        (
+          await control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`, {
+            presetId: 'preset_9',
+          })
+        ).body,
+      ).toMatchObject({ plan: { recipeName: 'Preset preset_9', procedureName: 'Sear and bake' } });
+    });
+
     it("drops connections, and a restarted server keeps the ovens' cooks", async () => {
       backend.kilnwire.configure({ speed: 10, cookDurationS: 3600 });
       const c = await client().open(TOKEN);

@@ -11,6 +11,7 @@ import { isRecord } from '../http';
 import { MAX_JSON_DEPTH, measureJson } from '../jsonLimits';
 import { cutForLog, redactSecrets } from '../redaction';
 import type { AccountFixture, BackendState, OvenFixture } from '../state';
+import type { PresetNames } from './cookPlans';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
 import { SimClock } from './SimClock';
 import { SimulatedOven } from './SimulatedOven';
@@ -37,6 +38,8 @@ export interface KilnwireOptions {
   settings?: Partial<KilnwireSettings>;
   /** Environment prefixes of event topics that this service carries. */
   prefixes?: string[];
+  /** Names of the catalogue's presets, for the cooks the simulated ovens run. */
+  presetName?: PresetNames;
 }
 
 export interface FrameRecord {
@@ -97,7 +100,7 @@ export class KilnwireService {
   constructor(
     server: http.Server,
     private readonly state: BackendState,
-    options: KilnwireOptions = {},
+    private readonly options: KilnwireOptions = {},
   ) {
     this.settings = { ...defaultKilnwireSettings, ...checkSettings(options.settings ?? {}) };
     this.prefixes = options.prefixes ?? ['local'];
@@ -199,6 +202,7 @@ export class KilnwireService {
           settings: () => this.settings,
           prefixes: () => this.prefixes,
           publish: (topic, message) => this.publish(topic, message),
+          presetName: this.options.presetName,
         }),
       );
     }

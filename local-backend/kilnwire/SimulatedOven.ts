@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { cutForLog } from '../redaction';
 import type { OvenFixture } from '../state';
 import { cameraFrames, chunksOf } from './cameraFrames';
-import { type CookPlan, planFromEnqueue } from './cookPlans';
+import { type CookPlan, type PresetNames, planFromEnqueue } from './cookPlans';
 import type { KilnwireSettings } from './settings';
 import type { ClockTimer, SimClock } from './SimClock';
 import { type OvenEvent, type OvenRequest, ovenTopics } from './topicNames';
@@ -30,6 +30,8 @@ export interface OvenDeps {
   prefixes: () => readonly string[];
   /** Publishes a message on a topic to every subscriber. */
   publish: (topic: string, message: Record<string, unknown>) => void;
+  /** Names of the catalogue's presets. */
+  presetName?: PresetNames;
 }
 
 const OTA_DEFAULT = {
@@ -151,7 +153,11 @@ export class SimulatedOven {
       case 'enqueue': {
         if (this.phase === 'running' || this.phase === 'paused')
           return { code: 409, error: 'a cook is active on this oven' };
-        const result = planFromEnqueue(message, this.deps.settings().cookDurationS);
+        const result = planFromEnqueue(
+          message,
+          this.deps.settings().cookDurationS,
+          this.deps.presetName,
+        );
         if ('error' in result) return { code: result.code, error: result.error };
         this.load(result.plan, true);
         if (!result.plan.loadCook) this.run();
@@ -222,7 +228,11 @@ export class SimulatedOven {
   startCook(payload: Record<string, unknown>, sentFromRemote = false): OvenAnswer {
     if (this.phase === 'running' || this.phase === 'paused')
       return { code: 409, error: 'a cook is active on this oven' };
-    const result = planFromEnqueue(payload, this.deps.settings().cookDurationS);
+    const result = planFromEnqueue(
+      payload,
+      this.deps.settings().cookDurationS,
+      this.deps.presetName,
+    );
     if ('error' in result) return { code: result.code, error: result.error };
     this.load(result.plan, sentFromRemote);
     this.run();

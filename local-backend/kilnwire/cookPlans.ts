@@ -90,10 +90,17 @@ function numberField(
 
 const capitalise = (word: string) => word.replace(/_/g, ' ').replace(/^\w/, (c) => c.toUpperCase());
 
-/** The plan of an enqueue payload, or the code and reason for refusing it. */
+/** The name of a preset of the catalogue, by the id an enqueue gives. */
+export type PresetNames = (presetId: string | number) => string | undefined;
+
+/**
+ * The plan of an enqueue payload, or the code and reason for refusing it. A preset the
+ * catalogue knows cooks under its own name.
+ */
 export function planFromEnqueue(
   message: Record<string, unknown>,
   defaultDurationS: number,
+  presetName: PresetNames = () => undefined,
 ): PlanResult {
   const idFields = Object.keys(enqueueIdFields).filter((k) => message[k] !== undefined);
   if (idFields.length === 0) return { code: 400, error: 'enqueue without a cook id' };
@@ -175,9 +182,11 @@ export function planFromEnqueue(
     customCookV3: ['custom_cook', 'Custom cook'],
   };
   const [cookType, label] = labels[kind];
-  const recipeName = `${label} ${contentId}`;
-  const procedureId = `procedure-${contentId}`;
-  const procedureName = 'Sear and bake';
+  // A preset is itself the oven's procedure: the status document names it too.
+  const catalogName = kind === 'preset' ? presetName(contentId) : undefined;
+  const recipeName = catalogName ?? `${label} ${contentId}`;
+  const procedureId = catalogName ? String(contentId) : `procedure-${contentId}`;
+  const procedureName = catalogName ?? 'Sear and bake';
   const statusCook: Record<string, unknown> = {
     procedureMeta: { id: procedureId, name: procedureName },
   };

@@ -1,6 +1,6 @@
 import { type Response, Router } from 'express';
 
-import { badRequest, requireActor } from '../http';
+import { badRequest, isRecord, requireActor } from '../http';
 import { type BackendState, readFixture } from '../state';
 import type { CoreData, ProfileRecord } from './coreData';
 
@@ -30,6 +30,19 @@ export class CatalogData {
     this.presets = fixture.presets;
     this.customCooks = fixture.customCooks;
     this.profiles = fixture.profiles;
+  }
+
+  /** The name of a preset (a combination names its presets in order), when the catalogue has it. */
+  presetName(presetId: string | number): string | undefined {
+    const id = String(presetId);
+    if (!Object.prototype.hasOwnProperty.call(this.presets, id)) return undefined;
+    const members = this.presets[id].presets;
+    const names = Array.isArray(members)
+      ? members
+          .map((m) => (isRecord(m) && typeof m.name === 'string' ? m.name : ''))
+          .filter(Boolean)
+      : [];
+    return names.length > 0 ? names.join(' & ') : undefined;
   }
 }
 

@@ -169,8 +169,13 @@ describe('a live oven followed over the stand-in', () => {
 
   it('shows a paused cook in the banner, and an offline oven nowhere', async () => {
     const oven = ovenOf(OVEN2);
-    await KilnwireClient.enqueuePresetAllOvens('preset_demo', {}, false, [OVEN2]);
+    await KilnwireClient.enqueuePresetAllOvens('preset_3', {}, false, [OVEN2]);
     await until(() => oven.systemMode === 'active', 'running');
+    // A catalogue preset is named alike by its cook event and by the oven's status.
+    await until(() => oven.cookStatus === 'cooking', 'cook started');
+    expect(oven.whatsCooking).toBe('Toast');
+    await store().getOvensStatus();
+    expect([oven.procedureName, oven.whatsCooking]).toEqual(['Toast', 'Toast']);
     expect(await KilnwireClient.pauseCook(OVEN2)).toMatchObject({ success: true });
     await until(() => oven.isPaused, 'paused');
     expect([oven.verb, store().activeOven, store().showBanner]).toEqual([
