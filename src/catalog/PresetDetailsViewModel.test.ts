@@ -48,8 +48,8 @@ describe('loading a preset with stored selections', () => {
     });
     expect(viewModel.timeWarp).toBe(1.5);
     expect(viewModel.timeWarpSliderValue).toBe(50);
-    // 15 to 20 minutes, half as long again.
-    expect(viewModel.estimatedTime).toBe('23-30m');
+    // 15 to 20 minutes: the doneness sets a probe temperature, which the factor does not stretch.
+    expect(viewModel.estimatedTime).toBe('15-20m');
     expect([viewModel.topCookware, viewModel.bottomCookware]).toEqual(['METAL_TRAY', 'GLASS_TRAY']);
     expect(viewModel.updatedCount).toBe(2);
   });

@@ -277,8 +277,9 @@ export class Procedure {
 
   getDoneTemp(): number {
     if (this.doneTemp) return this.doneTemp;
-    const fromParameters = this.getZcodeParameters().doneTemp;
-    return fromParameters ? fromParameters : 0;
+    const parameters = this.getZcodeParameters();
+    // The setter and the content write "done_temp"; some older content says "doneTemp".
+    return parameters.done_temp || parameters.doneTemp || 0;
   }
 
   getZcodeParameters(): ZcodeParameters {

@@ -186,12 +186,19 @@ describe('cook life cycle', () => {
     );
   });
 
-  it('keeps the runtime of a program with a done temperature whatever the factor', () => {
-    const panel = timed({ min_time: '0:10', max_time: '0:15' }, { doneTemp: '60C' });
-    panel.procedure.setTimeWarp(2);
-    panel.cookLifeCycle.change();
-    expect([panel.cookLifeCycle.minCookTime, panel.cookLifeCycle.maxCookTime]).toEqual([600, 900]);
-  });
+  it.each(['done_temp', 'doneTemp'])(
+    'keeps the runtime of a program with a probe temperature under %s whatever the factor',
+    (key) => {
+      const panel = timed({ min_time: '0:10', max_time: '0:15' }, { [key]: '60C' });
+      expect(panel.procedure.getDoneTemp()).toBe(60);
+      panel.procedure.setTimeWarp(2);
+      panel.cookLifeCycle.change();
+      expect([panel.cookLifeCycle.minCookTime, panel.cookLifeCycle.maxCookTime]).toEqual([
+        600, 900,
+      ]);
+      expect(panel.procedure.timeRangeWarped).toEqual([600, 900]);
+    },
+  );
 });
 
 describe('merged preset details', () => {
