@@ -112,6 +112,27 @@ describe('time factor', () => {
   });
 });
 
+describe('time and temperature setters', () => {
+  it.each([NaN, -1, Infinity])('refuse %p and leave the step as it was', (bad) => {
+    const bake = restore({ airHoldTemp: 200, doneTemp: 70, type: 'bake', fixedTime: 600 });
+    const before = { record: bake.store(), parameters: { ...bake.getZcodeParameters() } };
+    bake.setFixedTime(bad);
+    bake.setAirHoldTemp(bad);
+    bake.setBakeTemp(bad);
+    bake.setDoneTemp(bad);
+    expect({ record: bake.store(), parameters: { ...bake.getZcodeParameters() } }).toEqual(before);
+    expect([bake.timeRange, bake.getDoneTemp()]).toEqual([[600, 600], 70]);
+    expect(warnings.filter((w) => w.includes('invalid value'))).toHaveLength(4);
+  });
+
+  it('still take 0, which clears the value', () => {
+    const bake = restore({ doneTemp: 70, type: 'bake', fixedTime: 600 });
+    bake.setFixedTime(0);
+    bake.setDoneTemp(0);
+    expect([bake.fixedTime, bake.doneTemp, bake.getZcodeParameters()]).toEqual([0, 0, {}]);
+  });
+});
+
 describe('time range', () => {
   it('ranges a macro over its steps, whatever its own fixed time', () => {
     const macro = restore({

@@ -400,6 +400,7 @@ export class Procedure {
   }
 
   setAirHoldTemp(temperature: number): void {
+    if (!this.usable('setAirHoldTemp', temperature)) return;
     this.airHoldTemp = temperature;
     this.setBakeTemp(temperature);
     const limit = this.currentTimeLimit();
@@ -408,11 +409,13 @@ export class Procedure {
   }
 
   setBakeTemp(temperature: number): void {
+    if (!this.usable('setBakeTemp', temperature)) return;
     this.setZcodeParam('bake_temp', temperature);
     this.setZcodeParam('preheat_temp', preheatTemp(temperature));
   }
 
   setDoneTemp(temperature: number): void {
+    if (!this.usable('setDoneTemp', temperature)) return;
     this.doneTemp = temperature;
     if (temperature !== 0) this.setZcodeParam('done_temp', temperature);
     else this.clearZcodeParam('done_temp');
@@ -488,6 +491,13 @@ export class Procedure {
       upper += step.timeRangeWarped[1];
     }
     return [lower, upper];
+  }
+
+  /** Times and temperatures are never negative; a value that is no number changes nothing. */
+  private usable(setter: string, value: number): boolean {
+    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return true;
+    debugLog.warn(`Procedure.${setter} invalid value`, value);
+    return false;
   }
 
   /** The limit that bounds `fixedTime` in the step's current state; 0 for none. */
@@ -803,6 +813,7 @@ export class Procedure {
   }
 
   setFixedTime(seconds: number): void {
+    if (!this.usable('setFixedTime', seconds)) return;
     const limit = this.currentTimeLimit();
     this.fixedTime = limit !== 0 && seconds > limit ? limit : seconds;
     if (this.fixedTime !== 0) this.setZcodeParam('cook_time', this.fixedTime);
