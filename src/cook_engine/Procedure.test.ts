@@ -200,6 +200,47 @@ describe('custom-cook programs of a setup', () => {
     expect(recipe.timeRange).toEqual([1200 + 60 + 60, 1200 + 60 + 900]);
   });
 
+  it.each([
+    'bake',
+    'dehydrate',
+    'fry',
+    'preheat',
+    'pro_cook',
+    'sear',
+    'slow_cook',
+    'touchup_doneness',
+    'touchup_toast',
+    'touchup_sear',
+    'reheat',
+    'warm',
+    'rest',
+    'pause',
+    'macro',
+    'embedded',
+  ])('restores a %s step whose variables are 0 with 0, not with its default', (type) => {
+    const zeroed: ProcedureRecord = {
+      type: 'macro',
+      steps: [{ airHoldTemp: '%temp:150%', doneTemp: '%probe:60%', type, fixedTime: '%time:300%' }],
+    } as unknown as ProcedureRecord;
+    const [step] = withSetup(
+      { id: 1, custom_cook: { procedure: zeroed } },
+      { temp: 0, probe: '0', time: 0 },
+    ).steps;
+    expect(step.type).toBe(type);
+    expect([step.airHoldTemp, step.doneTemp, step.fixedTime]).toEqual([0, 0, 0]);
+    expect(step.getZcodeParameters()).toEqual({});
+  });
+
+  it('fills placeholders inside a heater array with numbers', () => {
+    const heaters = {
+      type: 'macro',
+      steps: [{ type: 'pro_cook', heaterVector: ['%top:100%', 0, 0, 0, '%bottom:50%', 0] }],
+    } as unknown as ProcedureRecord;
+    const [step] = withSetup({ id: 1, custom_cook: { procedure: heaters } }, { top: 80 }).steps;
+    expect(step.heaterVector).toEqual([80, 0, 0, 0, 50, 0]);
+    expect(step.store().heaterVector).toEqual([80, 0, 0, 0, 50, 0]);
+  });
+
   it('takes every default when the setup gives no variables', () => {
     const [bake, sear, proCook] = withSetup({ id: 1, custom_cook: { procedure: program } }).steps;
     expect([bake.airHoldTemp, bake.fixedTime, sear.fixedTime, proCook.doneTemp]).toEqual([

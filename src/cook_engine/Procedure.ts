@@ -58,6 +58,9 @@ const BOOLEAN_KEYS: ReadonlySet<ScalarKey> = new Set(['skipPreheat', 'skipPrehea
 
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const PLACEHOLDER = /%(\w+):(\w+)%/g;
+const WHOLE_PLACEHOLDER = /"(%\w+:\w+%)"/g;
+/** A flat heater levels array in JSON text. */
+const HEATER_LEVELS = /"heaterVector":\[[^[\]{}]*\]/g;
 const PARAM_KINDS = '(temperature|duration|percentage|integer)';
 const COMBINATION_TYPES: ReadonlySet<string> = new Set(['combo', 'recipev3', 'preset']);
 const ICON_TYPES: ReadonlySet<string> = new Set([
@@ -466,10 +469,10 @@ export class Procedure {
    */
   replaceCustomCookVars<T>(variables: Record<string, string | number> | undefined, record: T): T {
     if (!isPlainRecord(record)) return record;
-    let text = JSON.stringify(record);
-    const placeholders = [...text.matchAll(PLACEHOLDER)];
-    if (placeholders.length === 0) return record;
-    for (const [placeholder, name, fallback] of placeholders) {
+    const text = JSON.stringify(record);
+    const values = new Map<string, number>();
+    for (const [placeholder, name, fallback] of text.matchAll(PLACEHOLDER)) {
+      if (values.has(placeholder)) continue;
       let value = this.getCustomCookVariableValue(variables, name);
       if (value === undefined || !Number.isFinite(value)) {
         value = this.ingredientStore.parseZcodeUnits(fallback, 1);
@@ -477,9 +480,20 @@ export class Procedure {
           debugLog.warn('Custom cook placeholder without a usable value', placeholder);
         }
       }
-      text = text.split(placeholder).join(String(value));
+      values.set(placeholder, value);
     }
-    return JSON.parse(text) as T;
+    if (values.size === 0) return record;
+    const valueText = (placeholder: string) => String(values.get(placeholder));
+    // Heater levels are numbers, so a placeholder standing for a whole level becomes one; a
+    // value that is no number stays a text, which restore refuses.
+    const filled = text
+      .replace(HEATER_LEVELS, (levels) =>
+        levels.replace(WHOLE_PLACEHOLDER, (quoted, placeholder: string) =>
+          Number.isFinite(values.get(placeholder)) ? valueText(placeholder) : quoted,
+        ),
+      )
+      .replace(PLACEHOLDER, valueText);
+    return JSON.parse(filled) as T;
   }
 
   /** The sums of the steps' warped lower and upper bounds. */
@@ -514,7 +528,9 @@ export class Procedure {
     }
     const copy = deepCopy(record);
 
-    for (const key of SCALAR_KEYS) this.restoreScalar(key, copy[key]);
+    // Keys whose value is a text that spells 0: a custom-cook variable of 0, which counts.
+    const zeros = new Set<ScalarKey>();
+    for (const key of SCALAR_KEYS) this.restoreScalar(key, copy[key], zeros);
 
     const selections = copy.userSelections;
     if (selections !== undefined && selections !== null) {
@@ -553,9 +569,14 @@ export class Procedure {
       }
     }
 
-    if (this.fixedTime !== 0) this.setFixedTime(this.fixedTime);
-    if (this.airHoldTemp !== 0) this.setAirHoldTemp(this.airHoldTemp);
-    if (this.doneTemp !== 0) this.setDoneTemp(this.doneTemp);
+    if (this.fixedTime !== 0 || zeros.has('fixedTime')) this.setFixedTime(this.fixedTime);
+    if (this.airHoldTemp !== 0) {
+      this.setAirHoldTemp(this.airHoldTemp);
+    } else if (zeros.has('airHoldTemp')) {
+      this.clearZcodeParam('bake_temp');
+      this.clearZcodeParam('preheat_temp');
+    }
+    if (this.doneTemp !== 0 || zeros.has('doneTemp')) this.setDoneTemp(this.doneTemp);
 
     if (copy.steps !== undefined) {
       if (Array.isArray(copy.steps)) {
@@ -579,7 +600,7 @@ export class Procedure {
     this.change();
   }
 
-  private restoreScalar(key: ScalarKey, value: unknown): void {
+  private restoreScalar(key: ScalarKey, value: unknown, zeros: Set<ScalarKey>): void {
     if (!value) return;
     if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
       debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
@@ -592,8 +613,10 @@ export class Procedure {
         debugLog.warn('Procedure.restore invalid value', key, value);
         return;
       }
-      // A text that spells 0 is as falsy as 0: the default stays.
-      if (n !== 0) this.assignField(key, n);
+      // The number 0 is falsy and keeps the default (above); a text that spells 0 is what a
+      // custom-cook variable of 0 becomes, and sets 0.
+      this.assignField(key, n);
+      if (n === 0) zeros.add(key);
       return;
     }
     if (BOOLEAN_KEYS.has(key)) {
