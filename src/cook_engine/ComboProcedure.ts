@@ -125,9 +125,6 @@ export function amountText(amount: unknown): string {
   return '';
 }
 
-/** Content-backed programs whose custom-cook program is being expanded right now. */
-const expanding = new Set<string>();
-
 export class ComboProcedure extends RecipeProcedure {
   paramOrder: readonly string[];
 
@@ -880,23 +877,8 @@ export class ComboProcedure extends RecipeProcedure {
     return { ...super.getProcedureDescription(), id: this.id };
   }
 
-  /**
-   * Rebuilds the steps from the setup's custom-cook program, unless that program (through its
-   * steps) is already being expanded: a program that contains itself gets no steps.
-   */
-  override checkMultiStepRecipe(): void {
-    const key = `${this.type}:${this.id}:${this.getRecipeSetupId() ?? ''}`;
-    if (expanding.has(key)) {
-      debugLog.warn('A custom-cook program refers to itself; its steps are left out', key);
-      this.steps = [];
-      this.flattenedSteps = this.steps;
-      return;
-    }
-    expanding.add(key);
-    try {
-      super.checkMultiStepRecipe();
-    } finally {
-      expanding.delete(key);
-    }
+  /** A program with other choices may resolve to another setup, whose program is another. */
+  protected override programKey(): string {
+    return `${super.programKey()}:${this.getRecipeSetupId() ?? ''}`;
   }
 }

@@ -117,6 +117,23 @@ const isFiniteNumber = (element: unknown): boolean =>
   typeof element === 'number' && Number.isFinite(element);
 const isText = (element: unknown): boolean => typeof element === 'string';
 
+/**
+ * The content-backed programs whose custom-cook programs enclose the procedures being built
+ * right now (type, id and setup of each). Every procedure keeps the set it was built in, so a
+ * program met again inside its own expansion stays without steps however often it is recomputed.
+ */
+let enclosingNow: ReadonlySet<string> = new Set();
+
+function buildWithin<T>(programs: ReadonlySet<string>, build: () => T): T {
+  const outer = enclosingNow;
+  enclosingNow = programs;
+  try {
+    return build();
+  } finally {
+    enclosingNow = outer;
+  }
+}
+
 /** Zone arrays of a record: key, expected length and element test. */
 const ZONE_ARRAYS = [
   ['searZones', 6, isBoolean],
@@ -164,8 +181,12 @@ export class Procedure {
   muffinTrayZones: boolean[] | undefined = undefined;
   /** Six labels: 0-2 the top shelf's zones, 3-5 the bottom shelf's. */
   zoneLabels: string[] | undefined = undefined;
+  /** The programs whose expansion this procedure is part of (see `programKey`). */
+  readonly enclosingPrograms: ReadonlySet<string> = enclosingNow;
 
   private typeName = 'unknown';
+  /** Set while `restore` runs: edits then recompute once, at its end. */
+  private restoring = 0;
 
   constructor(
     public id: string,
@@ -384,6 +405,8 @@ export class Procedure {
   /** Recomputes every derived value after an edit. */
   change(): void {
     this.cache.reset();
+    // Each recomputation rebuilds the nested programs, so a restore does it once, at its end.
+    if (this.restoring > 0) return;
     this.checkMultiStepRecipe();
     this.timeRange = this.getTimeRange();
     this.timeRangeWarped = this.getTimeRangeWarped();
@@ -425,26 +448,44 @@ export class Procedure {
     this.change();
   }
 
-  /** Rebuilds the steps of a content-backed program from its setup's custom-cook program. */
+  /** Whether `change` rebuilds the steps from the content, whatever steps were stored. */
+  protected get rebuildsItsSteps(): boolean {
+    return this.typeName === 'recipe' || this.isCombinationFamily;
+  }
+
+  /** What names this program among the programs that enclose a step. */
+  protected programKey(): string {
+    return `${this.typeName}:${this.id}`;
+  }
+
+  /**
+   * Rebuilds the steps of a content-backed program from its setup's custom-cook program. A
+   * program met again inside its own expansion (it refers to itself, directly or through other
+   * recipes) gets no steps.
+   */
   checkMultiStepRecipe(): void {
-    if (this.typeName !== 'recipe' && !this.isCombinationFamily) return;
+    if (!this.rebuildsItsSteps) return;
     const program = this.getProcedureMeta()?.custom_cook?.procedure;
-    if (isPlainRecord(program)) {
+    const key = isPlainRecord(program) ? this.programKey() : '';
+    if (isPlainRecord(program) && !this.enclosingPrograms.has(key)) {
       const record = this.replaceCustomCookVars(this.getCustomCookVariables(), program);
-      const restored = this.restoreProcedure(
-        record,
-        this.ingredientStore,
-        this.useF,
-        this.restoreProcedure,
-      );
+      const restored = this.restoreWithin(new Set([...this.enclosingPrograms, key]), record);
       const steps = restored.steps;
       for (const step of steps) step.parentProcedure = this;
       this.steps = steps;
       this.flattenedSteps = steps;
     } else {
+      if (key) debugLog.warn('A custom-cook program refers to itself; its steps are left out', key);
       this.steps = [];
       this.flattenedSteps = this.steps;
     }
+  }
+
+  /** Restores a record as part of the given enclosing programs. */
+  private restoreWithin(programs: ReadonlySet<string>, record: unknown): Procedure {
+    return buildWithin(programs, () =>
+      this.restoreProcedure(record, this.ingredientStore, this.useF, this.restoreProcedure),
+    );
   }
 
   /** Hook: custom-cook variable name to value text. */
@@ -527,7 +568,16 @@ export class Procedure {
       return;
     }
     const copy = deepCopy(record);
+    this.restoring++;
+    try {
+      this.restoreFields(copy);
+    } finally {
+      this.restoring--;
+    }
+    this.change();
+  }
 
+  private restoreFields(copy: Record<string, unknown>): void {
     // Keys whose value is a text that spells 0: a custom-cook variable of 0, which counts.
     const zeros = new Set<ScalarKey>();
     for (const key of SCALAR_KEYS) this.restoreScalar(key, copy[key], zeros);
@@ -578,15 +628,12 @@ export class Procedure {
     }
     if (this.doneTemp !== 0 || zeros.has('doneTemp')) this.setDoneTemp(this.doneTemp);
 
-    if (copy.steps !== undefined) {
+    // A program that rebuilds its steps from the content drops stored ones at once; restoring
+    // them first would cost as much again at every level of nesting.
+    if (copy.steps !== undefined && !this.rebuildsItsSteps) {
       if (Array.isArray(copy.steps)) {
         const steps = copy.steps.map((entry) => {
-          const step = this.restoreProcedure(
-            entry,
-            this.ingredientStore,
-            this.useF,
-            this.restoreProcedure,
-          );
+          const step = this.restoreWithin(this.enclosingPrograms, entry);
           step.parentProcedure = this;
           return step;
         });
@@ -596,8 +643,6 @@ export class Procedure {
         debugLog.warn('Procedure.restore invalid value type', 'steps', kindOf(copy.steps));
       }
     }
-
-    this.change();
   }
 
   private restoreScalar(key: ScalarKey, value: unknown, zeros: Set<ScalarKey>): void {
@@ -728,12 +773,7 @@ export class Procedure {
 
   /** A copy through the stored form; the copy falls back to its kind's program text. */
   clone(): Procedure {
-    const copy = this.restoreProcedure(
-      this.store(false),
-      this.ingredientStore,
-      this.useF,
-      this.restoreProcedure,
-    );
+    const copy = this.restoreWithin(this.enclosingPrograms, this.store(false));
     if (copy.type !== 'procedure') copy.script = '';
     return copy;
   }

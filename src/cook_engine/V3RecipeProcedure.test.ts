@@ -3,18 +3,22 @@ import type { CookContent } from './CookContent';
 import { fish } from './fixtures/presetContent';
 import { RECIPE_ID, recipeContent } from './fixtures/recipeContent';
 import { IngredientStore } from './IngredientStore';
+import type { Procedure, RestoreProcedureFunction } from './Procedure';
 import { restoreProcedure } from './restoreProcedure';
+import { SelectionPanel } from './SelectionPanel';
 import type { V3RecipeProcedure } from './V3RecipeProcedure';
 
-beforeAll(() =>
+const warnings: string[] = [];
+beforeEach(() => {
+  warnings.length = 0;
   debugLog.use({
     log: () => undefined,
     info: () => undefined,
-    warn: () => undefined,
+    warn: (message: unknown) => void warnings.push(String(message)),
     error: () => undefined,
-  }),
-);
-afterAll(() => debugLog.use(undefined));
+  });
+});
+afterEach(() => debugLog.use(undefined));
 
 function recipe(
   content: CookContent = recipeContent(),
@@ -151,4 +155,88 @@ describe('version 3 recipe', () => {
     expect(program.getZoneLabels()).toEqual(['', '', '', '', '', '']);
     expect(program.getZolmoscript()).toBe('');
   });
+});
+
+/**
+ * Recipes 3100001 to 3100000 + length, each a one-minute bake followed by the next recipe at a
+ * time factor of 1.1; with `loop`, the last one is followed by the first.
+ */
+function nestedRecipes(length: number, loop: boolean, recipeType = 'recipe'): CookContent {
+  const idOf = (n: number) => String(3100000 + n);
+  const recipes = [];
+  const setups = [];
+  for (let n = 1; n <= length; n++) {
+    const next = n < length ? n + 1 : loop ? 1 : 0;
+    recipes.push({
+      id: Number(idOf(n)),
+      recipe_type: recipeType,
+      instruction_sets: [{ setups: [{ setup: n }] }],
+    });
+    const steps: unknown[] = [{ type: 'bake', fixedTime: 60 }];
+    if (next) steps.push({ type: 'recipev3', id: idOf(next), userSelections: { timeWarp: 1.1 } });
+    setups.push({ id: n, custom_cook: { procedure: { type: 'macro', steps } } });
+  }
+  return { v3recipes: recipes, setups } as unknown as CookContent;
+}
+
+/** A restore function that fails once it has built more procedures than a nested program needs. */
+function countedRestore(limit: number): RestoreProcedureFunction {
+  let restores = 0;
+  const counted: RestoreProcedureFunction = (record, store, useF) => {
+    if (++restores > limit) throw new Error('nested programs are restored again and again');
+    return restoreProcedure(record, store, useF, counted);
+  };
+  return counted;
+}
+
+describe('programs made of other programs', () => {
+  it.each([
+    ['refers to itself', 1, ['bake', 'recipev3']],
+    ['is part of a loop of recipes', 2, ['bake', 'bake', 'recipev3']],
+  ])('a program that %s stores and rebuilds without recursing', (_name, length, stored) => {
+    const content = nestedRecipes(length, true);
+    const counted = countedRestore(200);
+    const store = new IngredientStore(content);
+    const top = counted({ type: 'recipev3', id: '3100001' }, store, false, counted);
+    const record = top.store(true);
+    expect(record.steps?.map((step) => step.type)).toEqual(stored);
+    // The inner copy of the first recipe is left without steps, however often it is recomputed.
+    const inner = record.steps?.at(-1);
+    expect(inner).toMatchObject({
+      type: 'recipev3',
+      id: '3100001',
+      userSelections: { timeWarp: length === 1 ? 1.1 : 1.1 * 1.1 },
+    });
+    expect(inner).not.toHaveProperty('steps');
+    expect(counted(record, store, false, counted).store(true)).toEqual(record);
+    expect(warnings.join('\n')).toMatch(/refers to itself/);
+
+    const panel = new SelectionPanel(content, 'recipev3', '3100001');
+    const first = panel.procedure;
+    panel.addPreset({ id: 1 } as CookContent);
+    expect(panel.procedure).not.toBe(first);
+    expect(panel.procedure.store(true)).toEqual(record);
+  });
+
+  it.each(['recipe', 'preset'])(
+    'resolves a chain of 16 nested %s programs in time linear in its length',
+    (recipeType) => {
+      const content = nestedRecipes(16, false, recipeType);
+      const counted = countedRestore(2000);
+      const store = new IngredientStore(content);
+      const top: Procedure = counted({ type: 'recipev3', id: '3100001' }, store, false, counted);
+      const rebuilt = counted(top.store(true), store, false, counted);
+      // Sixteen one-minute bakes, each nested one at a further factor of 1.1.
+      const expected = Array.from({ length: 16 }, (_, k) => 60 * 1.1 ** k).reduce((a, b) => a + b);
+      expect(rebuilt.timeRange[1]).toBeCloseTo(expected);
+
+      const started = Date.now();
+      const panel = new SelectionPanel(content, 'recipev3', '3100001');
+      panel.getAllParameters();
+      panel.procedure.getGuides(true);
+      panel.addPreset({ id: 1 } as CookContent);
+      expect(panel.cookLifeCycle.maxCookTime).toBeCloseTo(expected);
+      expect(Date.now() - started).toBeLessThan(1000);
+    },
+  );
 });
