@@ -1,7 +1,5 @@
-import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import express, { type Express } from 'express';
 
@@ -24,6 +22,7 @@ import { shopService } from './services/shop';
 import { ugcService } from './services/ugc';
 import { Telemetry, type TelemetryKeys, telemetryRouter } from './services/telemetry';
 import { BackendState } from './state';
+import { staticSite } from './staticSite';
 
 export interface BackendOptions {
   /** Folder of the exported web build served at "/"; nothing is served when absent. */
@@ -140,18 +139,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/ugc', ugcService(core));
   app.use('/api', catalogService(state, core, catalog));
 
-  if (options.webRoot && existsSync(options.webRoot)) {
-    const webRoot = path.resolve(options.webRoot);
-    app.use(express.static(webRoot, { index: 'index.html' }));
-    // App links arrive as page addresses: every other page path gets the app. A missing file
-    // (a name with an extension, such as the browser's icon request) stays a 404.
-    app.get(/.*/, (req, res, next) => {
-      if (servicePrefixes.some((p) => req.path === p || req.path.startsWith(`${p}/`)))
-        return next();
-      if (path.extname(req.path) !== '') return next();
-      res.sendFile(path.join(webRoot, 'index.html'));
-    });
-  }
+  if (options.webRoot) app.use(staticSite(options.webRoot, servicePrefixes));
 
   const server = http.createServer(app);
   const kilnwire = new KilnwireService(server, state, {

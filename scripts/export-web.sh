@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Exports the web build for the Local environment: scripts/export-web.sh OUT_DIR ORIGIN
+# Exports the web build for the Local environment, with compressed copies for serving:
+# scripts/export-web.sh OUT_DIR ORIGIN
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
@@ -16,5 +17,11 @@ stamp=.expo/web-export-settings
 settings="$origin $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out" "${clear[@]}"
-mkdir -p .expo && echo "$settings" > "$stamp"
+# Built apart and swapped in whole, so a server reading the folder never sees half a build.
+staging=.expo/web-export-$$
+trap 'rm -rf "$staging" "$staging.old"' EXIT
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$staging" "${clear[@]}"
+echo "$settings" > "$stamp"
+node_modules/.bin/tsx scripts/precompress.ts "$staging" > /dev/null
+if [ -e "$out" ]; then mv "$out" "$staging.old"; fi
+mv "$staging" "$out"
