@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { reactCompiler: false },
   extra: {
     INTERNAL_BUILD: env.INTERNAL_BUILD ?? 'true',
+    // The origin the stand-in addresses below are built on; a web page puts its own in its place.
+    localOrigin: local,
     SEGMENT_KEY: env.SEGMENT_KEY ?? testSegmentKey,
     // Environment used by an internal build when none is stored on the device.
     defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',

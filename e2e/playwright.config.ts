@@ -47,7 +47,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `bash scripts/export-web.sh dist-e2e http://127.0.0.1:${e2ePort} && node_modules/.bin/tsx local-backend/main.ts`,
+    command: 'bash scripts/export-web.sh dist-e2e && node_modules/.bin/tsx local-backend/main.ts',
     cwd: root,
     url: `http://127.0.0.1:${e2ePort}/health`,
     env: {

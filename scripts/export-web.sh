@@ -1,20 +1,21 @@
 #!/usr/bin/env bash
 # Exports the web build for the Local environment, with compressed copies for serving:
-# scripts/export-web.sh OUT_DIR ORIGIN
+# scripts/export-web.sh OUT_DIR. In the browser the app takes the stand-in's origin from the page
+# that loads it, so one export serves on any port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
-origin=${2:-http://127.0.0.1:${PORT:-8080}}
-export ZOLMO_LOCAL_ORIGIN=$origin
+# The origin phone builds use; the web build only falls back on it off a web page.
+export ZOLMO_LOCAL_ORIGIN=${ZOLMO_LOCAL_ORIGIN:-http://127.0.0.1:8080}
 export ZOLMO_DEFAULT_ENVIRONMENT=${ZOLMO_DEFAULT_ENVIRONMENT:-Local}
 export INTERNAL_BUILD=${INTERNAL_BUILD:-true}
 # The bundler keeps its transform cache under the temporary folder, which checkouts on one machine
-# would share: a cached module could then carry another checkout's back-end origin.
+# would share: a cached module could then carry another checkout's settings.
 mkdir -p .expo/tmp
 export TMPDIR=$PWD/.expo/tmp
 # The bundler caches the app config it inlined: clear it when the settings change.
 stamp=.expo/web-export-settings
-settings="$origin $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
+settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
 # Built apart and swapped in whole, so a server reading the folder never sees half a build.

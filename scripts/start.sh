@@ -6,5 +6,5 @@ if [ ! -x node_modules/.bin/expo ] || [ package-lock.json -nt node_modules/.pack
   npm ci
 fi
 port=${PORT:-8080}
-bash scripts/export-web.sh dist "http://127.0.0.1:$port"
+bash scripts/export-web.sh dist
 PORT=$port ZOLMO_WEB_ROOT=dist exec node_modules/.bin/tsx local-backend/main.ts

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BuildConfig, type BuildExtra } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
+import { LocalOrigin } from '../platform/localOrigin';
 import { DeviceStorage, MemoryStorage } from '../platform/storage';
 import { Environment } from './Const';
 import { debugLog } from './debugLog';
@@ -25,6 +26,7 @@ beforeEach(() => debugLog.use({ log() {}, info() {}, warn() {}, error() {} }));
 afterEach(async () => {
   debugLog.use(undefined);
   BuildConfig.use(undefined);
+  LocalOrigin.usePage(undefined);
   DeviceStorage.use(undefined);
   CrashReporter.use({ captureException: () => undefined, setUser: () => undefined });
   await AsyncStorage.clear();
@@ -130,6 +132,19 @@ describe('address checks', () => {
     );
     expect(() => getEnvironment('Local')).toThrow(env.EnvironmentConfigError);
     await expect(setupEnvironment()).rejects.toThrow('Local.prefs');
+  });
+
+  it('in a web page, points Local at the page, which must be on the loopback host too', async () => {
+    BuildConfig.use(extraWith({ defaultInternalEnvironment: 'Local' }));
+    LocalOrigin.usePage('http://127.0.0.1:18400');
+    const local = getEnvironment('Local');
+    expect([local.auth, local.kilnwire, local.cookVideoApi]).toEqual([
+      'http://127.0.0.1:18400/auth/mobile',
+      'http://127.0.0.1:18400',
+      'http://127.0.0.1:18400/video/default/cookvideo-qa',
+    ]);
+    LocalOrigin.usePage('http://192.168.1.4:8080');
+    await expect(setupEnvironment()).rejects.toThrow('not on the loopback host');
   });
 
   it('refuses an environment missing from the config', () => {

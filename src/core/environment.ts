@@ -1,5 +1,6 @@
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
+import { LocalOrigin } from '../platform/localOrigin';
 import { DeviceStorage } from '../platform/storage';
 import { Const, Environment, isEnvironmentName } from './Const';
 import { debugLog } from './debugLog';
@@ -131,7 +132,13 @@ function readDescription(name: Environment): BackendEnvironmentDescription {
   if (typeof settings !== 'object' || settings === null) {
     throw new EnvironmentConfigError(`The environment ${name} is not configured`);
   }
-  const values = settings as Record<string, unknown>;
+  // In a web page, the addresses of the local stand-in follow the page's own origin.
+  const values = Object.fromEntries(
+    Object.entries(settings).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? LocalOrigin.atPage(value) : value,
+    ]),
+  );
   const addresses = Object.fromEntries(
     addressFields.map((field) => [field, checkAddress(name, field, values[field])]),
   ) as Record<(typeof addressFields)[number], string>;

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { BuildConfig } from './buildConfig';
 import { isAllowedEndpoint, randomHexId, safeJsonStringify } from './crashReporter';
+import { LocalOrigin } from './localOrigin';
 
 /** Named values of an event, passed on as the caller built them. */
 export type AnalyticsValues = Readonly<Record<string, unknown>>;
@@ -62,7 +63,8 @@ export function configuredAnalyticsEndpoint(): string | undefined {
   const address = BuildConfig.text('analyticsApi');
   if (typeof address !== 'string') return undefined;
   try {
-    return isAllowedEndpoint(new URL(address)) ? address.replace(/\/+$/, '') : undefined;
+    const endpoint = LocalOrigin.atPage(address);
+    return isAllowedEndpoint(new URL(endpoint)) ? endpoint.replace(/\/+$/, '') : undefined;
   } catch {
     return undefined;
   }
