@@ -35,6 +35,12 @@ test('the web build arrives compressed and cached, and talks to the server that 
       'public, max-age=31536000, immutable',
     );
   }
+  // Fonts come as woff2, and only the parts of the faces the drawn text uses.
+  const fonts = responses.map(pathOf).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts)
+    expect(font).toMatch(/\/Roboto-(Regular|Medium|Light|Bold)-latin\.\w+\.woff2$/);
+
   // The page, the services and the messaging socket all answer on the page's own origin.
   expect(elsewhere).toEqual([]);
   expect(responses.some((response) => pathOf(response) === '/auth/mobile/token')).toBe(true);

@@ -11,6 +11,8 @@ import { seedSignIn, shownToUser, tabScreens } from './session';
 interface StartMarks {
   /** When the awaited element first appeared, in ms since the navigation began. */
   shownAt?: number;
+  /** When the fonts of the text then drawn had come in (the page holds such text until then). */
+  textAt?: number;
   /** When the first tab press went down, and when its screen was shown. */
   pressedAt?: number;
   answeredAt?: number;
@@ -18,6 +20,7 @@ interface StartMarks {
 
 interface LoadFigures {
   shownAt: number;
+  textAt: number;
   requests: number;
   jsBytes: number;
   /** The same scripts' size once decompressed. */
@@ -40,6 +43,12 @@ async function markStart(page: Page, testId: string, answerText?: string): Promi
         if (document.querySelector(`[data-testid="${id}"]`) === null) return;
         marks.shownAt = performance.now();
         observer.disconnect();
+        // Two frames on, the drawn text has asked for its fonts.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            void document.fonts.ready.then(() => (marks.textAt = performance.now()));
+          }),
+        );
       });
       observer.observe(document, { childList: true, subtree: true });
       if (!wanted) return;
@@ -76,10 +85,12 @@ const readMarks = (page: Page) =>
 /** The page's own resource timing up to the moment its first screen was drawn. */
 async function loadFigures(page: Page, timeout = 10_000): Promise<LoadFigures> {
   await expect
-    .poll(async () => (await readMarks(page)).shownAt ?? 0, { timeout })
+    .poll(async () => (await readMarks(page)).textAt ?? 0, { timeout })
     .toBeGreaterThan(0);
-  const shownAt = (await readMarks(page)).shownAt ?? 0;
-  return page.evaluate((until) => {
+  const { shownAt = 0, textAt = 0 } = await readMarks(page);
+  // What the screen needed: everything in before it was drawn, its fonts included.
+  const until = Math.max(shownAt, textAt);
+  const counted = await page.evaluate((until) => {
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const before = [navigation, ...resources].filter((entry) => entry.responseEnd <= until);
@@ -89,7 +100,6 @@ async function loadFigures(page: Page, timeout = 10_000): Promise<LoadFigures> {
       before.filter((entry) => pattern.test(new URL(entry.name).pathname));
     const scripts = ofKind(/\.js$/);
     return {
-      shownAt: until,
       requests: before.length,
       jsBytes: sum(scripts),
       jsDecodedBytes: scripts.reduce((total, entry) => total + entry.decodedBodySize, 0),
@@ -97,7 +107,8 @@ async function loadFigures(page: Page, timeout = 10_000): Promise<LoadFigures> {
       fontBytes: sum(ofKind(/\.(ttf|otf|woff2?)$/)),
       allBytes: sum(before),
     };
-  }, shownAt);
+  }, until);
+  return { shownAt, textAt, ...counted };
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -105,7 +116,8 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function describeLoad(what: string, figures: LoadFigures): string {
   return [
-    `${what}: drawn ${ms(figures.shownAt)} after the navigation began`,
+    `${what}: drawn ${ms(figures.shownAt)} after the navigation began, its text in the app's` +
+      ` fonts at ${ms(figures.textAt)}`,
     `  before it: ${figures.requests} requests, ${kb(figures.allBytes)} transferred, of which` +
       ` JavaScript ${kb(figures.jsBytes)} (${figures.jsFiles} files, ${kb(figures.jsDecodedBytes)}` +
       ` decoded) and fonts ${kb(figures.fontBytes)}`,

@@ -4,7 +4,18 @@ export interface FontStyle {
   readonly includeFontPadding: false;
 }
 
-function face(fontFamily: string): FontStyle {
+/** The faces of the app's font, under the names the styles use. */
+export const fontFaceNames = [
+  'Roboto-Regular',
+  'Roboto-Medium',
+  'Roboto-Bold',
+  'Roboto-Light',
+  'Roboto-LightItalic',
+] as const;
+
+export type FontFaceName = (typeof fontFaceNames)[number];
+
+function face(fontFamily: FontFaceName): FontStyle {
   return { fontFamily, includeFontPadding: false };
 }
 
