@@ -41,8 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { reactCompiler: false },
   extra: {
     INTERNAL_BUILD: env.INTERNAL_BUILD ?? 'true',
-    // The origin the stand-in addresses below are built on; a web page puts its own in its place.
+    // The origin the stand-in addresses below are built on. A web export that the stand-in serves
+    // puts the page's own origin in its place; a development server's page keeps this one.
     localOrigin: local,
+    localOriginFollowsPage: env.ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE ?? 'false',
     SEGMENT_KEY: env.SEGMENT_KEY ?? testSegmentKey,
     // Environment used by an internal build when none is stored on the device.
     defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',

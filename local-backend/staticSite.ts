@@ -9,10 +9,10 @@ import expressStaticGzip from 'express-static-gzip';
 const hashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 // Hashed files never change under their name; everything else is asked again each time.
-export const immutableCache = 'public, max-age=31536000, immutable';
-export const revalidate = 'no-cache';
+const immutableCache = 'public, max-age=31536000, immutable';
+const revalidate = 'no-cache';
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   return hashedName.test(path.basename(file).replace(/\.(br|gz)$/, ''))
     ? immutableCache
     : revalidate;

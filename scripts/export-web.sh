@@ -5,8 +5,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
-# The origin phone builds use; the web build only falls back on it off a web page.
+# The stand-in serves this build: in the browser it finds the back-end at the page's own origin.
 export ZOLMO_LOCAL_ORIGIN=${ZOLMO_LOCAL_ORIGIN:-http://127.0.0.1:8080}
+export ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE=true
 export ZOLMO_DEFAULT_ENVIRONMENT=${ZOLMO_DEFAULT_ENVIRONMENT:-Local}
 export INTERNAL_BUILD=${INTERNAL_BUILD:-true}
 # The bundler keeps its transform cache under the temporary folder, which checkouts on one machine
@@ -15,7 +16,7 @@ mkdir -p .expo/tmp
 export TMPDIR=$PWD/.expo/tmp
 # The bundler caches the app config it inlined: clear it when the settings change.
 stamp=.expo/web-export-settings
-settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
+settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
 # Built apart and swapped in whole, so a server reading the folder never sees half a build.

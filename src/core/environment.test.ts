@@ -135,7 +135,9 @@ describe('address checks', () => {
   });
 
   it('in a web page, points Local at the page, which must be on the loopback host too', async () => {
-    BuildConfig.use(extraWith({ defaultInternalEnvironment: 'Local' }));
+    BuildConfig.use(
+      extraWith({ defaultInternalEnvironment: 'Local', localOriginFollowsPage: 'true' }),
+    );
     LocalOrigin.usePage('http://127.0.0.1:18400');
     const local = getEnvironment('Local');
     expect([local.auth, local.kilnwire, local.cookVideoApi]).toEqual([

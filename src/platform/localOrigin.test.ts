@@ -3,6 +3,8 @@ import { LocalOrigin } from './localOrigin';
 
 const keys = '5f0c2a9e7b1d4c3e8a6f9b2d1e0c7a4b:9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b';
 
+const following = { localOrigin: 'http://127.0.0.1:8080', localOriginFollowsPage: 'true' };
+
 afterEach(() => {
   BuildConfig.use(undefined);
   LocalOrigin.usePage(undefined);
@@ -22,13 +24,16 @@ describe('addresses of the local stand-in in a web page', () => {
     ${'http://127.0.0.1:18400'} | ${'not an address'}                         | ${'not an address'}
     ${null}                     | ${'http://127.0.0.1:8080/api'}              | ${'http://127.0.0.1:8080/api'}
   `('on $page, $address is $moved', ({ page, address, moved }) => {
-    BuildConfig.use({ localOrigin: 'http://127.0.0.1:8080' });
+    BuildConfig.use(following);
     LocalOrigin.usePage(page);
     expect(LocalOrigin.atPage(address)).toBe(moved);
   });
 
-  it('keeps every address when the build names no stand-in origin', () => {
-    BuildConfig.use({});
+  it.each([
+    ['names no stand-in origin', { localOriginFollowsPage: 'true' }],
+    ['is not one the stand-in serves', { ...following, localOriginFollowsPage: 'false' }],
+  ])('keeps every address when the build %s', (_case, extra) => {
+    BuildConfig.use(extra);
     LocalOrigin.usePage('http://127.0.0.1:18400');
     expect(LocalOrigin.atPage('http://127.0.0.1:8080/api')).toBe('http://127.0.0.1:8080/api');
   });

@@ -15,12 +15,14 @@ export class LocalOrigin {
   }
 
   /**
-   * The address moved to the page's own origin when the app runs in a web page and the address
-   * is on the origin the build configured for the stand-in (`localOrigin`): the web build then
-   * talks to the server that served it, on whatever port. Every other address, and every address
-   * on a phone, stays as configured.
+   * The address moved to the page's own origin when the app runs in a web page of a build that
+   * the stand-in serves (`localOriginFollowsPage`) and the address is on the origin the build
+   * configured for the stand-in (`localOrigin`): the web build then talks to the server that
+   * served it, on whatever port. Every other address, and every address on a phone, stays as
+   * configured.
    */
   static atPage(address: string): string {
+    if (BuildConfig.text('localOriginFollowsPage') !== 'true') return address;
     const configured = webOriginOf(BuildConfig.text('localOrigin'));
     const target = webOriginOf(pageOverride ? pageOverride.origin : pageOrigin());
     if (!configured || !target || webOriginOf(address) !== configured) return address;

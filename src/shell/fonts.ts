@@ -5,15 +5,8 @@ export interface FontStyle {
 }
 
 /** The faces of the app's font, under the names the styles use. */
-export const fontFaceNames = [
-  'Roboto-Regular',
-  'Roboto-Medium',
-  'Roboto-Bold',
-  'Roboto-Light',
-  'Roboto-LightItalic',
-] as const;
-
-export type FontFaceName = (typeof fontFaceNames)[number];
+export type FontFaceName =
+  'Roboto-Regular' | 'Roboto-Medium' | 'Roboto-Bold' | 'Roboto-Light' | 'Roboto-LightItalic';
 
 function face(fontFamily: FontFaceName): FontStyle {
   return { fontFamily, includeFontPadding: false };

@@ -36,7 +36,7 @@ const styleId = 'app-fonts';
  * The page's font rules. Text waits for its face ("block") rather than flashing in another font,
  * as the phone app waits for its fonts before drawing.
  */
-export function fontFaceRules(uriOf: (asset: number) => string): string {
+function fontFaceRules(uriOf: (asset: number) => string): string {
   const ranges = { latin: unicodeRange(latinRanges), other: unicodeRange(otherRanges) };
   return Object.entries(files)
     .flatMap(([family, parts]) =>
