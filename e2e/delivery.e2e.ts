@@ -19,10 +19,12 @@ test('the web build arrives compressed and cached, and talks to the server that 
   await seedSignIn(page);
   await page.goto('/');
   await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+  // The drawn text has asked for its fonts; wait until they are in.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   const pathOf = (response: Response) => new URL(response.url()).pathname;
-  const document = responses.find((response) => pathOf(response) === '/');
-  expect(await document?.headerValue('cache-control')).toBe('no-cache');
+  const pageReply = responses.find((response) => pathOf(response) === '/');
+  expect(await pageReply?.headerValue('cache-control')).toBe('no-cache');
 
   const scripts = responses.filter((response) => pathOf(response).endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
