@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { debugLog } from '../src/core/debugLog';
+import { debugLog } from '../src/platform/debugLog';
 import { LARGE_PRESET_ID, largeContent } from '../src/cook_engine/fixtures/largeContent';
 import { SelectionPanel } from '../src/cook_engine/SelectionPanel';
 

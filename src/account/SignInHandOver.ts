@@ -6,7 +6,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import type { AuthModel } from '../core/AuthModel';
 import { AuthStorage } from '../core/AuthStorage';
 import { Const } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
 import { ProfilePrefs } from '../core/ProfilePrefs';
 import { strings } from '../core/strings';

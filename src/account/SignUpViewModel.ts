@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { getEnvironment } from '../core/environment';
 import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';

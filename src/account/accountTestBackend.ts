@@ -5,7 +5,7 @@ import { createBackend, type Backend } from '../../local-backend/server';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthStorage } from '../core/AuthStorage';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { PrefsClient } from '../core/PrefsClient';
 import { KilnwireClient } from '../oven_link/KilnwireClient';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { SetupParameter } from '../cook_engine/CookContent';
 import { presetContent } from '../cook_engine/fixtures/presetContent';
 import { CrashReporter } from '../platform/crashReporter';

@@ -8,7 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { GuideCard } from '../cook_engine/GuideCard';
 import type { ParameterOption, SetupParameter } from '../cook_engine/CookContent';
 import type { UserSelections } from '../cook_engine/ProcedureRecord';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Networking } from '../core/Networking';
 import { Profile } from '../core/Profile';
 import { CrashReporter } from '../platform/crashReporter';

@@ -1,6 +1,6 @@
 import { applicationStore } from '../core/ApplicationStore';
 import { CookLogType } from '../core/CookLog';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
 import { isPlainObject } from '../core/records';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { ComboProcedure } from './ComboProcedure';
 import type { CookContent, SetupParameter } from './CookContent';
 import { comboContent } from './fixtures/comboContent';

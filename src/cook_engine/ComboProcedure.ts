@@ -3,7 +3,7 @@
  * base of the version 3 recipe and preset programs. It merges the parameters of every candidate
  * setup, resolves the user's choices to one setup and derives the program values from it.
  */
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { arrayUnion, compareIds, deepCopy, emptyTable, entryOf, hasKey } from './collections';
 import type {
   ContentId,

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { comboContent } from './fixtures/comboContent';
 import { dairy, fish, presetContent } from './fixtures/presetContent';
 import { IngredientStore } from './IngredientStore';

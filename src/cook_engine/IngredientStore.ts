@@ -6,7 +6,7 @@
  * Tables are keyed by the id as decimal text and have no prototype, so downloaded keys such as
  * "__proto__" stay plain keys; they are visited in ascending numeric id order.
  */
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import {
   arrayToObj,
   arrayUnion,

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Cache } from './Cache';
 import { ComboProcedure } from './ComboProcedure';
 import type { RecipeSetup } from './CookContent';

@@ -6,7 +6,7 @@ import { Cache } from './Cache';
 import { deepCopy, setEntry } from './collections';
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
 import { formatDurationRange } from './durationText';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { GuideCard } from './GuideCard';
 import type { IngredientStore } from './IngredientStore';
 import {

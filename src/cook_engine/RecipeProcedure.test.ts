@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
 import { IngredientStore } from './IngredientStore';
 import { RecipeProcedure } from './RecipeProcedure';

@@ -3,7 +3,7 @@
  * the option in effect for the user's choices and the program parameters those options give.
  */
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setEntry } from './collections';
 import { Procedure, type ZcodeParameters } from './Procedure';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { CookContent } from './CookContent';
 import { fish } from './fixtures/presetContent';
 import { RECIPE_ID, recipeContent } from './fixtures/recipeContent';

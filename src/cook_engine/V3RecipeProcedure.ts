@@ -4,7 +4,7 @@
  * the instruction set of the resolved setup, the oven program from the setup's text.
  */
 import { V3RecipeType } from '../catalog/V3RecipeType';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { entryOf } from './collections';
 import { amountText, ComboProcedure } from './ComboProcedure';
 import type {

@@ -1,6 +1,6 @@
 import { createBackend, type Backend } from '../../local-backend/server';
 import { PresetDetailsViewModel } from '../catalog/PresetDetailsViewModel';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import type { CookStep } from '../cook_creation/CookStep';
 import { CrashReporter } from '../platform/crashReporter';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { ComboProcedure } from './ComboProcedure';
 import { singlePresetContent } from './fixtures/presetContent';
 import { IngredientStore } from './IngredientStore';

@@ -1,7 +1,7 @@
 /** The factory of procedures by type, and the one way to build a procedure from a stored record. */
 import { ComboProcedure } from './ComboProcedure';
 import { deepCopy } from './collections';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { IngredientStore } from './IngredientStore';
 import { PresetProcedure } from './PresetProcedure';
 import { Procedure, type RestoreProcedureFunction } from './Procedure';

@@ -2,7 +2,7 @@
  * Counting and walking the ways of filling the oven's six zones, one cookable per zone, from a
  * list of alternatives per zone. Zone 0 is the fastest-changing digit of a mixed-radix count.
  */
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 
 /** Six lists of cookable ids (as text): the cookables a setup can put in each zone. */
 export type ZoneTable = string[][];

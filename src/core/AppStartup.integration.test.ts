@@ -16,7 +16,7 @@ import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
 import { Const } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { PrefsClient } from './PrefsClient';
 import { installStartupFakes, removeStartupFakes, type StartupFakes } from './testing/startupFakes';

@@ -9,7 +9,7 @@ import { AppStartup, environmentErrorText } from './AppStartup';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { Const } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { PushNotifications } from './pushNotifications';
 import { repositoryExtra } from './localTestEnvironment';
 import { FakeFetch } from './testing/fakeFetch';

@@ -12,7 +12,7 @@ import { AnalyticsProvider } from './AnalyticsProvider';
 import { TrackedTaps } from './analyticsEvents';
 import type { ApplicationStore } from './ApplicationStore';
 import { Environment } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { getEnvironment, requireEnvironment, setupEnvironment } from './environment';
 import { LaunchLinks } from './launchLinks';
 import { PushNotifications } from './pushNotifications';

@@ -8,7 +8,7 @@ import { installRealFetch } from '../testing/realFetch';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { PrefsClient } from './PrefsClient';
 

@@ -13,7 +13,7 @@ import { installRealFetch } from '../testing/realFetch';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { DeepLinks } from './deepLinks';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 

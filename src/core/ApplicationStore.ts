@@ -30,7 +30,7 @@ import { AsyncStorageHelper } from './AsyncStorageHelper';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
 import { Const } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { type DeepLinkHandler, DeepLinks } from './deepLinks';
 import { FilterTab } from './FilterTab';
 import { baseURL, Networking, RequestBase } from './Networking';

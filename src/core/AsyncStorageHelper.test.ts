@@ -1,7 +1,7 @@
 import { Device } from '../platform/device';
 import { DeviceStorage, MemoryStorage } from '../platform/storage';
 import { AsyncStorageHelper, chunkSubstr, needToSplit, THRESHOLD_SIZE } from './AsyncStorageHelper';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 let storage: MemoryStorage;
 

@@ -1,6 +1,6 @@
 import { Device } from '../platform/device';
 import { DeviceStorage } from '../platform/storage';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 /** The longest text kept in one storage entry, and the length of each piece of a longer one. */
 export const THRESHOLD_SIZE = 4000000;

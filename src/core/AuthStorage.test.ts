@@ -2,7 +2,7 @@ import { SecureStorage } from '../platform/secureStorage';
 import { DeviceStorage, MemoryStorage } from '../platform/storage';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 const record = {
   actorId: 'user:demo0001',

@@ -2,7 +2,7 @@ import { SecureStorage } from '../platform/secureStorage';
 import { DeviceStorage } from '../platform/storage';
 import { AuthModel } from './AuthModel';
 import { Const } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 /**
  * The stored sign-in record. Its token lives in secure storage (the phone's keychain or

@@ -6,7 +6,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { installRealFetch } from '../testing/realFetch';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { baseURL, Networking, RequestBase } from './Networking';
 import { strings } from './strings';

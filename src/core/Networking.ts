@@ -3,7 +3,7 @@ import qs from 'qs';
 import { CrashReporter } from '../platform/crashReporter';
 import { ApiResponse } from './ApiResponse';
 import { applicationStore } from './ApplicationStore';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { environment } from './environment';
 import { strings } from './strings';
 

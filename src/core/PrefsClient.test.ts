@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { CrashReporter, type RecordingCrashReportClient } from '../platform/crashReporter';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { updateEnvironment } from './environment';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { isFlagOn, PrefNamespace, PrefsClient } from './PrefsClient';

@@ -1,4 +1,4 @@
-import { debugLog, type DebugSink } from './debugLog';
+import { debugLog, type DebugSink } from '../platform/debugLog';
 import { type ZolmoUrl, ZolmoUrlParser, ZolmoUrlType } from './ZolmoUrlParser';
 
 const T = ZolmoUrlType;

@@ -1,6 +1,6 @@
 import { isV3Recipe } from '../discovery/RecipeIndex';
 import { isValidOvenOneTimeToken } from '../oven_link/OvenQRSignIn';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { IdKind, isValidId } from './paths';
 
 /** The kinds of app targets; the number also travels as the `type` route parameter. */

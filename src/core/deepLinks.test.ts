@@ -15,7 +15,7 @@ import { installRealFetch } from '../testing/realFetch';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { DeepLinks } from './deepLinks';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 

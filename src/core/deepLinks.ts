@@ -10,7 +10,7 @@ import { Device } from '../platform/device';
 import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import type { AuthModel } from './AuthModel';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Networking, RequestBase } from './Networking';
 import { IdKind, isValidId, pathOf, segment } from './paths';
 import { isPlainObject } from './records';

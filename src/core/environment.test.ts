@@ -5,7 +5,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { LocalOrigin } from '../platform/localOrigin';
 import { DeviceStorage, MemoryStorage } from '../platform/storage';
 import { Environment } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import * as env from './environment';
 import { repositoryExtra, setLocalTestEnvironment } from './localTestEnvironment';
 

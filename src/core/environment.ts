@@ -3,7 +3,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { LocalOrigin } from '../platform/localOrigin';
 import { DeviceStorage } from '../platform/storage';
 import { Const, Environment, isEnvironmentName } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 /** The description a `BackendEnvironment` is made from: the name under `env`, then each field. */
 export interface BackendEnvironmentDescription {

@@ -10,7 +10,7 @@ import { AnalyticsProvider } from './AnalyticsProvider';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { Const } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { environment, updateEnvironment } from './environment';
 import { installEnvironmentSwitch } from './environmentSwitch';
 import { setLocalTestEnvironment } from './localTestEnvironment';

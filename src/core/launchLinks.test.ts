@@ -1,5 +1,5 @@
 import { AppLinks } from '../platform/appLinks';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { LaunchLinks } from './launchLinks';
 
 /** The system's links: a launch address and the address events a test sends. */

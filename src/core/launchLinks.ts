@@ -1,5 +1,5 @@
 import { AppLinks } from '../platform/appLinks';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 let launchAddressTaken = false;
 

@@ -1,7 +1,7 @@
 import { CrashReporter } from '../platform/crashReporter';
 import { Device, type OperatingSystem } from '../platform/device';
 import { NotificationPermission } from '../platform/notificationPermission';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { requestNotificationPermissions } from './notificationPermission';
 
 let asked: number;

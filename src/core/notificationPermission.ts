@@ -1,7 +1,7 @@
 import { CrashReporter } from '../platform/crashReporter';
 import { Device } from '../platform/device';
 import { NotificationPermission } from '../platform/notificationPermission';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 /** Android 13, the first version that asks for the permission to post notifications. */
 const firstAskingApiLevel = 33;

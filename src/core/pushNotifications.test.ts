@@ -15,7 +15,7 @@ import { installRealFetch } from '../testing/realFetch';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { notificationChannel, PushNotifications, type PushStore } from './pushNotifications';
 

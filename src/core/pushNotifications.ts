@@ -13,7 +13,7 @@ import { AnalyticsProvider } from './AnalyticsProvider';
 import type { Properties } from './analyticsEvents';
 import type { AuthModel } from './AuthModel';
 import { Const } from './Const';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Networking, RequestBase } from './Networking';
 import { requestNotificationPermissions } from './notificationPermission';
 import { isPlainObject } from './records';

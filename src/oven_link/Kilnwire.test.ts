@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import { type Backend, createBackend } from '../../local-backend/server';
 import { Environment } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { BackendEnvironment, requireEnvironment } from '../core/environment';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { CustomEvents, Kilnwire, NULL_ACK_ERROR } from './Kilnwire';

@@ -1,7 +1,7 @@
 import { type ManagerOptions, type Socket, type SocketOptions, io } from 'socket.io-client';
 
 import { Environment } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { type BackendEnvironment, requireEnvironment } from '../core/environment';
 import { nowISO, prettyUuid } from '../core/identifiers';
 import { Device } from '../platform/device';

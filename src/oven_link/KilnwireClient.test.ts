@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { type Backend, createBackend } from '../../local-backend/server';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';
 import { KilnwireTopic } from './topics';

@@ -3,7 +3,7 @@ import { reaction, runInAction } from 'mobx';
 import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { installEnvironmentSwitch } from '../core/environmentSwitch';
 import { type AckFrame, CustomEvents, type FramePayload, Kilnwire } from './Kilnwire';
 import { kilnwireReadiness } from './kilnwireReadiness';

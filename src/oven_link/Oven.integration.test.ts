@@ -6,7 +6,7 @@ import { type Backend, createBackend } from '../../local-backend/server';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
 import { Const } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { DeviceStorage } from '../platform/storage';
 import { NavigationService } from '../shell/NavigationService';

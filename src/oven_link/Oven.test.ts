@@ -1,6 +1,6 @@
 import { toByteArray } from 'base64-js';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { NavigationService } from '../shell/NavigationService';
 import { KilnwireClient } from './KilnwireClient';

@@ -2,7 +2,7 @@ import { fromByteArray } from 'base64-js';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { Const } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { DEFAULT_COHORT, PrefsClient } from '../core/PrefsClient';
 import { isPlainObject } from '../core/records';
 import { strings } from '../core/strings';

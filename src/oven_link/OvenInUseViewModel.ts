@@ -4,7 +4,7 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
 import { CookLogType } from '../core/CookLog';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { strings } from '../core/strings';
 import { ScreenOrientation } from '../platform/orientation';
 import { KilnwireClient } from './KilnwireClient';

@@ -5,7 +5,7 @@ import { redactedSecret } from '../../local-backend/redaction';
 import { type Backend, createBackend } from '../../local-backend/server';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { installRealFetch } from '../testing/realFetch';
 import { isValidOvenOneTimeToken, OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';

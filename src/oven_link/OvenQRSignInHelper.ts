@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../core/ApplicationStore';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle, ZolmoModalStyle } from '../core/ZolmoModalDescription';

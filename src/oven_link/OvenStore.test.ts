@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiResponse } from '../core/ApiResponse';
 import { AuthModel } from '../core/AuthModel';
 import { Const } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { DeviceStorage } from '../platform/storage';
 import { KilnwireClient } from './KilnwireClient';

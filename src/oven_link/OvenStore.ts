@@ -11,7 +11,7 @@ import {
 
 import type { AuthModel } from '../core/AuthModel';
 import { Const } from '../core/Const';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { environment } from '../core/environment';
 import { DeviceStorage } from '../platform/storage';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';

@@ -9,7 +9,7 @@ import { RawKilnwireClient } from '../../local-backend/kilnwire/RawKilnwireClien
 import { createBackend } from '../../local-backend/server';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient } from './KilnwireClient';
 import { KilnwireTopic } from './topics';

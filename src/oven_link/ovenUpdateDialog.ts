@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../core/ApplicationStore';
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { environment } from '../core/environment';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle, type ZolmoModalDescription } from '../core/ZolmoModalDescription';

@@ -1,7 +1,7 @@
 import base64 from 'base64-js';
 import { AppState } from 'react-native';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from './debugLog';
 import { BuildConfig } from './buildConfig';
 import { isAllowedEndpoint, randomHexId, safeJsonStringify } from './crashReporter';
 import { LocalOrigin } from './localOrigin';

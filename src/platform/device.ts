@@ -110,4 +110,9 @@ export class Device {
   static deviceId(): Promise<string | null> {
     return Device.value('deviceId')();
   }
+
+  /** Push notifications can reach this phone: every device but an iOS simulator. */
+  static get supportsPush(): boolean {
+    return !(Device.os === 'ios' && Device.isSimulator);
+  }
 }

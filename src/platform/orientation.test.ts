@@ -1,6 +1,6 @@
 import * as ExpoOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from './debugLog';
 import { ScreenOrientation } from './orientation';
 
 jest.mock('expo-screen-orientation', () => {

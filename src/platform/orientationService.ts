@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from './debugLog';
 
 /** How the screen is held, in the names the app works with; "UNKNOWN" when the system cannot tell. */
 export type OrientationName = 'PORTRAIT' | 'LANDSCAPE' | 'PORTRAITUPSIDEDOWN' | 'UNKNOWN';

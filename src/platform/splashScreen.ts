@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from './debugLog';
 
 /** What the app needs of the launch splash screen. */
 export interface SplashScreenService {

@@ -1,6 +1,6 @@
 import { setStatusBarHidden } from 'expo-status-bar';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from './debugLog';
 
 /** What the app needs of the system status bar. */
 export interface StatusBarService {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlOpenerClient } from './urlOpener';
+import type { UrlOpenerClient } from './urlOpenerClient';
 
 /** Phones: the system decides which app opens an address. */
 export const systemUrlOpener: UrlOpenerClient = {

@@ -1,4 +1,4 @@
-import type { UrlOpenerClient } from './urlOpener';
+import type { UrlOpenerClient } from './urlOpenerClient';
 
 // A page can only hand these schemes to the browser safely; others (javascript:, data:,
 // app schemes) would run in the page or go nowhere.

@@ -1,9 +1,10 @@
 import { systemUrlOpener } from './systemUrlOpener';
+import type { UrlOpenerClient } from './urlOpenerClient';
 
-/** What the app needs of the system to open an address outside the app. */
-export interface UrlOpenerClient {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
+/** The address without its query and fragment, which may carry one-time tokens. */
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
 }
 
 /** Opens addresses with the system (browser, store or the app registered for them). */
@@ -21,5 +22,13 @@ export class UrlOpener {
 
   static open(url: string): Promise<void> {
     return UrlOpener.client.openURL(url);
+  }
+
+  /** Opens the address once the system says it can; fails when nothing can open it. */
+  static async openChecked(url: string): Promise<void> {
+    if (!(await UrlOpener.canOpen(url))) {
+      throw new Error(`The address ${withoutQuery(url)} cannot be opened`);
+    }
+    await UrlOpener.open(url);
   }
 }

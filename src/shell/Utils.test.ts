@@ -1,7 +1,8 @@
 import { CrashReporter, type CrashReportClient } from '../platform/crashReporter';
 import { Device } from '../platform/device';
 import { StatusBarHeight } from '../platform/statusBarHeight';
-import { UrlOpener, type UrlOpenerClient } from '../platform/urlOpener';
+import { UrlOpener } from '../platform/urlOpener';
+import type { UrlOpenerClient } from '../platform/urlOpenerClient';
 import { Utils } from './Utils';
 
 describe('duration texts', () => {

@@ -59,12 +59,6 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The address without its query and fragment, which may carry one-time tokens. */
-function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
-
 /** Display texts, device metrics and system hand-offs shared by every subsystem. */
 export class Utils {
   static isHolidaySeason(): boolean {
@@ -140,16 +134,12 @@ export class Utils {
 
   /** Push cannot work on the iOS simulator; an Android emulator is fine. */
   static pushNotificationsSupported(): boolean {
-    return !(Device.os === 'ios' && Device.isSimulator);
+    return Device.supportsPush;
   }
 
   /** Completes once the system has taken the address; fails when nothing can open it. */
-  static async openUrl(url: string): Promise<void> {
-    const canOpen = await UrlOpener.canOpen(url);
-    if (!canOpen) {
-      throw new Error(`The address ${withoutQuery(url)} cannot be opened`);
-    }
-    await UrlOpener.open(url);
+  static openUrl(url: string): Promise<void> {
+    return UrlOpener.openChecked(url);
   }
 
   /** Starts `openUrl` without waiting; a failure goes to the crash reports only. */

@@ -5,7 +5,7 @@ import { SecureStorage } from '../../platform/secureStorage';
 import { DeviceStorage, MemoryStorage } from '../../platform/storage';
 import { applicationStore } from '../ApplicationStore';
 import { AuthModel } from '../AuthModel';
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { setLocalTestEnvironment } from '../localTestEnvironment';
 import { PrefsClient } from '../PrefsClient';
 import { FakeFetch } from './fakeFetch';

@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 import { Device } from '../../platform/device';
 import { labelAtPosition, type PickerOption } from '../PickerViewModel';
 import { Dropdown, type DropdownHandle } from './Dropdown';
-import { NativePicker } from './NativePicker';
+import { NativePicker } from '../../platform/NativePicker';
 
 const variants: PickerOption[] = [
   { label: 'Small', value: '0' },

@@ -20,7 +20,7 @@ import { Device } from '../../platform/device';
 import { Color } from '../Color';
 import { fontLight, fontMedium } from '../fonts';
 import { labelAtPosition, PickerViewModel, type PickerOption } from '../PickerViewModel';
-import { NativePicker, type NativePickerItem } from './NativePicker';
+import { NativePicker, type NativePickerItem } from '../../platform/NativePicker';
 import { PictureView } from './Picture';
 
 export interface DropdownHandle {
