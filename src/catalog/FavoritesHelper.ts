@@ -1,38 +1,23 @@
+import { RequestFailedError } from '../core/ApiResponse';
+import {
+  type FavoriteEntry,
+  FavoriteType,
+  toFavoriteEntry,
+  toFavoriteList,
+} from '../core/FavoriteEntry';
 import { Networking, RequestBase } from '../core/Networking';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { InvalidRecordError, isPlainObject } from '../core/records';
-import { type FavoriteEntry, FavoriteType } from './FavoriteEntry';
-
-const favoriteTypes = new Set<string>(Object.values(FavoriteType));
+import { InvalidRecordError } from '../core/records';
 
 /** A failed read of the favourites list; carries the reply's error. */
-export class FavoritesReadError extends Error {
+export class FavoritesReadError extends RequestFailedError {
   constructor(
-    readonly statusCode: number,
+    statusCode: number,
     readonly reply: unknown,
   ) {
-    super(`Error reading favourites (status ${statusCode})`);
+    super(`Error reading favourites (status ${statusCode})`, statusCode);
     this.name = 'FavoritesReadError';
   }
-}
-
-/** One favourite from a server list or the device copy; throws when it is not one. */
-export function toFavoriteEntry(value: unknown): FavoriteEntry {
-  if (
-    !isPlainObject(value) ||
-    (typeof value.id !== 'string' && typeof value.id !== 'number') ||
-    typeof value.type !== 'string' ||
-    !favoriteTypes.has(value.type)
-  ) {
-    throw new InvalidRecordError('favourite', 'expected {id, type}');
-  }
-  return { ...value, id: value.id, type: value.type as FavoriteType };
-}
-
-/** A list of favourites; throws when the value is not one. */
-export function toFavoriteList(value: unknown): FavoriteEntry[] {
-  if (!Array.isArray(value)) throw new InvalidRecordError('favourites', 'not a list');
-  return value.map(toFavoriteEntry);
 }
 
 /** The favourites service: changes go to the preferences service, the list comes back whole. */

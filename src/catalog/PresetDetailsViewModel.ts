@@ -11,7 +11,7 @@ import {
 import { debugLog } from '../platform/debugLog';
 import type { GuideCard } from '../cook_engine/GuideCard';
 import type { ParameterOption, SetupParameter } from '../cook_engine/CookContent';
-import type { UserSelections } from '../cook_engine/ProcedureRecord';
+import type { UserSelections } from '../core/CookStep';
 import { readNumber } from '../cook_engine/Procedure';
 import { SelectionPanel, type ParameterEntry } from '../cook_engine/SelectionPanel';
 import { intToTimeWarpPercent, timeWarpPercentToInt } from '../cook_engine/timeWarpPercent';

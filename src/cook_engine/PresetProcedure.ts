@@ -3,7 +3,7 @@
  * candidate setups cook exactly its presets, it has one cut parameter per preset, and its guide
  * is assembled from the chosen cookables.
  */
-import { ComboOperationFilter } from '../discovery/indexVocabulary';
+import { ComboOperationFilter } from './indexVocabulary';
 import { arrayUnion, entryOf } from './collections';
 import { amountText } from './ComboProcedure';
 import type { ContentId, TagRule } from './CookContent';

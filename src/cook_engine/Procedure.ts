@@ -7,13 +7,13 @@ import { deepCopy, setEntry } from './collections';
 import type { ContentId, ParameterOption, RecipeSetup, SetupParameter } from './CookContent';
 import { formatDurationRange } from './durationText';
 import { debugLog } from '../platform/debugLog';
+import type { UserSelections } from '../core/CookStep';
 import type { GuideCard } from './GuideCard';
 import type { IngredientStore } from './IngredientStore';
 import {
   PROCEDURE_SCALAR_KEYS,
   type ProcedureDescription,
   type ProcedureRecord,
-  type UserSelections,
 } from './ProcedureRecord';
 import { formatTemp, preheatTemp } from './temperatures';
 

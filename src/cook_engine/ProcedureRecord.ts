@@ -2,12 +2,7 @@
  * The stored form of a cook program: a plain JSON record holding each key only when it is set.
  * Temperatures in °C, times in seconds.
  */
-
-/**
- * The user's choices for a content-backed program: parameter id to the chosen option id, plus an
- * optional `timeWarp` time factor (1 = unchanged).
- */
-export type UserSelections = Record<string, string | number>;
+import type { UserSelections } from '../core/CookStep';
 
 export interface ProcedureRecord {
   airHoldTemp?: number;

@@ -3,7 +3,7 @@
  * candidate setups are those its instruction sets name; times, servings and the guide come from
  * the instruction set of the resolved setup, the oven program from the setup's text.
  */
-import { V3RecipeType } from '../catalog/V3RecipeType';
+import { V3RecipeType } from '../core/V3RecipeType';
 import { debugLog } from '../platform/debugLog';
 import { entryOf } from './collections';
 import { amountText, ComboProcedure } from './ComboProcedure';

@@ -1,17 +1,10 @@
 /**
  * Functions over the steps of a cook being composed: cleaning device-only fields, the preheat
- * steps of rapid-preheat bakes, expanding a stored preset step, and the version 3 recipe document
- * a composed cook is saved as.
+ * steps of rapid-preheat bakes, and the version 3 recipe document a composed cook is saved as.
  */
-import { PresetDetailsViewModel } from '../catalog/PresetDetailsViewModel';
-import { RecipesHelper } from '../catalog/RecipesHelper';
+import type { CookStep } from '../core/CookStep';
 import { prettyUuid } from '../core/identifiers';
-import type { CookStep } from '../cook_creation/CookStep';
-import {
-  PROCEDURE_SCALAR_KEYS,
-  type ProcedureRecord,
-  type UserSelections,
-} from './ProcedureRecord';
+import { PROCEDURE_SCALAR_KEYS, type ProcedureRecord } from './ProcedureRecord';
 
 /** The program a composed cook is saved with. */
 export interface CustomCookRecord {
@@ -136,34 +129,6 @@ export function RemovePreheatPrecedingBakeSteps(steps: readonly CookStep[]): Coo
     }
   }
   return list;
-}
-
-/**
- * An editable "cook" step for a stored preset step, or an empty record when there is no id or
- * the preset cannot be fetched. A failure to load the preset rejects.
- */
-export async function FetchStepPresetDetails({
-  presetId,
-  userSelections,
-}: {
-  presetId?: string | null;
-  userSelections?: UserSelections | null;
-}): Promise<CookStep | Record<string, never>> {
-  if (!presetId) return {};
-  const preset = await RecipesHelper.getPresetFromRemote(presetId);
-  if (!preset) return {};
-  const viewModel = new PresetDetailsViewModel();
-  await viewModel.loadCustomizedPreset(preset, userSelections ?? {});
-  return {
-    stepId: prettyUuid(),
-    type: 'cook',
-    version: 3,
-    presetDetailsViewModel: viewModel,
-    id: viewModel.preset?.item?.id,
-    title: viewModel.preset?.item?.title,
-    cookDuration: viewModel.estimatedTime,
-    userSelections: { ...viewModel.userSelections, timeWarp: viewModel.timeWarp },
-  };
 }
 
 /** The fields of a program step that are stored, in order. */

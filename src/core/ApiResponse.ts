@@ -1,3 +1,19 @@
+/** A back-end call that did not succeed; the request function has already shown what it shows. */
+export class RequestFailedError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+  ) {
+    super(message);
+    this.name = 'RequestFailedError';
+  }
+
+  /** "<what> failed with status <status>". */
+  static of(what: string, statusCode: number): RequestFailedError {
+    return new RequestFailedError(`${what} failed with status ${statusCode}`, statusCode);
+  }
+}
+
 /** The result of every back-end request and of every messaging request to an oven. */
 export class ApiResponse<T = unknown> {
   private constructor(

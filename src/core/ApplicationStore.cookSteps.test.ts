@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
-import type { CookStep } from '../cook_creation/CookStep';
+import type { CookStep } from './CookStep';
 import { ApplicationStore } from './ApplicationStore';
 
 let store: ApplicationStore;

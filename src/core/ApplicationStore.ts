@@ -8,15 +8,15 @@ import {
   runInAction,
 } from 'mobx';
 
-import { type FavoriteEntry, FavoriteType } from '../catalog/FavoriteEntry';
-import { FavoritesHelper, FavoritesReadError, toFavoriteList } from '../catalog/FavoritesHelper';
+import { type FavoriteEntry, FavoriteType, toFavoriteList } from './FavoriteEntry';
+import { FavoritesHelper, FavoritesReadError } from '../catalog/FavoritesHelper';
 import type { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
-import type { CookStep } from '../cook_creation/CookStep';
-import type { UserSelections } from '../cook_engine/ProcedureRecord';
-import { isV3Recipe, loadRecipeIndex } from '../discovery/RecipeIndex';
+import type { CookStep, UserSelections } from './CookStep';
+import { isV3Recipe } from './identifiers';
+import { loadRecipeIndex } from '../discovery/RecipeIndex';
 import { createSearchIndex, type SearchIndex } from '../discovery/SearchIndex';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
-import { OvenQRSignIn } from '../oven_link/OvenQRSignIn';
+import { OvenQRSignIn } from './OvenQRSignIn';
 import { OvenStore } from '../oven_link/OvenStore';
 import { KilnwireTopic } from '../oven_link/topics';
 import { BuildConfig } from '../platform/buildConfig';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { FavoriteType } from '../catalog/FavoriteEntry';
+import { FavoriteType } from './FavoriteEntry';
 import { BuildConfig } from '../platform/buildConfig';
 import { KilnwireTopic } from '../oven_link/topics';
 import { ApplicationStore, applicationStore } from './ApplicationStore';

@@ -1,5 +1,5 @@
-import { isV3Recipe } from '../discovery/RecipeIndex';
-import { isValidOvenOneTimeToken } from '../oven_link/OvenQRSignIn';
+import { isV3Recipe } from './identifiers';
+import { isValidOvenOneTimeToken } from './OvenQRSignIn';
 import { debugLog } from '../platform/debugLog';
 import { IdKind, isValidId } from './paths';
 

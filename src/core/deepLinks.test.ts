@@ -6,7 +6,7 @@ import { createBackend, type Backend } from '../../local-backend/server';
 import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
 import { PresetViewModel } from '../catalog/PresetViewModel';
 import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
-import { OvenQRSignIn, OvenQRSignInState } from '../oven_link/OvenQRSignIn';
+import { OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
 import { AnalyticsClients, type RecordingAnalyticsClient } from '../platform/analyticsClient';
 import { CrashReporter, type RecordingCrashReportClient } from '../platform/crashReporter';
 import { Device } from '../platform/device';

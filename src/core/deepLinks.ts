@@ -3,7 +3,7 @@ import { runInAction, when } from 'mobx';
 import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
 import { RecipesHelper } from '../catalog/RecipesHelper';
 import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
-import { type OvenQRSignIn, OvenQRSignInState } from '../oven_link/OvenQRSignIn';
+import { type OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
 import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
 import { CrashReporter } from '../platform/crashReporter';
 import { Device } from '../platform/device';

@@ -16,3 +16,18 @@ export function prettyUuid(): string {
 export function nowISO(): string {
   return new Date().toISOString();
 }
+
+/** 2 for older recipes, 3 for version 3 recipes (3000000 and above), 0 for no number. */
+export function getRecipeVersion(id: unknown): 0 | 2 | 3 {
+  let value: number;
+  if (typeof id === 'number') value = id;
+  else if (typeof id === 'string') value = id.trim() === '' ? 0 : Number(id);
+  else return 0;
+  if (Number.isNaN(value)) return 0;
+  return value >= 3000000 ? 3 : 2;
+}
+
+/** True for the ids of version 3 recipes (custom cooks and multi-step programs included). */
+export function isV3Recipe(id: unknown): boolean {
+  return getRecipeVersion(id) === 3;
+}

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { isV3Recipe, loadRecipeIndex } from './RecipeIndex';
+import { isV3Recipe } from '../core/identifiers';
+import { loadRecipeIndex } from './RecipeIndex';
 import { createSearchIndex } from './SearchIndex';
 
 const fixture = readFileSync(

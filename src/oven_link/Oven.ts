@@ -11,7 +11,7 @@ import { NavigationService } from '../shell/NavigationService';
 import { Utils } from '../shell/Utils';
 import { CameraChunkedData, parseCameraChunk } from './CameraChunkedData';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';
-import { showOvenOutOfDateDialog } from './ovenUpdateDialog';
+import { showOvenOutOfDateDialog } from '../shell/ovenUpdateDialog';
 import {
   type ContentId,
   type CookTimer,

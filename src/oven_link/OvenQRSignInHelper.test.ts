@@ -8,7 +8,7 @@ import { AuthModel } from '../core/AuthModel';
 import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { installRealFetch } from '../testing/realFetch';
-import { isValidOvenOneTimeToken, OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
+import { isValidOvenOneTimeToken, OvenQRSignIn, OvenQRSignInState } from '../core/OvenQRSignIn';
 import { OvenQRSignInHelper } from './OvenQRSignInHelper';
 
 installRealFetch();

@@ -5,7 +5,7 @@ import { debugLog } from '../platform/debugLog';
 import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle, ZolmoModalStyle } from '../core/ZolmoModalDescription';
-import { isValidOvenOneTimeToken, OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
+import { isValidOvenOneTimeToken, OvenQRSignIn, OvenQRSignInState } from '../core/OvenQRSignIn';
 
 /** Request methods of the sign-in answer. */
 export const Method = {

@@ -15,7 +15,7 @@ import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { BackButton } from '../../platform/backHandler';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../Color';
-import { showOvenOutOfDateDialog } from '../../oven_link/ovenUpdateDialog';
+import { showOvenOutOfDateDialog } from '../ovenUpdateDialog';
 import { fontLight, fontMedium } from '../fonts';
 import { clearDialogFade, fadeDialog } from './dialogFade';
 import { DialogLayer } from './DialogLayer';

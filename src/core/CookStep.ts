@@ -1,5 +1,8 @@
-import type { PresetDetailsViewModel } from '../catalog/PresetDetailsViewModel';
-import type { UserSelections } from '../cook_engine/ProcedureRecord';
+/**
+ * The user's choices for a content-backed program: parameter id to the chosen option id, plus an
+ * optional `timeWarp` time factor (1 = unchanged).
+ */
+export type UserSelections = Record<string, string | number>;
 
 /**
  * One step of a cook being composed, in °C and seconds. `stepId`, `presetDetailsViewModel`,
@@ -16,7 +19,9 @@ export interface CookStep {
   fixedTime?: number;
   /** Exactly false on a bake step asks for a preheat step before it. */
   skipPreheat?: boolean;
-  presetDetailsViewModel?: PresetDetailsViewModel;
+  /** Device only: the preset details view model holding the preset's parameter panel, shared by
+   * reference with the editor of the step; readers narrow it with `instanceof`. */
+  presetDetailsViewModel?: object;
   /** A preset's "preset_" id. */
   id?: string;
   title?: string;
