@@ -1,5 +1,5 @@
 // Loading the root module first sets up the app's core (see App.tsx).
-import App from './src/core/components/App';
+import App from './src/app/App';
 import { debugLog } from './src/platform/debugLog';
 import { DevelopmentWarnings } from './src/platform/developmentWarnings';
 import { registerRoot } from './src/platform/registerRoot';

@@ -41,3 +41,9 @@ Random.use({
   uuid: () => require('node:crypto').randomUUID(),
   bytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
 });
+
+// Tests run on the app's own wiring, as the app does; a test swaps a seam for a fake through the
+// seam's `provide`.
+// eslint-disable-next-line import/first
+import { wireApp } from './src/app/wiring';
+wireApp();

@@ -6,7 +6,7 @@ import { strings } from '../core/strings';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { DeviceStorage } from '../platform/storage';
 import { installRealFetch } from '../testing/realFetch';
-import { accountTestBackend } from './accountTestBackend';
+import { accountTestBackend } from './testing/accountTestBackend';
 import { GetStartedViewModel } from './GetStartedViewModel';
 
 installRealFetch();

@@ -1,6 +1,6 @@
 import { applicationStore } from '../core/ApplicationStore';
 import { installRealFetch } from '../testing/realFetch';
-import { accountTestBackend } from './accountTestBackend';
+import { accountTestBackend } from './testing/accountTestBackend';
 import { ResetPasswordViewModel } from './ResetPasswordViewModel';
 
 installRealFetch();

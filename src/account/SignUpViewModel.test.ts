@@ -4,7 +4,7 @@ import { Const } from '../core/Const';
 import { strings } from '../core/strings';
 import { DeviceStorage } from '../platform/storage';
 import { installRealFetch } from '../testing/realFetch';
-import { accountTestBackend } from './accountTestBackend';
+import { accountTestBackend } from './testing/accountTestBackend';
 import { legalPageUrl, LegalPage, SignUpViewModel } from './SignUpViewModel';
 
 installRealFetch();

@@ -11,11 +11,7 @@ import { Preset, type PresetCookData } from './Preset';
 import { PresetsHelper } from './PresetsHelper';
 import { PresetViewModel } from './PresetViewModel';
 import { type RecipeV3Record, RecipeV3ViewModel } from './RecipeV3ViewModel';
-
-/** What `gotoRecipe` needs of the calling screen's navigation. */
-export interface DetailsNavigator {
-  navigate(name: string, params?: Record<string, unknown>): void;
-}
+import type { DetailsNavigator } from '../oven_link/OvenLinkServices';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));

@@ -20,6 +20,7 @@ import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { PrefsClient } from './PrefsClient';
 import { installStartupFakes, removeStartupFakes, type StartupFakes } from './testing/startupFakes';
+import { ovenStore } from '../oven_link/OvenStore';
 
 installRealFetch();
 jest.setTimeout(30000);
@@ -45,7 +46,7 @@ async function until(test: () => boolean, what: string, timeoutMs = 8000): Promi
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const tokenChecks = () => backend.log.find('GET', '/auth/mobile/token').length;
 const tracked = () => analytics.flatMap((client) => client.events.map((e) => e.name));
-const connectedOvens = () => applicationStore.ovenStore.connectedOvens.length;
+const connectedOvens = () => ovenStore.connectedOvens.length;
 
 /** Status requests the ovens received from the app since the frame log was last emptied. */
 const statusRequests = (oven: string) =>
@@ -77,7 +78,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await KilnwireClient.shutdown();
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
   await backend.stop();
   backend.kilnwire.dispose();
 });
@@ -110,7 +111,7 @@ afterEach(async () => {
   // disconnection; let them be answered first.
   if (KilnwireClient.readyToUse) await pause(150);
   await KilnwireClient.disconnect();
-  applicationStore.ovenStore.stopPollingOvenStatuses();
+  ovenStore.stopPollingOvenStatuses();
   removeStartupFakes();
   AnalyticsClients.use(undefined);
 });
@@ -155,7 +156,7 @@ describe('the sign-in restore at start-up', () => {
     await until(() => applicationStore.profile.actor_id === demo.actorId, 'the profile');
     await until(() => KilnwireClient.readyToUse, 'the messaging connection');
     await until(() => connectedOvens() === 2, 'both ovens answering');
-    expect(applicationStore.ovenStore.ovenStatusPollingInterval).toBeDefined();
+    expect(ovenStore.ovenStatusPollingInterval).toBeDefined();
     await until(
       () => backend.log.find('POST', '/api/notifier/api/link_device/').length === 1,
       'the push device link',
@@ -234,7 +235,7 @@ describe('background and foreground', () => {
     });
     fakes.appState.moveTo('background');
     expect(startup.appState).toBe('background');
-    expect(applicationStore.ovenStore.ovenStatusPollingInterval).toBeUndefined();
+    expect(ovenStore.ovenStatusPollingInterval).toBeUndefined();
     expect(applicationStore.displayNoOvenModal).toBe(false);
     expect(applicationStore.reloadCookVideo).toBe(true);
     expect(tracked()).toContain('Application Backgrounded');
@@ -273,7 +274,7 @@ describe('background and foreground', () => {
     fakes.appState.moveTo('active');
     await pause(100);
     expect(tokenChecks()).toBe(0);
-    expect(applicationStore.ovenStore.ovenStatusPollingInterval).toBeDefined();
+    expect(ovenStore.ovenStatusPollingInterval).toBeDefined();
     expect(KilnwireClient.readyToUse).toBe(true);
   });
 

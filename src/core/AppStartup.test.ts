@@ -14,6 +14,7 @@ import { PushNotifications } from './pushNotifications';
 import { repositoryExtra } from './localTestEnvironment';
 import { FakeFetch } from './testing/fakeFetch';
 import { installStartupFakes, removeStartupFakes, type StartupFakes } from './testing/startupFakes';
+import { ovenStore } from '../oven_link/OvenStore';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -40,7 +41,7 @@ const prodDsn = () =>
 
 beforeAll(() => {
   debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
 });
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { KilnwireClient } from '../oven_link/KilnwireClient';
-import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
 import { AppLifecycle, type AppStateName } from '../platform/appState';
 import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { ScreenOrientation } from '../platform/orientation';
 import { SplashScreen } from '../platform/splashScreen';
@@ -12,7 +11,7 @@ import { AnalyticsProvider } from './AnalyticsProvider';
 import { TrackedTaps } from './analyticsEvents';
 import type { ApplicationStore } from './ApplicationStore';
 import { Environment } from './Const';
-import { debugLog } from '../platform/debugLog';
+import { CoreServices } from './CoreServices';
 import { getEnvironment, requireEnvironment, setupEnvironment } from './environment';
 import { LaunchLinks } from './launchLinks';
 import { PushNotifications } from './pushNotifications';
@@ -88,7 +87,7 @@ export class AppStartup {
   /** The steps that need the chosen environment; a failure stops start-up. */
   private afterEnvironment(): void {
     try {
-      KilnwireClient.initialize();
+      CoreServices.messaging.initialize();
     } catch (error) {
       // Already made by an earlier connect: that one is used.
       debugLog.warn('Kilnwire client set-up', error);
@@ -142,12 +141,12 @@ export class AppStartup {
       }
       const valid = await store.validateToken(false);
       // An oven's QR sign-in that a link prepared asks the user now.
-      if (Device.os === 'ios') OvenQRSignInHelper.handleCurrentState();
+      if (Device.os === 'ios') CoreServices.qrSignIn.handleCurrentState();
       if (valid) {
         await store.populateUserInfo();
         // Still the same signed-in user: a sign-out meanwhile leaves nothing to connect.
         if (store.hasAccessTokens) {
-          KilnwireClient.connect();
+          CoreServices.messaging.connect();
           store.startSubscriptions();
         }
         this.finishLoading();
@@ -187,11 +186,11 @@ export class AppStartup {
     // Without an environment no request may go out.
     const validation =
       this.configured && store.auth.token ? store.validateToken(true) : Promise.resolve(false);
-    if (Device.os === 'ios') OvenQRSignInHelper.handleCurrentState();
+    if (Device.os === 'ios') CoreServices.qrSignIn.handleCurrentState();
     try {
       if (!(await validation) || !store.hasAccessTokens) return;
       // The poll stays stopped: the oven store asks every oven once when the client is ready.
-      KilnwireClient.connect();
+      CoreServices.messaging.connect();
       void store.populateUserInfo();
     } catch (error) {
       debugLog.warn('Returning to the foreground failed', error);
@@ -208,9 +207,11 @@ export class AppStartup {
     }
     store.ovenStore.stopPollingOvenStatuses();
     try {
-      KilnwireClient.disconnect().catch((error: unknown) =>
-        debugLog.warn('Kilnwire disconnect on going to the background failed', error),
-      );
+      CoreServices.messaging
+        .disconnect()
+        .catch((error: unknown) =>
+          debugLog.warn('Kilnwire disconnect on going to the background failed', error),
+        );
     } catch (error) {
       debugLog.warn('Kilnwire disconnect on going to the background failed', error);
     }

@@ -9,7 +9,6 @@ const step = (fixedTime: number): CookStep => ({ type: 'bake', airHoldTemp: 180,
 
 beforeEach(() => {
   store = new ApplicationStore();
-  store.ovenStore.dispose();
 });
 
 describe('cook-step editing', () => {

@@ -11,6 +11,8 @@ import { AuthStorage } from './AuthStorage';
 import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { PrefsClient } from './PrefsClient';
+import { ovenStore } from '../oven_link/OvenStore';
+import { currentSearchIndex } from '../discovery/searchIndexService';
 
 installRealFetch();
 
@@ -52,7 +54,7 @@ async function signInAndLoad(account: { actorId: string; token: string }) {
 
 beforeAll(async () => {
   debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
   backend = createBackend();
   await setLocalTestEnvironment(await backend.start(0));
 });
@@ -89,7 +91,7 @@ describe('populateUserInfo against the local back-end', () => {
     expect(store.feedbacksSent).toEqual([]);
     // An internal build with the flag stored off: no uncategorized category.
     expect(store.uncategorizedCategoryEnabled).toBe(false);
-    expect(store.searchIndex?.searchableProcedures.map((r) => r.display_name)).toEqual([
+    expect(currentSearchIndex()?.searchableProcedures.map((r) => r.display_name)).toEqual([
       'Brussels Sprouts',
       'Garlic Bread',
       'Roast Chicken Thighs',

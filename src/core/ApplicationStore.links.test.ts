@@ -16,6 +16,7 @@ import { AuthStorage } from './AuthStorage';
 import { debugLog } from '../platform/debugLog';
 import { DeepLinks } from './deepLinks';
 import { setLocalTestEnvironment } from './localTestEnvironment';
+import { ovenStore } from '../oven_link/OvenStore';
 
 installRealFetch();
 
@@ -29,7 +30,7 @@ const recipeRequests = () => backend.log.find('GET', '/api/recipe/12/');
 
 beforeAll(async () => {
   debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
   backend = createBackend();
   await setLocalTestEnvironment(await backend.start(0));
 });

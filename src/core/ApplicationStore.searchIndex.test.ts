@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { applicationStore } from './ApplicationStore';
 import { prefsPath, setUpStoreTest, signIn } from './testing/storeTestSetup';
+import { currentSearchIndex } from '../discovery/searchIndexService';
 
 const t = setUpStoreTest();
 const store = applicationStore;
@@ -18,7 +19,7 @@ const indexText = (name: string) =>
   });
 const textA = indexText('Alpha');
 const textB = indexText('Bravo');
-const names = () => store.searchIndex?.searchableProcedures.map((r) => r.display_name);
+const names = () => currentSearchIndex()?.searchableProcedures.map((r) => r.display_name);
 
 function settingsName(address: string) {
   t.net.on('GET', '/prefs/settings/default', { json: { searchIndex: address } });
@@ -125,7 +126,7 @@ describe('loadSearchIndex', () => {
     t.net.on('GET', prefsPath('uncategorized_category_enabled'), { json: { enabled: true } });
     await store.loadSearchIndex();
     expect(store.uncategorizedCategoryEnabled).toBe(true);
-    expect(store.searchIndex?.cookCategoriesById.uncategorized).toMatchObject({
+    expect(currentSearchIndex()?.cookCategoriesById.uncategorized).toMatchObject({
       display_name: 'Uncategorized',
     });
   });

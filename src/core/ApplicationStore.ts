@@ -8,32 +8,27 @@ import {
   runInAction,
 } from 'mobx';
 
-import { type FavoriteEntry, FavoriteType, toFavoriteList } from './FavoriteEntry';
-import { FavoritesHelper, FavoritesReadError } from '../catalog/FavoritesHelper';
-import type { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
-import type { CookStep, UserSelections } from './CookStep';
-import { isV3Recipe } from './identifiers';
-import { loadRecipeIndex } from '../discovery/RecipeIndex';
-import { createSearchIndex, type SearchIndex } from '../discovery/SearchIndex';
-import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
-import { OvenQRSignIn } from './OvenQRSignIn';
-import { OvenStore } from '../oven_link/OvenStore';
-import { KilnwireTopic } from '../oven_link/topics';
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../platform/debugLog';
 import type { PushNotificationRecord } from '../platform/pushService';
 import { DeviceStorage } from '../platform/storage';
 import { UrlOpener } from '../platform/urlOpener';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { TrackedTaps } from './analyticsEvents';
+import { RequestFailedError } from './ApiResponse';
 import { AsyncStorageHelper } from './AsyncStorageHelper';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
 import { Const } from './Const';
-import { debugLog } from '../platform/debugLog';
+import type { CookStep, CustomCookV3Model, UserSelections } from './CookStep';
+import { CoreServices, type MessageSubscriber, type OvenService } from './CoreServices';
 import { type DeepLinkHandler, DeepLinks } from './deepLinks';
+import { type FavoriteEntry, FavoriteType, toFavoriteList } from './FavoriteEntry';
 import { FilterTab } from './FilterTab';
+import { isV3Recipe } from './identifiers';
 import { baseURL, Networking, RequestBase } from './Networking';
+import { OvenQRSignIn } from './OvenQRSignIn';
 import { IdKind, pathOf, segment } from './paths';
 import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient, PrefsError } from './PrefsClient';
 import { Profile } from './Profile';
@@ -58,24 +53,9 @@ export interface OtpResponse {
   onetime_token: string;
 }
 
-/** A back-end call that did not succeed; the request function has shown what it shows. */
-class RequestFailedError extends Error {
-  constructor(
-    what: string,
-    readonly statusCode: number,
-  ) {
-    super(`${what} failed with status ${statusCode}`);
-    this.name = 'RequestFailedError';
-  }
-}
-
 /** Service failures are expected and only logged; anything else also goes to crash reports. */
 function isServiceFailure(error: unknown): boolean {
-  return (
-    error instanceof PrefsError ||
-    error instanceof FavoritesReadError ||
-    error instanceof RequestFailedError
-  );
+  return error instanceof PrefsError || error instanceof RequestFailedError;
 }
 
 const isId = (value: unknown): value is ItemId =>
@@ -179,7 +159,7 @@ export class SearchIndexLoadError extends Error {
  * cook being composed and the app-wide signals. Its single instance `applicationStore` is made
  * when the core loads and is never replaced.
  */
-export class ApplicationStore implements KilnwireSubscriber {
+export class ApplicationStore implements MessageSubscriber {
   /** The push device token of this phone; empty until known. */
   notificationsDeviceToken = '';
   /** Text of the red error banner; the banner empties it after showing it. */
@@ -243,7 +223,7 @@ export class ApplicationStore implements KilnwireSubscriber {
   cookStepsFromRecipeOrPreset = false;
   cookStepsEditCustomCookMode = false;
   cookStepsEditMultiStepRecipeMode = false;
-  currentCustomCookV3: RecipeV3ViewModel | undefined = undefined;
+  currentCustomCookV3: CustomCookV3Model | undefined = undefined;
   currentCustomCookV3Id: ItemId | undefined = undefined;
   /** Recipe type of the custom cook whose steps are edited, such as "multi_step". */
   currentCookType: string | undefined = undefined;
@@ -252,10 +232,11 @@ export class ApplicationStore implements KilnwireSubscriber {
   shouldCloseCookFunctions = false;
   /** The settings cohort; empty or absent means the environment's default. */
   cohort: string | undefined = '';
-  /** Built from the recipe index; readers take the current value when they need it. */
-  searchIndex: SearchIndex | undefined = undefined;
-  /** The user's ovens. */
-  readonly ovenStore: OvenStore;
+  /**
+   * Built from the recipe index by the search-index service; readers take the current value when
+   * they need it (discovery's `currentSearchIndex` reads it with its type).
+   */
+  searchIndex: object | undefined = undefined;
 
   /** Loads the three server feature flags, one after the other. */
   readonly loadFeatureFlags: () => Promise<void>;
@@ -354,7 +335,7 @@ export class ApplicationStore implements KilnwireSubscriber {
       if (!actorId) return;
       let ownTopic: string;
       try {
-        ownTopic = KilnwireTopic.preferenceUpdated(actorId);
+        ownTopic = CoreServices.messaging.preferenceUpdatedTopic(actorId);
       } catch (error) {
         debugLog.warn('Preference update without an environment', error);
         return;
@@ -365,8 +346,11 @@ export class ApplicationStore implements KilnwireSubscriber {
       void this.updateCustomCooks().catch(logged('updateCustomCooks'));
       void this.updateCustomCooksV3().catch(logged('updateCustomCooksV3'));
     };
+  }
 
-    this.ovenStore = new OvenStore(this);
+  /** The user's ovens: the oven store, which the composition root gives the core. */
+  get ovenStore(): OvenService {
+    return CoreServices.ovens;
   }
 
   /** Signed in: the record holds a token and an actor id. */
@@ -437,7 +421,7 @@ export class ApplicationStore implements KilnwireSubscriber {
   /** The server's favourites, stored and published; fails when they cannot be read. */
   async updateFavorites(): Promise<void> {
     const session = this.session;
-    const list = toFavoriteList(await FavoritesHelper.getFavorites());
+    const list = toFavoriteList(await CoreServices.favorites.getFavorites());
     if (!this.isCurrent(session)) return;
     await storeJSON(Const.Storage_Favorites, list);
     this.publish(session, () => {
@@ -456,7 +440,7 @@ export class ApplicationStore implements KilnwireSubscriber {
     const favoritesKept = Boolean(await DeviceStorage.getItem(Const.Storage_Favorites));
     const stored = await readStored(Const.Storage_Favorites, toFavoriteList);
     if (bookmarks.length > 0) {
-      const migrated = FavoritesHelper.fromBookmarkToFavorite(bookmarks);
+      const migrated = CoreServices.favorites.fromBookmarkToFavorite(bookmarks);
       const merged = [
         ...migrated,
         ...(stored ?? []).filter((entry) => !bookmarks.includes(entry.id)),
@@ -465,7 +449,7 @@ export class ApplicationStore implements KilnwireSubscriber {
         this.favoritedRecipes = merged;
       });
       for (const entry of migrated) {
-        await FavoritesHelper.addToFavoritesRemote(entry.id, entry.type);
+        await CoreServices.favorites.addToFavoritesRemote(entry.id, entry.type);
         if (!this.isCurrent(session)) return;
       }
       await DeviceStorage.setItem(Const.Storage_Bookmarks, '[]');
@@ -501,7 +485,7 @@ export class ApplicationStore implements KilnwireSubscriber {
       {},
       RequestBase.Pub,
     );
-    if (!answer.success) throw new RequestFailedError('Reading the library', answer.statusCode);
+    if (!answer.success) throw RequestFailedError.of('Reading the library', answer.statusCode);
     const list = answer.payload === null ? [] : downloadedRecipes(answer.payload);
     if (!this.isCurrent(session)) return;
     await storeJSON(Const.Storage_CustomCooksV3, list);
@@ -618,8 +602,7 @@ export class ApplicationStore implements KilnwireSubscriber {
   /** Builds the search index from the recipe-index text; false (index unchanged) on failure. */
   applySearchIndex(text: string): boolean {
     try {
-      const index = createSearchIndex(loadRecipeIndex(text), {
-        categorizeV3Recipes: true,
+      const index = CoreServices.searchIndex.build(text, {
         createUncategorizedCategory: this.uncategorizedCategoryEnabled,
       });
       this.searchIndex = index;
@@ -703,13 +686,13 @@ export class ApplicationStore implements KilnwireSubscriber {
         { actor_id: actorId },
         RequestBase.Pub,
       );
-      if (!answer.success) throw new RequestFailedError('Reading the profile', answer.statusCode);
+      if (!answer.success) throw RequestFailedError.of('Reading the profile', answer.statusCode);
       if (!Array.isArray(answer.payload)) throw new InvalidRecordError('profiles', 'not a list');
       let value: unknown = answer.payload[0];
       if (answer.payload.length === 0) {
         if (!this.isCurrent(session)) return;
         const made = await Networking.request('POST', '/v2/profile/', {}, RequestBase.Pub);
-        if (!made.success) throw new RequestFailedError('Making the profile', made.statusCode);
+        if (!made.success) throw RequestFailedError.of('Making the profile', made.statusCode);
         value = made.payload;
       }
       const profile = Profile.fromJSON(value);
@@ -894,9 +877,10 @@ export class ApplicationStore implements KilnwireSubscriber {
   /** The user's preference-updated topic, then the oven store's topics and status poll. */
   startSubscriptions(): void {
     const actorId = this.auth.actorId;
-    if (this.prefTopicActor && this.prefTopicActor !== actorId) KilnwireClient.unsubscribe(this);
+    const messaging = CoreServices.messaging;
+    if (this.prefTopicActor && this.prefTopicActor !== actorId) messaging.unsubscribe(this);
     this.prefTopicActor = actorId;
-    KilnwireClient.subscribeToPrefUpdate(this, actorId);
+    messaging.subscribeToPrefUpdate(this, actorId);
     this.ovenStore.startSubscriptions();
   }
 
@@ -919,7 +903,7 @@ export class ApplicationStore implements KilnwireSubscriber {
         key,
         attempt(() => DeviceStorage.removeItem(key)),
       ]),
-      ['disconnect', attempt(() => KilnwireClient.disconnect())],
+      ['disconnect', attempt(() => CoreServices.messaging.disconnect())],
       ['unlink push', attempt(() => this.unregisterDeviceFromPushNotifications())],
     ];
     steps.push(['stop oven poll', attempt(() => this.ovenStore.stopPollingOvenStatuses())]);
@@ -1028,7 +1012,7 @@ export class ApplicationStore implements KilnwireSubscriber {
     if (this.cookSteps.length === 0) this.originalRecipeV3CookSteps = [];
   }
 
-  setCurrentCustomCookV3(viewModel: RecipeV3ViewModel | undefined): void {
+  setCurrentCustomCookV3(viewModel: CustomCookV3Model | undefined): void {
     this.currentCustomCookV3 = viewModel;
   }
 

@@ -297,7 +297,6 @@ describe('favourites', () => {
 
   it('matches ids without conversion and lists ids by kind', () => {
     const own = new ApplicationStore();
-    own.ovenStore.dispose();
     own.favoritedRecipes = [
       { id: 3000000, type: FavoriteType.macro },
       { id: 12, type: FavoriteType.macro },

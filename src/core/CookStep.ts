@@ -30,3 +30,11 @@ export interface CookStep {
   timeWarp?: number;
   [field: string]: unknown;
 }
+
+/**
+ * The view model of the version 3 custom cook being edited or shown, as the store holds it: its
+ * readers take the recipe record.
+ */
+export interface CustomCookV3Model {
+  readonly item?: { readonly id?: number | string; readonly [key: string]: unknown } | null;
+}

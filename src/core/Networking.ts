@@ -1,9 +1,8 @@
 import qs from 'qs';
 
 import { CrashReporter } from '../platform/crashReporter';
-import { ApiResponse } from './ApiResponse';
-import { applicationStore } from './ApplicationStore';
 import { debugLog } from '../platform/debugLog';
+import { ApiResponse } from './ApiResponse';
 import { environment } from './environment';
 import { strings } from './strings';
 
@@ -29,6 +28,22 @@ export interface RequestOptions {
    */
   ovenOneTimeToken?: string;
 }
+
+/** What every request takes from the signed-in session, and where its failures are shown. */
+export interface RequestSession {
+  /** The signed-in user's token and actor id; empty texts while signed out. */
+  readonly auth: { readonly token: string; readonly actorId: string };
+  /** Shows a failure text in the red error banner. */
+  setError(text: string): void;
+}
+
+/** Before the composition root gives the store: no sign-in, and failures only logged. */
+const noSession: RequestSession = {
+  auth: { token: '', actorId: '' },
+  setError: (text) => debugLog.warn(`Request failure before start-up: ${text}`),
+};
+
+let session: RequestSession = noSession;
 
 /** The base address of the kind in the current environment; undefined outside the table. */
 export function baseURL(kind: RequestBase): string | undefined {
@@ -108,7 +123,7 @@ class ReplyParseError extends Error {
 }
 
 function showNetworkError(): void {
-  applicationStore.setError(strings('global.network_error'));
+  session.setError(strings('global.network_error'));
 }
 
 /** Maps one reply onto the result; its side effects are the banner and the crash report. */
@@ -129,13 +144,23 @@ function mapReply(status: number, text: string, path: string): ApiResponse {
   if (status === 200 || status === 201 || status === 202) return ApiResponse.success(body, status);
   if (status === 400 || status === 402) {
     const banner = bannerTextOf(body);
-    if (banner !== undefined) applicationStore.setError(banner);
+    if (banner !== undefined) session.setError(banner);
   }
   return ApiResponse.error(status, body);
 }
 
 /** The one entry point of every back-end HTTP call; it never fails. */
 export class Networking {
+  /** Gives the requests their session (the app's store); `undefined` takes it away. */
+  static setSession(next: RequestSession | undefined): void {
+    session = next ?? noSession;
+  }
+
+  /** The actor the requests go out for; empty while signed out. */
+  static get actorId(): string {
+    return session.auth.actorId;
+  }
+
   static request(
     method = 'GET',
     path: string,
@@ -169,7 +194,7 @@ export class Networking {
     const form = isFormData(parameters);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (!form) headers['Content-Type'] = 'application/json';
-    const { token, actorId } = applicationStore.auth;
+    const { token, actorId } = session.auth;
     if (token) {
       headers.Authorization = `ZOLMO-TOKEN ${token}`;
       if (options.ovenOneTimeToken) {

@@ -8,6 +8,7 @@ import { updateEnvironment } from './environment';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { isFlagOn, PrefNamespace, PrefsClient } from './PrefsClient';
 import { FakeFetch } from './testing/fakeFetch';
+import { ovenStore } from '../oven_link/OvenStore';
 
 const origin = 'http://127.0.0.1:9';
 const actor = 'user:demo0001';
@@ -18,7 +19,7 @@ let crashes: RecordingCrashReportClient;
 
 beforeAll(async () => {
   debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
   runInAction(() => {
     applicationStore.auth = AuthModel.fromJSON({ actorId: actor, token: 'tok-123456' });
   });

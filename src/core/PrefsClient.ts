@@ -1,6 +1,5 @@
 import { CrashReporter } from '../platform/crashReporter';
 import type { ApiResponse } from './ApiResponse';
-import { applicationStore } from './ApplicationStore';
 import { Environment } from './Const';
 import { environment } from './environment';
 import { Networking, RequestBase, type RequestParams } from './Networking';
@@ -71,7 +70,7 @@ function fail(prefix: string, answer: ApiResponse): never {
 }
 
 function actorSegment() {
-  return segment(IdKind.Actor, applicationStore.auth?.actorId);
+  return segment(IdKind.Actor, Networking.actorId);
 }
 
 // The last configuration read; kept for the whole run, through sign-out and environment changes.

@@ -1,17 +1,13 @@
 import { runInAction, when } from 'mobx';
 
-import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
-import { RecipesHelper } from '../catalog/RecipesHelper';
-import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
-import { type OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
-import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
 import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
-import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import type { AuthModel } from './AuthModel';
-import { debugLog } from '../platform/debugLog';
+import { CoreServices } from './CoreServices';
 import { Networking, RequestBase } from './Networking';
+import { type OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
 import { IdKind, isValidId, pathOf, segment } from './paths';
 import { isPlainObject } from './records';
 import { strings } from './strings';
@@ -124,7 +120,7 @@ export class DeepLinks {
         runInAction(() => {
           store.ovenQRSignIn.state = OvenQRSignInState.detected;
         });
-        if (!store.auth.token && Device.os === 'ios') OvenQRSignInHelper.handleCurrentState();
+        if (!store.auth.token && Device.os === 'ios') CoreServices.qrSignIn.handleCurrentState();
         return async (t) => DeepLinks.handleAppstoreDeeplink(store, t);
       default:
         return undefined;
@@ -156,9 +152,8 @@ export class DeepLinks {
       if (!isPlainObject(reply.payload)) {
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
-      const recipe = new FeedItemViewModel();
-      recipe.item = reply.payload;
-      NavigationService.resetFromFeed({
+      const recipe = CoreServices.catalog.recipeModel(reply.payload);
+      CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'RecipeDetails'),
         params: {
           type: ZolmoUrlType.Recipe,
@@ -177,13 +172,12 @@ export class DeepLinks {
     try {
       const id = validId(target);
       if (id === undefined) return;
-      const record = await RecipesHelper.getRecipeV3DetailsFromRemote(id);
+      const record = await CoreServices.catalog.getRecipeV3DetailsFromRemote(id);
       if (!isPlainObject(record)) {
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
-      const recipe = new RecipeV3ViewModel();
-      recipe.item = record;
-      NavigationService.resetFromFeed({
+      const recipe = CoreServices.catalog.recipeV3Model(record);
+      CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'RecipeV3Details'),
         params: { type: ZolmoUrlType.RecipeV3, recipe, commentId: target.commentId },
       });
@@ -197,10 +191,10 @@ export class DeepLinks {
       const id = validId(target);
       if (id === undefined) return;
       // Reports its own failures and yields nothing for them.
-      const preset = await RecipesHelper.getPresetFromRemote(id);
+      const preset = await CoreServices.catalog.getPresetFromRemote(id);
       if (!preset) return;
       AnalyticsProvider.track('PresetDeepLink', { preset_id: id });
-      NavigationService.resetFromFeed({
+      CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'PresetDetails'),
         params: { type: ZolmoUrlType.Preset, preset, commentId: target.commentId },
       });
@@ -228,14 +222,14 @@ export class DeepLinks {
         // This text is written here, not taken from the string table.
         store.setError(`No Custom Cook found for share code ${shareCode}`);
         // The user's own custom-cook list, from wherever the user was.
-        NavigationService.resetFromPrivateProfile('CustomCooksScreen');
+        CoreServices.navigation.resetFromPrivateProfile('CustomCooksScreen');
         return;
       }
       AnalyticsProvider.track('CustomCooksDeepLink', {
         custom_cook_id: customCook.id as string | number | undefined,
         shareCode: customCook.shareCode as string | undefined,
       });
-      NavigationService.resetFromFeed({
+      CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'CustomCookDetails'),
         params: { type: ZolmoUrlType.CustomCook, customCook, commentId: target.commentId },
       });
@@ -258,7 +252,7 @@ export class DeepLinks {
         store.setError(strings('profile.profile_not_found'));
         return;
       }
-      NavigationService.navigate('PublicProfileScreen', { profile: reply.payload });
+      CoreServices.navigation.navigate('PublicProfileScreen', { profile: reply.payload });
     } catch (error) {
       CrashReporter.captureException(asError(error));
     }

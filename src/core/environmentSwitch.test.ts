@@ -14,6 +14,7 @@ import { debugLog } from '../platform/debugLog';
 import { environment, updateEnvironment } from './environment';
 import { installEnvironmentSwitch } from './environmentSwitch';
 import { setLocalTestEnvironment } from './localTestEnvironment';
+import { ovenStore } from '../oven_link/OvenStore';
 
 installRealFetch();
 jest.setTimeout(15000);
@@ -41,7 +42,7 @@ describe('switching the environment', () => {
   beforeAll(async () => {
     debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
     // The oven store's own requests play no part here.
-    applicationStore.ovenStore.dispose();
+    ovenStore.dispose();
     // A service that carries the event topics of two environments.
     backend = createBackend({ kilnwire: { prefixes: ['local', 'qa'] } });
     await setLocalTestEnvironment(await backend.start(0));

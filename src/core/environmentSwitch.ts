@@ -1,6 +1,6 @@
-import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { applicationStore } from './ApplicationStore';
+import { CoreServices } from './CoreServices';
 import { addEnvironmentSwitchStep, type BackendEnvironment } from './environment';
 
 let installed = false;
@@ -16,7 +16,7 @@ export async function afterEnvironmentSwitch(next: BackendEnvironment): Promise<
   await applicationStore.updateCohortName('');
   // Without a sign-in there is nothing to load yet; signing in loads it.
   if (applicationStore.hasAccessTokens) await applicationStore.populateUserInfo();
-  await KilnwireClient.moveToEnvironment();
+  await CoreServices.messaging.moveToEnvironment();
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { Oven } from '../oven_link/Oven';
 import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import {
   type AndroidNotificationChannel,
@@ -7,13 +7,11 @@ import {
   PushService,
 } from '../platform/pushService';
 import { DeviceStorage } from '../platform/storage';
-import { NavigationService } from '../shell/NavigationService';
-import { Utils } from '../shell/Utils';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import type { Properties } from './analyticsEvents';
 import type { AuthModel } from './AuthModel';
 import { Const } from './Const';
-import { debugLog } from '../platform/debugLog';
+import { CoreServices, type OvenService } from './CoreServices';
 import { Networking, RequestBase } from './Networking';
 import { requestNotificationPermissions } from './notificationPermission';
 import { isPlainObject } from './records';
@@ -24,11 +22,7 @@ export interface PushStore {
   notificationsDeviceToken: string;
   readonly hasAccessTokens: boolean;
   readonly auth: AuthModel;
-  readonly ovenStore: {
-    readonly ovens: readonly Oven[];
-    executeWhenReady(fn: () => void): void;
-    getOvensStatus(forceUpdateCheck?: boolean): Promise<void>;
-  };
+  readonly ovenStore: Pick<OvenService, 'ovens' | 'executeWhenReady' | 'getOvensStatus'>;
   handleDeepLinkURL(address: string): void;
 }
 
@@ -92,7 +86,7 @@ export class PushNotifications {
    * function that removes the handlers.
    */
   static setUp(store: PushStore): () => void {
-    if (!Utils.pushNotificationsSupported()) {
+    if (!Device.supportsPush) {
       debugLog.info('Device has no notification support');
       return () => {};
     }
@@ -220,7 +214,7 @@ export class PushNotifications {
               debugLog.warn('Push names an oven that is not linked');
               return;
             }
-            NavigationService.navigate('OvenInUse', {
+            CoreServices.navigation.navigate('OvenInUse', {
               screen: 'OvenInUseScreen',
               params: { oven, initialStatus: target.status },
             });

@@ -55,6 +55,14 @@ export interface SearchIndexOptions {
 
 const UNCATEGORIZED = 'uncategorized';
 
+/** Every index `createSearchIndex` has built, so that one held untyped can be told by identity. */
+const builtIndexes = new WeakSet<object>();
+
+/** True for an index that `createSearchIndex` built. */
+export function isSearchIndex(value: unknown): value is SearchIndex {
+  return typeof value === 'object' && value !== null && builtIndexes.has(value);
+}
+
 interface WalkItem extends CookCategoryItem {
   tags: string[];
 }
@@ -221,5 +229,6 @@ export function createSearchIndex(
   walkFromRoot();
   const byId = [...records.values()].sort((a, b) => Number(a.id) - Number(b.id));
   index.searchableProcedures = sortOnDisplayName(byId);
+  builtIndexes.add(index);
   return index;
 }

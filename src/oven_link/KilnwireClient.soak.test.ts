@@ -7,6 +7,7 @@ import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';
 import { KilnwireTopic } from './topics';
+import { ovenStore } from './OvenStore';
 
 const OVEN = 'oven:AB12-CD34-EF56';
 const USER = 'user:demo0001';
@@ -33,7 +34,7 @@ it('survives 100 restarts, drops and refused tokens without doubled or lost subs
   debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
   jest.spyOn(Math, 'random').mockReturnValue(0);
   // The client alone is under test here: the store's own oven store would add its requests.
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
   const backend: Backend = createBackend();
   const origin = await backend.start(0);
   const port = Number(new URL(origin).port);

@@ -7,6 +7,7 @@ import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';
 import { KilnwireTopic } from './topics';
+import { ovenStore } from './OvenStore';
 
 const OVEN = 'oven:AB12-CD34-EF56';
 const OVEN2 = 'oven:GH78-JK90-LM12';
@@ -60,7 +61,7 @@ describe('KilnwireClient against the stand-in', () => {
   beforeAll(async () => {
     debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
     // The client alone is under test here: the store's own oven store would add its requests.
-    applicationStore.ovenStore.dispose();
+    ovenStore.dispose();
     backend = createBackend({ kilnwire: { settings: { telemetryIntervalMs: 50 } } });
     origin = await backend.start(0);
     await setLocalTestEnvironment(origin);

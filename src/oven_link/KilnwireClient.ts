@@ -7,7 +7,6 @@ import { debugLog } from '../platform/debugLog';
 import { installEnvironmentSwitch } from '../core/environmentSwitch';
 import { type AckFrame, CustomEvents, type FramePayload, Kilnwire } from './Kilnwire';
 import { kilnwireReadiness } from './kilnwireReadiness';
-import type { OvenStore } from './OvenStore';
 import { KilnwireTopic, normalizeTopicName } from './topics';
 import { RemoteControlAction, TelemetryMode, TelemetryRate, TransferMode } from './vocabulary';
 
@@ -614,11 +613,17 @@ export class KilnwireClient {
 
   // ---- all ovens ------------------------------------------------------------------------------
 
+  /** Where all-ovens sends find their ovens; the composition root points it at the oven store. */
+  private static sendTargets: () => readonly OvenTarget[] = () => [];
+
+  /** Gives the ovens an all-ovens send goes to: every connected, idle oven. */
+  static setSendTargets(targets: () => readonly OvenTarget[]): void {
+    KilnwireClient.sendTargets = targets;
+  }
+
   /** The actor ids of the ovens an all-ovens send goes to now: every connected, idle oven. */
   static ovenTargets(): string[] {
-    const store = (applicationStore as { ovenStore?: Pick<OvenStore, 'connectedInactiveOvens'> })
-      .ovenStore;
-    return (store?.connectedInactiveOvens ?? []).map((oven: OvenTarget) => oven.actorId);
+    return KilnwireClient.sendTargets().map((oven) => oven.actorId);
   }
 
   /**

@@ -15,6 +15,7 @@ import { KilnwireClient } from './KilnwireClient';
 import type { Oven } from './Oven';
 import { KilnwireTopic } from './topics';
 import { TelemetryMode, TelemetryRate } from './vocabulary';
+import { ovenStore } from './OvenStore';
 
 installRealFetch();
 jest.setTimeout(30000);
@@ -45,7 +46,7 @@ describe('a live oven followed over the stand-in', () => {
   let backend: Backend;
   let origin: string;
   let navigate: jest.SpyInstance;
-  const store = () => applicationStore.ovenStore;
+  const store = () => ovenStore;
   const ovenOf = (id: string) => store().ovens.find((o) => o.actorId === id) as Oven;
   const sim = (id: string) => backend.kilnwire.oven(id)!;
   const control = (path: string, body: unknown = {}, method = 'POST') =>

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
 import { CookLogType } from '../core/CookLog';
 import { debugLog } from '../platform/debugLog';
@@ -9,7 +8,7 @@ import { strings } from '../core/strings';
 import { ScreenOrientation } from '../platform/orientation';
 import { KilnwireClient } from './KilnwireClient';
 import type { Oven } from './Oven';
-import type { OvenStore } from './OvenStore';
+import { type OvenStore, ovenStore as appOvenStore } from './OvenStore';
 
 /** The oven's status is acknowledged this often while the monitor is open. */
 export const OVEN_STATUS_ACK_MS = 10000;
@@ -48,11 +47,7 @@ export class OvenInUseViewModel {
   private ackTimer: ReturnType<typeof setInterval> | undefined;
   private opened = false;
 
-  constructor(
-    oven: Oven,
-    initialStatus?: string,
-    ovenStore: OvenStore = applicationStore.ovenStore,
-  ) {
+  constructor(oven: Oven, initialStatus?: string, ovenStore: OvenStore = appOvenStore) {
     this.oven = oven;
     this.initialStatus = typeof initialStatus === 'string' ? initialStatus : undefined;
     this.ovenStore = ovenStore;

@@ -9,6 +9,7 @@ import {
   when,
 } from 'mobx';
 
+import { applicationStore } from '../core/ApplicationStore';
 import type { AuthModel } from '../core/AuthModel';
 import { Const } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
@@ -288,3 +289,6 @@ export class OvenStore implements KilnwireSubscriber {
     }
   }
 }
+
+/** The app's one oven store, following the sign-in of `applicationStore`. */
+export const ovenStore = new OvenStore(applicationStore);

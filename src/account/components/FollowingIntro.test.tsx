@@ -6,6 +6,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { AnalyticsClients } from '../../platform/analyticsClient';
 import { NavigationService } from '../../shell/NavigationService';
 import { FollowingIntro } from './FollowingIntro';
+import { ovenStore } from '../../oven_link/OvenStore';
 
 const show = (display: boolean) =>
   act(() =>
@@ -15,7 +16,7 @@ const show = (display: boolean) =>
   );
 const follow = () => screen.getByText('Meet Top Chefs');
 
-beforeAll(() => applicationStore.ovenStore.dispose());
+beforeAll(() => ovenStore.dispose());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   show(false);

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { applicationStore } from '../../core/ApplicationStore';
 import { OvenQRSignInHelper } from '../../oven_link/OvenQRSignInHelper';
 import { installRealFetch } from '../../testing/realFetch';
-import { accountTestBackend } from '../accountTestBackend';
+import { accountTestBackend } from '../testing/accountTestBackend';
 import { FORM_SLIDE_MS, FORM_START_OFFSET } from './GetStartedScreen';
-import { currentRoute, renderSignedOutStack } from './signedOutTestStack';
+import { currentRoute, renderSignedOutStack } from '../../app/testing/signedOutTestStack';
 
 installRealFetch();
 

@@ -3,8 +3,8 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { redactedSecret } from '../../../local-backend/redaction';
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
-import { accountTestBackend } from '../accountTestBackend';
-import { currentRoute, renderSignedOutStack } from './signedOutTestStack';
+import { accountTestBackend } from '../testing/accountTestBackend';
+import { currentRoute, renderSignedOutStack } from '../../app/testing/signedOutTestStack';
 
 installRealFetch();
 

@@ -5,6 +5,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { NavigationService } from '../../shell/NavigationService';
 import { StartCookModal } from './StartCookModal';
+import { ovenStore } from '../../oven_link/OvenStore';
 
 const show = () =>
   act(() =>
@@ -17,7 +18,7 @@ const fadeOut = () => act(() => jest.advanceTimersByTime(250));
 const goBack = jest.fn();
 const focused: unknown[] = [];
 
-beforeAll(() => applicationStore.ovenStore.dispose());
+beforeAll(() => ovenStore.dispose());
 beforeEach(() => {
   jest.useFakeTimers();
   goBack.mockClear();

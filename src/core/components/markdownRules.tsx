@@ -4,8 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { type ASTNode, hasParents, type RenderRules } from 'react-native-markdown-display';
 
 import { BuildConfig } from '../../platform/buildConfig';
+import { CrashReporter } from '../../platform/crashReporter';
 import { EmbedView } from '../../platform/EmbedView';
-import { Utils } from '../../shell/Utils';
+import { UrlOpener } from '../../platform/urlOpener';
 import { nodeContainsIframe } from '../Const';
 import { iframeSource, MarkdownLinks, textPieces } from '../markdownText';
 
@@ -39,7 +40,10 @@ const openableLink = /^(https?:|mailto:)/i;
 function openLink(href: unknown): void {
   if (typeof href !== 'string' || href === '') return;
   if (MarkdownLinks.openInApp(href)) return;
-  if (openableLink.test(href.trim())) Utils.openUrlAsync(href.trim());
+  if (!openableLink.test(href.trim())) return;
+  UrlOpener.openChecked(href.trim()).catch((error: unknown) =>
+    CrashReporter.captureException(error),
+  );
 }
 
 /** Render rules of the rich-text view of articles, recipes and presets. */

@@ -9,6 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import { setLocalTestEnvironment } from '../localTestEnvironment';
 import { PrefsClient } from '../PrefsClient';
 import { FakeFetch } from './fakeFetch';
+import { ovenStore } from '../../oven_link/OvenStore';
 
 export const origin = 'http://127.0.0.1:9';
 export const actor = 'user:demo0001';
@@ -33,7 +34,7 @@ export function setUpStoreTest(): StoreTest {
   beforeAll(() => {
     debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
     // The oven store's own watchers are not under test here.
-    applicationStore.ovenStore.dispose();
+    ovenStore.dispose();
   });
   beforeEach(async () => {
     ctx.storage = new MemoryStorage();

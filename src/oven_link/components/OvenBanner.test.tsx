@@ -3,12 +3,11 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { applicationStore } from '../../core/ApplicationStore';
 import { NavigationService } from '../../shell/NavigationService';
 import { Oven } from '../Oven';
 import { BannerBullet, OvenBanner } from './OvenBanner';
+import { ovenStore } from '../OvenStore';
 
-const ovenStore = applicationStore.ovenStore;
 let ovens: Oven[] = [];
 
 function addOven(fields: Partial<Oven>): Oven {

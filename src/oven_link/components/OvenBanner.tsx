@@ -5,7 +5,6 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IcnMoreWhite } from '../../assets/icons/IcnMoreWhite';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { applicationStore } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -13,6 +12,7 @@ import { fontBold } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
 import { Utils } from '../../shell/Utils';
 import type { Oven } from '../Oven';
+import { ovenStore } from '../OvenStore';
 import { nativeAnimationDriver } from './animationDriver';
 
 /** Bullet colours of the banner's states. */
@@ -53,7 +53,6 @@ function openMonitor(oven: Oven): void {
  * says the banner may show.
  */
 export const OvenBanner = observer(function OvenBanner() {
-  const ovenStore = applicationStore.ovenStore;
   const [position] = useState(() => new Animated.Value(HIDDEN_OFFSET));
 
   useEffect(() => {
@@ -67,7 +66,7 @@ export const OvenBanner = observer(function OvenBanner() {
       () => ovenStore.activeOven !== undefined,
       (hasActiveOven) => (hasActiveOven ? slideIn() : slideOut()),
     );
-  }, [ovenStore, position]);
+  }, [position]);
 
   const oven = ovenStore.activeOven;
   if (!ovenStore.showBanner || !oven) return null;

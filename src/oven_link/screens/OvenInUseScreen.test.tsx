@@ -15,11 +15,11 @@ import { ScreenOrientation } from '../../platform/orientation';
 import { KilnwireClient } from '../KilnwireClient';
 import { Oven } from '../Oven';
 import { OvenInUseScreen } from './OvenInUseScreen';
+import { ovenStore } from '../OvenStore';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const OVEN = 'oven:AB12-CD34-EF56';
-const ovenStore = applicationStore.ovenStore;
 
 let orientation: FakeOrientation;
 let backButton: FakeBackButton;

@@ -18,7 +18,6 @@ import {
 import { IcnCloseWhite } from '../../assets/icons/IcnCloseWhite';
 import { IcnOvenInfo } from '../../assets/icons/IcnOvenInfo';
 import { IcnOvenSuccess } from '../../assets/icons/IcnOvenSuccess';
-import { RecipesHelper, type DetailsNavigator } from '../../catalog/RecipesHelper';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
@@ -34,6 +33,7 @@ import { LandscapeOvenDisplay } from '../components/LandscapeOvenDisplay';
 import { OVEN_HEADER_HEIGHT, PortraitOvenDisplay } from '../components/PortraitOvenDisplay';
 import { Oven } from '../Oven';
 import { OvenInUseViewModel, recipeIdText } from '../OvenInUseViewModel';
+import { type DetailsNavigator, OvenLinkServices } from '../OvenLinkServices';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 type Navigation = Props['navigation'];
@@ -154,7 +154,8 @@ const OvenMonitor = observer(function OvenMonitor({
   };
 
   const gotoRecipe = async (cookKind: string, id: string): Promise<void> => {
-    if (cookKind && id) await RecipesHelper.gotoRecipe(cookKind, id, detailsNavigator(navigation));
+    if (cookKind && id)
+      await OvenLinkServices.recipes.gotoRecipe(cookKind, id, detailsNavigator(navigation));
     else applicationStore.setError(strings('dashboard.general_navigation_error'));
   };
 

@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { Utils } from '../Utils';
-import { AuthStackNavigator } from './AuthStackNavigator';
+import { AuthStackNavigator } from '../../app/navigation/AuthStackNavigator';
 
 function setSpecialHeader(display: boolean) {
   runInAction(() => {

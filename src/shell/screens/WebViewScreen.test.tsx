@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Device } from '../../platform/device';
-import { WebViewNavigator } from '../navigation/ModalStackNavigator';
+import { WebViewNavigator } from '../../app/navigation/ModalStackNavigator';
 import { NavigationService } from '../NavigationService';
 
 type Loaded = { source: { uri: string; headers?: Record<string, string> } };

@@ -17,14 +17,14 @@ import { IcnSearchGrey } from '../../assets/icons/IcnSearchGrey';
 import { IcnSearchWhite } from '../../assets/icons/IcnSearchWhite';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { type TrackedTap, TrackedTaps } from '../../core/analyticsEvents';
-import { SearchNavigator } from '../../discovery/screens/SearchNavigator';
-import { Color } from '../Color';
+import { Color } from '../../shell/Color';
 import { getTabBarVisibilityState } from './tabBarVisibility';
 import {
   BookmarksStackNavigator,
   CookFunctionsNavigator,
   HomeStackNavigator,
   ProfileStackNavigator,
+  SearchNavigator,
 } from './tabStackNavigators';
 
 const Tab = createBottomTabNavigator();

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '../NavigationService';
+import { NavigationService } from '../../shell/NavigationService';
 import { AuthStackNavigator } from './AuthStackNavigator';
 
 const current = () => NavigationService.navigationRef.current?.getCurrentRoute()?.name;

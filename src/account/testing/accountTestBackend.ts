@@ -1,22 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 
-import { createBackend, type Backend } from '../../local-backend/server';
-import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { applicationStore } from '../core/ApplicationStore';
-import { AuthStorage } from '../core/AuthStorage';
-import { debugLog } from '../platform/debugLog';
-import { setLocalTestEnvironment } from '../core/localTestEnvironment';
-import { PrefsClient } from '../core/PrefsClient';
-import { KilnwireClient } from '../oven_link/KilnwireClient';
+import { createBackend, type Backend } from '../../../local-backend/server';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { AuthStorage } from '../../core/AuthStorage';
+import { debugLog } from '../../platform/debugLog';
+import { setLocalTestEnvironment } from '../../core/localTestEnvironment';
+import { PrefsClient } from '../../core/PrefsClient';
+import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import {
   AnalyticsClients,
   type RecordedAnalyticsEvent,
   type RecordingAnalyticsClient,
-} from '../platform/analyticsClient';
-import { CrashReporter, type RecordingCrashReportClient } from '../platform/crashReporter';
-import { SecureStorage } from '../platform/secureStorage';
-import { MemoryStorage } from '../platform/storage';
+} from '../../platform/analyticsClient';
+import { CrashReporter, type RecordingCrashReportClient } from '../../platform/crashReporter';
+import { SecureStorage } from '../../platform/secureStorage';
+import { MemoryStorage } from '../../platform/storage';
+import { ovenStore } from '../../oven_link/OvenStore';
 
 /** What an account test sees of the app around the forms. */
 export interface AccountTestContext {
@@ -49,7 +50,7 @@ export function accountTestBackend(): AccountTestContext {
 
   beforeAll(async () => {
     debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
-    applicationStore.ovenStore.dispose();
+    ovenStore.dispose();
     context.backend = createBackend();
     await setLocalTestEnvironment(await context.backend.start(0));
   });

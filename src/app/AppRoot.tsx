@@ -5,20 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FollowingIntro } from '../../account/components/FollowingIntro';
-import { StartCookModal } from '../../cook_creation/components/StartCookModal';
-import { OvenBanner } from '../../oven_link/components/OvenBanner';
-import { Color } from '../../shell/Color';
-import { useAppFonts } from '../../shell/components/appFonts';
-import { ErrorComponent } from '../../shell/components/ErrorComponent';
-import { NoOvenComponent } from '../../shell/components/NoOvenComponent';
-import { NotificationComponent } from '../../shell/components/NotificationComponent';
-import { Tooltip } from '../../shell/components/Tooltip';
-import { ZolmoModal } from '../../shell/components/ZolmoModal';
-import { AuthStackNavigator } from '../../shell/navigation/AuthStackNavigator';
-import { ModalStackNavigator } from '../../shell/navigation/ModalStackNavigator';
-import { NavigationService } from '../../shell/NavigationService';
-import { applicationStore } from '../ApplicationStore';
+import { FollowingIntro } from '../account/components/FollowingIntro';
+import { StartCookModal } from '../cook_creation/components/StartCookModal';
+import { OvenBanner } from '../oven_link/components/OvenBanner';
+import { Color } from '../shell/Color';
+import { useAppFonts } from '../shell/components/appFonts';
+import { ErrorComponent } from '../shell/components/ErrorComponent';
+import { NoOvenComponent } from '../shell/components/NoOvenComponent';
+import { NotificationComponent } from '../shell/components/NotificationComponent';
+import { Tooltip } from '../shell/components/Tooltip';
+import { ZolmoModal } from '../shell/components/ZolmoModal';
+import { AuthStackNavigator } from './navigation/AuthStackNavigator';
+import { ModalStackNavigator } from './navigation/ModalStackNavigator';
+import { NavigationService } from '../shell/NavigationService';
+import { applicationStore } from '../core/ApplicationStore';
 
 /** What the root view draws from and starts at its mount (an `AppStartup`). */
 export interface RootStartup {

@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
-import { loadAppFonts } from '../../shell/components/appFonts';
-import { NavigationService } from '../../shell/NavigationService';
-import { applicationStore } from '../ApplicationStore';
-import { AuthModel } from '../AuthModel';
+import { loadAppFonts } from '../shell/components/appFonts';
+import { NavigationService } from '../shell/NavigationService';
+import { applicationStore } from '../core/ApplicationStore';
+import { AuthModel } from '../core/AuthModel';
 import { AppRoot, type RootStartup } from './AppRoot';
+import { ovenStore } from '../oven_link/OvenStore';
 
-jest.mock('../../oven_link/components/OvenBanner', () => ({
+jest.mock('../oven_link/components/OvenBanner', () => ({
   OvenBanner: () => {
     const { Text: Label } = jest.requireActual('react-native');
     return <Label testID="oven-banner">oven banner</Label>;
@@ -55,7 +56,7 @@ function signOut(): void {
 let startup: FakeStartup;
 
 beforeAll(async () => {
-  applicationStore.ovenStore.dispose();
+  ovenStore.dispose();
   // Fonts in before the first render, so no test sees them arrive outside its act.
   await loadAppFonts();
 });

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { AnalyticsClients } from '../../platform/analyticsClient';
-import { NavigationService } from '../NavigationService';
+import { NavigationService } from '../../shell/NavigationService';
 import { ModalStackNavigator } from './ModalStackNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { NavigationService } from '../../shell/NavigationService';
-import { AuthStackNavigator } from '../../shell/navigation/AuthStackNavigator';
+import { AuthStackNavigator } from '../navigation/AuthStackNavigator';
 
 /** Renders the signed-out stack as the app shows it, opened on the route. */
 export async function renderSignedOutStack(route?: string) {

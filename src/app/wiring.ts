@@ -1,0 +1,72 @@
+import { FavoritesHelper } from '../catalog/FavoritesHelper';
+import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
+import { RecipesHelper } from '../catalog/RecipesHelper';
+import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
+import { applicationStore } from '../core/ApplicationStore';
+import { CoreServices } from '../core/CoreServices';
+import { Networking } from '../core/Networking';
+import { searchIndexService } from '../discovery/searchIndexService';
+import { KilnwireClient } from '../oven_link/KilnwireClient';
+import { OvenLinkServices } from '../oven_link/OvenLinkServices';
+import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
+import { ovenStore } from '../oven_link/OvenStore';
+import { KilnwireTopic } from '../oven_link/topics';
+import { NavigationService } from '../shell/NavigationService';
+
+/**
+ * The whole wiring of the app: every seam through which a lower layer calls a higher one is
+ * filled here, before the start-up sequence runs (`App.tsx`). Tests run on the same wiring and
+ * swap single seams for fakes through the same `provide` calls.
+ */
+export function wireApp(): void {
+  // Every request signs in with the store's record and shows its failures in the store's banner.
+  Networking.setSession(applicationStore);
+  // Sends to all ovens go to the oven store's connected, idle ovens.
+  KilnwireClient.setSendTargets(() => ovenStore.connectedInactiveOvens);
+
+  CoreServices.provide({
+    messaging: {
+      initialize: () => KilnwireClient.initialize(),
+      connect: () => KilnwireClient.connect(),
+      disconnect: () => KilnwireClient.disconnect(),
+      subscribeToPrefUpdate: (subscriber, actorId) =>
+        KilnwireClient.subscribeToPrefUpdate(subscriber, actorId),
+      unsubscribe: (subscriber) => KilnwireClient.unsubscribe(subscriber),
+      preferenceUpdatedTopic: (actorId) => KilnwireTopic.preferenceUpdated(actorId),
+      moveToEnvironment: () => KilnwireClient.moveToEnvironment(),
+    },
+    ovens: ovenStore,
+    favorites: {
+      getFavorites: () => FavoritesHelper.getFavorites(),
+      addToFavoritesRemote: (id, type) => FavoritesHelper.addToFavoritesRemote(id, type),
+      fromBookmarkToFavorite: (ids) => FavoritesHelper.fromBookmarkToFavorite(ids),
+    },
+    searchIndex: searchIndexService,
+    qrSignIn: { handleCurrentState: () => OvenQRSignInHelper.handleCurrentState() },
+    navigation: {
+      navigate: (name, params) => NavigationService.navigate(name, params),
+      resetFromFeed: (route) => NavigationService.resetFromFeed(route),
+      resetFromPrivateProfile: (name) => NavigationService.resetFromPrivateProfile(name),
+    },
+    catalog: {
+      recipeModel: (record) => {
+        const recipe = new FeedItemViewModel();
+        recipe.item = record;
+        return recipe;
+      },
+      recipeV3Model: (record) => {
+        const recipe = new RecipeV3ViewModel();
+        recipe.item = record;
+        return recipe;
+      },
+      getRecipeV3DetailsFromRemote: (id) => RecipesHelper.getRecipeV3DetailsFromRemote(id),
+      getPresetFromRemote: (id) => RecipesHelper.getPresetFromRemote(id),
+    },
+  });
+
+  OvenLinkServices.provide({
+    recipes: {
+      gotoRecipe: (kind, id, navigation) => RecipesHelper.gotoRecipe(kind, id, navigation),
+    },
+  });
+}
