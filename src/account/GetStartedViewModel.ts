@@ -1,10 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { TrackedTaps } from '../core/analyticsEvents';
-import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
-import { AccountRequestError } from './AccountRequestError';
-import { signInRecordOf } from './signInRecordOf';
+import { AccountEndpoints, accountFailure } from './AccountEndpoints';
 import { SignInHandOver } from './SignInHandOver';
 import { submitAccountForm } from './submitAccountForm';
 
@@ -54,15 +52,8 @@ export class GetStartedViewModel {
   }
 
   private async run(): Promise<void> {
-    const answer = await Networking.request(
-      'POST',
-      '/token',
-      { email: this.email, password: this.password },
-      RequestBase.Auth,
-    );
-    if (!answer.success) {
-      throw new AccountRequestError('authentication error', answer.statusCode, answer.error);
-    }
-    await SignInHandOver.run(signInRecordOf(answer.payload));
+    const answer = await AccountEndpoints.signIn(this.email, this.password);
+    if (!answer.success || !answer.payload) throw accountFailure('authentication error', answer);
+    await SignInHandOver.run(answer.payload);
   }
 }

@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
-import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
+import { AccountEndpoints } from './AccountEndpoints';
 import { stopLoading, submitAccountForm } from './submitAccountForm';
 
 /** The password-reset form: asks the auth service to mail a reset link. */
@@ -51,12 +51,7 @@ export class ResetPasswordViewModel {
   }
 
   private async send(): Promise<void> {
-    const answer = await Networking.request(
-      'PUT',
-      '/credential',
-      { email: this.email },
-      RequestBase.Auth,
-    );
+    const answer = await AccountEndpoints.resetPassword(this.email);
     if (!answer.success) {
       this.failed();
       return;

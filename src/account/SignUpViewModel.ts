@@ -5,11 +5,10 @@ import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
 import { getEnvironment } from '../core/environment';
-import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
+import { AccountEndpoints, accountFailure } from './AccountEndpoints';
 import { AccountRequestError } from './AccountRequestError';
-import { signInRecordOf } from './signInRecordOf';
 import { SignInHandOver } from './SignInHandOver';
 import { stopLoading, submitAccountForm } from './submitAccountForm';
 
@@ -119,22 +118,17 @@ export class SignUpViewModel {
   }
 
   private async run(): Promise<void> {
-    const answer = await Networking.request(
-      'POST',
-      '/account',
-      { email: this.email, password: this.password },
-      RequestBase.Auth,
-    );
-    if (!answer.success) {
+    const answer = await AccountEndpoints.signUp(this.email, this.password);
+    if (!answer.success || !answer.payload) {
       // Only a readable 412 means the address is taken; an unreadable one already showed the
       // network-error text.
       if (answer.statusCode === 412 && answer.error !== null && answer.error !== undefined) {
         applicationStore.setError(strings('signup.email_exists'));
         throw new AccountRequestError('Email already signed up', 412);
       }
-      throw new AccountRequestError('sign up account post error', answer.statusCode, answer.error);
+      throw accountFailure('sign up account post error', answer);
     }
-    const record = signInRecordOf(answer.payload);
+    const record = answer.payload;
     const { firstName, lastName, email, acceptsMarketing } = this;
     await SignInHandOver.run(record, {
       traits: {

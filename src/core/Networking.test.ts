@@ -133,6 +133,29 @@ describe('reply mapping', () => {
     expect(captured).toEqual([]);
   });
 
+  it.each`
+    reply                                                                    | failure
+    ${{ status: 200, body: { a: 1 } }}                                       | ${undefined}
+    ${{ destroy: true }}                                                     | ${'network'}
+    ${{ status: 404, body: { detail: 'x' } }}                                | ${'notFound'}
+    ${{ status: 401, body: { error: 'no' } }}                                | ${'refused'}
+    ${{ status: 502, body: '<p>Bad gateway</p>', contentType: 'text/html' }} | ${'refused'}
+    ${{ status: 200, body: 'not json', contentType: 'text/plain' }}          | ${'badReply'}
+  `('a reply $reply fails as $failure', async ({ reply, failure }) => {
+    backend.scripts.add({ method: 'GET', path: '/api/probe', times: 1, ...reply });
+    expect((await Networking.request('GET', '/probe')).failure).toBe(failure);
+  });
+
+  it('a cancelled call fails as cancelled, not as a network failure', async () => {
+    backend.scripts.add({ method: 'GET', path: '/api/probe', delayMs: 2000, times: 1 });
+    const controller = new AbortController();
+    const pending = Networking.request('GET', '/probe', {}, RequestBase.API, {
+      signal: controller.signal,
+    });
+    setTimeout(() => controller.abort(), 20);
+    expect((await pending).failure).toBe('cancelled');
+  });
+
   it('answers a real service: the token is validated, a wrong password shows its error', async () => {
     const valid = await Networking.request('GET', '/token', {}, RequestBase.Auth);
     expect(valid).toMatchObject({ success: true, statusCode: 200, payload: demo });

@@ -2,7 +2,7 @@ import qs from 'qs';
 
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
-import { ApiResponse } from './ApiResponse';
+import { ApiResponse, FailureKind } from './ApiResponse';
 import { environment } from './environment';
 import { strings } from './strings';
 
@@ -139,7 +139,8 @@ function mapReply(status: number, text: string, path: string): ApiResponse {
     CrashReporter.captureException(new ReplyParseError(status, path));
     showNetworkError();
     // The status stays, so that a refused call is not taken for "no network".
-    return ApiResponse.error(status, null);
+    const succeeded = status === 200 || status === 201 || status === 202;
+    return ApiResponse.error(status, null, succeeded ? FailureKind.badReply : undefined);
   }
   if (status === 200 || status === 201 || status === 202) return ApiResponse.success(body, status);
   if (status === 400 || status === 402) {
@@ -214,7 +215,7 @@ export class Networking {
       status = reply.status;
       text = await reply.text();
     } catch (error) {
-      if (isAbort(error)) return ApiResponse.error(statusOf(error), error);
+      if (isAbort(error)) return ApiResponse.error(statusOf(error), error, FailureKind.cancelled);
       debugLog.warn(`${verb} ${path} failed`, error);
       CrashReporter.captureException(error);
       showNetworkError();
