@@ -2,27 +2,20 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { TrackedScreens } from '../../core/analyticsEvents';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
-import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
 import { Input } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
 import { ResetPasswordViewModel } from '../ResetPasswordViewModel';
 import { accountFieldStyle } from './accountStyles';
 
@@ -32,10 +25,8 @@ const MAX_BUTTON_WIDTH = 301;
 type Props = NativeStackScreenProps<ParamListBase>;
 
 function ResetPasswordScreenBody({ navigation }: Props) {
-  const [viewModel] = useState(() => new ResetPasswordViewModel());
+  const viewModel = useViewModel(() => new ResetPasswordViewModel());
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const ios = Device.os === 'ios';
   const buttonWidth = Math.min(width - 2 * Const.Feed_Inset, MAX_BUTTON_WIDTH);
 
   useEffect(() => {
@@ -57,57 +48,52 @@ function ResetPasswordScreenBody({ navigation }: Props) {
   }, [navigation, viewModel]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={ios ? 'padding' : undefined}
-      enabled={ios}
-      keyboardVerticalOffset={ios ? 100 : 0}
+    <ScreenScaffold
+      keyboard
+      keyboardOffset={100}
+      bottomSpace={16}
+      contentStyle={styles.content}
+      testID="reset-password-screen"
     >
-      <ScrollView
-        testID="reset-password-screen"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-      >
-        {viewModel.emailRequested ? (
-          <View style={styles.block}>
-            <Text style={styles.message}>{strings('reset_password.confirmation_message')}</Text>
-            <MainButton
-              testID="reset-password-done"
-              style={[styles.button, { width: buttonWidth }]}
-              onPress={() => navigation.goBack()}
-            >
-              {strings('reset_password.done_button')}
-            </MainButton>
-          </View>
-        ) : (
-          <View style={styles.block}>
-            <Text style={styles.message}>{strings('reset_password.information_message')}</Text>
-            <Input
-              testID="reset-password-email"
-              style={[accountFieldStyle, styles.field]}
-              value={viewModel.email}
-              onChangeText={(text) => viewModel.setEmail(text)}
-              placeholder={strings('reset_password.email_placeholder')}
-              accessibilityLabel={strings('reset_password.email_placeholder')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="next"
-            />
-            <MainButton
-              testID="reset-password-submit"
-              style={[styles.button, { width: buttonWidth }]}
-              loading={viewModel.isLoading}
-              onPress={() => void viewModel.resetPassword()}
-            >
-              {strings('reset_password.submit_button')}
-            </MainButton>
-          </View>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {viewModel.emailRequested ? (
+        <View style={styles.block}>
+          <Text style={styles.message}>{strings('reset_password.confirmation_message')}</Text>
+          <MainButton
+            testID="reset-password-done"
+            style={[styles.button, { width: buttonWidth }]}
+            onPress={() => navigation.goBack()}
+          >
+            {strings('reset_password.done_button')}
+          </MainButton>
+        </View>
+      ) : (
+        <View style={styles.block}>
+          <Text style={styles.message}>{strings('reset_password.information_message')}</Text>
+          <Input
+            testID="reset-password-email"
+            style={[accountFieldStyle, styles.field]}
+            value={viewModel.email}
+            onChangeText={(text) => viewModel.setEmail(text)}
+            placeholder={strings('reset_password.email_placeholder')}
+            accessibilityLabel={strings('reset_password.email_placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+          />
+          <MainButton
+            testID="reset-password-submit"
+            style={[styles.button, { width: buttonWidth }]}
+            loading={viewModel.isLoading}
+            onPress={() => void viewModel.resetPassword()}
+          >
+            {strings('reset_password.submit_button')}
+          </MainButton>
+        </View>
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -119,9 +105,7 @@ export const ResetPasswordScreen = Object.assign(observer(ResetPasswordScreenBod
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   content: {
-    flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: Const.Feed_Inset,
   },

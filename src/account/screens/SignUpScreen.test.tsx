@@ -1,9 +1,11 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { redactedSecret } from '../../../local-backend/redaction';
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
+import { LegalPage, SignUpViewModel } from '../SignUpViewModel';
 import { accountTestBackend } from '../testing/accountTestBackend';
+import { SignUpForm } from './SignUpScreen';
 import { currentRoute, renderSignedOutStack } from '../../app/testing/signedOutTestStack';
 
 installRealFetch();
@@ -72,4 +74,15 @@ it.each([
   await waitFor(() => expect(currentRoute().name).toBe('WebView'));
   expect(currentRoute().params).toEqual({ url: `https://www.zolmo.example${path}` });
   expect(t.analytics()).toContainEqual({ type: 'track', name: event, values: {} });
+});
+
+it('draws the form from its props alone: fields fill the view model, the links call back', async () => {
+  const viewModel = new SignUpViewModel();
+  const opened: string[] = [];
+  render(<SignUpForm viewModel={viewModel} onOpenLegalPage={(page) => opened.push(page)} />);
+  await userEvent.type(field('First Name'), 'Ada');
+  fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Terms of Service' }));
+  expect(viewModel.firstName).toBe('Ada');
+  expect(opened).toEqual([LegalPage.privacy, LegalPage.termsOfService]);
 });

@@ -1,10 +1,8 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { TrackedScreens, TrackedTaps } from '../../core/analyticsEvents';
@@ -14,22 +12,161 @@ import { Color } from '../../shell/Color';
 import { CheckboxInput } from '../../shell/components/CheckboxInput';
 import { Input, type InputHandle } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
 import { LegalPage, type LegalPagePath, legalPageUrl, SignUpViewModel } from '../SignUpViewModel';
 import { accountFieldStyle, disabledButtonStyle } from './accountStyles';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-function SignUpScreenBody({ navigation }: Props) {
-  const [viewModel] = useState(() => new SignUpViewModel());
+export interface SignUpFormProps {
+  viewModel: SignUpViewModel;
+  /** A tap on the terms or the privacy link of the consent line. */
+  onOpenLegalPage: (page: LegalPagePath) => void;
+}
+
+/** The sign-up form, drawn from its props alone. */
+export const SignUpForm = observer(function SignUpForm({
+  viewModel,
+  onOpenLegalPage: openLegalPage,
+}: SignUpFormProps) {
   const lastName = useRef<InputHandle>(null);
   const email = useRef<InputHandle>(null);
   const password = useRef<InputHandle>(null);
   const confirmPassword = useRef<InputHandle>(null);
-  const insets = useSafeAreaInsets();
-  const headerHeight = useHeaderHeight();
   const ios = Device.os === 'ios';
+
+  // Every field but the last moves on to the next one with "next" and keeps the keyboard up.
+  const fieldProps = {
+    style: accountFieldStyle,
+    autoCorrect: false,
+    enablesReturnKeyAutomatically: ios,
+  } as const;
+
+  return (
+    <ScreenScaffold keyboard bottomSpace={20} contentStyle={styles.content} testID="sign-up-screen">
+      <View>
+        <Input
+          {...fieldProps}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastName.current?.focus()}
+          testID="sign-up-first-name"
+          value={viewModel.firstName}
+          onChangeText={(text) => viewModel.setFirstName(text)}
+          placeholder={strings('signup.fname_placeholder')}
+          accessibilityLabel={strings('signup.fname_placeholder')}
+          autoComplete="given-name"
+          textContentType="givenName"
+        />
+        <Input
+          {...fieldProps}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => email.current?.focus()}
+          ref={lastName}
+          testID="sign-up-last-name"
+          value={viewModel.lastName}
+          onChangeText={(text) => viewModel.setLastName(text)}
+          placeholder={strings('signup.lname_placeholder')}
+          accessibilityLabel={strings('signup.lname_placeholder')}
+          autoComplete="family-name"
+          textContentType="familyName"
+        />
+        <Input
+          {...fieldProps}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => password.current?.focus()}
+          ref={email}
+          testID="sign-up-email"
+          value={viewModel.email}
+          onChangeText={(text) => viewModel.setEmail(text)}
+          placeholder={strings('signup.email_placeholder')}
+          accessibilityLabel={strings('signup.email_placeholder')}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Input
+          {...fieldProps}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmPassword.current?.focus()}
+          ref={password}
+          testID="sign-up-password"
+          value={viewModel.password}
+          onChangeText={(text) => viewModel.setPassword(text)}
+          placeholder={strings('signup.password_placeholder')}
+          accessibilityLabel={strings('signup.password_placeholder')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Input
+          {...fieldProps}
+          ref={confirmPassword}
+          testID="sign-up-confirm-password"
+          value={viewModel.confirmPassword}
+          onChangeText={(text) => viewModel.setConfirmPassword(text)}
+          placeholder={strings('signup.password_confirm_placeholder')}
+          accessibilityLabel={strings('signup.password_confirm_placeholder')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="go"
+          onSubmitEditing={() => void viewModel.signUp()}
+        />
+        <View style={styles.marketing}>
+          <CheckboxInput
+            testID="sign-up-accepts-marketing"
+            value={viewModel.acceptsMarketing}
+            onValueChange={(ticked) => viewModel.setAcceptsMarketing(ticked)}
+            rightText={strings('signup.email_news_and_offers')}
+          />
+        </View>
+        <Text style={styles.consent}>
+          {strings('signup.consent')}{' '}
+          <Text
+            testID="sign-up-terms-link"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openLegalPage(LegalPage.termsOfService)}
+          >
+            {strings('signup.tos')}
+          </Text>{' '}
+          {strings('signup.and')}{' '}
+          <Text
+            testID="sign-up-privacy-link"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openLegalPage(LegalPage.privacy)}
+          >
+            {strings('signup.privacy')}
+          </Text>
+          .
+        </Text>
+      </View>
+      <MainButton
+        testID="sign-up-submit"
+        style={[styles.submit, viewModel.hasRequiredFieldsFilled ? null : disabledButtonStyle]}
+        loading={viewModel.isLoading}
+        onPress={() => void viewModel.signUp()}
+      >
+        {strings('signup.submit_button')}
+      </MainButton>
+    </ScreenScaffold>
+  );
+});
+
+/** The route of the form: its view model, the screen report, and the legal pages it opens. */
+function SignUpRoute({ navigation }: Props) {
+  const viewModel = useViewModel(() => new SignUpViewModel());
 
   useEffect(() => {
     AnalyticsProvider.screen(TrackedScreens.Signup);
@@ -45,152 +182,16 @@ function SignUpScreenBody({ navigation }: Props) {
     if (url) navigation.navigate('WebView', { url });
   };
 
-  // Every field but the last moves on to the next one with "next" and keeps the keyboard up.
-  const fieldProps = {
-    style: accountFieldStyle,
-    autoCorrect: false,
-    enablesReturnKeyAutomatically: ios,
-  } as const;
-
-  return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={ios ? 'padding' : undefined}
-      enabled={ios}
-      keyboardVerticalOffset={headerHeight}
-    >
-      <ScrollView
-        testID="sign-up-screen"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-      >
-        <View>
-          <Input
-            {...fieldProps}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => lastName.current?.focus()}
-            testID="sign-up-first-name"
-            value={viewModel.firstName}
-            onChangeText={(text) => viewModel.setFirstName(text)}
-            placeholder={strings('signup.fname_placeholder')}
-            accessibilityLabel={strings('signup.fname_placeholder')}
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-          <Input
-            {...fieldProps}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => email.current?.focus()}
-            ref={lastName}
-            testID="sign-up-last-name"
-            value={viewModel.lastName}
-            onChangeText={(text) => viewModel.setLastName(text)}
-            placeholder={strings('signup.lname_placeholder')}
-            accessibilityLabel={strings('signup.lname_placeholder')}
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-          <Input
-            {...fieldProps}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => password.current?.focus()}
-            ref={email}
-            testID="sign-up-email"
-            value={viewModel.email}
-            onChangeText={(text) => viewModel.setEmail(text)}
-            placeholder={strings('signup.email_placeholder')}
-            accessibilityLabel={strings('signup.email_placeholder')}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <Input
-            {...fieldProps}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmPassword.current?.focus()}
-            ref={password}
-            testID="sign-up-password"
-            value={viewModel.password}
-            onChangeText={(text) => viewModel.setPassword(text)}
-            placeholder={strings('signup.password_placeholder')}
-            accessibilityLabel={strings('signup.password_placeholder')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <Input
-            {...fieldProps}
-            ref={confirmPassword}
-            testID="sign-up-confirm-password"
-            value={viewModel.confirmPassword}
-            onChangeText={(text) => viewModel.setConfirmPassword(text)}
-            placeholder={strings('signup.password_confirm_placeholder')}
-            accessibilityLabel={strings('signup.password_confirm_placeholder')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="go"
-            onSubmitEditing={() => void viewModel.signUp()}
-          />
-          <View style={styles.marketing}>
-            <CheckboxInput
-              testID="sign-up-accepts-marketing"
-              value={viewModel.acceptsMarketing}
-              onValueChange={(ticked) => viewModel.setAcceptsMarketing(ticked)}
-              rightText={strings('signup.email_news_and_offers')}
-            />
-          </View>
-          <Text style={styles.consent}>
-            {strings('signup.consent')}{' '}
-            <Text
-              testID="sign-up-terms-link"
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => openLegalPage(LegalPage.termsOfService)}
-            >
-              {strings('signup.tos')}
-            </Text>{' '}
-            {strings('signup.and')}{' '}
-            <Text
-              testID="sign-up-privacy-link"
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => openLegalPage(LegalPage.privacy)}
-            >
-              {strings('signup.privacy')}
-            </Text>
-            .
-          </Text>
-        </View>
-        <MainButton
-          testID="sign-up-submit"
-          style={[styles.submit, viewModel.hasRequiredFieldsFilled ? null : disabledButtonStyle]}
-          loading={viewModel.isLoading}
-          onPress={() => void viewModel.signUp()}
-        >
-          {strings('signup.submit_button')}
-        </MainButton>
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
+  return <SignUpForm viewModel={viewModel} onOpenLegalPage={openLegalPage} />;
 }
 
 /** The account creation screen of the signed-out stack. */
-export const SignUpScreen = Object.assign(observer(SignUpScreenBody), {
+export const SignUpScreen = Object.assign(SignUpRoute, {
   navigationOptions: { title: strings('signup.title') } satisfies ScreenOptions as ScreenOptions,
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   content: {
-    flexGrow: 1,
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },

@@ -68,8 +68,7 @@ export const PortraitOvenDisplay = observer(function PortraitOvenDisplay({
         </MainButton>
         {showGotoRecipe ? (
           <MainButton
-            style={styles.whiteButton}
-            textStyle={styles.darkLabel}
+            variant="light"
             onPress={() => gotoRecipe(oven.cookType ?? '', recipeIdText(oven))}
             testID="oven-go-to-recipe"
           >
@@ -97,6 +96,4 @@ const styles = StyleSheet.create({
   bar: { marginTop: 2 },
   pause: { backgroundColor: '#FF3939', marginBottom: 12 },
   pauseIcon: { width: 28, height: 28 },
-  whiteButton: { backgroundColor: Color.white },
-  darkLabel: { color: Color.dark },
 });

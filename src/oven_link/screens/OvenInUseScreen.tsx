@@ -28,6 +28,7 @@ import { MainButton } from '../../shell/components/MainButton';
 import type { IconComponent } from '../../shell/components/Picture';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
 import { Utils } from '../../shell/Utils';
 import { LandscapeOvenDisplay } from '../components/LandscapeOvenDisplay';
 import { OVEN_HEADER_HEIGHT, PortraitOvenDisplay } from '../components/PortraitOvenDisplay';
@@ -109,43 +110,35 @@ const OvenMonitor = observer(function OvenMonitor({
   initialStatus,
   navigation,
 }: MonitorProps) {
-  const [viewModel] = useState(() => new OvenInUseViewModel(oven, initialStatus));
   const [imageWidth] = useState(() => Dimensions.get('window').width - 2 * Const.Feed_Inset);
   const [overlayOpacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    viewModel.open();
-    void ScreenOrientation.unlockAllOrientations();
-    const stopOrientation = ScreenOrientation.addOrientationListener((orientation) =>
-      viewModel.handleOrientationRotation(orientation),
-    );
-    const appState = AppState.addEventListener('change', (state) => void viewModel.onAwaken(state));
-    const stopBack = BackButton.addListener(() => {
-      void ScreenOrientation.lockToPortrait();
-      return false; // the ordinary back action closes the screen
-    });
-    return () => {
-      viewModel.close();
-      stopOrientation();
-      appState.remove();
-      stopBack();
-      // However the monitor went away, the rest of the app is held upright again.
-      void ScreenOrientation.lockToPortrait();
-    };
-  }, [viewModel]);
-
-  useEffect(
-    () =>
-      reaction(
-        () => viewModel.isOverlayHidden,
-        (hidden) =>
-          Animated.timing(overlayOpacity, {
-            toValue: hidden ? 0 : 1,
-            duration: 250,
-            useNativeDriver: false,
-          }).start(),
-      ),
-    [viewModel, overlayOpacity],
+  const viewModel = useViewModel(
+    () => new OvenInUseViewModel(oven, initialStatus),
+    (model) => {
+      void ScreenOrientation.unlockAllOrientations();
+      const appState = AppState.addEventListener('change', (state) => void model.onAwaken(state));
+      return [
+        ScreenOrientation.addOrientationListener((orientation) =>
+          model.handleOrientationRotation(orientation),
+        ),
+        () => appState.remove(),
+        BackButton.addListener(() => {
+          void ScreenOrientation.lockToPortrait();
+          return false; // the ordinary back action closes the screen
+        }),
+        reaction(
+          () => model.isOverlayHidden,
+          (hidden) =>
+            Animated.timing(overlayOpacity, {
+              toValue: hidden ? 0 : 1,
+              duration: 250,
+              useNativeDriver: false,
+            }).start(),
+        ),
+        // However the monitor went away, the rest of the app is held upright again.
+        () => void ScreenOrientation.lockToPortrait(),
+      ];
+    },
   );
 
   const close = () => {
@@ -229,19 +222,15 @@ const Panels = observer(function Panels({
           testID="oven-paused-panel"
         >
           <MainButton
-            style={styles.outlined}
+            variant="outline"
+            style={styles.stopButton}
             onPress={() => viewModel.onStopCook()}
             testID="oven-stop-cooking"
           >
             {strings('oven.stop_cooking')}
           </MainButton>
           {viewModel.showGotoRecipeButton ? (
-            <MainButton
-              style={styles.whiteButton}
-              textStyle={styles.darkLabel}
-              onPress={gotoRecipe}
-              testID="oven-go-to-recipe"
-            >
+            <MainButton variant="light" onPress={gotoRecipe} testID="oven-go-to-recipe">
               {strings('oven.go_to_recipe')}
             </MainButton>
           ) : null}
@@ -346,12 +335,5 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   panelButtons: { alignSelf: 'stretch' },
-  outlined: {
-    backgroundColor: 'transparent',
-    borderWidth: 1,
-    borderColor: Color.white,
-    marginBottom: 12,
-  },
-  whiteButton: { backgroundColor: Color.white },
-  darkLabel: { color: Color.dark },
+  stopButton: { marginBottom: 12 },
 });

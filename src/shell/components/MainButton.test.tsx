@@ -101,4 +101,35 @@ describe('MainButton', () => {
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Stop the cook' })).toBeOnTheScreen();
   });
+
+  it.each`
+    variant      | body                                                                          | label        | spinner
+    ${'dark'}    | ${{ backgroundColor: '#000000' }}                                             | ${'#FFFFFF'} | ${'#ffffff'}
+    ${'light'}   | ${{ backgroundColor: '#FFFFFF' }}                                             | ${'#231F20'} | ${'#231F20'}
+    ${'outline'} | ${{ backgroundColor: 'transparent', borderColor: '#FFFFFF', borderWidth: 1 }} | ${'#FFFFFF'} | ${'#ffffff'}
+  `(
+    'the $variant variant draws its body, label and spinner',
+    ({ variant, body, label, spinner }) => {
+      const view = render(<MainButton variant={variant}>Stop</MainButton>);
+      expect(screen.getByRole('button', { name: 'Stop' })).toHaveStyle(body);
+      expect(screen.getByText('Stop')).toHaveStyle({ color: label });
+      view.rerender(
+        <MainButton variant={variant} loading accessibilityLabel="Stop">
+          Stop
+        </MainButton>,
+      );
+      expect(screen.getByTestId('main-button-spinner')).toHaveProp('color', spinner);
+    },
+  );
+
+  it('lets the caller style win over the variant', () => {
+    render(
+      <MainButton variant="light" style={{ backgroundColor: '#FF3939' }}>
+        Pause
+      </MainButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Pause' })).toHaveStyle({
+      backgroundColor: '#FF3939',
+    });
+  });
 });

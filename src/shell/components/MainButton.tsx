@@ -18,12 +18,20 @@ import { PictureView, type Picture } from './Picture';
 
 export type IconPosition = 'left-start' | 'left-end' | 'right-start' | 'right-end';
 
+/**
+ * The button's look: the black pill; a white one with a dark label (on dark screens, or beside
+ * a black one); an outline in white for dark screens.
+ */
+export type MainButtonVariant = 'dark' | 'light' | 'outline';
+
 export interface MainButtonProps {
   children?: ReactNode;
   onPress?: () => void;
   disabled?: boolean;
   loading?: boolean;
+  /** The spinner's colour; by default the label's. */
   loadingColor?: string;
+  variant?: MainButtonVariant;
   iconSource?: Picture;
   iconStyle?: StyleProp<ImageStyle>;
   iconPosition?: IconPosition;
@@ -45,7 +53,8 @@ export function MainButton({
   onPress,
   disabled = false,
   loading = false,
-  loadingColor = '#ffffff',
+  loadingColor,
+  variant = 'dark',
   iconSource,
   iconStyle,
   iconPosition = 'left-end',
@@ -71,14 +80,15 @@ export function MainButton({
     <PictureView picture={iconSource} style={[styles.icon, iconStyle]} testID="main-button-icon" />
   ) : null;
   const labelText = (spacing?: TextStyle) => (
-    <Text style={[styles.label, spacing, textStyle]} numberOfLines={1}>
+    <Text style={[styles.label, looks[variant].label, spacing, textStyle]} numberOfLines={1}>
       {children}
     </Text>
   );
 
   let content: ReactNode;
   if (loading) {
-    content = <ActivityIndicator size="small" color={loadingColor} testID="main-button-spinner" />;
+    const color = loadingColor ?? spinnerColors[variant];
+    content = <ActivityIndicator size="small" color={color} testID="main-button-spinner" />;
   } else if (iconPosition === 'left-start' || iconPosition === 'right-end') {
     // Spread to both ends: the icon at one end, the label centred in the rest, an empty slot at the other.
     const slot = <View style={[styles.icon, iconStyle as ViewStyle]} testID="main-button-slot" />;
@@ -125,6 +135,7 @@ export function MainButton({
       onLayout={onLayout}
       style={[
         styles.body,
+        looks[variant].body,
         iconPosition === 'left-start' || iconPosition === 'right-end' ? styles.spread : null,
         { borderRadius: radius },
         pressed && !blocked ? styles.pressed : null,
@@ -158,3 +169,20 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+const looks: Record<MainButtonVariant, { body?: ViewStyle; label?: TextStyle }> = {
+  dark: {},
+  light: StyleSheet.create({
+    body: { backgroundColor: Color.white },
+    label: { color: Color.dark },
+  }),
+  outline: StyleSheet.create({
+    body: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Color.white },
+  }),
+};
+
+const spinnerColors: Record<MainButtonVariant, string> = {
+  dark: '#ffffff',
+  light: Color.dark,
+  outline: '#ffffff',
+};
