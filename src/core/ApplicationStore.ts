@@ -1037,6 +1037,38 @@ export class ApplicationStore implements MessageSubscriber {
     });
   }
 
+  /**
+   * Back to the store of a fresh start (tests): signed out and every field at its default. A
+   * load still running for the user before publishes nothing.
+   */
+  resetForTests(): void {
+    runInAction(() => {
+      this.resetUserState();
+      this.notificationsDeviceToken = '';
+      this.error = '';
+      this.errorDisplayed = false;
+      this.notification = '';
+      this.notificationDisplayed = false;
+      this.displayNoOvenModal = false;
+      this.displaySpecialHeader = true;
+      this.displayFollowingIntro = false;
+      this.reloadCookVideo = false;
+      this.zolmoModal = null;
+      this.tooltip = null;
+      this.displayStartCookModal = false;
+      this.enabledComment = false;
+      this.enabledRecentCooks = false;
+      this.enabledCustomCookV3Metadata = false;
+      this.uncategorizedCategoryEnabled = false;
+      this.customCookDiscoveryActiveFilter = FilterTab.featured;
+      this.accountDeleted = false;
+      this.shouldCloseCookFunctions = false;
+      this.cohort = '';
+      this.searchIndex = undefined;
+    });
+    this.prefTopicActor = undefined;
+  }
+
   // ---- helpers ----------------------------------------------------------------------------
 
   private isCurrent(session: number): boolean {

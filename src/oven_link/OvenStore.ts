@@ -277,6 +277,24 @@ export class OvenStore implements KilnwireSubscriber {
     this.disposers.push(stop);
   }
 
+  /**
+   * Back to an empty list (tests): no ovens, no timers and no banner counter, and the status
+   * poll counts as never started; the store's own watchers keep running.
+   */
+  resetForTests(): void {
+    this.stopPollingOvenStatuses();
+    this.stopPollingOvenCamera();
+    for (const oven of this.ovens) {
+      KilnwireClient.unsubscribe(oven);
+      oven.dispose();
+    }
+    this.statusPollStarted = false;
+    runInAction(() => {
+      this.ovens = [];
+      this.canShowOvenBannerCounter = 0;
+    });
+  }
+
   /** Ends the watchers and timers and gives up the ovens' subscriptions. */
   dispose(): void {
     for (const stop of this.disposers.splice(0)) stop();

@@ -44,16 +44,7 @@ export function setUpStoreTest(): StoreTest {
     await setLocalTestEnvironment(origin);
     ctx.net = new FakeFetch().install();
     await applicationStore.logout();
-    runInAction(() => {
-      applicationStore.searchIndex = undefined;
-      applicationStore.cohort = '';
-      applicationStore.uncategorizedCategoryEnabled = false;
-      applicationStore.enabledComment = false;
-      applicationStore.enabledRecentCooks = false;
-      applicationStore.enabledCustomCookV3Metadata = false;
-      applicationStore.notificationsDeviceToken = '';
-      applicationStore.error = '';
-    });
+    applicationStore.resetForTests();
     PrefsClient.resetFlagCacheForTests();
     ctx.net.calls.length = 0;
     ctx.crashes = CrashReporter.record();

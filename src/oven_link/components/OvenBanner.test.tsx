@@ -35,10 +35,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   for (const oven of ovens) oven.dispose();
   ovens = [];
-  runInAction(() => {
-    ovenStore.ovens = [];
-    ovenStore.canShowOvenBannerCounter = 0;
-  });
+  ovenStore.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

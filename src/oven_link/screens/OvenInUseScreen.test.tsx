@@ -87,8 +87,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const oven of ovens) oven.dispose();
-  ovenStore.stopPollingOvenCamera();
-  runInAction(() => (ovenStore.canShowOvenBannerCounter = 0));
+  ovenStore.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
   ScreenOrientation.use(undefined);

@@ -6,9 +6,7 @@ import { NoOvenComponent } from './NoOvenComponent';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  runInAction(() => {
-    applicationStore.displayNoOvenModal = false;
-  });
+  applicationStore.resetForTests();
 });
 afterEach(() => jest.useRealTimers());
 

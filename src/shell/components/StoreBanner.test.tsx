@@ -55,12 +55,7 @@ function look(testID: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  runInAction(() => {
-    applicationStore.error = '';
-    applicationStore.notification = '';
-  });
-  applicationStore.errorDisplayed = false;
-  applicationStore.notificationDisplayed = false;
+  applicationStore.resetForTests();
 });
 
 afterEach(() => {

@@ -39,9 +39,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   back = new FakeBackButton();
   BackButton.use(back);
-  runInAction(() => {
-    applicationStore.tooltip = null;
-  });
+  applicationStore.resetForTests();
 });
 afterEach(() => {
   jest.useRealTimers();

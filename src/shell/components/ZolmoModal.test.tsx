@@ -32,9 +32,7 @@ beforeEach(() => {
   focused = [];
   BackButton.use(back);
   AccessibilityFocus.use({ moveTo: (target) => focused.push(target) });
-  runInAction(() => {
-    applicationStore.zolmoModal = null;
-  });
+  applicationStore.resetForTests();
 });
 
 afterEach(() => {
