@@ -1,6 +1,8 @@
 import { redactedSecret } from '../../local-backend/redaction';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthStorage } from '../core/AuthStorage';
+import { ApiResponse } from '../core/ApiResponse';
+import type { AuthModel } from '../core/AuthModel';
 import { Const } from '../core/Const';
 import { strings } from '../core/strings';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
@@ -176,4 +178,16 @@ describe('hand-over faults', () => {
     );
     expect(t.crashes.captured).toHaveLength(1);
   });
+});
+
+it('signs in through the endpoints it is given', async () => {
+  const signIn = jest.fn(async () => ApiResponse.error<AuthModel>(0, null));
+  const viewModel = new GetStartedViewModel({ signIn });
+  viewModel.setEmail(demo.email);
+  viewModel.setPassword(demo.password);
+  await viewModel.signIn();
+  expect(signIn).toHaveBeenCalledWith(demo.email, demo.password);
+  expect(t.authRequests('POST', '/token')).toEqual([]);
+  expect(t.steps).toEqual([]);
+  expect(viewModel.isLoading).toBe(false);
 });

@@ -13,7 +13,10 @@ export class GetStartedViewModel {
   password = '';
   isLoading = false;
 
-  constructor() {
+  /** `account`: the auth service's calls; a test gives a fake. */
+  constructor(
+    private readonly account: Pick<typeof AccountEndpoints, 'signIn'> = AccountEndpoints,
+  ) {
     makeObservable(this, {
       email: observable,
       password: observable,
@@ -52,7 +55,7 @@ export class GetStartedViewModel {
   }
 
   private async run(): Promise<void> {
-    const answer = await AccountEndpoints.signIn(this.email, this.password);
+    const answer = await this.account.signIn(this.email, this.password);
     if (!answer.success || !answer.payload) throw accountFailure('authentication error', answer);
     await SignInHandOver.run(answer.payload);
   }

@@ -15,7 +15,10 @@ export class ResetPasswordViewModel {
   /** The service took the request; the screen shows the confirmation. */
   emailRequested = false;
 
-  constructor() {
+  /** `account`: the auth service's calls; a test gives a fake. */
+  constructor(
+    private readonly account: Pick<typeof AccountEndpoints, 'resetPassword'> = AccountEndpoints,
+  ) {
     makeObservable(this, {
       email: observable,
       isLoading: observable,
@@ -51,7 +54,7 @@ export class ResetPasswordViewModel {
   }
 
   private async send(): Promise<void> {
-    const answer = await AccountEndpoints.resetPassword(this.email);
+    const answer = await this.account.resetPassword(this.email);
     if (!answer.success) {
       this.failed();
       return;

@@ -48,7 +48,10 @@ export class SignUpViewModel {
   acceptsMarketing = true;
   isLoading = false;
 
-  constructor() {
+  /** `account`: the auth service's calls; a test gives a fake. */
+  constructor(
+    private readonly account: Pick<typeof AccountEndpoints, 'signUp'> = AccountEndpoints,
+  ) {
     makeObservable(this, {
       firstName: observable,
       lastName: observable,
@@ -118,7 +121,7 @@ export class SignUpViewModel {
   }
 
   private async run(): Promise<void> {
-    const answer = await AccountEndpoints.signUp(this.email, this.password);
+    const answer = await this.account.signUp(this.email, this.password);
     if (!answer.success || !answer.payload) {
       // Only a readable 412 means the address is taken; an unreadable one already showed the
       // network-error text.
