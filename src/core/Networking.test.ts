@@ -129,6 +129,8 @@ describe('reply mapping', () => {
     const reply = await pending;
     expect(reply).toMatchObject({ success: false, statusCode: 0 });
     expect((reply.error as Error).name).toBe('AbortError');
+    // Cancelled, not taken for a network failure.
+    expect(reply.failure).toBe('cancelled');
     expect(applicationStore.error).toBe(untouched);
     expect(captured).toEqual([]);
   });
@@ -144,16 +146,6 @@ describe('reply mapping', () => {
   `('a reply $reply fails as $failure', async ({ reply, failure }) => {
     backend.scripts.add({ method: 'GET', path: '/api/probe', times: 1, ...reply });
     expect((await Networking.request('GET', '/probe')).failure).toBe(failure);
-  });
-
-  it('a cancelled call fails as cancelled, not as a network failure', async () => {
-    backend.scripts.add({ method: 'GET', path: '/api/probe', delayMs: 2000, times: 1 });
-    const controller = new AbortController();
-    const pending = Networking.request('GET', '/probe', {}, RequestBase.API, {
-      signal: controller.signal,
-    });
-    setTimeout(() => controller.abort(), 20);
-    expect((await pending).failure).toBe('cancelled');
   });
 
   it('answers a real service: the token is validated, a wrong password shows its error', async () => {
