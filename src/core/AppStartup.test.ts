@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { AnalyticsClients, RecordingAnalyticsClient } from '../platform/analyticsClient';
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
@@ -9,9 +8,11 @@ import { AppStartup, environmentErrorText } from './AppStartup';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { Const } from './Const';
+import { CoreServices } from './CoreServices';
 import { debugLog } from '../platform/debugLog';
 import { PushNotifications } from './pushNotifications';
 import { repositoryExtra } from './localTestEnvironment';
+import { FakeMessaging } from './testing/fakeServices';
 import { FakeFetch } from './testing/fakeFetch';
 import { installStartupFakes, removeStartupFakes, type StartupFakes } from './testing/startupFakes';
 import { ovenStore } from '../oven_link/OvenStore';
@@ -23,6 +24,8 @@ let calls: string[];
 let storage: MemoryStorage;
 let fakes: StartupFakes;
 let net: FakeFetch;
+let messaging: FakeMessaging;
+let restoreServices: () => void;
 
 /** An internal build choosing the Local environment, with a production write key of its own. */
 function useBuild(changes: (extra: Record<string, unknown>) => void = () => {}) {
@@ -64,9 +67,11 @@ beforeEach(() => {
     calls.push(`crash reporter ${dsn}`);
     return true;
   });
-  jest.spyOn(KilnwireClient, 'initialize').mockImplementation(() => {
+  messaging = new FakeMessaging();
+  jest.spyOn(messaging, 'initialize').mockImplementation(() => {
     calls.push('kilnwire initialize');
   });
+  restoreServices = CoreServices.provide({ messaging });
   const configure = fakes.push.configure.bind(fakes.push);
   jest.spyOn(fakes.push, 'configure').mockImplementation((handlers, options) => {
     calls.push('push configured');
@@ -81,6 +86,7 @@ beforeEach(() => {
 
 afterEach(() => {
   net.uninstall();
+  restoreServices();
   jest.restoreAllMocks();
   AnalyticsClients.use(undefined);
   removeStartupFakes();
@@ -111,7 +117,7 @@ describe('start-up while the root module loads', () => {
   });
 
   it('goes on when the messaging client was already made', async () => {
-    jest.spyOn(KilnwireClient, 'initialize').mockImplementation(() => {
+    jest.spyOn(messaging, 'initialize').mockImplementation(() => {
       throw new Error('KilnwireClient is already initialized');
     });
     const startup = new AppStartup(applicationStore);

@@ -7,8 +7,10 @@ import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
+import { CoreServices } from './CoreServices';
 import { AuthStorage } from './AuthStorage';
 import { strings } from './strings';
+import { FakeMessaging, FakeOvens } from './testing/fakeServices';
 import { actor, setUpStoreTest, signIn, storedValue, token } from './testing/storeTestSetup';
 
 const t = setUpStoreTest();
@@ -294,22 +296,25 @@ describe('the home site addresses', () => {
 });
 
 describe('startSubscriptions', () => {
-  afterEach(() => jest.restoreAllMocks());
+  const messaging = new FakeMessaging();
+  const ovens = new FakeOvens();
+  let restore: () => void;
+  beforeEach(() => {
+    restore = CoreServices.provide({ messaging, ovens });
+  });
+  afterEach(() => restore());
 
   it("follows the user's preference topic, gives up a previous user's, and starts the oven store", () => {
-    const subscribed = jest.spyOn(KilnwireClient, 'subscribeToPrefUpdate').mockImplementation();
-    const unsubscribed = jest.spyOn(KilnwireClient, 'unsubscribe').mockImplementation();
-    const ovens = jest.spyOn(store.ovenStore, 'startSubscriptions').mockImplementation();
     signIn();
     store.startSubscriptions();
     store.startSubscriptions();
-    expect(unsubscribed).not.toHaveBeenCalled();
+    expect(messaging.unsubscribed).toEqual([]);
     runInAction(() => {
       store.auth = AuthModel.fromJSON({ actorId: 'user:other', token: 'tok-other-1' });
     });
     store.startSubscriptions();
-    expect(unsubscribed).toHaveBeenCalledWith(store);
-    expect(subscribed.mock.calls.map(([, id]) => id)).toEqual([actor, actor, 'user:other']);
-    expect(ovens).toHaveBeenCalledTimes(3);
+    expect(messaging.unsubscribed).toEqual([store]);
+    expect(messaging.subscriptions.map(([, id]) => id)).toEqual([actor, actor, 'user:other']);
+    expect(ovens.calls.filter((call) => call === 'startSubscriptions')).toHaveLength(3);
   });
 });
