@@ -20,6 +20,7 @@ import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
 import { ugcService } from './services/ugc';
+import { videosPath, videosService } from './services/videos';
 import { Telemetry, type TelemetryKeys, telemetryRouter } from './services/telemetry';
 import { BackendState } from './state';
 import { staticSite } from './staticSite';
@@ -135,6 +136,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', pubService(state, core));
   app.use('/images', imagesService());
   app.use(picturesPath, picturesService());
+  app.use(videosPath, videosService());
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
   app.use('/api', catalogService(state, core, catalog));

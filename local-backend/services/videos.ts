@@ -1,0 +1,36 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import express, { type Router } from 'express';
+
+/** Where the fixture videos live; they are served under `videosPath`. */
+export const videosDir = path.join(__dirname, '..', 'fixtures', 'videos');
+export const videosPath = '/ugc/videos';
+
+/** The fixture videos by file name, read once: request input only ever picks from this list. */
+export function listVideos(): Set<string> {
+  return new Set(readdirSync(videosDir).filter((name) => name.endsWith('.mp4')));
+}
+
+/**
+ * The fixture videos (article videos and the cook video) as MP4, with byte ranges (206) so a
+ * player can seek, and 416 for a range beyond the file.
+ */
+export function videosService(): Router {
+  const router = express.Router();
+  const videos = listVideos();
+  router.get('/:name', (req, res) => {
+    const name = req.params.name;
+    if (!videos.has(name)) {
+      res.status(404).json({ error: 'No such video' });
+      return;
+    }
+    res.setHeader('Cache-Control', 'public, max-age=3600');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.sendFile(path.join(videosDir, name), {
+      acceptRanges: true,
+      headers: { 'Content-Type': 'video/mp4' },
+    });
+  });
+  return router;
+}
