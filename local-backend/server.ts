@@ -76,7 +76,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const log = new RequestLog();
   const scripts = new Scripts();
   const telemetry = new Telemetry(options.telemetryKeys);
-  const catalog = new CatalogData();
+  const catalog = new CatalogData(() => core.profiles);
 
   app.disable('x-powered-by');
   // Everything the app sends is JSON; non-JSON bodies are left to each route to refuse.
@@ -139,7 +139,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(videosPath, videosService());
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
-  app.use('/api', catalogService(state, core, catalog));
+  app.use('/api', catalogService(state, catalog));
 
   if (options.webRoot) app.use(staticSite(options.webRoot, servicePrefixes));
 

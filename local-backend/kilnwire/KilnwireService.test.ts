@@ -531,10 +531,10 @@ describe('Kilnwire stand-in', () => {
       expect(
         (
           await control('POST', `/ovens/${encodeURIComponent(OVEN)}/start`, {
-            presetId: 'preset_9',
+            presetId: 'preset_99',
           })
         ).body,
-      ).toMatchObject({ plan: { recipeName: 'Preset preset_9', procedureName: 'Sear and bake' } });
+      ).toMatchObject({ plan: { recipeName: 'Preset preset_99', procedureName: 'Sear and bake' } });
     });
 
     it("drops connections, and a restarted server keeps the ovens' cooks", async () => {

@@ -1,111 +1,140 @@
-import { type Response, Router } from 'express';
+import { type Request, type Response, Router } from 'express';
 
-import { badRequest, isRecord, requireActor } from '../http';
-import { type BackendState, readFixture } from '../state';
-import type { CoreData, ProfileRecord } from './coreData';
+import { accountOf, badRequest, originOf, requireActor } from '../http';
+import type { BackendState } from '../state';
+import { CatalogData, isRecord, type Json, membersOf } from './catalogContent';
 
-type Json = Record<string, unknown>;
-
-interface CatalogFixture {
-  recipes: Json[];
-  recipesV3: Json[];
-  presets: Record<string, Json>;
-  customCooks: Json[];
-  profiles: ProfileRecord[];
-}
-
-/** Catalogue content the publisher and cooking services hand out, fresh from the fixture. */
-export class CatalogData {
-  recipes: Json[];
-  recipesV3: Json[];
-  presets: Record<string, Json>;
-  customCooks: Json[];
-  /** Public profiles beside the accounts' own (those live in `CoreData`). */
-  profiles: ProfileRecord[];
-
-  constructor() {
-    const fixture = readFixture<CatalogFixture>('catalog.json');
-    this.recipes = fixture.recipes;
-    this.recipesV3 = fixture.recipesV3;
-    this.presets = fixture.presets;
-    this.customCooks = fixture.customCooks;
-    this.profiles = fixture.profiles;
-  }
-
-  /** The name of a preset (a combination names its presets in order), when the catalogue has it. */
-  presetName(presetId: string | number): string | undefined {
-    const id = String(presetId);
-    if (!Object.prototype.hasOwnProperty.call(this.presets, id)) return undefined;
-    const members = this.presets[id].presets;
-    const names = Array.isArray(members)
-      ? members
-          .map((m) => (isRecord(m) && typeof m.name === 'string' ? m.name : ''))
-          .filter(Boolean)
-      : [];
-    return names.length > 0 ? names.join(' & ') : undefined;
-  }
-}
+export { CatalogData } from './catalogContent';
 
 const numeric = /^(0|[1-9][0-9]{0,15})$/;
-const presetId = /^preset(_[A-Za-z0-9-]+)+$/;
 const shareCode = /^[A-Za-z0-9_-]{1,100}$/;
+/** The most ids one batch read takes. */
+const MAX_BATCH = 100;
 
 function notFound(res: Response, what: string): void {
   res.status(404).json({ error: `${what} not found` });
 }
 
+/** A query value that must be given once, as text. */
+function queryText(req: Request, name: string): string | undefined {
+  const value = req.query[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /**
- * Content fetches of the publisher service (older and version 3 recipes, version 2 custom
- * cooks by share code, public profiles) and the cooking service's preset details.
+ * The ids of a comma-separated batch query, or the reason for refusing it: every id must be
+ * well formed, and there must be from 1 to `MAX_BATCH` of them.
  */
-export function catalogService(state: BackendState, core: CoreData, catalog: CatalogData): Router {
+function batchIds(req: Request, name: string, valid: (id: string) => boolean): string[] | string {
+  const text = queryText(req, name);
+  if (text === undefined || text === '') return `Expected the query ${name}`;
+  const ids = text.split(',');
+  if (ids.length > MAX_BATCH) return `${name} takes at most ${MAX_BATCH} ids`;
+  if (!ids.every(valid)) return `Malformed id in ${name}`;
+  return ids;
+}
+
+/** The cooking service's "format=json" and "detail_level" (1 to 3), or the reason to refuse. */
+function cookingQueryProblem(req: Request): string | undefined {
+  if (req.query.format !== 'json') return 'Expected format=json';
+  const level = req.query.detail_level;
+  if (level !== '1' && level !== '2' && level !== '3') return 'Expected detail_level 1, 2 or 3';
+  return undefined;
+}
+
+const isPresetKey = (id: string) => membersOf(id, 'preset') !== undefined;
+const isOlderRecipeId = (id: string) => numeric.test(id) && Number(id) < 3000000;
+const isRecipeV3Id = (id: string) => numeric.test(id) && Number(id) >= 3000000;
+
+/**
+ * Content fetches of the publisher service (older and version 3 recipes, articles, version 2
+ * custom cooks by share code, public profiles) and the cooking service's preset and
+ * combination cook data. Lists come as `{results: [...]}`.
+ */
+export function catalogService(state: BackendState, catalog: CatalogData): Router {
   const router = Router();
   const signedIn = requireActor(state);
 
+  /** A private version 3 recipe is visible to its writer alone. */
+  const visibleRecipeV3 = (res: Response, id: string): Json | undefined => {
+    const recipe = catalog.recipeV3(id);
+    if (!recipe || recipe.share_status !== 'private') return recipe;
+    const fixture = catalog.recipesV3.find((r) => String(r.id) === id);
+    const writer = fixture ? catalog.authorActorOf(fixture) : undefined;
+    return writer === accountOf(res).actorId ? recipe : undefined;
+  };
+
+  router.get('/recipe/', signedIn, (req, res) => {
+    const ids = batchIds(req, 'cooking_cms_ids', (id) => numeric.test(id));
+    if (typeof ids === 'string') return badRequest(res, ids);
+    res.json({ results: catalog.recipesByCmsId(ids) });
+  });
+
   router.get('/recipe/:id/', signedIn, (req, res) => {
     const id = String(req.params.id);
-    if (!numeric.test(id) || Number(id) >= 3000000) {
-      return badRequest(res, 'Expected the id of an older recipe');
-    }
-    const recipe = catalog.recipes.find((r) => r.id === Number(id));
+    if (!isOlderRecipeId(id)) return badRequest(res, 'Expected the id of an older recipe');
+    const recipe = catalog.recipe(id);
     if (!recipe) return notFound(res, 'Recipe');
     res.json(recipe);
+  });
+
+  router.get('/recipev3/', signedIn, (req, res) => {
+    if (req.query.detail_level !== '3') return badRequest(res, 'Expected detail_level=3');
+    const ids = batchIds(req, 'recipe_ids', isRecipeV3Id);
+    if (typeof ids === 'string') return badRequest(res, ids);
+    res.json({ results: ids.flatMap((id) => visibleRecipeV3(res, id) ?? []) });
   });
 
   router.get('/recipev3/:id/', signedIn, (req, res) => {
     const id = String(req.params.id);
-    if (!numeric.test(id)) return badRequest(res, 'Expected a numeric recipe id');
+    if (!isRecipeV3Id(id)) return badRequest(res, 'Expected the id of a version 3 recipe');
     if (req.query.detail_level !== '3') return badRequest(res, 'Expected detail_level=3');
-    const recipe = catalog.recipesV3.find((r) => r.id === Number(id));
+    const recipe = visibleRecipeV3(res, id);
     if (!recipe) return notFound(res, 'Recipe');
     res.json(recipe);
   });
 
+  router.get('/v3/article/:id/', signedIn, (req, res) => {
+    const id = String(req.params.id);
+    if (!numeric.test(id)) return badRequest(res, 'Expected a numeric article id');
+    const article = catalog.article(id, originOf(req));
+    if (!article) return notFound(res, 'Article');
+    res.json(article);
+  });
+
+  router.get('/cooking/preset/', signedIn, (req, res) => {
+    const problem = cookingQueryProblem(req);
+    if (problem) return badRequest(res, problem);
+    const ids = batchIds(req, 'preset_ids', isPresetKey);
+    if (typeof ids === 'string') return badRequest(res, ids);
+    res.json({ results: ids.flatMap((id) => catalog.presetDetails(id) ?? []) });
+  });
+
   router.get('/cooking/preset/:id/', signedIn, (req, res) => {
     const id = String(req.params.id);
-    if (!presetId.test(id)) return badRequest(res, 'Expected a preset id');
-    if (req.query.format !== 'json') return badRequest(res, 'Expected format=json');
-    const level = req.query.detail_level;
-    if (level !== '1' && level !== '2' && level !== '3') {
-      return badRequest(res, 'Expected detail_level 1, 2 or 3');
-    }
-    const preset = Object.prototype.hasOwnProperty.call(catalog.presets, id)
-      ? catalog.presets[id]
-      : undefined;
+    if (!isPresetKey(id)) return badRequest(res, 'Expected a preset id');
+    const problem = cookingQueryProblem(req);
+    if (problem) return badRequest(res, problem);
+    const preset = catalog.presetDetails(id);
     if (!preset) return notFound(res, 'Preset');
     res.json(preset);
   });
 
+  router.get('/cooking/combo/:id', signedIn, (req, res) => {
+    const id = String(req.params.id);
+    if (membersOf(id, 'combo') === undefined) return badRequest(res, 'Expected a combo id');
+    const problem = cookingQueryProblem(req);
+    if (problem) return badRequest(res, problem);
+    const combo = catalog.comboDetails(id);
+    if (!combo) return notFound(res, 'Combo');
+    res.json(combo);
+  });
+
   router.get('/v2/custom_cook/', signedIn, (req, res) => {
-    const codes = req.query.shareCodes;
-    if (typeof codes !== 'string' || codes === '') {
-      return badRequest(res, 'Expected the query shareCodes');
-    }
-    const wanted = codes.split(',');
-    if (!wanted.every((code) => shareCode.test(code))) {
-      return badRequest(res, 'Malformed share code');
-    }
-    res.json({ results: catalog.customCooks.filter((c) => wanted.includes(String(c.shareCode))) });
+    const codes = batchIds(req, 'shareCodes', (code) => shareCode.test(code));
+    if (typeof codes === 'string') return badRequest(res, codes);
+    const found = catalog.customCooks.filter((c) => codes.includes(String(c.shareCode)));
+    res.json({ results: found.map((c) => catalog.customCook(c)) });
   });
 
   router.get('/v2/profile/:id/', signedIn, (req, res) => {
@@ -119,12 +148,13 @@ export function catalogService(state: BackendState, core: CoreData, catalog: Cat
     ) {
       return badRequest(res, 'with_custom_cooks is "true" or "false"');
     }
-    const profile = [...core.profiles, ...catalog.profiles].find((p) => p.id === Number(id));
+    const profile = catalog.profile(id);
     if (!profile) return notFound(res, 'Profile');
     if (withCustomCooks !== 'true') return res.json(profile);
-    const ownedBy = (c: Json) =>
-      (c.owner_profile as { id?: unknown } | undefined)?.id === profile.id;
-    res.json({ ...profile, custom_cooks: catalog.customCooks.filter(ownedBy) });
+    const owned = catalog.customCooks
+      .map((c) => catalog.customCook(c))
+      .filter((c) => isRecord(c.owner_profile) && c.owner_profile.id === profile.id);
+    res.json({ ...profile, custom_cooks: owned });
   });
 
   return router;

@@ -94,9 +94,12 @@ describe('populateUserInfo against the local back-end', () => {
     expect(currentSearchIndex()?.searchableProcedures.map((r) => r.display_name)).toEqual([
       'Brussels Sprouts',
       'Garlic Bread',
+      'Margherita Pizza',
       'Roast Chicken Thighs',
+      'Roasted Vegetable Medley',
       'Salmon Fillets',
       'Sheet Pan Salmon & Greens',
+      'Steak Night with Crispy Potatoes',
       'Weeknight Roast Chicken',
     ]);
 

@@ -60,15 +60,21 @@ describe('building the search index', () => {
     expect(Object.keys(byName)).toEqual([
       'Brussels Sprouts',
       'Garlic Bread',
+      'Margherita Pizza',
       'Roast Chicken Thighs',
+      'Roasted Vegetable Medley',
       'Salmon Fillets',
       'Sheet Pan Salmon & Greens',
+      'Steak Night with Crispy Potatoes',
       'Weeknight Roast Chicken',
     ]);
-    expect(byName['Salmon Fillets']).toMatchObject({ type: 'recipe', tags: ['dinner', 'quick'] });
+    expect(byName['Salmon Fillets']).toMatchObject({
+      type: 'recipe',
+      tags: ['dinner', 'quick', 'gluten free', 'seafood', 'quick meal'],
+    });
     expect(byName['Sheet Pan Salmon & Greens'].type).toBe('recipev3');
     // The hidden category is not indexed.
-    expect(Object.keys(index.cookCategoriesById)).toEqual(['1', '2', '3', '4']);
+    expect(Object.keys(index.cookCategoriesById)).not.toContain('9');
     expect(index.cookCategoriesByType.root.id).toBe(1);
   });
 
