@@ -173,16 +173,6 @@ export class ContentTables {
   }
 }
 
-interface CatalogFixtures {
-  recipes: Json[];
-  recipesV3: Json[];
-  articles: Json[];
-  videos: Json[];
-  customCooks: Json[];
-  profiles: ProfileRecord[];
-  combos: Json[];
-}
-
 /** The parts of the recipe index that are written by hand: categories, terms, filters. */
 export interface RecipeIndexHandParts {
   version?: unknown;
@@ -208,23 +198,14 @@ export class CatalogData {
   private readonly recipeSetupIds: Set<string>;
 
   constructor(accountProfiles: () => ProfileRecord[] = () => []) {
-    const fixtures: CatalogFixtures = {
-      recipes: readFixture('catalog/recipes.json'),
-      recipesV3: readFixture('catalog/recipes-v3.json'),
-      articles: readFixture('catalog/articles.json'),
-      videos: readFixture('catalog/videos.json'),
-      customCooks: readFixture('catalog/custom-cooks.json'),
-      profiles: readFixture('catalog/profiles.json'),
-      combos: readFixture('catalog/combos.json'),
-    };
     this.content = ContentTables.fromFixtures();
-    this.recipes = fixtures.recipes;
-    this.recipesV3 = fixtures.recipesV3;
-    this.articles = fixtures.articles;
-    this.videos = fixtures.videos;
-    this.customCooks = fixtures.customCooks;
-    this.profiles = fixtures.profiles;
-    this.combos = fixtures.combos;
+    this.recipes = readFixture('catalog/recipes.json');
+    this.recipesV3 = readFixture('catalog/recipes-v3.json');
+    this.articles = readFixture('catalog/articles.json');
+    this.videos = readFixture('catalog/videos.json');
+    this.customCooks = readFixture('catalog/custom-cooks.json');
+    this.profiles = readFixture('catalog/profiles.json');
+    this.combos = readFixture('catalog/combos.json');
     this.accountProfiles = accountProfiles;
     this.recipeSetupIds = new Set(this.recipesV3.flatMap((r) => this.setupIdsOf(r)));
   }
@@ -295,15 +276,13 @@ export class CatalogData {
       ...content,
       author: this.profileSummary(recipe.author) ?? null,
       tags,
-      allergens: this.allergensOf(recipe, content),
+      allergens: this.allergensOf(listed, content),
     };
   }
 
   /** The allergens of a recipe's listed ingredients and of its setups' cookables, once each. */
-  private allergensOf(recipe: Json, content: Json): Json[] {
-    const ingredientIds = recordsOf(recipe.instruction_sets).flatMap((set) =>
-      recordsOf(set.ingredients).flatMap((entry) => idText(entry.ingredient) ?? []),
-    );
+  private allergensOf(listed: readonly string[], content: Json): Json[] {
+    const ingredientIds = [...listed];
     for (const cookable of recordsOf(content.cookables)) {
       for (const entry of recordsOf(cookable.ingredients)) {
         const id = idText(entry.raw_ingredient);
