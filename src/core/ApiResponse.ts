@@ -22,8 +22,13 @@ export const FailureKind = {
   refused: 'refused',
   /** The service has no such thing (404). */
   notFound: 'notFound',
-  /** A success whose body could not be read, or does not hold the record asked for. */
+  /**
+   * A reply whose body could not be read (also an error page in place of the service's JSON),
+   * or a success that does not hold the record asked for.
+   */
   badReply: 'badReply',
+  /** The call's parameters or body could not be written; nothing was sent (status 0). */
+  badRequest: 'badRequest',
   /** The caller cancelled the request. */
   cancelled: 'cancelled',
 } as const;

@@ -95,6 +95,14 @@ describe('reply mapping', () => {
     expect(applicationStore.error).toBe(banner);
   });
 
+  it('cuts a server text longer than 300 characters before the banner', async () => {
+    await script(400, { error: 'x'.repeat(1000) });
+    expect(applicationStore.error).toBe(`${'x'.repeat(299)}…`);
+    // Counted in characters, not in UTF-16 units: 300 of them fit as they are.
+    await script(402, { message: '🍞'.repeat(300) });
+    expect(applicationStore.error).toBe('🍞'.repeat(300));
+  });
+
   it.each`
     status | body                        | contentType
     ${403} | ${'<html>Forbidden</html>'} | ${'text/html'}
@@ -136,13 +144,14 @@ describe('reply mapping', () => {
   });
 
   it.each`
-    reply                                                                    | failure
-    ${{ status: 200, body: { a: 1 } }}                                       | ${undefined}
-    ${{ destroy: true }}                                                     | ${'network'}
-    ${{ status: 404, body: { detail: 'x' } }}                                | ${'notFound'}
-    ${{ status: 401, body: { error: 'no' } }}                                | ${'refused'}
-    ${{ status: 502, body: '<p>Bad gateway</p>', contentType: 'text/html' }} | ${'refused'}
-    ${{ status: 200, body: 'not json', contentType: 'text/plain' }}          | ${'badReply'}
+    reply                                                                         | failure
+    ${{ status: 200, body: { a: 1 } }}                                            | ${undefined}
+    ${{ destroy: true }}                                                          | ${'network'}
+    ${{ status: 404, body: { detail: 'x' } }}                                     | ${'notFound'}
+    ${{ status: 401, body: { error: 'no' } }}                                     | ${'refused'}
+    ${{ status: 502, body: '<p>Bad gateway</p>', contentType: 'text/html' }}      | ${'badReply'}
+    ${{ status: 403, body: '<p>Sign in to Wi-Fi</p>', contentType: 'text/html' }} | ${'badReply'}
+    ${{ status: 200, body: 'not json', contentType: 'text/plain' }}               | ${'badReply'}
   `('a reply $reply fails as $failure', async ({ reply, failure }) => {
     backend.scripts.add({ method: 'GET', path: '/api/probe', times: 1, ...reply });
     expect((await Networking.request('GET', '/probe')).failure).toBe(failure);
@@ -199,6 +208,32 @@ describe('address and body', () => {
     expect(withBody).toMatchObject({ url: '/api/v2/profile/', body: { a: [1], b: 'x' } });
     expect(omitted.body).toEqual({});
     expect(backend.log.find('POST', '/shop/api/account/otp/')[0].body).toBeNull();
+  });
+
+  it.each(
+    (() => {
+      const loop: Record<string, unknown> = { name: 'loop' };
+      loop.self = loop;
+      return [
+        ['POST', 'a cycle', loop],
+        ['GET', 'a cycle', { q: loop }],
+        ['PUT', 'a big integer', { n: BigInt(7) }],
+        [
+          'POST',
+          'a failing toJSON',
+          {
+            toJSON: () => {
+              throw new Error('no');
+            },
+          },
+        ],
+      ] as const;
+    })(),
+  )('a %s with %s fails without sending anything', async (method, _what, parameters) => {
+    const reply = await Networking.request(method, '/v2/profile/', parameters);
+    expect(reply).toMatchObject({ success: false, statusCode: 0, failure: 'badRequest' });
+    expect(backend.log.entries).toEqual([]);
+    expect(captured).toHaveLength(1);
   });
 
   it('builds the address from the current environment and the kind', () => {

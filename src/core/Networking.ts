@@ -100,16 +100,35 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** The longest server text the banner shows; a longer one is cut there. */
+export const MAX_BANNER_TEXT = 300;
+
+function bannerText(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= MAX_BANNER_TEXT
+    ? text
+    : `${chars.slice(0, MAX_BANNER_TEXT - 1).join('')}…`;
+}
+
 /** The banner text of a 400 or 402 answer: its "error", else its "message". */
 function bannerTextOf(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const { error, message } = body as Record<string, unknown>;
-  if (nonEmptyText(error)) return error;
-  if (nonEmptyText(message)) return message;
+  if (nonEmptyText(error)) return bannerText(error);
+  if (nonEmptyText(message)) return bannerText(message);
   // An "error" or "message" that is there but is no text is never shown as it is.
   const notText = (v: unknown) => v !== undefined && v !== null && typeof v !== 'string';
   if (notText(error) || notText(message)) return strings('global.network_error');
   return undefined;
+}
+
+/** Parameters or a body that cannot be written as a query or as JSON; nothing was sent. */
+class RequestBuildError extends Error {
+  constructor(verb: string, path: string, cause: unknown) {
+    const detail = cause instanceof Error ? cause.message : String(cause);
+    super(`${verb} ${path} could not be sent: ${detail}`);
+    this.name = 'RequestBuildError';
+  }
 }
 
 class ReplyParseError extends Error {
@@ -138,9 +157,9 @@ function mapReply(status: number, text: string, path: string): ApiResponse {
   } catch {
     CrashReporter.captureException(new ReplyParseError(status, path));
     showNetworkError();
-    // The status stays, so that a refused call is not taken for "no network".
-    const succeeded = status === 200 || status === 201 || status === 202;
-    return ApiResponse.error(status, null, succeeded ? FailureKind.badReply : undefined);
+    // The status stays for diagnosis, but a page that is no answer of the service (a proxy's or
+    // a captive portal's) counts as no usable reply: it never stands for a refusal.
+    return ApiResponse.error(status, null, FailureKind.badReply);
   }
   if (status === 200 || status === 201 || status === 202) return ApiResponse.success(body, status);
   if (status === 400 || status === 402) {
@@ -169,7 +188,12 @@ export class Networking {
     kind: RequestBase = RequestBase.API,
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
-    return Networking.fetch(method, path, parameters, kind, options);
+    // Whatever goes wrong on the way, the caller gets a result, never a rejection.
+    return Networking.fetch(method, path, parameters, kind, options).catch((error: unknown) => {
+      debugLog.error(`${method} ${path} failed unexpectedly`, error);
+      CrashReporter.captureException(error);
+      return ApiResponse.error(0, null);
+    });
   }
 
   static async fetch(
@@ -189,7 +213,18 @@ export class Networking {
       CrashReporter.captureException(error);
       return ApiResponse.error(0, null);
     }
-    const query = verb === 'GET' && hasKeys(parameters) ? queryOf(parameters) : '';
+    let query = '';
+    let body: string | FormData | undefined;
+    try {
+      if (verb === 'GET' && hasKeys(parameters)) query = queryOf(parameters);
+      if (verb !== 'GET') body = isFormData(parameters) ? parameters : JSON.stringify(parameters);
+    } catch (cause) {
+      // A cycle, a big integer or a failing toJSON: the call fails without going out.
+      const error = new RequestBuildError(verb, path, cause);
+      debugLog.error(error.message);
+      CrashReporter.captureException(error);
+      return ApiResponse.error(0, error, FailureKind.badRequest);
+    }
     const address = base + path + (query ? `?${query}` : '');
 
     const form = isFormData(parameters);
@@ -205,7 +240,7 @@ export class Networking {
     if (actorId) headers['Zolmo-ActorId'] = actorId;
 
     const init: RequestInit = { method: verb, headers, credentials: 'include' };
-    if (verb !== 'GET') init.body = form ? parameters : JSON.stringify(parameters);
+    if (body !== undefined) init.body = body;
     if (options.signal) init.signal = options.signal;
 
     let status: number;
