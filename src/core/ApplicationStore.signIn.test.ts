@@ -32,6 +32,8 @@ describe('validateToken', () => {
     ${{ fail: true }}                        | ${false}  | ${false} | ${'nothing'} | ${false}
     ${{ json: { actorId: 7 } }}              | ${true}   | ${true}  | ${'stored'}  | ${false}
     ${{ text: '<html>' }}                    | ${true}   | ${true}  | ${'stored'}  | ${false}
+    ${{ status: 403, text: '<html>Wi-Fi' }}  | ${true}   | ${true}  | ${'stored'}  | ${false}
+    ${{ status: 401, text: '<html>' }}       | ${true}   | ${false} | ${'nothing'} | ${true}
   `(
     '$answer with a stored record: $hasStored gives $result and holds $holds',
     async ({ answer, hasStored, result, holds, signsOut }) => {
@@ -75,6 +77,23 @@ describe('validateToken', () => {
     expect(seen).toEqual([]);
     expect(store.hasAccessTokens).toBe(false);
     expect(store.error).toBe(expired);
+  });
+
+  it('goes on signed in with the validated record when the keystore write fails', async () => {
+    t.net.on('GET', '/auth/mobile/token', { json: server });
+    await AuthStorage.write(AuthModel.fromJSON(storedRecord));
+    await store.populateAuth();
+    t.secure.failing.setItem = new Error('keystore locked');
+
+    expect(await store.validateToken()).toBe(true);
+    // Signed in as a whole: the server's record in memory, validation done, no banner.
+    expect(store.auth).toMatchObject(server);
+    expect(store.hasAccessTokens).toBe(true);
+    expect(store.authTokenValidationProcessDone).toBe(true);
+    expect(store.error).toBe('');
+    expect(t.crashes.captured.map((c) => (c.error as Error).message)).toEqual(['keystore locked']);
+    // The device keeps the record it had.
+    expect(await AuthStorage.read()).toMatchObject(storedRecord);
   });
 
   it('reports a server record it cannot take, and an unreadable stored one', async () => {

@@ -16,7 +16,7 @@ import { DeviceStorage } from '../platform/storage';
 import { UrlOpener } from '../platform/urlOpener';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { TrackedTaps } from './analyticsEvents';
-import { RequestFailedError } from './ApiResponse';
+import { type ApiResponse, FailureKind, RequestFailedError } from './ApiResponse';
 import { AsyncStorageHelper } from './AsyncStorageHelper';
 import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
@@ -51,6 +51,16 @@ export type ItemId = number | string;
 /** The shop's answer to a one-time token request. */
 export interface OtpResponse {
   onetime_token: string;
+}
+
+/**
+ * The auth service refused the token: a 401, or a 403 carrying the service's own JSON. A 403
+ * page that is not JSON comes from something in between (a proxy, a captive portal) and counts
+ * as no answer, so it never signs the user out.
+ */
+function isRefusedToken(answer: ApiResponse): boolean {
+  if (answer.statusCode === 401) return true;
+  return answer.statusCode === 403 && answer.failure !== FailureKind.badReply;
 }
 
 /** Service failures are expected and only logged; anything else also goes to crash reports. */
@@ -780,14 +790,21 @@ export class ApplicationStore implements MessageSubscriber {
       // Parked app links run when validation is marked done, so that happens only once its
       // result is in `auth`. A refused token signs out first and leaves it unmarked: the
       // links then wait for the next sign-in rather than run with the refused token.
-      if (answer.statusCode === 401 || answer.statusCode === 403) {
+      if (isRefusedToken(answer)) {
         await this.logout();
         if (showExpiryText) this.setError(strings('global.session_expired'));
         return false;
       }
       const record = answer.success ? this.signInRecordOf(answer.payload) : undefined;
       if (record) {
-        await AuthStorage.write(record);
+        try {
+          await AuthStorage.write(record);
+        } catch (error) {
+          // The server has just vouched for the record: the user goes on signed in with it in
+          // memory, and the device keeps the record it had until a later write succeeds.
+          debugLog.warn('The validated sign-in record could not be stored', error);
+          CrashReporter.captureException(error);
+        }
         runInAction(() => {
           this.auth = record;
           this.authTokenValidationProcessDone = true;
@@ -834,6 +851,8 @@ export class ApplicationStore implements MessageSubscriber {
       debugLog.warn('No one-time token for the home site: opening the plain address');
       return address;
     }
+    // The token signs the user in on the home site: it never shows in a log or a report.
+    debugLog.addSecret(token);
     return `${home}/account/auto_login/${encodeURIComponent(token)}/?next=${encodeURIComponent(address)}`;
   }
 
