@@ -145,12 +145,16 @@ function readDescription(name: Environment): BackendEnvironmentDescription {
   // The production write key is a build value of its own.
   const segmentKey =
     name === Environment.Prod ? BuildConfig.text('SEGMENT_KEY') : values.segmentKey;
-  return {
+  const description = {
     env: name,
     ...addresses,
     segmentKey: checkText(name, 'segmentKey', segmentKey),
     sentryDSN: checkText(name, 'sentryDSN', values.sentryDSN),
   };
+  // Keys are settings of the build and never shown: the debug log and crash reports mask them.
+  debugLog.addSecret(description.segmentKey);
+  debugLog.addSecret(description.sentryDSN);
+  return description;
 }
 
 /**

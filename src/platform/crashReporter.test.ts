@@ -1,5 +1,6 @@
 import { createBackend, type Backend } from '../../local-backend/server';
 import { installRealFetch } from '../testing/realFetch';
+import { debugLog } from './debugLog';
 import { rejectingFetch } from '../testing/rejectingFetch';
 import {
   CrashReporter,
@@ -113,6 +114,33 @@ describe('crash reports against the local back-end', () => {
     const [request] = backend.log.find('POST', '/api/2/store/');
     expect(JSON.stringify(request)).not.toContain(secretKey);
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('sends every part of the report redacted, as the debug log writes it', async () => {
+    CrashReporter.configure(`http://${publicKey}:${secretKey}@127.0.0.1:${port}/2`);
+    debugLog.addSecret('tok-9f8e7d6c');
+    const autoLogin = 'https://www.zolmo.example/account/auto_login/OTP1234/?next=%2Fshop';
+    const error = new Error(`Cannot open ${autoLogin} for tok-9f8e7d6c`);
+    CrashReporter.captureException(error, {
+      frame: { action: 'ZOLMO-TOKEN', tokens: ['tok-9f8e7d6c'] },
+      header: 'ZOLMO-TOKEN tok-9f8e7d6c, ZOLMO-X-TOKEN x-once-77',
+      dsn: `https://${publicKey}:${secretKey}@reports.zolmo.test/2`,
+      steps: [{ note: `posted to https://${publicKey}:${secretKey}@reports.zolmo.test/2` }],
+    });
+    await settle(() => backend.telemetry.crashReports.length > 0);
+    debugLog.removeSecret('tok-9f8e7d6c');
+
+    const sent = JSON.stringify(backend.telemetry.crashReports[0].report);
+    for (const secret of ['tok-9f8e7d6c', 'OTP1234', 'x-once-77', secretKey, publicKey]) {
+      expect(sent).not.toContain(secret);
+    }
+    expect(backend.telemetry.crashReports[0].report).toMatchObject({
+      exception: {
+        value:
+          'Cannot open https://www.zolmo.example/account/auto_login/[redacted]/?next=%2Fshop for [redacted]',
+      },
+      extra: { frame: { action: 'ZOLMO-TOKEN', tokens: '[redacted]' }, dsn: '[redacted]' },
+    });
   });
 
   it.each([

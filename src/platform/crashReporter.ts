@@ -1,3 +1,5 @@
+import { redact } from './redaction';
+
 /** What the app needs of a crash-report service. */
 export interface CrashReportClient {
   captureException(error: unknown, context?: Record<string, unknown>): void;
@@ -117,8 +119,8 @@ function describe(error: unknown): CrashReport['exception'] {
 }
 
 /**
- * Posts one JSON report per captured exception to the host of its DSN. Never throws and
- * never logs: the keys stay out of every log, and a service out of reach loses the report.
+ * Posts one JSON report per captured exception to the host of its DSN, redacted. Never throws
+ * and never logs: the keys stay out of every log, and a service out of reach loses the report.
  */
 export class DsnCrashReportClient implements CrashReportClient {
   private userId: string | null = null;
@@ -146,7 +148,10 @@ export class DsnCrashReportClient implements CrashReportClient {
         user: this.userId ? { id: this.userId } : null,
         extra: { ...context },
       };
-      const body = safeJsonStringify(report, { ...report, extra: {} });
+      // The whole report, as the JSON it is sent as, goes through the debug console's
+      // redaction: message, stack, extra data and anything a report may carry later.
+      const plain: unknown = JSON.parse(safeJsonStringify(report, { ...report, extra: {} }));
+      const body = JSON.stringify(redact(plain));
       const send = this.fetchFn ?? globalThis.fetch;
       if (typeof send !== 'function') return;
       send(this.address, {

@@ -1,4 +1,5 @@
-import { debugLog, redact, type DebugSink } from './debugLog';
+import { debugLog, type DebugSink } from './debugLog';
+import { redact } from './redaction';
 
 function recorder(): DebugSink & { lines: unknown[][] } {
   const lines: unknown[][] = [];
@@ -21,6 +22,11 @@ describe('redact', () => {
     ['zolmo://oven?serial=Z1&xtoken=s3cr3t#x', 'zolmo://oven?serial=Z1&xtoken=[redacted]#x'],
     ['https://b.s3/x?X-Amz-Signature=ff00&a=1', 'https://b.s3/x?X-Amz-Signature=[redacted]&a=1'],
     ['http://5f0c2a:9e8d7c@127.0.0.1:8080/2', 'http://[redacted]@127.0.0.1:8080/2'],
+    [
+      'https://www.zolmo.example/account/auto_login/Ab12%2Bcd/?next=https%3A%2F%2Fx',
+      'https://www.zolmo.example/account/auto_login/[redacted]/?next=https%3A%2F%2Fx',
+    ],
+    ['{"onetime_token":"Ab12cd"}', '{"onetime_token":"[redacted]"}'],
     ['GET /v2/profile/ -> 200', 'GET /v2/profile/ -> 200'],
   ])('%s', (text, expected) => {
     expect(redact(text)).toBe(expected);
