@@ -10,6 +10,8 @@ import { AuthModel } from './AuthModel';
 import { Const } from './Const';
 import { CoreServices } from './CoreServices';
 import { debugLog } from '../platform/debugLog';
+import { DeepLinks } from './deepLinks';
+import { MarkdownLinks } from './markdownText';
 import { PushNotifications } from './pushNotifications';
 import { repositoryExtra } from './localTestEnvironment';
 import { FakeMessaging } from './testing/fakeServices';
@@ -113,6 +115,16 @@ describe('start-up while the root module loads', () => {
       'push configured',
     ]);
     expect(startup.start()).toBe(ready);
+    startup.dispose();
+  });
+
+  it('installs the in-app handler of rich-text links', async () => {
+    MarkdownLinks.handleInApp(undefined);
+    const startup = new AppStartup(applicationStore);
+    await startup.start();
+    expect(MarkdownLinks.openInApp('zolmo://recipe/12')).toBe(true);
+    expect(MarkdownLinks.openInApp('https://example.com/recipe/12')).toBe(false);
+    DeepLinks.cancelParkedLinks();
     startup.dispose();
   });
 

@@ -15,6 +15,7 @@ import { CoreServices } from './CoreServices';
 import { getEnvironment, requireEnvironment, setupEnvironment } from './environment';
 import { LaunchLinks } from './launchLinks';
 import { PushNotifications } from './pushNotifications';
+import { installRichTextLinks } from './richTextLinks';
 
 /** The banner text when no back-end environment can be set up; start-up stops there. */
 export const environmentErrorText = () => 'Error configuring application environment!';
@@ -62,6 +63,8 @@ export class AppStartup {
 
   private async configure(): Promise<boolean> {
     void SplashScreen.keepVisible();
+    // App links in rich text open inside the app from the first screen on.
+    installRichTextLinks(this.store);
     try {
       // Production values whichever environment is chosen later, for the whole run.
       const production = getEnvironment(Environment.Prod);

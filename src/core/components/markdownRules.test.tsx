@@ -3,8 +3,13 @@ import Markdown from 'react-native-markdown-display';
 
 import { BuildConfig } from '../../platform/buildConfig';
 import { UrlOpener } from '../../platform/urlOpener';
-import { repositoryExtra } from '../localTestEnvironment';
+import { repositoryExtra, setLocalTestEnvironment } from '../localTestEnvironment';
+import { applicationStore } from '../ApplicationStore';
+import { DeepLinks } from '../deepLinks';
 import { MarkdownLinks } from '../markdownText';
+import { baseURL, RequestBase } from '../Networking';
+import { OvenQRSignInState } from '../OvenQRSignIn';
+import { installRichTextLinks } from '../richTextLinks';
 import { markdownRules } from './markdownRules';
 
 jest.mock('react-native-webview', () => {
@@ -31,6 +36,8 @@ beforeEach(() => {
 afterEach(() => {
   BuildConfig.use(undefined);
   MarkdownLinks.handleInApp(undefined);
+  DeepLinks.cancelParkedLinks();
+  applicationStore.resetForTests();
 });
 
 const show = (text: string) => render(<Markdown rules={markdownRules}>{text}</Markdown>);
@@ -64,17 +71,17 @@ it('embeds a video frame from the video site, up to the query of its address', (
   expect(embed.props.originWhitelist).toEqual(['https://youtube.com', 'https://www.youtube.com']);
 });
 
-it('opens app links inside the app and others outside, never other schemes', async () => {
-  const inApp: string[] = [];
-  // The app's handler takes its own links; one it cannot place is still not opened outside.
-  MarkdownLinks.handleInApp((href) => {
-    if (!href.startsWith('zolmo:')) return false;
-    inApp.push(href);
-    return href !== 'zolmo://nowhere';
-  });
+it('opens app links inside the app through the start-up handler, others outside', async () => {
+  // The handler start-up installs, over the real store and link dispatch.
+  await setLocalTestEnvironment('http://127.0.0.1:9');
+  installRichTextLinks(applicationStore);
+  const home = new URL(baseURL(RequestBase.HomeSite)!).origin;
   const links = {
-    recipe: 'zolmo://recipe?id=12',
-    site: 'https://example.com/a',
+    ovenSignIn: 'zolmo://appstore?operation=xlogin&token=AbCdEf1234567890&oven=AB12',
+    homeRecipe: `${home}/recipes/57-toast`,
+    ownPath: '/profile/42/anna',
+    otherSite: 'https://example.com/recipes/57-toast',
+    homeArticle: `${home}/article/7`,
     mail: 'mailto:help@zolmo.example',
     unknownAppLink: 'zolmo://nowhere',
     call: 'tel:5550100',
@@ -87,6 +94,10 @@ it('opens app links inside the app and others outside, never other schemes', asy
   );
   Object.keys(links).forEach((text) => fireEvent.press(screen.getByText(text)));
   await new Promise((resolve) => setImmediate(resolve));
-  expect(inApp).toEqual(['zolmo://recipe?id=12', 'zolmo://nowhere']);
-  expect(opened).toEqual(['https://example.com/a', 'mailto:help@zolmo.example']);
+
+  // Signed out, the oven's sign-in request asks for a sign-in first, and it and the two item
+  // links wait for it.
+  expect(applicationStore.ovenQRSignIn.state).toBe(OvenQRSignInState.pending);
+  expect(DeepLinks.parkedCount).toBe(3);
+  expect(opened).toEqual([links.otherSite, links.homeArticle, links.mail]);
 });
