@@ -57,6 +57,7 @@ describe('loadSearchIndex', () => {
     ${'the settings name a new address'}      | ${addressA}               | ${textA}
     ${'the address differs in case only'}     | ${addressB.toUpperCase()} | ${textA}
     ${'the cached address has lost its text'} | ${addressB}               | ${undefined}
+    ${'the cached text does not build'}       | ${addressB}               | ${'{"recipes":'}
   `('downloads and caches when $what', async ({ address, text }) => {
     settingsName(addressB);
     cache(address, text);
@@ -66,6 +67,18 @@ describe('loadSearchIndex', () => {
     expect(cached()).toEqual([addressB, textB]);
     // The download carries no sign-in.
     expect(t.net.calls.find((c) => c.path === '/ugc/index/b.json')?.headers).toEqual({});
+  });
+
+  it('fails, keeping the index it has, when neither the cached text nor the download builds', async () => {
+    settingsName(addressA);
+    cache(addressA, textA);
+    await store.loadSearchIndex();
+    cache(addressA, '{"recipes":');
+    t.net.on('GET', '/ugc/index/a.json', { status: 502, text: '<html>Bad gateway</html>' });
+    await expect(store.loadSearchIndex()).rejects.toThrow('Unable to load cached Search Index');
+    expect(names()).toEqual(['Alpha']);
+    expect(downloads()).toBe(1);
+    expect(cached()).toEqual([addressA, '{"recipes":']);
   });
 
   it('builds the cached index when a download cannot be built, and downloads again next time', async () => {

@@ -29,7 +29,7 @@ import { FilterTab } from './FilterTab';
 import { isV3Recipe } from './identifiers';
 import { baseURL, Networking, RequestBase } from './Networking';
 import { OvenQRSignIn } from './OvenQRSignIn';
-import { IdKind, pathOf, segment } from './paths';
+import { IdKind, isValidId, pathOf, segment } from './paths';
 import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient, PrefsError } from './PrefsClient';
 import { Profile } from './Profile';
 import { ProfilePrefs } from './ProfilePrefs';
@@ -571,9 +571,17 @@ export class ApplicationStore implements MessageSubscriber {
     );
   }
 
-  /** The stored cohort name ("cohort_name", plain text); absent when the key is missing. */
+  /**
+   * The stored cohort name ("cohort_name", plain text); absent when the key is missing. A name
+   * that could never be asked for is removed, so the environment's default cohort is used.
+   */
   async loadSavedCohort(): Promise<void> {
-    const name = await DeviceStorage.getItem(Const.Storage_CohortName);
+    let name = await DeviceStorage.getItem(Const.Storage_CohortName);
+    if (name !== null && name !== '' && !isValidId(IdKind.Slug, name)) {
+      debugLog.warn('The stored cohort name is not valid: it is removed');
+      name = null;
+      await DeviceStorage.removeItem(Const.Storage_CohortName);
+    }
     runInAction(() => {
       this.cohort = name ?? undefined;
     });
@@ -652,12 +660,20 @@ export class ApplicationStore implements MessageSubscriber {
         throw new SearchIndexLoadError('The cohort settings name no search index');
       }
       const cachedAddress = await DeviceStorage.getItem(Const.Storage_SearchIndex.SearchIndex_URI);
-      let text: string | null = null;
+      let cacheTried = false;
       if (cachedAddress && cachedAddress === address) {
-        text = await AsyncStorageHelper.getItem(Const.Storage_SearchIndex.Data);
+        const cached = await AsyncStorageHelper.getItem(Const.Storage_SearchIndex.Data);
+        if (cached) {
+          cacheTried = true;
+          if (this.applySearchIndex(cached)) {
+            await this.updateSearchIndexCache(address, cached);
+            return;
+          }
+          // A cached text that does not build is a miss like a missing one: download again.
+          debugLog.warn('The cached search index does not build: downloading it again');
+        }
       }
-      // A cached address without its text is a miss.
-      if (!text) text = await this.fetchSearchIndex(address);
+      const text = await this.fetchSearchIndex(address);
       if (!text) return;
       if (this.applySearchIndex(text)) {
         await this.updateSearchIndexCache(address, text);
@@ -666,7 +682,10 @@ export class ApplicationStore implements MessageSubscriber {
       if (!fallBackToCache) {
         throw new SearchIndexLoadError('Unable to build Search Index');
       }
-      const cached = await AsyncStorageHelper.getItem(Const.Storage_SearchIndex.Data);
+      // The cached text is the fallback, unless it is the one that just failed to build.
+      const cached = cacheTried
+        ? null
+        : await AsyncStorageHelper.getItem(Const.Storage_SearchIndex.Data);
       if (!cached || !this.applySearchIndex(cached)) {
         throw new SearchIndexLoadError('Unable to load cached Search Index');
       }

@@ -344,6 +344,28 @@ describe('preference updates and developer flags', () => {
     },
   );
 
+  it.each`
+    stored           | cohort       | kept
+    ${'beta'}        | ${'beta'}    | ${'beta'}
+    ${''}            | ${''}        | ${''}
+    ${null}          | ${undefined} | ${undefined}
+    ${'../admin'}    | ${undefined} | ${undefined}
+    ${'beta cohort'} | ${undefined} | ${undefined}
+  `('a stored cohort name $stored gives $cohort', async ({ stored, cohort, kept }) => {
+    if (stored !== null) t.storage.entries.set('cohort_name', stored);
+    await store.loadSavedCohort();
+    expect(store.cohort).toBe(cohort);
+    expect(t.storage.entries.get('cohort_name')).toBe(kept);
+  });
+
+  it('asks for the default cohort after removing a stored name that is not valid', async () => {
+    t.storage.entries.set('cohort_name', 'a/b');
+    t.net.on('GET', '/prefs/settings/default', { json: {} });
+    await store.loadSavedCohort();
+    await expect(store.loadSearchIndex()).rejects.toThrow('name no search index');
+    expect(t.net.callsTo('GET', '/prefs/settings/default')).toHaveLength(1);
+  });
+
   it('stores the cohort name before using it', async () => {
     await store.updateCohortName('beta');
     expect([t.storage.entries.get('cohort_name'), store.cohort]).toEqual(['beta', 'beta']);
