@@ -11,11 +11,13 @@ import { repositoryExtra, setLocalTestEnvironment } from './localTestEnvironment
 
 const { addEnvironmentSwitchStep, chooseEnvironment, getEnvironment, setupEnvironment } = env;
 
+/** The repository's config as an internal build, with the changes. */
 function extraWith(changes: BuildExtra, local: Record<string, unknown> = {}): BuildExtra {
   const extra = repositoryExtra();
   const environments = extra.environments as Record<string, Record<string, unknown>>;
   return {
     ...extra,
+    INTERNAL_BUILD: 'true',
     ...changes,
     environments: { ...environments, Local: { ...environments.Local, ...local } },
   };
@@ -149,6 +151,22 @@ describe('address checks', () => {
     await expect(setupEnvironment()).rejects.toThrow('not on the loopback host');
   });
 
+  it('starts with the build default when the stored environment can no longer be used', async () => {
+    const captured: unknown[] = [];
+    CrashReporter.use({ captureException: (e) => captured.push(e), setUser: () => undefined });
+    BuildConfig.use(
+      extraWith({ defaultInternalEnvironment: 'QA' }, { prefs: 'http://10.0.0.2/prefs' }),
+    );
+    const storage = new MemoryStorage();
+    storage.entries.set('environment', 'Local');
+    DeviceStorage.use(storage);
+    await setupEnvironment();
+    expect(env.environment?.currentEnv).toBe('QA');
+    expect(captured).toEqual([
+      expect.objectContaining({ message: expect.stringMatching('Local.prefs') }),
+    ]);
+  });
+
   it('refuses an environment missing from the config', () => {
     BuildConfig.use({ INTERNAL_BUILD: 'true', environments: {} });
     expect(() => getEnvironment('QA')).toThrow('The environment QA is not configured');
@@ -156,7 +174,7 @@ describe('address checks', () => {
 });
 
 describe('updateEnvironment', () => {
-  beforeEach(() => BuildConfig.use(repositoryExtra()));
+  beforeEach(() => BuildConfig.use(extraWith({})));
 
   it('stores the name given, switches (to QA for an unknown name) and runs the added steps', async () => {
     const seen: string[] = [];
@@ -184,6 +202,15 @@ describe('updateEnvironment', () => {
     expect(await env.updateEnvironment('Prod')).toBe(false);
     expect(env.environment).toBe(before);
     expect(captured).toHaveLength(1);
+  });
+
+  it('neither stores nor sets an environment whose settings cannot be used', async () => {
+    await setupEnvironment();
+    const before = env.environment;
+    BuildConfig.use(extraWith({}, { api: 'http://192.168.1.4:8080/api' }));
+    expect(await env.updateEnvironment('Local')).toBe(false);
+    expect(env.environment).toBe(before);
+    expect(await AsyncStorage.getItem('environment')).toBeNull();
   });
 
   it('yields false when a later step fails, keeping the switch', async () => {

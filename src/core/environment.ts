@@ -191,17 +191,30 @@ export function chooseEnvironment(stored: string | null): Environment {
  */
 export async function setupEnvironment(): Promise<void> {
   const stored = await DeviceStorage.getItem(Const.Storage_Environment);
-  environment = getEnvironment(chooseEnvironment(stored));
+  const chosen = chooseEnvironment(stored);
+  const fallback = chooseEnvironment(null);
+  try {
+    environment = getEnvironment(chosen);
+  } catch (error) {
+    // A stored choice that this build can no longer use must not lock the app out: the build's
+    // own default takes its place, and a failure of that one stops start-up.
+    if (chosen === fallback) throw error;
+    debugLog.warn(`The stored environment ${chosen} cannot be used: starting with ${fallback}`);
+    CrashReporter.captureException(error);
+    environment = getEnvironment(fallback);
+  }
 }
 
 /**
- * Stores the name and switches to its environment (a name none of the three gives "QA").
- * Yields false, leaving what was done in place, when a step fails.
+ * Switches to the named environment (a name none of the three gives "QA") and stores the name,
+ * once its settings have been found usable. Yields false, leaving what was done in place, when
+ * a step fails; an environment that cannot be used is neither stored nor set.
  */
 export async function updateEnvironment(name: string): Promise<boolean> {
   try {
+    const next = getEnvironment(name);
     await DeviceStorage.setItem(Const.Storage_Environment, name);
-    environment = getEnvironment(name);
+    environment = next;
     for (const step of switchSteps) await step(environment);
     return true;
   } catch (error) {
