@@ -40,12 +40,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: { reactCompiler: false },
   extra: {
-    INTERNAL_BUILD: env.INTERNAL_BUILD ?? 'true',
+    // Only a build that says so is internal: one made without the build variables is a
+    // production build (the development scripts and the browser tests set it to "true").
+    INTERNAL_BUILD: env.INTERNAL_BUILD ?? 'false',
     // The origin the stand-in addresses below are built on. A web export that the stand-in serves
     // puts the page's own origin in its place; a development server's page keeps this one.
     localOrigin: local,
     localOriginFollowsPage: env.ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE ?? 'false',
-    SEGMENT_KEY: env.SEGMENT_KEY ?? testSegmentKey,
+    // The production write key comes with the build only; without one, production analytics
+    // stay off rather than reporting into the test key.
+    SEGMENT_KEY: env.SEGMENT_KEY ?? '',
     // Environment used by an internal build when none is stored on the device.
     defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',
     analyticsApi: env.ZOLMO_ANALYTICS_API ?? `${local}/analytics/v1`,

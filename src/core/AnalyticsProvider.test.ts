@@ -24,6 +24,14 @@ describe('AnalyticsProvider', () => {
     });
   });
 
+  it('reports nothing without a write key, and retires the client before', () => {
+    AnalyticsProvider.init('');
+    AnalyticsProvider.track('LoginTapped');
+    expect(clients).toHaveLength(1);
+    expect(clients[0].retired).toBe(true);
+    expect(clients[0].events).toEqual([]);
+  });
+
   it.each([
     [
       'a key without a shape drops the properties',

@@ -38,13 +38,15 @@ export class AnalyticsProvider {
   /** The current client; none before the first `init`. */
   static segmentClient: AnalyticsClient | undefined;
 
-  /** Makes a client for the write key the current one. Events the old one holds stay with it. */
+  /**
+   * Makes a client for the write key the current one. Events the old one holds stay with it.
+   * Without a key (a build that was given none) nothing is reported.
+   */
   static init(writeKey: string): void {
     const previous = AnalyticsProvider.segmentClient;
-    AnalyticsProvider.segmentClient = AnalyticsClients.create({
-      writeKey,
-      ...analyticsClientSettings,
-    });
+    AnalyticsProvider.segmentClient = writeKey
+      ? AnalyticsClients.create({ writeKey, ...analyticsClientSettings })
+      : undefined;
     previous?.retire();
   }
 

@@ -6,6 +6,7 @@ import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
 import { KilnwireTopic } from '../oven_link/topics';
 import { AnalyticsClients, type RecordingAnalyticsClient } from '../platform/analyticsClient';
+import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
 import { SecureStorage } from '../platform/secureStorage';
 import { DeviceStorage, MemoryStorage } from '../platform/storage';
@@ -74,6 +75,8 @@ beforeAll(async () => {
   backend = createBackend();
   origin = await backend.start(0);
   await setLocalTestEnvironment(origin);
+  // A build given its production write key, which reports from the first screen on.
+  BuildConfig.use({ ...BuildConfig.extra(), SEGMENT_KEY: 'prod-write-key' });
 });
 
 afterAll(async () => {

@@ -230,3 +230,29 @@ it('points the Local environment at a test back-end', async () => {
   expect(local.kilnwire).toBe('http://127.0.0.1:5555');
   expect(env.requireEnvironment()).toBe(local);
 });
+
+describe('a build made without the build variables', () => {
+  const names = ['INTERNAL_BUILD', 'SEGMENT_KEY', 'ZOLMO_DEFAULT_ENVIRONMENT'] as const;
+  const saved = names.map((name) => process.env[name]);
+  beforeEach(() => names.forEach((name) => delete process.env[name]));
+  afterEach(() =>
+    names.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[name];
+      else process.env[name] = saved[i];
+    }),
+  );
+
+  it('is a production build whose analytics never take the test key', async () => {
+    const extra = repositoryExtra();
+    const environments = extra.environments as Record<string, Record<string, string>>;
+    expect(extra.INTERNAL_BUILD).toBe('false');
+    BuildConfig.use(extra);
+    const storage = new MemoryStorage();
+    storage.entries.set('environment', 'Local');
+    DeviceStorage.use(storage);
+    await setupEnvironment();
+    expect(env.environment?.currentEnv).toBe('Prod');
+    expect(env.environment?.segmentKey).toBe('');
+    expect(environments.QA.segmentKey).not.toBe('');
+  });
+});
