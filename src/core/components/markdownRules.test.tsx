@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Markdown from 'react-native-markdown-display';
 
 import { BuildConfig } from '../../platform/buildConfig';
+import { debugLog } from '../../platform/debugLog';
 import { UrlOpener } from '../../platform/urlOpener';
 import { repositoryExtra, setLocalTestEnvironment } from '../localTestEnvironment';
 import { applicationStore } from '../ApplicationStore';
@@ -25,6 +26,7 @@ let opened: string[];
 
 beforeEach(() => {
   opened = [];
+  debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
   BuildConfig.use(repositoryExtra());
   UrlOpener.use({
     canOpenURL: async () => true,
@@ -34,6 +36,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  debugLog.use(undefined);
   BuildConfig.use(undefined);
   MarkdownLinks.handleInApp(undefined);
   DeepLinks.cancelParkedLinks();
