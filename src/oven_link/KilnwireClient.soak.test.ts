@@ -60,6 +60,8 @@ it('survives 100 restarts, drops and refused tokens without doubled or lost subs
 
     KilnwireClient.initialize();
     KilnwireClient.kwLink!.defaultAckTimeoutMs = 400;
+    // Each connection below is held long enough to count as steady before it is broken.
+    KilnwireClient.steadyAfterMs = 20;
     KilnwireClient.connect();
     await until(allConfirmed);
 
@@ -77,6 +79,7 @@ it('survives 100 restarts, drops and refused tokens without doubled or lost subs
     let expiredCommands = 0;
     for (let cycle = 0; cycle < 100; cycle += 1) {
       const kind = cycle % 3;
+      await until(() => KilnwireClient.retryAttempt === 1);
       const before = losses;
       if (kind === 0) {
         await backend.stop();
@@ -138,8 +141,87 @@ it('survives 100 restarts, drops and refused tokens without doubled or lost subs
     expect(oven.counts.get(KilnwireTopic.cameraData(OVEN))).toBe(1);
   } finally {
     await KilnwireClient.shutdown();
+    KilnwireClient.steadyAfterMs = 10000;
     await backend.stop();
     backend.kilnwire.dispose();
     debugLog.use(undefined);
+    jest.restoreAllMocks();
+  }
+});
+
+it('gives a service that takes each connection and drops it the back-off of one that refuses it', async () => {
+  debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  ovenStore.dispose();
+  const backend: Backend = createBackend();
+  const origin = await backend.start(0);
+  await setLocalTestEnvironment(origin);
+  runInAction(() => {
+    applicationStore.auth = AuthModel.fromJSON({
+      actorId: USER,
+      token: backend.state.accounts[0].token,
+      links: [OVEN],
+    });
+  });
+  const tokenTimes = () =>
+    backend.kilnwire.frames
+      .filter((f) => f.direction === 'in' && f.kind === 'ZOLMO-TOKEN')
+      .map((f) => f.at);
+  /** The waits between the first `attempts` token frames of a run that starts now. */
+  async function gapsOf(attempts: number): Promise<number[]> {
+    backend.kilnwire.frames.length = 0;
+    KilnwireClient.connect();
+    await until(() => tokenTimes().length >= attempts, 10000);
+    const times = tokenTimes().slice(0, attempts);
+    await KilnwireClient.disconnect();
+    KilnwireClient.retryAttempt = 1;
+    return times.slice(1).map((at, i) => at - times[i]);
+  }
+
+  try {
+    KilnwireClient.initialize();
+    KilnwireClient.kwLink!.defaultAckTimeoutMs = 400;
+
+    backend.kilnwire.refuse({ tokens: true });
+    const refused = await gapsOf(8);
+    backend.kilnwire.refuse({ tokens: false });
+
+    // The service takes every connection and drops it as soon as it is ready.
+    const flap = reaction(
+      () => KilnwireClient.readyToUse,
+      (ready) => {
+        if (ready) backend.kilnwire.drop({ mode: 'server' });
+      },
+    );
+    const flapping = await gapsOf(8);
+    flap();
+
+    // Each wait is at least the back-off of its attempt (2, 4, 8 ... ms), never an immediate retry.
+    const backOff = refused.map((_, i) => 2 ** (i + 1));
+    for (const gaps of [refused, flapping]) {
+      gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(backOff[i] - 1));
+    }
+    expect(flapping.reduce((a, b) => a + b)).toBeGreaterThanOrEqual(
+      backOff.reduce((a, b) => a + b) - 8,
+    );
+
+    // A connection that has held for the steady time starts the count over, and one that then
+    // drops comes back at once.
+    KilnwireClient.steadyAfterMs = 50;
+    KilnwireClient.retryAttempt = 5;
+    KilnwireClient.connect();
+    await until(() => KilnwireClient.readyToUse);
+    await until(() => KilnwireClient.retryAttempt === 1);
+    backend.kilnwire.drop({ mode: 'server' });
+    await until(() => !KilnwireClient.readyToUse);
+    await until(() => KilnwireClient.readyToUse);
+    expect(KilnwireClient.retryAttempt).toBe(1);
+  } finally {
+    await KilnwireClient.shutdown();
+    KilnwireClient.steadyAfterMs = 10000;
+    await backend.stop();
+    backend.kilnwire.dispose();
+    debugLog.use(undefined);
+    jest.restoreAllMocks();
   }
 });

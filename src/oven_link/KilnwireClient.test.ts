@@ -7,7 +7,8 @@ import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient, type KilnwireSubscriber } from './KilnwireClient';
 import { KilnwireTopic } from './topics';
-import { ovenStore } from './OvenStore';
+import { Oven } from './Oven';
+import { OvenStore, ovenStore } from './OvenStore';
 
 const OVEN = 'oven:AB12-CD34-EF56';
 const OVEN2 = 'oven:GH78-JK90-LM12';
@@ -73,6 +74,7 @@ describe('KilnwireClient against the stand-in', () => {
   });
   afterEach(async () => {
     await KilnwireClient.shutdown();
+    KilnwireClient.steadyAfterMs = 10000;
     jest.restoreAllMocks();
     backend.kilnwire.refuse({ connections: false, tokens: false });
     for (const oven of backend.kilnwire.ovens()) {
@@ -115,12 +117,15 @@ describe('KilnwireClient against the stand-in', () => {
       expect(KilnwireClient.diagnostics().retryTimer).toBe(false);
     });
 
-    it('backs off after a refused token and resets the count after a success', async () => {
+    it('backs off after a refused token and starts over once the connection has held', async () => {
       jest.spyOn(Math, 'random').mockReturnValue(0);
+      KilnwireClient.steadyAfterMs = 150;
       backend.kilnwire.refuse({ tokens: 3 });
       await ready();
       expect(framesIn('ZOLMO-TOKEN')).toHaveLength(4);
-      expect(KilnwireClient.retryAttempt).toBe(1);
+      // Accepted, but not yet held long enough to count as steady.
+      expect(KilnwireClient.retryAttempt).toBe(4);
+      await until(() => KilnwireClient.retryAttempt === 1);
     });
 
     it.each([
@@ -191,6 +196,56 @@ describe('KilnwireClient against the stand-in', () => {
       expect(KilnwireClient.subscribers.size).toBe(0);
     });
 
+    it('asks again with back-off for topics the service refused, and shows their oven as not live', async () => {
+      jest.spyOn(Math, 'random').mockReturnValue(0);
+      const stranger = new Oven();
+      stranger.actorId = 'oven:ZZ99-ZZ99-ZZ99';
+      const own = new Oven();
+      own.actorId = OVEN;
+      KilnwireClient.subscribeToOvenTelemetry(own);
+      KilnwireClient.subscribeToOvenTelemetry(stranger);
+      const store = new OvenStore({ auth: new AuthModel(), validateToken: async () => true });
+      runInAction(() => {
+        for (const oven of [own, stranger]) {
+          oven.status = 'connected';
+          oven.systemMode = 'active';
+        }
+        store.ovens = [stranger, own];
+      });
+      expect(store.activeOven).toBe(stranger);
+
+      await ready();
+      // 2, 4, 8, 16, 32 and 64 ms apart: a few more requests, not one and not a flood.
+      await until(() => framesIn('SUB').length >= 5);
+      expect(KilnwireClient.ovenTopicsConfirmed(own.actorId)).toBe(true);
+      expect(KilnwireClient.ovenTopicsConfirmed(stranger.actorId)).toBe(false);
+      expect(store.activeOven).toBe(own);
+      const times = backend.kilnwire.frames
+        .filter((f) => f.direction === 'in' && f.kind === 'SUB')
+        .map((f) => f.at);
+      times
+        .slice(1)
+        .forEach((at, i) => expect(at - times[i]).toBeGreaterThanOrEqual(2 ** (i + 1) - 1));
+
+      // Once the refused topics are given up, what is left is confirmed and the asking ends.
+      KilnwireClient.unsubscribe(stranger);
+      await until(() => !KilnwireClient.diagnostics().retryTimer);
+      const asked = framesIn('SUB').length;
+      await pause(150);
+      expect(framesIn('SUB')).toHaveLength(asked);
+
+      // A disconnection ends the asking too.
+      KilnwireClient.subscribeToOvenTelemetry(stranger);
+      await until(() => KilnwireClient.diagnostics().retryTimer);
+      await KilnwireClient.disconnect();
+      const before = framesIn('SUB').length;
+      await pause(150);
+      expect(framesIn('SUB')).toHaveLength(before);
+      store.dispose();
+      own.dispose();
+      stranger.dispose();
+    });
+
     it('keeps its subscriptions across a dropped connection and a restarted server', async () => {
       jest.spyOn(Math, 'random').mockReturnValue(0);
       const early = new Recorder();
@@ -244,6 +299,51 @@ describe('KilnwireClient against the stand-in', () => {
         statusCode: 0,
         error: null,
       });
+    });
+
+    it.each`
+      ack                              | success  | statusCode
+      ${{ code: 200 }}                 | ${true}  | ${200}
+      ${{ code: 200, cook: { a: 1 } }} | ${true}  | ${200}
+      ${{ cook: { a: 1 } }}            | ${true}  | ${200}
+      ${{ ota: { config: {} } }}       | ${true}  | ${200}
+      ${{ code: 500, cook: { a: 1 } }} | ${false} | ${500}
+      ${{ code: 404 }}                 | ${false} | ${404}
+      ${{}}                            | ${false} | ${0}
+      ${{ cook: 'running', ota: [1] }} | ${false} | ${0}
+    `('a status answer $ack is a success: $success', async ({ ack, success, statusCode }) => {
+      await ready();
+      jest.spyOn(KilnwireClient.kwLink!, 'publish').mockResolvedValue(ack);
+      expect(await KilnwireClient.getOvenStatus(OVEN)).toMatchObject({ success, statusCode });
+    });
+
+    it('ends telemetry and camera requests waiting for a connection, and never sends them later', async () => {
+      shortWaits(150);
+      const waited = [
+        KilnwireClient.requestOvenTelemetry(OVEN),
+        KilnwireClient.requestCameraFeed(OVEN),
+      ];
+      for (const answer of await Promise.all(waited)) {
+        expect(answer).toMatchObject({ success: false, statusCode: 0 });
+      }
+
+      // Signing out ends them at once, whatever their wait.
+      shortWaits(20000);
+      const pending = [
+        KilnwireClient.requestOvenTelemetry(OVEN),
+        KilnwireClient.requestCameraFeed(OVEN),
+        KilnwireClient.getOvenStatus(OVEN),
+      ];
+      const signedOut = Date.now();
+      await KilnwireClient.disconnect();
+      for (const answer of await Promise.all(pending)) expect(answer.success).toBe(false);
+      expect(Date.now() - signedOut).toBeLessThan(1000);
+      expect(KilnwireClient.diagnostics()).toMatchObject({ readyWaits: 1, waitingStatus: 0 });
+
+      // The next user's connection carries none of them.
+      await ready();
+      await pause(100);
+      expect(received(OVEN)).toEqual([]);
     });
 
     it('holds one status request per oven while not ready', async () => {

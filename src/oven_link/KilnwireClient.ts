@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 
 import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
@@ -26,6 +26,29 @@ export type UserSelections = Record<string, unknown>;
 /** The fields of one manual cook step (temperatures, times, zones, heater levels). */
 export type ManualStepFields = Record<string, unknown>;
 
+/**
+ * Topics that the service's last answer to a "SUB" did not confirm; observable, so live displays
+ * can follow them. A topic not asked for yet is not among them.
+ */
+const unconfirmedTopics = observable.box<ReadonlySet<string>>(new Set(), { deep: false });
+
+/** The back-off delay of attempt n: 2^min(n, 22) ms plus up to a second. */
+function backOffDelayMs(n: number): number {
+  return Math.floor(2 ** Math.min(n, Const.Max_Retry_Exponent) + Math.random() * 1000);
+}
+
+/** The six topics an oven's live state comes by, in the order they are subscribed. */
+function ovenTopics(id: string): string[] {
+  return [
+    KilnwireTopic.cookStarted(id),
+    KilnwireTopic.cookAlmostComplete(id),
+    KilnwireTopic.cookCompleted(id),
+    KilnwireTopic.telemetryData(TelemetryMode.full, TelemetryRate.oncePerSecond, id),
+    KilnwireTopic.errorOccured(id),
+    KilnwireTopic.cameraData(id),
+  ];
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -48,14 +71,25 @@ export class KilnwireClient {
   static retryOnDisconnect = false;
   /** Topic name to its subscribers, in the order they subscribed; no empty lists. */
   static readonly subscribers = new Map<string, KilnwireSubscriber[]>();
-  /** The topics the service confirmed in the last successful "SUB" or "UNSUB". */
-  static lastSubscribedTopicList: string[] = [];
+  /**
+   * How long a connection must stay ready before the back-off starts over: a service that
+   * takes the connection and drops it at once gets the back-off of one that refuses it.
+   */
+  static steadyAfterMs = 10000;
 
   /** Generation of connection attempts: a newer `connect` or a `disconnect` makes older ones stale. */
   private static attempt = 0;
   private static retryTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Open waits for readiness (requests and registrations); calling one ends it. */
+  private static steadyTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The current connection has been ready for `steadyAfterMs`. */
+  private static steady = false;
+  /** Back-off of asking again for topics the service did not confirm. */
+  private static subscribeRetryAttempt = 1;
+  private static subscribeRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Registrations waiting for readiness; calling one ends it. */
   private static readonly readyWaits = new Set<() => void>();
+  /** Requests waiting for readiness; calling one gives the request up. */
+  private static readonly requestWaits = new Set<() => void>();
   /** Status requests waiting for readiness, at most one per oven. */
   private static readonly waitingStatus = new Map<string, Promise<ApiResponse<AckFrame>>>();
 
@@ -63,6 +97,9 @@ export class KilnwireClient {
   static get readyToUse(): boolean {
     return kilnwireReadiness.get();
   }
+
+  /** The topics the service confirmed in the last answer to a "SUB" or "UNSUB". */
+  static lastSubscribedTopicList: string[] = [];
 
   private static setReady(ready: boolean): void {
     runInAction(() => kilnwireReadiness.set(ready));
@@ -88,10 +125,17 @@ export class KilnwireClient {
 
   private static onDisconnect = (): void => {
     const link = KilnwireClient.kwLink;
+    const wasSteady = KilnwireClient.steady;
+    KilnwireClient.clearSteadyTimer();
+    KilnwireClient.clearSubscribeRetry();
     KilnwireClient.setReady(false);
     KilnwireClient.lastSubscribedTopicList = [];
     if (link) for (const topic of KilnwireClient.subscribers.keys()) link.removeAllListeners(topic);
-    if (KilnwireClient.retryOnDisconnect) KilnwireClient.connect();
+    if (!KilnwireClient.retryOnDisconnect) return;
+    // A steady connection that drops comes back at once; one that drops soon after it was taken
+    // waits its turn in the back-off, as a refused one does.
+    if (wasSteady) KilnwireClient.connect();
+    else KilnwireClient.retryConnect();
   };
 
   /** The signed-in user's token; empty while signed out. */
@@ -143,7 +187,7 @@ export class KilnwireClient {
         return;
       }
       KilnwireClient.retryOnDisconnect = true;
-      KilnwireClient.retryAttempt = 1;
+      KilnwireClient.startSteadyTimer();
       KilnwireClient.setReady(true);
     } catch (error) {
       if (!current()) return;
@@ -169,6 +213,7 @@ export class KilnwireClient {
   }
 
   private static async dropLink(): Promise<void> {
+    KilnwireClient.clearSteadyTimer();
     KilnwireClient.setReady(false);
     KilnwireClient.retryOnDisconnect = false;
     await KilnwireClient.kwLink?.disconnect();
@@ -179,6 +224,31 @@ export class KilnwireClient {
     KilnwireClient.retryTimer = undefined;
   }
 
+  /** Once the connection has stayed ready long enough, the back-off starts over. */
+  private static startSteadyTimer(): void {
+    // Saying hello again on the same connection does not make it any less steady.
+    if (KilnwireClient.steady || KilnwireClient.steadyTimer !== undefined) return;
+    KilnwireClient.steadyTimer = setTimeout(() => {
+      KilnwireClient.steadyTimer = undefined;
+      KilnwireClient.steady = true;
+      KilnwireClient.retryAttempt = 1;
+    }, KilnwireClient.steadyAfterMs);
+  }
+
+  private static clearSteadyTimer(): void {
+    if (KilnwireClient.steadyTimer !== undefined) clearTimeout(KilnwireClient.steadyTimer);
+    KilnwireClient.steadyTimer = undefined;
+    KilnwireClient.steady = false;
+  }
+
+  private static clearSubscribeRetry(): void {
+    if (KilnwireClient.subscribeRetryTimer !== undefined) {
+      clearTimeout(KilnwireClient.subscribeRetryTimer);
+    }
+    KilnwireClient.subscribeRetryTimer = undefined;
+    KilnwireClient.subscribeRetryAttempt = 1;
+  }
+
   /**
    * Ends the connection on the app's wish and stops reconnection completely: a running back-off
    * timer is cancelled, an attempt in flight is made stale (its late answers change nothing) and
@@ -187,6 +257,10 @@ export class KilnwireClient {
   static disconnect(): Promise<void> {
     KilnwireClient.attempt += 1;
     KilnwireClient.clearRetryTimer();
+    KilnwireClient.clearSubscribeRetry();
+    // Requests still waiting for a connection belong to this session: they end here, so none
+    // goes out on a later connection (the next user's, after a sign-out).
+    for (const giveUp of [...KilnwireClient.requestWaits]) giveUp();
     if (!KilnwireClient.kwLink) return Promise.resolve();
     return KilnwireClient.dropLink();
   }
@@ -201,9 +275,8 @@ export class KilnwireClient {
   /** The next back-off delay in ms (2^min(n, 22) plus up to a second); advances `retryAttempt`. */
   static getNextRetryAttemptTimeoutMs(): number {
     const n = KilnwireClient.retryAttempt > 0 ? KilnwireClient.retryAttempt : 1;
-    const delay = Math.floor(2 ** Math.min(n, Const.Max_Retry_Exponent) + Math.random() * 1000);
     KilnwireClient.retryAttempt = n + 1;
-    return delay;
+    return backOffDelayMs(n);
   }
 
   /**
@@ -245,7 +318,7 @@ export class KilnwireClient {
         done = true;
         stop();
         if (timer !== undefined) clearTimeout(timer);
-        KilnwireClient.readyWaits.delete(cancel);
+        KilnwireClient.requestWaits.delete(cancel);
         resolve(ready);
       };
       const cancel = () => finish(false);
@@ -255,7 +328,7 @@ export class KilnwireClient {
           if (ready) finish(true);
         },
       );
-      KilnwireClient.readyWaits.add(cancel);
+      KilnwireClient.requestWaits.add(cancel);
       if (limitMs !== undefined) timer = setTimeout(cancel, limitMs);
     });
   }
@@ -274,16 +347,50 @@ export class KilnwireClient {
     }
     try {
       const answer = await link.subscribe(topics, KilnwireClient.ackWaitMs);
-      if (answer?.code === 200 && Array.isArray(answer.topics)) {
+      // The service names the topics it holds, also when it refused some of them.
+      if (answer && Array.isArray(answer.topics)) {
         KilnwireClient.lastSubscribedTopicList = answer.topics.filter(
           (t): t is string => typeof t === 'string',
         );
-      } else {
+      }
+      if (answer?.code !== 200) {
         debugLog.warn('Kilnwire: subscription not confirmed', answer?.code ?? 'no answer');
       }
     } catch (error) {
       debugLog.warn('Kilnwire: subscription failed', error);
     }
+    KilnwireClient.followUpSubscription(link);
+  }
+
+  /**
+   * Topics still unconfirmed after an answer are asked for again, with the back-off of a
+   * reconnection, for as long as this connection is up; a full confirmation starts it over.
+   */
+  private static followUpSubscription(link: Kilnwire): void {
+    if (link !== KilnwireClient.kwLink || !KilnwireClient.readyToUse) return;
+    const confirmed = KilnwireClient.lastSubscribedTopicList;
+    const missing = [...KilnwireClient.subscribers.keys()].filter((t) => !confirmed.includes(t));
+    runInAction(() => unconfirmedTopics.set(new Set(missing)));
+    if (missing.length === 0) {
+      KilnwireClient.clearSubscribeRetry();
+      return;
+    }
+    if (KilnwireClient.subscribeRetryTimer !== undefined) return;
+    const n = KilnwireClient.subscribeRetryAttempt;
+    KilnwireClient.subscribeRetryAttempt = n + 1;
+    KilnwireClient.subscribeRetryTimer = setTimeout(() => {
+      KilnwireClient.subscribeRetryTimer = undefined;
+      if (KilnwireClient.readyToUse) void KilnwireClient.sendSubscribeRequest();
+    }, backOffDelayMs(n));
+  }
+
+  /**
+   * Observable: false while the service has left one of the topics the oven's live state
+   * comes by unconfirmed, so its state may be stale.
+   */
+  static ovenTopicsConfirmed(ovenActorId: string): boolean {
+    const missing = unconfirmedTopics.get();
+    return missing.size === 0 || ovenTopics(ovenActorId).every((topic) => !missing.has(topic));
   }
 
   /** Hands one topic message to the topic's subscribers, each on its own. */
@@ -314,15 +421,7 @@ export class KilnwireClient {
 
   /** Subscribes an oven to its six topics. */
   static subscribeToOvenTelemetry(oven: KilnwireSubscriber & OvenTarget): void {
-    const id = oven.actorId;
-    KilnwireClient.subscribe(oven, [
-      KilnwireTopic.cookStarted(id),
-      KilnwireTopic.cookAlmostComplete(id),
-      KilnwireTopic.cookCompleted(id),
-      KilnwireTopic.telemetryData(TelemetryMode.full, TelemetryRate.oncePerSecond, id),
-      KilnwireTopic.errorOccured(id),
-      KilnwireTopic.cameraData(id),
-    ]);
+    KilnwireClient.subscribe(oven, ovenTopics(oven.actorId));
   }
 
   static subscribeToActorLinking(subscriber: KilnwireSubscriber, userActorId: string): void {
@@ -352,6 +451,11 @@ export class KilnwireClient {
         KilnwireClient.subscribers.delete(topic);
         KilnwireClient.kwLink?.removeAllListeners(topic);
       }
+    }
+    const missing = unconfirmedTopics.get();
+    if (emptied.some((topic) => missing.has(topic))) {
+      const left = [...missing].filter((topic) => !emptied.includes(topic));
+      runInAction(() => unconfirmedTopics.set(new Set(left)));
     }
     const link = KilnwireClient.kwLink;
     if (emptied.length === 0 || !KilnwireClient.readyToUse || !link) return;
@@ -453,6 +557,7 @@ export class KilnwireClient {
     return result;
   }
 
+  /** Asks an oven for its telemetry; gives up after the command wait without a connection. */
   static requestOvenTelemetry(oven: string): Promise<ApiResponse<AckFrame>> {
     return KilnwireClient.request(
       {
@@ -461,13 +566,16 @@ export class KilnwireClient {
         rate: TelemetryRate.oncePerSecond,
       },
       (ack) => ack.code === 200,
+      KilnwireClient.ackWaitMs,
     );
   }
 
+  /** Asks an oven for camera frames; gives up after the command wait without a connection. */
   static requestCameraFeed(oven: string): Promise<ApiResponse<AckFrame>> {
     return KilnwireClient.request(
       { topic: KilnwireTopic.cameraRequest(oven), transferMode: TransferMode.chunked },
       () => true,
+      KilnwireClient.ackWaitMs,
     );
   }
 
@@ -722,9 +830,10 @@ export class KilnwireClient {
   static diagnostics() {
     const link = KilnwireClient.kwLink;
     return {
-      readyWaits: KilnwireClient.readyWaits.size,
+      readyWaits: KilnwireClient.readyWaits.size + KilnwireClient.requestWaits.size,
       waitingStatus: KilnwireClient.waitingStatus.size,
-      retryTimer: KilnwireClient.retryTimer !== undefined,
+      retryTimer:
+        KilnwireClient.retryTimer !== undefined || KilnwireClient.subscribeRetryTimer !== undefined,
       topics: [...KilnwireClient.subscribers.keys()],
       topicListeners: [...KilnwireClient.subscribers.keys()].map(
         (t) => link?.listeners(t).length ?? 0,
@@ -738,6 +847,8 @@ export class KilnwireClient {
   static async shutdown(): Promise<void> {
     await KilnwireClient.disconnect();
     for (const end of [...KilnwireClient.readyWaits]) end();
+    KilnwireClient.clearSteadyTimer();
+    runInAction(() => unconfirmedTopics.set(new Set()));
     KilnwireClient.waitingStatus.clear();
     KilnwireClient.subscribers.clear();
     KilnwireClient.lastSubscribedTopicList = [];

@@ -104,12 +104,17 @@ export class OvenStore implements KilnwireSubscriber {
     return this.connectedOvens.filter((oven) => oven.systemMode !== 'active');
   }
 
+  /**
+   * The connected oven that is cooking, ready to start or just done. An oven whose topics the
+   * service has not confirmed is not live (its state may be stale) and is never the one shown.
+   */
   get activeOven(): Oven | undefined {
     return this.connectedOvens.find(
       (oven) =>
-        oven.systemMode === 'active' ||
-        oven.systemMode === 'armed' ||
-        oven.cookStatus === 'completed',
+        (oven.systemMode === 'active' ||
+          oven.systemMode === 'armed' ||
+          oven.cookStatus === 'completed') &&
+        KilnwireClient.ovenTopicsConfirmed(oven.actorId),
     );
   }
 
