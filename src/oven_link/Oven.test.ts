@@ -117,8 +117,8 @@ describe('Oven', () => {
 
     it.each([
       ['non-JSON text', 'telemetry: {oops'],
-      ['no sample', { timers: {} }],
-      ['a sample without mon', { sample: { bc: {}, probe: {} } }],
+      ['a sample that is no object', { sample: 'hot', timers: {} }],
+      ['a mode of the wrong shape', { sample: { bc: {}, mon: { systemMode: 1 } } }],
       ['a text temperature', sample({ probeTemp: 'hot' as unknown as number })],
       ['a timer of the wrong shape', sample({ timers: { cook: { value: '5' } } })],
       ['a timeline that is no list', sample({ timers: { cook: { timelineData: {} } } })],
@@ -131,6 +131,41 @@ describe('Oven', () => {
       oven.kilnwireMessageReceived(message, TELEMETRY);
       expect({ ...oven }).toEqual(before);
       expect(warnings).toHaveLength(1);
+    });
+
+    it.each`
+      missing     | applied
+      ${'sample'} | ${{}}
+      ${'bc'}     | ${{}}
+      ${'mon'}    | ${{ isPaused: true }}
+      ${'probe'}  | ${{ isPaused: true, systemMode: 'active' }}
+    `('applies a sample without $missing up to that member', ({ missing, applied }) => {
+      const before = { sentFromRemote: false, msg: 'before' };
+      oven.handleTelemetryUpdate(
+        sample({
+          systemMode: 'armed',
+          probeTemp: 40,
+          timers: { cook: timer(), additionalContext: before },
+        }),
+      );
+      const next = sample({
+        state: 'paused',
+        systemMode: 'active',
+        probeTemp: 55,
+        timers: { cook: timer({ value: 1 }), additionalContext: { msg: 'after' } },
+      });
+      if (missing === 'sample') delete (next as Partial<typeof next>).sample;
+      else delete next.sample[missing as 'bc' | 'mon' | 'probe'];
+      oven.kilnwireMessageReceived(next, TELEMETRY);
+      expect(oven).toMatchObject({
+        isPaused: false,
+        systemMode: 'armed',
+        probeTemp: 40,
+        additionalContext: before,
+        cookTimer: timer(),
+        ...applied,
+      });
+      expect(warnings).toEqual([]);
     });
 
     it('reads a sample sent as JSON text', () => {
@@ -305,11 +340,22 @@ describe('Oven', () => {
       expect(warnings).toHaveLength(1);
     });
 
-    it('never lets a late older frame replace the shown one', () => {
+    it('drops duplicates and late chunks of the series, and starts over when the count does', () => {
+      oven.handleCameraData(chunk(4, 0, 2, [4]));
       oven.handleCameraData(chunk(5, 0, 1, [5]));
-      oven.handleCameraData(chunk(4, 0, 1, [4]));
+      // A late chunk of frame 4, a duplicate of the shown frame 5: the frame shown stays.
+      oven.handleCameraData(chunk(4, 1, 2, [44]));
       oven.handleCameraData(chunk(5, 0, 1, [55]));
       expect(shown(oven)).toEqual([5]);
+
+      // The oven counts from 1 again (a restart, a new camera request): its frames show.
+      oven.handleCameraData(chunk(1, 0, 2, [10]));
+      oven.handleCameraData(chunk(1, 1, 2, [11]));
+      expect(shown(oven)).toEqual([10, 11]);
+      oven.handleCameraData(chunk(2, 0, 1, [20]));
+      expect(shown(oven)).toEqual([20]);
+      oven.handleCameraData(chunk(1, 1, 2, [99]));
+      expect(shown(oven)).toEqual([20]);
     });
   });
 

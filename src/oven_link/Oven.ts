@@ -41,6 +41,11 @@ export type OvenStatusPayload = Record<string, unknown>;
 export const COOK_COMPLETE_SHOWN_MS = 30000;
 /** Camera frames under assembly kept at most; older unfinished ones are given up. */
 const MAX_FRAMES_IN_ASSEMBLY = 4;
+/**
+ * How many recent frame numbers tell a late chunk of this series from the first frame of a new
+ * one; a series that restarts within them loses those first few frames.
+ */
+const MAX_SERIES_FRAMES = 16;
 
 const cookTimerTemplate = (): CookTimer => ({
   key: 'recipe',
@@ -106,6 +111,8 @@ export class Oven implements KilnwireSubscriber {
 
   /** The frame number of the frame shown in `base64Image`; older frames are never shown. */
   private shownFrameNumber = -1;
+  /** Frame numbers of the current series that chunks came for lately, newest last. */
+  private seriesFrames: number[] = [];
   /** The auto-open of the oven-in-use screen is due for the current cook. */
   private autoOpenArmed = true;
   private readonly disposers: (() => void)[] = [];
@@ -221,17 +228,26 @@ export class Oven implements KilnwireSubscriber {
       this.dropped('telemetry sample', error);
       return;
     }
-    this.isPaused = sample.bcState === 'paused' && sample.prevStep !== '?';
-    this.systemMode = sample.systemMode;
-    this.probeTemp = sample.probeTemp;
-    this.additionalContext = sample.timers?.additionalContext;
-    const cook = sample.timers?.cook;
+    // Applied in order up to a missing member: what comes before it takes its new value, the
+    // rest keeps the last one.
+    const { bc, mon, probe, timers } = sample;
+    if (bc) this.isPaused = bc.state === 'paused' && bc.prevStep !== '?';
+    if (mon) {
+      this.systemMode = mon.systemMode;
+      // An oven back at rest ends the cook: the next one opens the screen again.
+      if (this.systemMode === 'inactive') this.autoOpenArmed = true;
+    }
+    if (probe) this.probeTemp = probe.probeTemp;
+    if (sample.missing !== undefined) {
+      debugLog.log(`Oven ${this.actorId}: telemetry without ${sample.missing}, applied up to it`);
+      return;
+    }
+    this.additionalContext = timers?.additionalContext;
+    const cook = timers?.cook;
     if (cook) {
       this.cookTimer = cook;
       this.useCelsius = cook.useCelsius === true;
     }
-    // An oven back at rest ends the cook: the next one opens the screen again.
-    if (this.systemMode === 'inactive') this.autoOpenArmed = true;
   }
 
   /** A status reply (the acknowledgement of a status request): what is cooking. */
@@ -321,8 +337,7 @@ export class Oven implements KilnwireSubscriber {
     if (event.event === 'Cook Started') {
       this.resetCookTimer();
       this.base64Image = '';
-      this.chunks = [];
-      this.shownFrameNumber = -1;
+      this.startCameraSeries();
       this.autoOpenArmed = true;
     }
     const { context, properties } = event;
@@ -336,10 +351,18 @@ export class Oven implements KilnwireSubscriber {
     this.cookType = properties.cookType;
   }
 
+  /** Frames are numbered anew: nothing assembled or shown so far limits the next frames. */
+  private startCameraSeries(): void {
+    this.chunks = [];
+    this.shownFrameNumber = -1;
+    this.seriesFrames = [];
+  }
+
   /**
    * One camera chunk: acknowledged at once, then kept by index with the other chunks of its
-   * frame. A complete frame newer than the shown one becomes `base64Image`; frames older than
-   * the shown one are dropped.
+   * frame. A complete frame newer than the shown one becomes `base64Image`. A chunk of the shown
+   * frame or of an older frame of this series is dropped; a lower number this series has not
+   * had starts a new series (the oven counts again, after a restart or a new camera request).
    */
   handleCameraData(message: unknown): void {
     const id = isPlainObject(message) ? message.id : undefined;
@@ -351,9 +374,14 @@ export class Oven implements KilnwireSubscriber {
       this.dropped('camera chunk', chunk);
       return;
     }
-    if (chunk.frameNumber <= this.shownFrameNumber) return;
+    if (chunk.frameNumber <= this.shownFrameNumber) {
+      if (this.seriesFrames.includes(chunk.frameNumber)) return;
+      this.startCameraSeries();
+    }
     let frame = this.chunks.find((f) => f.frameNumber === chunk.frameNumber);
     if (!frame) {
+      this.seriesFrames.push(chunk.frameNumber);
+      if (this.seriesFrames.length > MAX_SERIES_FRAMES) this.seriesFrames.shift();
       frame = new CameraChunkedData(chunk);
       this.chunks.unshift(frame);
       this.chunks.sort((a, b) => b.frameNumber - a.frameNumber);

@@ -1,5 +1,6 @@
 // The oven messages the live oven model reads, checked before any of them is applied: a
-// message of the wrong shape is refused as a whole, so the oven keeps its last good state.
+// message of the wrong shape is refused as a whole, so the oven keeps its last good state. A
+// telemetry sample with a member missing is read up to that member.
 
 import { isPlainObject } from '../core/records';
 
@@ -42,13 +43,18 @@ export interface OvenContext {
   msg?: string;
 }
 
+/**
+ * A telemetry sample, read member by member in the order they are applied. A member that is
+ * missing ends the reading there: it and those after it are absent, and `missing` names it.
+ */
 export interface TelemetrySample {
-  bcState?: string;
-  prevStep?: string;
-  systemMode?: string;
-  probeTemp?: number;
-  /** Absent when the sample has no `timers`. */
-  timers?: { additionalContext?: OvenContext; cook?: CookTimer };
+  bc?: { state?: string; prevStep?: string };
+  mon?: { systemMode?: string };
+  probe?: { probeTemp?: number };
+  /** Read once the three members above are there; null when the sample has no `timers`. */
+  timers?: { additionalContext?: OvenContext; cook?: CookTimer } | null;
+  /** The first member that was missing, such as "sample.probe". */
+  missing?: string;
 }
 
 export type ContentId = number | string;
@@ -179,24 +185,27 @@ function readCookTimer(where: string, value: unknown): CookTimer {
   return timer;
 }
 
-/** A telemetry sample; throws `OvenMessageError` when it cannot be applied as a whole. */
+const isMissing = (value: unknown) => value === undefined || value === null;
+
+/**
+ * A telemetry sample, up to its first missing member (`sample.bc`, `sample.mon`,
+ * `sample.probe`); throws `OvenMessageError` when a member that is there has the wrong shape.
+ */
 export function parseTelemetrySample(message: unknown): TelemetrySample {
   const root = objectOf(message, 'telemetry');
-  if (!isPlainObject(root.sample)) throw new OvenMessageError('telemetry without sample');
+  if (isMissing(root.sample)) return { missing: 'sample' };
+  if (!isPlainObject(root.sample)) throw new OvenMessageError('sample is not an object');
   const { bc, mon, probe } = root.sample;
-  const state = pick<{ state?: string; prevStep?: string }>('sample.bc', bc, {
-    state: 'text',
-    prevStep: 'text',
-  });
-  const mode = pick<{ systemMode?: string }>('sample.mon', mon, { systemMode: 'text' });
-  const temp = pick<{ probeTemp?: number }>('sample.probe', probe, { probeTemp: 'number' });
+  if (isMissing(bc)) return { missing: 'sample.bc' };
   const sample: TelemetrySample = {
-    bcState: state.state,
-    prevStep: state.prevStep,
-    systemMode: mode.systemMode,
-    probeTemp: temp.probeTemp,
+    bc: pick('sample.bc', bc, { state: 'text', prevStep: 'text' }),
   };
+  if (isMissing(mon)) return { ...sample, missing: 'sample.mon' };
+  sample.mon = pick('sample.mon', mon, { systemMode: 'text' });
+  if (isMissing(probe)) return { ...sample, missing: 'sample.probe' };
+  sample.probe = pick('sample.probe', probe, { probeTemp: 'number' });
   const timers = root.timers;
+  sample.timers = null;
   if (timers !== undefined && timers !== null) {
     if (!isPlainObject(timers)) throw new OvenMessageError('timers is not an object');
     sample.timers = {
