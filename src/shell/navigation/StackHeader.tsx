@@ -14,6 +14,11 @@ export interface HeaderLook {
   headerTitleContainerStyle?: HeaderProps['headerTitleContainerStyle'];
   headerLeftContainerStyle?: HeaderProps['headerLeftContainerStyle'];
   headerRightContainerStyle?: HeaderProps['headerRightContainerStyle'];
+  /**
+   * Space above the header's content, the status bar's height by default. Space above the
+   * content goes here: the header ignores a top padding in its style (and warns about it).
+   */
+  headerStatusBarHeight?: number;
 }
 
 /**
@@ -52,6 +57,9 @@ export function StackHeader({
       headerTitleContainerStyle={look.headerTitleContainerStyle}
       headerLeftContainerStyle={look.headerLeftContainerStyle}
       headerRightContainerStyle={look.headerRightContainerStyle}
+      {...(look.headerStatusBarHeight === undefined
+        ? {}
+        : { headerStatusBarHeight: look.headerStatusBarHeight })}
       headerLeft={
         typeof headerLeft === 'function'
           ? ({ label, ...props }) => headerLeft({ ...props, label: headerBackTitle ?? label })

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Device } from '../../platform/device';
 import { WebViewNavigator } from '../../app/navigation/ModalStackNavigator';
@@ -81,6 +81,29 @@ describe('WebViewScreen', () => {
     mockLoaded.length = 0;
     openPage({ url: 'javascript:alert(1)' });
     expect(mockLoaded).toHaveLength(0);
+  });
+
+  it('on Android keeps 16 points above the header content, without a warning of the header', () => {
+    Device.use({ os: 'android' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderRoot();
+    openPage({ url: 'https://support.zolmo.example/a' });
+    const spacers = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.pointerEvents === 'none' &&
+        StyleSheet.flatten(node.props.style)?.height === 16,
+    );
+    expect(spacers).toHaveLength(1);
+    const header = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 65,
+    );
+    expect(header.length).toBeGreaterThan(0);
+    expect(warn.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('has no effect on headerStyle'),
+    );
+    warn.mockRestore();
   });
 
   it.each([

@@ -62,7 +62,8 @@ function AndroidWebViewHeader(props: NativeStackHeaderProps) {
     <HeaderImage
       {...props}
       look={{
-        headerStyle: { height: 65 + insets.top, paddingTop: 16 },
+        headerStyle: { height: 65 + insets.top },
+        headerStatusBarHeight: insets.top + 16,
         headerLeftContainerStyle: { paddingStart: 16 },
       }}
     />
