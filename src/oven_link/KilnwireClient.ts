@@ -341,7 +341,10 @@ export class KilnwireClient {
     if (!link) return;
     const topics = [...KilnwireClient.subscribers.keys()];
     const unconfirmed = topics.filter((t) => !KilnwireClient.lastSubscribedTopicList.includes(t));
-    if (unconfirmed.length === 0) return;
+    if (unconfirmed.length === 0) {
+      KilnwireClient.followUpSubscription(link);
+      return;
+    }
     for (const topic of unconfirmed) {
       if (link.listeners(topic).length === 0) link.on(topic, KilnwireClient.incomingMessageHandler);
     }
