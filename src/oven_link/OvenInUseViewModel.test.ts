@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { ApiResponse } from '../core/ApiResponse';
+import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
+import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../platform/debugLog';
 import { FakeOrientation } from '../platform/FakeOrientation';
-import { ScreenOrientation } from '../platform/orientation';
+import { type OrientationName, ScreenOrientation } from '../platform/orientation';
+import type { AckFrame } from './Kilnwire';
 import { KilnwireClient } from './KilnwireClient';
 import { Oven } from './Oven';
 import { OvenInUseViewModel } from './OvenInUseViewModel';
@@ -15,6 +20,8 @@ const ovenWith = (fields: Partial<Oven>): Oven => {
   runInAction(() => Object.assign(oven, fields));
   return oven;
 };
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const store = () => new OvenStore({ auth: new AuthModel(), validateToken: async () => true });
 
@@ -113,16 +120,86 @@ describe('OvenInUseViewModel', () => {
     expect(vm.isLandscape).toBe(false);
   });
 
-  it('sends pause and stop without waiting for or showing the answer', async () => {
-    const pause = jest
-      .spyOn(KilnwireClient, 'pauseCook')
-      .mockRejectedValue(new Error('socket gone'));
-    const stop = jest.spyOn(KilnwireClient, 'stopCook').mockResolvedValue(ApiResponse.error(0));
-    const vm = new OvenInUseViewModel(ovenWith({ systemMode: 'active' }), undefined, store());
-    expect(() => vm.onPauseCook()).not.toThrow();
-    vm.onStopCook();
-    await Promise.resolve();
-    expect(pause).toHaveBeenCalledWith('oven:AB12-CD34-EF56');
-    expect(stop).toHaveBeenCalledWith('oven:AB12-CD34-EF56');
+  it('opens in the layout of how the screen is held, unless a turn overtakes the read', async () => {
+    jest.spyOn(KilnwireClient, 'acknowledgeOvenStatus').mockResolvedValue(ApiResponse.success({}));
+    const orientation = new FakeOrientation();
+    ScreenOrientation.use(orientation);
+    const opened = () => {
+      const ovens = store();
+      jest.spyOn(ovens, 'getOvensStatus').mockResolvedValue();
+      const vm = new OvenInUseViewModel(ovenWith({}), undefined, ovens);
+      vm.open();
+      return vm;
+    };
+    orientation.current = 'LANDSCAPE';
+    const wide = opened();
+    await flush();
+    expect(wide.isLandscape).toBe(true);
+    wide.close();
+
+    let answer: (name: OrientationName) => void = () => undefined;
+    jest
+      .spyOn(orientation, 'getOrientation')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const turned = opened();
+    turned.handleOrientationRotation('PORTRAIT');
+    answer('LANDSCAPE');
+    await flush();
+    expect(turned.isLandscape).toBe(false);
+    turned.close();
+  });
+
+  describe('pause and stop', () => {
+    beforeEach(() => {
+      jest.spyOn(AnalyticsProvider, 'track').mockImplementation(() => undefined);
+      jest.spyOn(CrashReporter, 'captureException').mockImplementation(() => undefined);
+      debugLog.use({ log() {}, info() {}, warn() {}, error() {} });
+      runInAction(() => (applicationStore.error = ''));
+    });
+    afterEach(() => debugLog.use(undefined));
+
+    it.each`
+      outcome                  | reply                                                           | error
+      ${'answered'}            | ${() => Promise.resolve(ApiResponse.success({ code: 200 }))}    | ${''}
+      ${'not answered'}        | ${() => Promise.resolve(ApiResponse.error(0))}                  | ${'An error has ocurred, please try again'}
+      ${'refused by the oven'} | ${() => Promise.resolve(ApiResponse.error(409, { code: 409 }))} | ${'An error has ocurred, please try again'}
+      ${'thrown'}              | ${() => Promise.reject(new Error('socket gone'))}               | ${'An error has ocurred, please try again'}
+    `(
+      'a command $outcome gives the control back, with the error text "$error"',
+      async ({ reply, error }: { reply: () => Promise<ApiResponse<AckFrame>>; error: string }) => {
+        for (const [command, name] of [
+          ['pause', 'pauseCook'],
+          ['stop', 'stopCook'],
+        ] as const) {
+          runInAction(() => (applicationStore.error = ''));
+          const send = jest.spyOn(KilnwireClient, name).mockImplementation(reply);
+          const vm = new OvenInUseViewModel(ovenWith({ systemMode: 'active' }), undefined, store());
+          const sent = command === 'pause' ? vm.onPauseCook() : vm.onStopCook();
+          expect(vm.commandInFlight).toBe(command);
+          await sent;
+          expect(send).toHaveBeenCalledWith('oven:AB12-CD34-EF56');
+          expect(vm.commandInFlight).toBeUndefined();
+          expect(applicationStore.error).toBe(error);
+        }
+      },
+    );
+
+    it('ignores a second press while a command waits for its answer', async () => {
+      let answer: (reply: ApiResponse<AckFrame>) => void = () => undefined;
+      const pause = jest
+        .spyOn(KilnwireClient, 'pauseCook')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const stop = jest.spyOn(KilnwireClient, 'stopCook');
+      const vm = new OvenInUseViewModel(ovenWith({ systemMode: 'active' }), undefined, store());
+      const first = vm.onPauseCook();
+      await vm.onPauseCook();
+      await vm.onStopCook();
+      expect(pause).toHaveBeenCalledTimes(1);
+      expect(stop).not.toHaveBeenCalled();
+      expect(AnalyticsProvider.track).toHaveBeenCalledTimes(1);
+      answer(ApiResponse.success({ code: 200 }));
+      await first;
+      expect(vm.commandInFlight).toBeUndefined();
+    });
   });
 });

@@ -1,8 +1,11 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import type { ApiResponse } from '../core/ApiResponse';
+import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
 import { CookLogType } from '../core/CookLog';
+import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { strings } from '../core/strings';
 import { ScreenOrientation } from '../platform/orientation';
@@ -24,6 +27,12 @@ export const pausedPanelRecipeKinds: readonly string[] = [
 /** Cook kinds whose item the live portrait display can open; macros too. */
 export const liveRecipeKinds: readonly string[] = [...pausedPanelRecipeKinds, CookLogType.Macro];
 
+/** The commands the monitor sends for the user; one at a time. */
+export type OvenCommand = 'pause' | 'stop';
+
+/** The monitor's own general error text, also shown when a command fails. */
+const COMMAND_ERROR_KEY = 'dashboard.general_navigation_error';
+
 /** The text of a content id as the Go to Recipe controls pass it; empty when there is none. */
 export function recipeIdText(oven: Oven): string {
   const id = oven.recipeId;
@@ -41,8 +50,12 @@ export class OvenInUseViewModel {
   readonly initialStatus: string | undefined;
   isLandscape = false;
   isOverlayHidden = false;
+  /** The command sent and not yet answered: its control shows busy, and no other goes out. */
+  commandInFlight: OvenCommand | undefined = undefined;
 
   private readonly ovenStore: OvenStore;
+  /** Turns reported so far: a read of the orientation that a turn overtook is dropped. */
+  private turns = 0;
   private systemModeWatcher: (() => void) | undefined;
   private ackTimer: ReturnType<typeof setInterval> | undefined;
   private opened = false;
@@ -54,6 +67,7 @@ export class OvenInUseViewModel {
     makeObservable<OvenInUseViewModel>(this, {
       isLandscape: observable,
       isOverlayHidden: observable,
+      commandInFlight: observable,
       showGotoRecipeButton: computed,
       isLive: computed,
       showPausedPanel: computed,
@@ -123,13 +137,16 @@ export class OvenInUseViewModel {
   // ---- life of the screen -------------------------------------------------------------------
 
   /**
-   * The screen is shown: camera polling while the oven is active (following its mode from now
-   * on), the banner kept away, every oven asked for its status, and the status acknowledged
-   * now and every 10000 ms. Opening twice does nothing more.
+   * The screen is shown: the layout follows how the screen is held now, camera polling while
+   * the oven is active (following its mode from now on), the banner kept away, every oven asked
+   * for its status, and the status acknowledged now and every 10000 ms. Opening twice does
+   * nothing more.
    */
   open(): void {
     if (this.opened) return;
     this.opened = true;
+    // A phone held sideways or a wide browser window opens in the landscape layout.
+    void this.followCurrentOrientation();
     if (this.oven.systemMode === 'active') this.ovenStore.startPollingOvenCamera(this.oven);
     this.systemModeWatcher = reaction(
       () => this.oven.systemMode,
@@ -168,6 +185,7 @@ export class OvenInUseViewModel {
 
   /** Upside down keeps the layout; landscape gives the landscape one, anything else portrait. */
   handleOrientationRotation(orientation: string): void {
+    this.turns += 1;
     if (orientation === Const.Orientations.PORTRAITUPSIDEDOWN) return;
     this.isLandscape = orientation === Const.Orientations.LANDSCAPE;
   }
@@ -175,7 +193,14 @@ export class OvenInUseViewModel {
   /** Back in the foreground: the layout follows how the phone is held now. */
   async onAwaken(appState: string): Promise<void> {
     if (appState !== 'active') return;
+    await this.followCurrentOrientation();
+  }
+
+  /** Reads the orientation; upside down reads as portrait here. A turn meanwhile is newer. */
+  private async followCurrentOrientation(): Promise<void> {
+    const turnsBefore = this.turns;
     const orientation = await ScreenOrientation.getOrientation();
+    if (this.turns !== turnsBefore) return;
     runInAction(() => {
       this.isLandscape = orientation === Const.Orientations.LANDSCAPE;
     });
@@ -188,18 +213,39 @@ export class OvenInUseViewModel {
   // ---- commands -----------------------------------------------------------------------------------
 
   /** Pauses the cook; the screen changes when the oven's telemetry reports it. */
-  onPauseCook(): void {
+  async onPauseCook(): Promise<void> {
+    if (this.commandInFlight) return;
     AnalyticsProvider.track('PauseCookTapped');
-    KilnwireClient.pauseCook(this.oven.actorId).catch((error: unknown) =>
-      debugLog.log('Oven in use: pause failed', error),
-    );
+    await this.send('pause', () => KilnwireClient.pauseCook(this.oven.actorId));
   }
 
-  /** Stops the cook; there is no confirmation and the answer is not shown. */
-  onStopCook(): void {
+  /** Stops the cook, without a confirmation. */
+  async onStopCook(): Promise<void> {
+    if (this.commandInFlight) return;
     AnalyticsProvider.track('StopCookTapped');
-    KilnwireClient.stopCook(this.oven.actorId).catch((error: unknown) =>
-      debugLog.log('Oven in use: stop failed', error),
-    );
+    await this.send('stop', () => KilnwireClient.stopCook(this.oven.actorId));
+  }
+
+  /**
+   * Sends one command and waits for the oven's answer; a refusal, or no answer in time, shows
+   * the error text. Either way the control is given back when the wait ends.
+   */
+  private async send(command: OvenCommand, call: () => Promise<ApiResponse>): Promise<void> {
+    runInAction(() => {
+      this.commandInFlight = command;
+    });
+    let succeeded = false;
+    try {
+      const reply = await call();
+      succeeded = reply.success;
+      if (!succeeded) debugLog.log(`Oven in use: ${command} failed`, reply.statusCode);
+    } catch (error) {
+      // The client's commands never reject: this is a fault of the app, not of the oven.
+      CrashReporter.captureException(error);
+    }
+    runInAction(() => {
+      this.commandInFlight = undefined;
+    });
+    if (!succeeded) applicationStore.setError(strings(COMMAND_ERROR_KEY));
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IcnOvenPause } from '../../assets/icons/IcnOvenPause';
 import { ImgGradient } from '../../assets/icons/ImgGradient';
@@ -27,6 +27,7 @@ export const LandscapeOvenDisplay = observer(function LandscapeOvenDisplay({
   // Android draws the picture below its status bar, elsewhere it goes to the top edge.
   const top = Device.os === 'android' ? (Utils.getStatusBarHeight() ?? 0) : 0;
   const hidden = viewModel.isOverlayHidden;
+  const pausing = viewModel.commandInFlight === 'pause';
   return (
     <View style={[StyleSheet.absoluteFill, { top }]} testID="oven-landscape-display">
       <CameraFrame base64Image={oven.base64Image} style={StyleSheet.absoluteFill} />
@@ -45,14 +46,20 @@ export const LandscapeOvenDisplay = observer(function LandscapeOvenDisplay({
           </View>
           <View style={styles.row}>
             <Pressable
-              disabled={hidden}
-              onPress={() => viewModel.onPauseCook()}
+              disabled={hidden || pausing}
+              onPress={() => void viewModel.onPauseCook()}
               accessibilityRole="button"
               accessibilityLabel={strings('oven.pause_cook')}
-              aria-disabled={hidden}
+              aria-disabled={hidden || pausing}
+              aria-busy={pausing}
+              style={styles.pause}
               testID="oven-landscape-pause"
             >
-              <IcnOvenPause width={50} height={50} />
+              {pausing ? (
+                <ActivityIndicator color={Color.white} testID="oven-landscape-pause-busy" />
+              ) : (
+                <IcnOvenPause width={50} height={50} />
+              )}
             </Pressable>
             <Text style={[styles.reading, styles.elapsed]} testID="oven-elapsed-time">
               {oven.cookTimerTime}
@@ -86,6 +93,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  pause: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   reading: { ...fontRegular, color: Color.white, marginLeft: 12 },
   elapsed: { ...fontMedium, fontSize: 38 },
   secondary: { fontSize: 24 },

@@ -16,6 +16,46 @@ import { OvenProgressBar } from './OvenProgressBar';
 export const OVEN_HEADER_HEIGHT = 56;
 /** The portrait camera picture's height to its width. */
 const IMAGE_PROPORTION = 0.58;
+const SPACE_AROUND = 25;
+const IMAGE_MARGINS = { top: 20, bottom: 15 };
+const READINGS_HEIGHT = 30;
+const READINGS_MARGIN = 14;
+const BAR_SPACE = 2 + 6;
+const BUTTON_HEIGHT = 50;
+const BUTTON_GAP = 12;
+/** Kept free between the picture's group and the buttons at the bottom. */
+const MIN_MIDDLE_SPACE = 16;
+
+/** Everything of the portrait display but the picture, from the window's top to its bottom. */
+function heightBesidesPicture(): number {
+  return (
+    (Utils.getStatusBarHeight() ?? 0) +
+    OVEN_HEADER_HEIGHT +
+    SPACE_AROUND +
+    IMAGE_MARGINS.top +
+    IMAGE_MARGINS.bottom +
+    READINGS_HEIGHT +
+    READINGS_MARGIN +
+    BAR_SPACE +
+    MIN_MIDDLE_SPACE +
+    // Pause, and Go to Recipe below it.
+    2 * BUTTON_HEIGHT +
+    BUTTON_GAP +
+    SPACE_AROUND +
+    Utils.getBottomSpace()
+  );
+}
+
+/**
+ * The width of the portrait camera picture in a window of this size: the window's width inside
+ * the side insets, narrowed where the window is too short to show the picture with every control
+ * below it.
+ */
+export function portraitImageWidth(window: { width: number; height: number }): number {
+  const byWidth = window.width - 2 * Const.Feed_Inset;
+  const byHeight = (window.height - heightBesidesPicture()) / IMAGE_PROPORTION;
+  return Math.max(0, Math.floor(Math.min(byWidth, byHeight)));
+}
 
 export interface PortraitOvenDisplayProps {
   viewModel: OvenInUseViewModel;
@@ -33,7 +73,7 @@ export const PortraitOvenDisplay = observer(function PortraitOvenDisplay({
   const showGotoRecipe = liveRecipeKinds.includes(oven.cookType ?? '');
   const insets = {
     marginTop: (Utils.getStatusBarHeight() ?? 0) + OVEN_HEADER_HEIGHT,
-    paddingBottom: 25 + Utils.getBottomSpace(),
+    paddingBottom: SPACE_AROUND + Utils.getBottomSpace(),
   };
   return (
     <View style={[styles.root, insets]} testID="oven-portrait-display">
@@ -61,7 +101,9 @@ export const PortraitOvenDisplay = observer(function PortraitOvenDisplay({
           iconSource={IcnOvenPause}
           iconPosition="left-start"
           iconStyle={styles.pauseIcon}
-          onPress={() => viewModel.onPauseCook()}
+          onPress={() => void viewModel.onPauseCook()}
+          loading={viewModel.commandInFlight === 'pause'}
+          disabled={viewModel.commandInFlight !== undefined}
           testID="oven-pause-cook"
         >
           {strings('oven.pause_cook')}
@@ -85,15 +127,21 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
     paddingHorizontal: Const.Feed_Inset,
-    paddingTop: 25,
+    paddingTop: SPACE_AROUND,
   },
-  image: { marginTop: 20, marginBottom: 15, borderRadius: 4, overflow: 'hidden' },
-  readings: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 14 },
+  image: {
+    alignSelf: 'center',
+    marginTop: IMAGE_MARGINS.top,
+    marginBottom: IMAGE_MARGINS.bottom,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  readings: { flexDirection: 'row', alignItems: 'baseline', marginBottom: READINGS_MARGIN },
   reading: { ...fontRegular, color: Color.white, flex: 1 },
   elapsed: { ...fontMedium, fontSize: 24, textAlign: 'left' },
   probe: { fontSize: 16, textAlign: 'center' },
   expected: { fontSize: 16, textAlign: 'right' },
   bar: { marginTop: 2 },
-  pause: { backgroundColor: '#FF3939', marginBottom: 12 },
+  pause: { backgroundColor: '#FF3939', marginBottom: BUTTON_GAP },
   pauseIcon: { width: 28, height: 28 },
 });

@@ -2,18 +2,21 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { RecipesHelper } from '../../catalog/RecipesHelper';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { BackButton } from '../../platform/backHandler';
+import { debugLog } from '../../platform/debugLog';
 import { FakeBackButton } from '../../platform/FakeBackButton';
 import { FakeOrientation } from '../../platform/FakeOrientation';
 import { ScreenOrientation } from '../../platform/orientation';
+import type { AckFrame } from '../Kilnwire';
 import { KilnwireClient } from '../KilnwireClient';
 import { Oven } from '../Oven';
+import { portraitImageWidth } from '../components/PortraitOvenDisplay';
 import { OvenInUseScreen } from './OvenInUseScreen';
 import { ovenStore } from '../OvenStore';
 
@@ -51,6 +54,9 @@ function open(oven: unknown, initialStatus?: string) {
   } as unknown as Props;
   return render(<OvenInUseScreen {...props} />);
 }
+
+/** Lets a command's answer arrive and the screen follow it. */
+const answered = () => act(async () => undefined);
 
 const panelsShown = () =>
   ['oven-paused-panel', 'oven-inactive-panel', 'oven-complete-panel', 'oven-portrait-display']
@@ -95,7 +101,7 @@ afterEach(() => {
 });
 
 describe('OvenInUseScreen panels', () => {
-  it('shows the paused panel with the context message, the step comment, Stop and Go to Recipe', () => {
+  it('shows the paused panel with the context message, the step comment, Stop and Go to Recipe', async () => {
     const oven = makeOven({
       systemMode: 'armed',
       cookStatus: 'cooking',
@@ -117,6 +123,7 @@ describe('OvenInUseScreen panels', () => {
     expect(screen.getByTestId('oven-in-use-title')).toHaveTextContent('Zolmo Paused');
 
     fireEvent.press(panel.getByRole('button', { name: 'Stop Cooking' }));
+    await answered();
     expect(KilnwireClient.stopCook).toHaveBeenCalledWith(OVEN);
     expect(AnalyticsProvider.track).toHaveBeenCalledWith('StopCookTapped');
     expect(panel.getByRole('button', { name: 'Go to Recipe' })).toBeOnTheScreen();
@@ -151,7 +158,7 @@ describe('OvenInUseScreen panels', () => {
     expect(panelsShown()).toEqual(['portrait']);
   });
 
-  it('shows the live cook with its readings, Pause and Go to Recipe', () => {
+  it('shows the live cook with its readings, Pause and Go to Recipe', async () => {
     const oven = makeOven({
       systemMode: 'active',
       cookStatus: 'cooking',
@@ -171,6 +178,7 @@ describe('OvenInUseScreen panels', () => {
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Pause Cook' }));
+    await answered();
     expect(KilnwireClient.pauseCook).toHaveBeenCalledWith(OVEN);
     expect(AnalyticsProvider.track).toHaveBeenCalledWith('PauseCookTapped');
 
@@ -310,7 +318,7 @@ describe('OvenInUseScreen timers and life', () => {
     expect(orientation.locks.at(-1)).toBe('portrait');
   });
 
-  it('in landscape a tap hides the overlay and disables pause; a tap anywhere shows it again', () => {
+  it('in landscape a tap hides the overlay and disables pause; a tap anywhere shows it again', async () => {
     open(makeOven({ systemMode: 'active' }));
     act(() => orientation.turn('LANDSCAPE'));
     const pause = () => screen.getByRole('button', { name: 'Pause Cook' });
@@ -327,6 +335,82 @@ describe('OvenInUseScreen timers and life', () => {
     expect(overlay()).toHaveStyle({ opacity: 1 });
     expect(pause()).toBeEnabled();
     fireEvent.press(pause());
+    await answered();
     expect(KilnwireClient.pauseCook).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens in the layout of how the screen is held, and sizes the picture to every window', async () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...phone, width, height } }));
+    const pictureWidth = () =>
+      StyleSheet.flatten(screen.getByTestId('oven-camera-waiting').props.style).width;
+    try {
+      orientation.current = 'LANDSCAPE';
+      resize(1280, 800);
+      open(makeOven({ systemMode: 'active' }));
+      await act(async () => undefined);
+      expect(screen.getByTestId('oven-landscape-display')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pause Cook' })).toBeEnabled();
+
+      resize(430, 900);
+      act(() => orientation.turn('PORTRAIT'));
+      expect(screen.getByTestId('oven-portrait-display')).toBeOnTheScreen();
+      expect(pictureWidth()).toBe(430 - 2 * 16);
+      // A window too short for the whole picture narrows it, so the controls stay on screen.
+      resize(600, 610);
+      expect(pictureWidth()).toBeLessThan(600 - 2 * 16);
+      expect(pictureWidth()).toBe(portraitImageWidth({ width: 600, height: 610 }));
+    } finally {
+      resize(phone.width, phone.height);
+    }
+  });
+});
+
+describe('OvenInUseScreen commands', () => {
+  beforeEach(() => debugLog.use({ log() {}, info() {}, warn() {}, error() {} }));
+  afterEach(() => debugLog.use(undefined));
+
+  it.each`
+    control           | mode        | press                                                         | command
+    ${'Pause Cook'}   | ${'active'} | ${() => screen.getByRole('button', { name: 'Pause Cook' })}   | ${'pauseCook'}
+    ${'Stop Cooking'} | ${'armed'}  | ${() => screen.getByRole('button', { name: 'Stop Cooking' })} | ${'stopCook'}
+  `(
+    '$control that gets no answer shows busy, then the error text, and is given back',
+    async ({ mode, press, command }) => {
+      let answer: (reply: ApiResponse<AckFrame>) => void = () => undefined;
+      jest
+        .mocked(KilnwireClient[command as 'pauseCook' | 'stopCook'])
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      open(makeOven({ systemMode: mode, cookStatus: 'cooking' }));
+      const control = press as () => ReturnType<typeof screen.getByRole>;
+
+      fireEvent.press(control());
+      expect(control()).toBeBusy();
+      expect(control()).toBeDisabled();
+      fireEvent.press(control());
+      expect(KilnwireClient[command as 'pauseCook' | 'stopCook']).toHaveBeenCalledTimes(1);
+      expect(applicationStore.error).toBe('');
+
+      await act(async () => answer(ApiResponse.error(0)));
+      expect(applicationStore.error).toBe('An error has ocurred, please try again');
+      expect(control()).not.toBeBusy();
+      expect(control()).toBeEnabled();
+    },
+  );
+
+  it('the landscape pause control shows busy while its command waits', async () => {
+    let answer: (reply: ApiResponse<AckFrame>) => void = () => undefined;
+    jest
+      .mocked(KilnwireClient.pauseCook)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open(makeOven({ systemMode: 'active' }));
+    act(() => orientation.turn('LANDSCAPE'));
+    const pause = () => screen.getByRole('button', { name: 'Pause Cook' });
+    fireEvent.press(pause());
+    expect(pause()).toBeBusy();
+    await act(async () => answer(ApiResponse.error(409, { code: 409 })));
+    expect(applicationStore.error).toBe('An error has ocurred, please try again');
+    expect(pause()).toBeEnabled();
   });
 });

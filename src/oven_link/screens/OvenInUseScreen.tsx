@@ -8,11 +8,11 @@ import {
   ActivityIndicator,
   Animated,
   AppState,
-  Dimensions,
   Pressable,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { IcnCloseWhite } from '../../assets/icons/IcnCloseWhite';
@@ -31,7 +31,11 @@ import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory
 import { useViewModel } from '../../shell/useViewModel';
 import { Utils } from '../../shell/Utils';
 import { LandscapeOvenDisplay } from '../components/LandscapeOvenDisplay';
-import { OVEN_HEADER_HEIGHT, PortraitOvenDisplay } from '../components/PortraitOvenDisplay';
+import {
+  OVEN_HEADER_HEIGHT,
+  PortraitOvenDisplay,
+  portraitImageWidth,
+} from '../components/PortraitOvenDisplay';
 import { Oven } from '../Oven';
 import { OvenInUseViewModel, recipeIdText } from '../OvenInUseViewModel';
 import { type DetailsNavigator, OvenLinkServices } from '../OvenLinkServices';
@@ -110,7 +114,8 @@ const OvenMonitor = observer(function OvenMonitor({
   initialStatus,
   navigation,
 }: MonitorProps) {
-  const [imageWidth] = useState(() => Dimensions.get('window').width - 2 * Const.Feed_Inset);
+  // Measured again at every resize or turn, so the picture always leaves room for the controls.
+  const window = useWindowDimensions();
   const [overlayOpacity] = useState(() => new Animated.Value(1));
   const viewModel = useViewModel(
     () => new OvenInUseViewModel(oven, initialStatus),
@@ -159,7 +164,7 @@ const OvenMonitor = observer(function OvenMonitor({
     ) : (
       <PortraitOvenDisplay
         viewModel={viewModel}
-        imageWidth={imageWidth}
+        imageWidth={portraitImageWidth(window)}
         gotoRecipe={(kind, id) => void gotoRecipe(kind, id)}
       />
     );
@@ -224,7 +229,9 @@ const Panels = observer(function Panels({
           <MainButton
             variant="outline"
             style={styles.stopButton}
-            onPress={() => viewModel.onStopCook()}
+            onPress={() => void viewModel.onStopCook()}
+            loading={viewModel.commandInFlight === 'stop'}
+            disabled={viewModel.commandInFlight !== undefined}
             testID="oven-stop-cooking"
           >
             {strings('oven.stop_cooking')}
