@@ -1006,15 +1006,15 @@ export class ApplicationStore implements MessageSubscriber {
   }
 
   getDeepLinkRecipeAndNavigate(target: ZolmoUrl): Promise<void> {
-    return DeepLinks.getDeepLinkRecipeAndNavigate(target);
+    return DeepLinks.getDeepLinkRecipeAndNavigate(this, target);
   }
 
   getDeepLinkRecipeV3AndNavigate(target: ZolmoUrl): Promise<void> {
-    return DeepLinks.getDeepLinkRecipeV3AndNavigate(target);
+    return DeepLinks.getDeepLinkRecipeV3AndNavigate(this, target);
   }
 
   getDeepLinkPresetAndNavigate(target: ZolmoUrl): Promise<void> {
-    return DeepLinks.getDeepLinkPresetAndNavigate(target);
+    return DeepLinks.getDeepLinkPresetAndNavigate(this, target);
   }
 
   getDeepLinkCustomCookAndNavigate(target: ZolmoUrl): Promise<void> {

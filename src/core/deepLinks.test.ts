@@ -199,31 +199,69 @@ describe('dispatch of each kind', () => {
   });
 
   it.each([
-    ['an older recipe (silently)', 'zolmo://recipe/99', 0],
-    ['a version 3 recipe (a crash report)', 'zolmo://recipes/3999999', 1],
-    ['a preset (a crash report)', 'zolmo://recipes/preset_404', 1],
-  ])('opens nothing for %s the server does not know', async (_what, address, reports) => {
-    await open(address);
-    expect(backend.log.entries).toHaveLength(1);
-    expect(sent).toEqual([]);
-    expect(applicationStore.error).toBe('');
-    expect(crashes.captured).toHaveLength(reports);
+    ['an older recipe', 'zolmo://recipe/99', 0, 'Recipe details not found, please try again later'],
+    [
+      'a version 3 recipe (a crash report)',
+      'zolmo://recipes/3999999',
+      1,
+      'Recipe details not found, please try again later',
+    ],
+    [
+      'a preset (a crash report)',
+      'zolmo://recipes/preset_404',
+      1,
+      'Preset details not found, please try again later',
+    ],
+  ])(
+    'opens nothing for %s the server does not know, and says so',
+    async (_what, address, reports, text) => {
+      await open(address);
+      expect(backend.log.entries).toHaveLength(1);
+      expect(sent).toEqual([]);
+      expect(applicationStore.error).toBe(text);
+      expect(crashes.captured).toHaveLength(reports);
+    },
+  );
+
+  it('says a recipe is not found when the service cannot be reached', async () => {
+    await backend.stop();
+    try {
+      await open('zolmo://recipe/12');
+      expect(sent).toEqual([]);
+      // The not-found text replaces the request function's network banner.
+      expect(applicationStore.error).toBe('Recipe details not found, please try again later');
+    } finally {
+      await setLocalTestEnvironment(await backend.start(0));
+    }
   });
 
+  const recipeNotFound = 'Recipe details not found, please try again later';
   it.each([
-    ['a recipe id that is no number', 'zolmo://recipe/12abc'],
-    ['a web recipes address without an item', `${web}/recipes`],
-    ['a version 3 id past the numeric range', 'zolmo://recipes/30000000000000000000'],
-    ['a preset id with a path in it', 'zolmo://recipes/preset_3%2F..%2Fadmin'],
-    ['a share code with a query in it', `${web}/custom_cooks/abc%3Fx%3D1`],
-    ['an article', `${web}/article/how-to-sear`],
-    ['an oven status page', 'zolmo://oven/oven:AB12-CD34-EF56'],
-    ['an address of no kind', `${web}/products/marketplace`],
-  ])('makes no request for %s', async (_what, address) => {
+    ['a recipe id that is no number', 'zolmo://recipe/12abc', recipeNotFound],
+    ['a web recipes address without an item', `${web}/recipes`, recipeNotFound],
+    [
+      'a version 3 id past the numeric range',
+      'zolmo://recipes/30000000000000000000',
+      recipeNotFound,
+    ],
+    [
+      'a preset id with a path in it',
+      'zolmo://recipes/preset_3%2F..%2Fadmin',
+      'Preset details not found, please try again later',
+    ],
+    [
+      'a share code with a query in it',
+      `${web}/custom_cooks/abc%3Fx%3D1`,
+      'Custom Cook details not found, please try again later',
+    ],
+    ['an article', `${web}/article/how-to-sear`, ''],
+    ['an oven status page', 'zolmo://oven/oven:AB12-CD34-EF56', ''],
+    ['an address of no kind', `${web}/products/marketplace`, ''],
+  ])('makes no request for %s', async (_what, address, text) => {
     await open(address);
     expect(backend.log.entries).toEqual([]);
     expect(sent).toEqual([]);
-    expect(applicationStore.error).toBe('');
+    expect(applicationStore.error).toBe(text);
   });
 });
 

@@ -65,6 +65,23 @@ function validId(target: ZolmoUrl): string | undefined {
   return undefined;
 }
 
+/**
+ * The text shown when a link's item cannot be opened (unknown, unreadable or not a valid id), so
+ * a link never ends silently on whatever screen was showing.
+ */
+const notFoundKeys: Partial<Record<ZolmoUrlType, string>> = {
+  [ZolmoUrlType.Recipe]: 'dashboard.recipe_details_not_found_error',
+  [ZolmoUrlType.RecipeV3]: 'dashboard.recipe_v3_details_not_found_error',
+  [ZolmoUrlType.Preset]: 'dashboard.preset_details_not_found_error',
+  [ZolmoUrlType.CustomCook]: 'dashboard.custom_cook_details_not_found_error',
+  [ZolmoUrlType.Profile]: 'profile.profile_not_found',
+};
+
+function showNotFound(store: DeepLinkStore, target: ZolmoUrl): void {
+  const key = notFoundKeys[target.type];
+  if (key) store.setError(strings(key));
+}
+
 /** The details route, or the comments page over it when the link names a comment. */
 function routeName(target: ZolmoUrl, detailsRoute: string): string {
   return target.commentId ? 'WebViewComments' : detailsRoute;
@@ -106,11 +123,11 @@ export class DeepLinks {
   ): DeepLinkHandler | undefined {
     switch (target.type) {
       case ZolmoUrlType.Recipe:
-        return (t) => DeepLinks.getDeepLinkRecipeAndNavigate(t);
+        return (t) => DeepLinks.getDeepLinkRecipeAndNavigate(store, t);
       case ZolmoUrlType.RecipeV3:
-        return (t) => DeepLinks.getDeepLinkRecipeV3AndNavigate(t);
+        return (t) => DeepLinks.getDeepLinkRecipeV3AndNavigate(store, t);
       case ZolmoUrlType.Preset:
-        return (t) => DeepLinks.getDeepLinkPresetAndNavigate(t);
+        return (t) => DeepLinks.getDeepLinkPresetAndNavigate(store, t);
       case ZolmoUrlType.CustomCook:
         return (t) => DeepLinks.getDeepLinkCustomCookAndNavigate(store, t);
       case ZolmoUrlType.Profile:
@@ -137,19 +154,20 @@ export class DeepLinks {
     });
   }
 
-  static async getDeepLinkRecipeAndNavigate(target: ZolmoUrl): Promise<void> {
+  static async getDeepLinkRecipeAndNavigate(store: DeepLinkStore, target: ZolmoUrl): Promise<void> {
     try {
       const id = validId(target);
-      if (id === undefined) return;
+      if (id === undefined) return showNotFound(store, target);
       const reply = await Networking.request(
         'GET',
         pathOf`/recipe/${segment(IdKind.Numeric, id)}/`,
         {},
         RequestBase.Pub,
       );
-      // A failed request has shown its banner where it does.
-      if (!reply.success) return;
+      // Replaces whatever banner the request function showed for the same failure.
+      if (!reply.success) return showNotFound(store, target);
       if (!isPlainObject(reply.payload)) {
+        showNotFound(store, target);
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
       const recipe = CoreServices.catalog.recipeModel(reply.payload);
@@ -168,12 +186,21 @@ export class DeepLinks {
     }
   }
 
-  static async getDeepLinkRecipeV3AndNavigate(target: ZolmoUrl): Promise<void> {
+  static async getDeepLinkRecipeV3AndNavigate(
+    store: DeepLinkStore,
+    target: ZolmoUrl,
+  ): Promise<void> {
     try {
       const id = validId(target);
-      if (id === undefined) return;
-      const record = await CoreServices.catalog.getRecipeV3DetailsFromRemote(id);
+      if (id === undefined) return showNotFound(store, target);
+      const record = await CoreServices.catalog
+        .getRecipeV3DetailsFromRemote(id)
+        .catch((error: unknown) => {
+          showNotFound(store, target);
+          throw error;
+        });
       if (!isPlainObject(record)) {
+        showNotFound(store, target);
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
       const recipe = CoreServices.catalog.recipeV3Model(record);
@@ -186,13 +213,13 @@ export class DeepLinks {
     }
   }
 
-  static async getDeepLinkPresetAndNavigate(target: ZolmoUrl): Promise<void> {
+  static async getDeepLinkPresetAndNavigate(store: DeepLinkStore, target: ZolmoUrl): Promise<void> {
     try {
       const id = validId(target);
-      if (id === undefined) return;
+      if (id === undefined) return showNotFound(store, target);
       // Reports its own failures and yields nothing for them.
       const preset = await CoreServices.catalog.getPresetFromRemote(id);
-      if (!preset) return;
+      if (!preset) return showNotFound(store, target);
       AnalyticsProvider.track('PresetDeepLink', { preset_id: id });
       CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'PresetDetails'),
@@ -209,7 +236,8 @@ export class DeepLinks {
   ): Promise<void> {
     try {
       const shareCode = validId(target);
-      if (shareCode === undefined) return;
+      // A code that cannot be one is not repeated back to the user.
+      if (shareCode === undefined) return showNotFound(store, target);
       const reply = await Networking.request(
         'GET',
         '/v2/custom_cook/',
@@ -241,17 +269,14 @@ export class DeepLinks {
   static async getProfileLinkAndNavigate(store: DeepLinkStore, target: ZolmoUrl): Promise<void> {
     try {
       const id = validId(target);
-      if (id === undefined) return;
+      if (id === undefined) return showNotFound(store, target);
       const reply = await Networking.request(
         'GET',
         pathOf`/v2/profile/${segment(IdKind.Numeric, id)}/`,
         { with_custom_cooks: 'true' },
         RequestBase.Pub,
       );
-      if (!reply.success || !isPlainObject(reply.payload)) {
-        store.setError(strings('profile.profile_not_found'));
-        return;
-      }
+      if (!reply.success || !isPlainObject(reply.payload)) return showNotFound(store, target);
       CoreServices.navigation.navigate('PublicProfileScreen', { profile: reply.payload });
     } catch (error) {
       CrashReporter.captureException(asError(error));
