@@ -77,4 +77,36 @@ export class BackendControl {
       systemMode: string;
     };
   }
+
+  /** The oven stops answering (or answers again): requests to it get no acknowledgement. */
+  async setOvenOnline(ovenId: string, online: boolean): Promise<void> {
+    await this.send('POST', `/ovens/${encodeURIComponent(ovenId)}/online`, { online });
+  }
+
+  /** Drops the account's messaging connections, as a lost network would. */
+  async dropConnections(actorId: string): Promise<void> {
+    await this.send('POST', '/kilnwire/drop', { actorId });
+  }
+
+  /** The oven asks to sign in with the account: the one-time token and serial its QR code holds. */
+  async ovenSignInRequest(
+    ovenId: string,
+  ): Promise<{ token: string; serial: string; link: string }> {
+    return (await this.send('POST', `/ovens/${encodeURIComponent(ovenId)}/qr-sign-in`)) as {
+      token: string;
+      serial: string;
+      link: string;
+    };
+  }
+
+  /** Every answer to an oven's sign-in request, oldest first. */
+  async ovenSignInAnswers(): Promise<
+    { ovenActorId: string; actorId: string; approved: boolean }[]
+  > {
+    return (await this.send('GET', '/qr-sign-ins')) as {
+      ovenActorId: string;
+      actorId: string;
+      approved: boolean;
+    }[];
+  }
 }
