@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedSignIn, tabScreens } from './session';
+import { attachScreenshot, errorBannerShown, seedSignIn, shownToUser, tabScreens } from './session';
 
 test('a recipe link as the page address opens the recipe once signed in', async ({ page }) => {
   await seedSignIn(page);
@@ -31,4 +31,21 @@ test('a link while signed out waits on the signed-out stack', async ({ page }) =
   await expect(page.getByTestId('get-started-screen')).toBeVisible();
   await expect(page.getByText(tabScreens.Home)).toHaveCount(0);
   expect(contentFetches).toEqual([]);
+});
+
+test.describe('a link to an item that does not exist', () => {
+  test.use({ allowResourceErrors: [/\/api\/recipe\/99999\/$/] });
+
+  test('shows the not-found text over Home', async ({ page }, testInfo) => {
+    await seedSignIn(page);
+    const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/recipe/99999/');
+    await page.goto('/recipes/99999-no-such-dish');
+    expect((await fetched).status()).toBe(404);
+    await expect(page.getByTestId('error-banner')).toContainText(
+      'Recipe details not found, please try again later',
+    );
+    await expect.poll(() => errorBannerShown(page)).toBe(true);
+    await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+    await attachScreenshot(page, testInfo, 'not-found text over Home');
+  });
 });

@@ -75,3 +75,8 @@ export async function attachScreenshot(
   await page.screenshot({ path: file });
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
+
+/** Whether the error banner has faded in: it is always in the page, transparent while idle. */
+export async function errorBannerShown(page: Page): Promise<boolean> {
+  return page.getByTestId('error-banner').evaluate((e) => getComputedStyle(e).opacity === '1');
+}
