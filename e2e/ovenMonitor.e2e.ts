@@ -59,23 +59,19 @@ test.describe('the oven monitor in the browser', () => {
     await expect(page.getByTestId('oven-in-use-close')).toBeInViewport({ ratio: 1 });
     await attachScreenshot(page, testInfo, '01 monitor opened in a 1280x800 window');
 
-    await page.setViewportSize({ width: 430, height: 900 });
-    await expect(page.getByTestId('oven-portrait-display')).toBeVisible();
-    // The picture is measured again: the phone's width inside the side insets.
-    await expect.poll(() => pictureWidth(page)).toBe(430 - 2 * 16);
-    await expect(pause).toBeInViewport({ ratio: 1 });
-    await attachScreenshot(page, testInfo, '02 the same monitor held upright, 430x900');
-
-    await page.setViewportSize({ width: 900, height: 430 });
-    await expect(page.getByTestId('oven-landscape-display')).toBeVisible();
-    await expect(pause).toBeInViewport({ ratio: 1 });
-    await attachScreenshot(page, testInfo, '03 turned on its side, 900x430');
-
-    await page.setViewportSize({ width: 430, height: 900 });
-    await expect(page.getByTestId('oven-portrait-display')).toBeVisible();
-    await expect.poll(() => pictureWidth(page)).toBe(430 - 2 * 16);
-    await expect(pause).toBeInViewport({ ratio: 1 });
-    await attachScreenshot(page, testInfo, '04 upright again, 430x900');
+    const turns = [
+      { width: 430, height: 900, layout: 'portrait', shot: '02 the same monitor held upright' },
+      { width: 900, height: 430, layout: 'landscape', shot: '03 turned on its side' },
+      { width: 430, height: 900, layout: 'portrait', shot: '04 upright again' },
+    ];
+    for (const { width, height, layout, shot } of turns) {
+      await page.setViewportSize({ width, height });
+      await expect(page.getByTestId(`oven-${layout}-display`)).toBeVisible();
+      // Upright, the picture is measured again: the window's width inside the side insets.
+      if (layout === 'portrait') await expect.poll(() => pictureWidth(page)).toBe(width - 2 * 16);
+      await expect(pause).toBeInViewport({ ratio: 1 });
+      await attachScreenshot(page, testInfo, `${shot}, ${width}x${height}`);
+    }
   });
 
   test('a pause that the oven never answers shows the error text and gives Pause back', async ({
