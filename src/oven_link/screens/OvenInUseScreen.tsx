@@ -115,7 +115,7 @@ const OvenMonitor = observer(function OvenMonitor({
   navigation,
 }: MonitorProps) {
   // Measured again at every resize or turn, so the picture always leaves room for the controls.
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [overlayOpacity] = useState(() => new Animated.Value(1));
   const viewModel = useViewModel(
     () => new OvenInUseViewModel(oven, initialStatus),
@@ -164,7 +164,7 @@ const OvenMonitor = observer(function OvenMonitor({
     ) : (
       <PortraitOvenDisplay
         viewModel={viewModel}
-        imageWidth={portraitImageWidth(window)}
+        imageWidth={portraitImageWidth(windowSize)}
         gotoRecipe={(kind, id) => void gotoRecipe(kind, id)}
       />
     );
