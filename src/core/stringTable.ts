@@ -18,6 +18,7 @@ export function buildStringTable(shopHost: string) {
       accessibility_swipe_options:
         'Swipe up or down with one finger to know the available options, double tap to select a new option',
       button_close: 'Close',
+      button_retry: 'Try again',
     },
     image_errors: {
       default: 'Could not get an image',
