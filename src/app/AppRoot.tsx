@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FollowingIntro } from '../account/components/FollowingIntro';
 import { StartCookModal } from '../cook_creation/components/StartCookModal';
 import { OvenBanner } from '../oven_link/components/OvenBanner';
+import { GestureRoot } from '../platform/GestureRoot';
 import { Color } from '../shell/Color';
 import { useAppFonts } from '../shell/components/appFonts';
 import { ErrorComponent } from '../shell/components/ErrorComponent';
@@ -61,7 +61,7 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
   useEffect(() => startup.mount(), [startup]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
           <View style={styles.root} testID="app-root">
@@ -80,7 +80,7 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
           </View>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

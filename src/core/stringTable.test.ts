@@ -730,11 +730,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 606 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 607 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(606);
+    expect(tableLeaves).toHaveLength(607);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });

@@ -1,14 +1,15 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { IcnClose } from '../../assets/icons/IcnClose';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { BackButton } from '../../platform/backHandler';
+import { GestureRoot } from '../../platform/GestureRoot';
+import { SwipeDownArea } from '../../platform/SwipeDownArea';
 import { Color } from '../Color';
 import { fontLight, fontMedium } from '../fonts';
 
@@ -67,24 +68,13 @@ function TooltipView() {
     };
   }, [opacity]);
 
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('tooltip-sheet-swipe')
-        .onEnd((event) => {
-          if (event.translationY > tooltipSwipeClosePoints) close();
-        }),
-    [],
-  );
-
   if (!tooltip) return null;
 
   const slide = opacity.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={close}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Animated.View testID="tooltip" style={[styles.fill, { opacity }]}>
           <Pressable
             testID="tooltip-backdrop"
@@ -92,7 +82,11 @@ function TooltipView() {
             onPress={close}
             accessibilityLabel={strings('global.button_close')}
           />
-          <GestureDetector gesture={swipe}>
+          <SwipeDownArea
+            minDistance={tooltipSwipeClosePoints}
+            onSwipeDown={close}
+            gestureTestId="tooltip-sheet-swipe"
+          >
             <Animated.View
               testID="tooltip-sheet"
               style={[styles.sheet, { transform: [{ translateY: slide }] }]}
@@ -112,9 +106,9 @@ function TooltipView() {
               </View>
               <View style={styles.body}>{bodyOf(tooltip.body)}</View>
             </Animated.View>
-          </GestureDetector>
+          </SwipeDownArea>
         </Animated.View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
