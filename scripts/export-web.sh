@@ -10,13 +10,16 @@ export ZOLMO_LOCAL_ORIGIN=${ZOLMO_LOCAL_ORIGIN:-http://127.0.0.1:8080}
 export ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE=true
 export ZOLMO_DEFAULT_ENVIRONMENT=${ZOLMO_DEFAULT_ENVIRONMENT:-Local}
 export INTERNAL_BUILD=${INTERNAL_BUILD:-true}
+# The bundler leaves out the code that no module uses (with metro.config.js keeping the web
+# build's import statements), which takes a good tenth off the first load.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # The bundler keeps its transform cache under the temporary folder, which checkouts on one machine
 # would share: a cached module could then carry another checkout's settings.
 mkdir -p .expo/tmp
 export TMPDIR=$PWD/.expo/tmp
 # The bundler caches the app config it inlined: clear it when the settings change.
 stamp=.expo/web-export-settings
-settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD"
+settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD shaken"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
 # Built apart and swapped in whole, so a server reading the folder never sees half a build.

@@ -1,24 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FollowingIntro } from '../account/components/FollowingIntro';
 import { StartCookModal } from '../cook_creation/components/StartCookModal';
-import { OvenBanner } from '../oven_link/components/OvenBanner';
+import { Device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Color } from '../shell/Color';
 import { useAppFonts } from '../shell/components/appFonts';
 import { ErrorComponent } from '../shell/components/ErrorComponent';
+import { LazyPart } from '../shell/components/LazyPart';
 import { NoOvenComponent } from '../shell/components/NoOvenComponent';
 import { NotificationComponent } from '../shell/components/NotificationComponent';
 import { Tooltip } from '../shell/components/Tooltip';
 import { ZolmoModal } from '../shell/components/ZolmoModal';
 import { AuthStackNavigator } from './navigation/AuthStackNavigator';
-import { ModalStackNavigator } from './navigation/ModalStackNavigator';
+import { lazyCode } from '../shell/lazyCode';
 import { NavigationService } from '../shell/NavigationService';
 import { applicationStore } from '../core/ApplicationStore';
+import { signedInFirstScreens } from './routes';
 
 /** What the root view draws from and starts at its mount (an `AppStartup`). */
 export interface RootStartup {
@@ -29,6 +31,26 @@ export interface RootStartup {
 }
 
 const onNavigationReady = () => NavigationService.navigationReady();
+
+/**
+ * The signed-in navigators with the tabs' first screens: the web build fetches them once a
+ * sign-in is known (a stored one as the app starts), so a signed-out start does without them.
+ */
+const signedInTree = lazyCode(async () => {
+  const [tree] = await Promise.all([
+    import('./navigation/SignedInTree'),
+    signedInFirstScreens.load(),
+  ]);
+  return tree.SignedInTree;
+}, Device.os !== 'web');
+
+/** A signed-out user will most likely sign in: the tree is fetched once the start has settled. */
+const prefetchDelayMs = 1000;
+
+function loadSignedInTree(): void {
+  // A failure shows where the tree is needed, with a retry.
+  signedInTree.load().catch(() => undefined);
+}
 // The one container reference, bound for the app's life.
 const { navigationRef } = NavigationService;
 
@@ -36,19 +58,24 @@ const { navigationRef } = NavigationService;
 const Navigator = observer(function Navigator({ startup }: { startup: RootStartup }) {
   if (!startup.doneLoadingAuth) return null;
   if (applicationStore.hasAccessTokens) {
+    // Read here, so that this observer draws again when it changes.
+    const bannerVisible = startup.bannerVisible;
     return (
-      <>
-        <ModalStackNavigator key="signed-in" />
-        {startup.bannerVisible ? <OvenBanner /> : null}
-      </>
+      <LazyPart code={signedInTree}>
+        {(SignedInTree) => <SignedInTree bannerVisible={bannerVisible} />}
+      </LazyPart>
     );
   }
-  return <AuthStackNavigator key="signed-out" accountDeleted={applicationStore.accountDeleted} />;
+  return <SignedOut accountDeleted={applicationStore.accountDeleted} />;
 });
 
-const Intro = observer(function Intro({ startup }: { startup: RootStartup }) {
-  return startup.doneLoadingAuth && applicationStore.hasAccessTokens ? <FollowingIntro /> : null;
-});
+function SignedOut({ accountDeleted }: { accountDeleted: boolean }) {
+  useEffect(() => {
+    const timer = setTimeout(loadSignedInTree, prefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return <AuthStackNavigator key="signed-out" accountDeleted={accountDeleted} />;
+}
 
 /**
  * The root view: the navigation container with the navigator of the sign-in state, and the
@@ -59,6 +86,16 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
   const fontsReady = useAppFonts();
 
   useEffect(() => startup.mount(), [startup]);
+  // A stored sign-in is known before it is validated: the tree comes meanwhile.
+  useEffect(
+    () =>
+      reaction(
+        () => applicationStore.hasAccessTokens,
+        (signedIn) => signedIn && loadSignedInTree(),
+        { fireImmediately: true },
+      ),
+    [],
+  );
 
   return (
     <GestureRoot style={styles.fill}>
@@ -68,7 +105,6 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
             {fontsReady ? (
               <>
                 <Navigator startup={startup} />
-                <Intro startup={startup} />
                 <NotificationComponent />
                 <ErrorComponent />
                 <NoOvenComponent />

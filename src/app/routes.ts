@@ -1,11 +1,6 @@
 import { GetStartedScreen } from '../account/screens/GetStartedScreen';
-import { PrivateProfileScreen } from '../account/screens/PrivateProfileScreen';
 import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
 import { SignUpScreen } from '../account/screens/SignUpScreen';
-import { BookmarksRootScreen } from '../discovery/screens/BookmarksRootScreen';
-import { FeedRootScreen } from '../discovery/screens/FeedRootScreen';
-import { SearchTabNavigator } from '../discovery/screens/SearchTabNavigator';
-import { OvenInUseScreen } from '../oven_link/screens/OvenInUseScreen';
 import { WebViewScreen } from '../shell/screens/WebViewScreen';
 import { screenGroup } from '../shell/navigation/screenGroup';
 import type {
@@ -18,10 +13,16 @@ import type {
  * The route table: every screen of the app by its route name, with the stacks that register it
  * and its path. The navigators (`navigation/`) are built from it.
  *
- * The signed-out start, the first screen of each tab and the oven link's monitor come with the
- * app; the other screens of each feature subsystem come with their group, which the web build
- * fetches when one of them is first opened.
+ * The signed-out start comes with the app. The first screen of each tab and the oven monitor
+ * come with the signed-in navigators, before the tabs are drawn. The other screens of each
+ * feature subsystem come with their group, which the web build fetches when one of them is first
+ * opened.
  */
+
+/** The tabs' first screens and the oven monitor: the root view loads them with the tabs. */
+export const signedInFirstScreens = screenGroup(() =>
+  import('./signedInScreens').then((m) => m.signedInScreens),
+);
 
 const account = screenGroup(() =>
   import('../account/screens/accountScreens').then((m) => m.accountScreens),
@@ -85,7 +86,11 @@ export const routes = {
 
   // Modal routes above the main tabs.
   Onboarding: { screen: account.screen('OnboardingScreen'), in: ['Root'], path: 'onboarding' },
-  OvenInUseScreen: { screen: OvenInUseScreen, in: ['OvenInUse'], path: ':ovenId' },
+  OvenInUseScreen: {
+    screen: signedInFirstScreens.screen('OvenInUseScreen'),
+    in: ['OvenInUse'],
+    path: ':ovenId',
+  },
   CompleteSearchFilters: {
     screen: discovery.screen('CompleteSearchFilterScreen'),
     in: ['Root'],
@@ -98,10 +103,22 @@ export const routes = {
   },
 
   // The first screen of each tab.
-  FeedRootScreen: { screen: FeedRootScreen, in: ['Home'], path: '' },
-  SearchTabNavigator: { screen: SearchTabNavigator, in: ['Search'], path: '' },
-  BookmarksRootScreen: { screen: BookmarksRootScreen, in: ['Bookmarks'], path: '' },
-  PrivateProfileScreen: { screen: PrivateProfileScreen, in: ['Profile'], path: '' },
+  FeedRootScreen: { screen: signedInFirstScreens.screen('FeedRootScreen'), in: ['Home'], path: '' },
+  SearchTabNavigator: {
+    screen: signedInFirstScreens.screen('SearchTabNavigator'),
+    in: ['Search'],
+    path: '',
+  },
+  BookmarksRootScreen: {
+    screen: signedInFirstScreens.screen('BookmarksRootScreen'),
+    in: ['Bookmarks'],
+    path: '',
+  },
+  PrivateProfileScreen: {
+    screen: signedInFirstScreens.screen('PrivateProfileScreen'),
+    in: ['Profile'],
+    path: '',
+  },
 
   // Home only, or Home and Profile.
   ArticleDetails: {

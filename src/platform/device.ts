@@ -1,70 +1,7 @@
-import * as Application from 'expo-application';
-import * as ExpoDevice from 'expo-device';
-import { Platform } from 'react-native';
+import type { DeviceInfo, OperatingSystem } from './deviceInfo';
+import { platformDevice } from './deviceValues';
 
-export type OperatingSystem = 'ios' | 'android' | 'web';
-
-/** What the app needs to know about the phone and the build it runs. */
-export interface DeviceInfo {
-  os: OperatingSystem;
-  /** The system's version text, such as "17.4" or "14". */
-  osVersion: string;
-  /** The Android API level (33 is Android 13); null elsewhere. */
-  apiLevel: number | null;
-  modelName: string | null;
-  /** The iOS model identifier, such as "iPhone14,2"; null elsewhere. */
-  modelId: string | null;
-  appVersion: string | null;
-  buildNumber: string | null;
-  bundleId: string | null;
-  isSimulator: boolean;
-  /** A stable id of this installation or device, when the platform gives one. */
-  deviceId(): Promise<string | null>;
-}
-
-function operatingSystem(): OperatingSystem {
-  if (Platform.OS === 'ios' || Platform.OS === 'android') return Platform.OS;
-  return 'web';
-}
-
-const platformDevice: DeviceInfo = {
-  get os() {
-    return operatingSystem();
-  },
-  get osVersion() {
-    return ExpoDevice.osVersion ?? String(Platform.Version ?? '');
-  },
-  get apiLevel() {
-    if (operatingSystem() !== 'android') return null;
-    return typeof Platform.Version === 'number' ? Platform.Version : ExpoDevice.platformApiLevel;
-  },
-  get modelName() {
-    return ExpoDevice.modelName;
-  },
-  get modelId() {
-    const id: unknown = ExpoDevice.modelId;
-    return operatingSystem() === 'ios' && typeof id === 'string' ? id : null;
-  },
-  get appVersion() {
-    return Application.nativeApplicationVersion;
-  },
-  get buildNumber() {
-    return Application.nativeBuildVersion;
-  },
-  get bundleId() {
-    return Application.applicationId;
-  },
-  get isSimulator() {
-    // On the web there is no device to speak of; it is not a simulator either.
-    return operatingSystem() !== 'web' && ExpoDevice.isDevice === false;
-  },
-  async deviceId() {
-    const os = operatingSystem();
-    if (os === 'android') return Application.getAndroidId();
-    if (os === 'ios') return Application.getIosIdForVendorAsync();
-    return null;
-  },
-};
+export type { DeviceInfo, OperatingSystem } from './deviceInfo';
 
 let fake: Partial<DeviceInfo> | undefined;
 

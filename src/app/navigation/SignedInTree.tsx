@@ -1,0 +1,17 @@
+import { FollowingIntro } from '../../account/components/FollowingIntro';
+import { OvenBanner } from '../../oven_link/components/OvenBanner';
+import { ModalStackNavigator } from './ModalStackNavigator';
+
+/**
+ * What a signed-in user sees under the app-wide overlays: the root stack with the main tabs, the
+ * oven banner over them while it is visible, and the following introduction.
+ */
+export function SignedInTree({ bannerVisible }: { bannerVisible: boolean }) {
+  return (
+    <>
+      <ModalStackNavigator key="signed-in" />
+      {bannerVisible ? <OvenBanner /> : null}
+      <FollowingIntro />
+    </>
+  );
+}
