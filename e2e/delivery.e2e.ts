@@ -1,7 +1,8 @@
-import type { Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
+import { BackendControl } from './control';
 import { expect, test } from './fixtures';
-import { seedSignIn, shownToUser, tabScreens } from './session';
+import { demoAccount, seedSignIn, shownToUser, tabScreens } from './session';
 
 const hashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 
@@ -49,4 +50,63 @@ test('the web build arrives compressed and cached, and talks to the server that 
 
   const missing = await page.request.get('/_expo/static/js/web/missing-0123456789abcdef.js');
   expect(missing.status()).toBe(404);
+});
+
+/** The scripts the page asks for, by the name of their chunk. */
+function chunkRequests(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) chunks.push(file.replace(/-[0-9a-f]{32}\.js$/, ''));
+  });
+  return chunks;
+}
+
+test("a signed-out start fetches none of the signed-in screens' code before its first screen", async ({
+  page,
+}) => {
+  const chunks = chunkRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('get-started-screen')).toBeVisible();
+  expect(chunks.filter((chunk) => /^signedIn|^SignedIn|Screens$/.test(chunk))).toEqual([]);
+  // Fetched a moment later, so that signing in shows the tabs at once.
+  await expect.poll(() => chunks).toContain('SignedInTree');
+});
+
+test("a later subsystem's screens come as a chunk of their own, when one of them first opens", async ({
+  page,
+  request,
+}) => {
+  const control = new BackendControl(request);
+  const oven = demoAccount.links[0];
+  const responses: Response[] = [];
+  page.on('response', (response) => {
+    if (/\/catalogScreens-[0-9a-f]{32}\.js$/.test(response.url())) responses.push(response);
+  });
+  const chunks = chunkRequests(page);
+  await seedSignIn(page);
+  await page.goto('/');
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+  expect(chunks).toContain('signedInScreens');
+  expect(
+    chunks.filter((chunk) => chunk.endsWith('Screens') && chunk !== 'signedInScreens'),
+  ).toEqual([]);
+
+  // The monitor's recipe opens the catalogue's preset details.
+  await control.untilFollowingOven(demoAccount.actorId, oven);
+  await control.startCook(oven, { sentFromRemote: true });
+  try {
+    await page.getByTestId('oven-go-to-recipe').click();
+    await expect(
+      page.getByText('A preset with its options, ready to send to the oven.'),
+    ).toBeVisible();
+  } finally {
+    await control.finishCook(oven);
+  }
+  expect(chunks.filter((chunk) => chunk === 'catalogScreens')).toEqual(['catalogScreens']);
+  expect(responses).toHaveLength(1);
+  expect(await responses[0].headerValue('content-encoding')).toBe('br');
+  expect(await responses[0].headerValue('cache-control')).toBe(
+    'public, max-age=31536000, immutable',
+  );
 });

@@ -24,16 +24,16 @@ const tree: Record<string, string> = {
   'src/shell/b.ts': "import type { A } from './a';\nexport type B = A | 2;\n",
 };
 
-function violations(): string[] {
+function violations(files = tree, start = 'src', config = '.dependency-cruiser.js'): string[] {
   const root = mkdtempSync(join(tmpdir(), 'dependency-rules-'));
   try {
-    for (const [path, text] of Object.entries(tree)) {
+    for (const [path, text] of Object.entries(files)) {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
     }
     const run = spawnSync(
       process.execPath,
-      [cli, 'src', '--config', join(repo, '.dependency-cruiser.js'), '--output-type', 'err'],
+      [cli, start, '--config', join(repo, config), '--output-type', 'err'],
       { cwd: root, encoding: 'utf8' },
     );
     expect(run.status).not.toBe(0);
@@ -62,4 +62,31 @@ it('fails each broken rule with a line naming both files, and lets tests reach a
       'error no-circular: src/shell/a.ts → src/shell/b.ts → src/shell/a.ts',
     ].sort(),
   );
+});
+
+it("keeps the libraries of one subsystem's screens out of the web build's first load", () => {
+  const library = (name: string) => ({
+    [`node_modules/${name}/package.json`]: `{"name": "${name}", "main": "index.js"}`,
+    [`node_modules/${name}/index.js`]: 'module.exports = {};\n',
+  });
+  const firstLoad = {
+    'tsconfig.json': '{"compilerOptions": {"strict": true}}',
+    ...library('react-native-markdown-display'),
+    ...library('expo-video'),
+    ...library('react-native-gesture-handler'),
+    'index.ts': "import './src/app/App';\n",
+    // Reached at once: flagged.
+    'src/app/App.ts':
+      "import './Rich';\nimport '../platform/Gestures';\nexport const later = () => import('./Video');\n",
+    'src/app/Rich.ts': "import 'react-native-markdown-display';\n",
+    // Reached through a dynamic import only: its own chunk.
+    'src/app/Video.ts': "import 'expo-video';\n",
+    // The phones' twin uses the library; the browser's does not.
+    'src/platform/Gestures.ts': "import 'react-native-gesture-handler';\n",
+    'src/platform/Gestures.web.ts': 'export const gestures = 0;\n',
+  };
+  expect(violations(firstLoad, 'index.ts', '.dependency-cruiser-first-load.js')).toEqual([
+    'error first-load: index.ts → node_modules/react-native-markdown-display/index.js' +
+      ' src/app/App.ts → src/app/Rich.ts → node_modules/react-native-markdown-display/index.js',
+  ]);
 });

@@ -1,10 +1,11 @@
 import { AppStartup } from '../core/AppStartup';
 import { applicationStore } from '../core/ApplicationStore';
 import { AppRoot } from './AppRoot';
+import { screensAt } from './linking';
 import { wireApp } from './wiring';
 
 // Every seam is filled before anything of the start-up runs.
-wireApp();
+wireApp({ screensAt });
 
 /**
  * The start-up of this run. Loading this module wires the app, sets up crash reports and

@@ -20,6 +20,7 @@ import { AuthStackNavigator } from './navigation/AuthStackNavigator';
 import { lazyCode } from '../shell/lazyCode';
 import { NavigationService } from '../shell/NavigationService';
 import { applicationStore } from '../core/ApplicationStore';
+import { browserLinking } from './linking';
 import { signedInFirstScreens } from './routes';
 
 /** What the root view draws from and starts at its mount (an `AppStartup`). */
@@ -31,6 +32,8 @@ export interface RootStartup {
 }
 
 const onNavigationReady = () => NavigationService.navigationReady();
+// In the browser, Back, Forward and the address follow the app's screens.
+const linking = Device.os === 'web' ? browserLinking : undefined;
 
 /**
  * The signed-in navigators with the tabs' first screens: the web build fetches them once a
@@ -100,7 +103,7 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+        <NavigationContainer ref={navigationRef} onReady={onNavigationReady} linking={linking}>
           <View style={styles.root} testID="app-root">
             {fontsReady ? (
               <>

@@ -1,3 +1,4 @@
+import { servicePrefixes } from '../../local-backend/server';
 import {
   cookFunctionsScreensGroup,
   cookHistoryScreensGroup,
@@ -97,7 +98,7 @@ it.each(Object.keys(expected))(
   },
 );
 
-it("keeps the navigators' paths apart from the first segments of app links", () => {
+it('keeps the first words of addresses apart from app links and the stand-in services', () => {
   const appLinkSegments = [
     'article',
     'custom_cooks',
@@ -108,6 +109,12 @@ it("keeps the navigators' paths apart from the first segments of app links", () 
     'oven-update-available',
     'profile',
   ];
-  const first = Object.values(navigatorPaths).map((path) => path.split('/')[0]);
-  expect(first.filter((segment) => appLinkSegments.includes(segment))).toEqual([]);
+  // The stand-in serves the app's page at any other address, so a reload comes back to the app.
+  const serviceSegments = servicePrefixes.map((prefix) => prefix.split('/')[1]);
+  const topLevel = (['SignedOut', 'Root', 'WebView'] as const).flatMap((stack) =>
+    stackRoutes(stack).map(({ name }) => routes[name as RouteName].path),
+  );
+  const first = [...Object.values(navigatorPaths), ...topLevel].map((path) => path.split('/')[0]);
+  const taken = [...appLinkSegments, ...serviceSegments];
+  expect(first.filter((segment) => taken.includes(segment))).toEqual([]);
 });

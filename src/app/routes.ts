@@ -70,14 +70,46 @@ export interface RouteDefinition {
   path: string;
   /** While focused in a tab's stack, the tab bar goes and the screen takes the full height. */
   hidesTabBar?: true;
+  /**
+   * The ids its path carries, read from the route's params (by default the params of those
+   * names); an address never carries records or view models.
+   */
+  pathIds?: (params: RouteParams) => Record<string, unknown>;
+  /**
+   * A screen that takes a record: an address that names it opens it through this app link,
+   * which fetches the record (`:name` takes the ids of the address).
+   */
+  appLink?: string;
+  /** A screen that takes what no address carries: its address opens its stack's first screen. */
+  notFromAddress?: true;
 }
+
+type RouteParams = Readonly<Record<string, unknown>>;
+
+/** A field of a record param, or of the record a view model param holds as its `item`. */
+function recordField(record: unknown, field: string): unknown {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const value: unknown = Reflect.get(record, field);
+  if (value !== undefined) return value;
+  const item: unknown = Reflect.get(record, 'item');
+  return typeof item === 'object' && item !== null ? Reflect.get(item, field) : undefined;
+}
+
+const idOf = (param: string) => (params: RouteParams) => ({
+  id: recordField(params[param], 'id'),
+});
 
 export const routes = {
   // Signed out.
   GetStarted: { screen: GetStartedScreen, in: ['SignedOut'], path: '' },
   SignUp: { screen: SignUpScreen, in: ['SignedOut'], path: 'sign-up' },
   ResetPassword: { screen: ResetPasswordScreen, in: ['SignedOut'], path: 'reset-password' },
-  WebView: { screen: WebViewScreen, in: ['SignedOut', 'WebView', 'Profile'], path: 'web' },
+  WebView: {
+    screen: WebViewScreen,
+    in: ['SignedOut', 'WebView', 'Profile'],
+    path: 'web',
+    notFromAddress: true,
+  },
   AccountDeleted: {
     screen: account.screen('AccountDeletedScreen'),
     in: ['SignedOut'],
@@ -90,6 +122,8 @@ export const routes = {
     screen: signedInFirstScreens.screen('OvenInUseScreen'),
     in: ['OvenInUse'],
     path: ':ovenId',
+    pathIds: (params) => ({ ovenId: recordField(params.oven, 'actorId') }),
+    notFromAddress: true,
   },
   CompleteSearchFilters: {
     screen: discovery.screen('CompleteSearchFilterScreen'),
@@ -180,6 +214,8 @@ export const routes = {
     in: ['catalogueDetails'],
     path: 'recipe/:id',
     hidesTabBar: true,
+    pathIds: idOf('recipe'),
+    appLink: 'zolmo://recipe/:id',
   },
   ComboDetails: {
     screen: catalog.screen('ComboDetailsScreen'),
@@ -192,17 +228,22 @@ export const routes = {
     in: ['catalogueDetails'],
     path: 'preset/:id',
     hidesTabBar: true,
+    pathIds: idOf('preset'),
+    appLink: 'zolmo://recipes/:id',
   },
   RecipeV3Details: {
     screen: catalog.screen('RecipeV3DetailsScreen'),
     in: ['catalogueDetails'],
     path: 'recipe-v3/:id',
     hidesTabBar: true,
+    pathIds: idOf('recipe'),
+    appLink: 'zolmo://recipes/:id',
   },
   WebViewComments: {
     screen: catalog.screen('WebViewCommentsScreen'),
     in: ['catalogueDetails'],
     path: 'comments/:id',
+    notFromAddress: true,
   },
 
   // Profiles and custom cooks.
@@ -210,11 +251,15 @@ export const routes = {
     screen: account.screen('PublicProfileScreen'),
     in: ['social'],
     path: 'profile/:id',
+    pathIds: idOf('profile'),
+    appLink: 'zolmo://profile/:id',
   },
   CustomCookDetails: {
     screen: customCooks.screen('CustomCookDetailScreen'),
     in: ['social'],
     path: 'custom-cook/:shareCode',
+    pathIds: (params) => ({ shareCode: recordField(params.customCook, 'shareCode') }),
+    appLink: 'zolmo://custom_cooks/:shareCode',
   },
   CustomCookMetadataEdit: {
     screen: customCooks.screen('CustomCookMetadataEditScreen'),
@@ -345,14 +390,30 @@ export type RouteName = keyof typeof routes;
  */
 export const navigatorPaths = {
   MainTabNavigator: '',
-  WebViewNavigator: 'web',
+  WebViewNavigator: '',
   OvenInUse: 'oven-in-use',
-  Home: 'home',
+  Home: 'feed',
   Search: 'search',
   Bookmarks: 'bookmarks',
   Profile: 'my-zolmo',
   CookFunctions: 'cook',
 } as const;
+
+/** The main tabs, in their order; the last has no button. */
+export const mainTabs = ['Home', 'Search', 'Bookmarks', 'Profile', 'CookFunctions'] as const;
+
+/** The route each stack starts with, and puts under any other it is opened at. */
+export const stackInitialRoutes: Readonly<Record<StackName, RouteName>> = {
+  SignedOut: 'GetStarted',
+  Root: 'Onboarding',
+  WebView: 'WebView',
+  OvenInUse: 'OvenInUseScreen',
+  Home: 'FeedRootScreen',
+  Search: 'SearchTabNavigator',
+  Bookmarks: 'BookmarksRootScreen',
+  Profile: 'PrivateProfileScreen',
+  CookFunctions: 'ProgramSelectionScreen',
+};
 
 /** The shared groups each tab stack registers, after its own routes. */
 export const stackGroups: Readonly<Partial<Record<StackName, readonly RouteGroup[]>>> = {

@@ -13,12 +13,17 @@ import { ovenStore } from '../oven_link/OvenStore';
 import { KilnwireTopic } from '../oven_link/topics';
 import { NavigationService } from '../shell/NavigationService';
 
+/** The screens that page addresses name, which the root view's route table knows. */
+export interface PageAddresses {
+  screensAt?(address: string): (() => void) | undefined;
+}
+
 /**
  * The whole wiring of the app: every seam through which a lower layer calls a higher one is
  * filled here, before the start-up sequence runs (`App.tsx`). Tests run on the same wiring and
  * swap single seams for fakes through the same `provide` calls.
  */
-export function wireApp(): void {
+export function wireApp(pages: PageAddresses = {}): void {
   // Every request signs in with the store's record and shows its failures in the store's banner.
   Networking.setSession(applicationStore);
   // Sends to all ovens go to the oven store's connected, idle ovens.
@@ -47,6 +52,7 @@ export function wireApp(): void {
       navigate: (name, params) => NavigationService.navigate(name, params),
       resetFromFeed: (route) => NavigationService.resetFromFeed(route),
       resetFromPrivateProfile: (name) => NavigationService.resetFromPrivateProfile(name),
+      screensAt: pages.screensAt,
     },
     catalog: {
       recipeModel: (record) => {

@@ -73,6 +73,11 @@ export interface NavigationTarget {
   resetFromFeed(route: { name: string; params: RouteParams }): void;
   /** The main tabs with the Profile stack: the own profile page, then the route. */
   resetFromPrivateProfile(name: string): void;
+  /**
+   * What opens the signed-in screen that a page address of the app names (a reloaded page in
+   * the browser); nothing for any other address.
+   */
+  screensAt?(address: string): (() => void) | undefined;
 }
 
 /** What app links open in the catalogue: records fetched, and the view models routes take. */

@@ -16,6 +16,7 @@ import { AnalyticsProvider } from './AnalyticsProvider';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { debugLog } from '../platform/debugLog';
+import { CoreServices } from './CoreServices';
 import { DeepLinks } from './deepLinks';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 
@@ -318,6 +319,29 @@ describe('links that arrive before the sign-in is settled', () => {
       `ZOLMO-TOKEN ${redactedSecret(demo.token)}`,
     );
     expect(shape(sent[0])).toEqual(['Home', 'FeedRootScreen', 'RecipeDetails']);
+  });
+
+  it("an address of the app's own screens waits for the sign-in too, then opens them", async () => {
+    const opened: string[] = [];
+    const restore = CoreServices.provide({
+      navigation: {
+        ...CoreServices.navigation,
+        screensAt: (address) =>
+          address.endsWith('/bookmarks') ? () => void opened.push(address) : undefined,
+      },
+    });
+    try {
+      DeepLinks.handleDeepLinkURL(applicationStore, 'http://127.0.0.1:8080/bookmarks');
+      DeepLinks.handleDeepLinkURL(applicationStore, 'http://127.0.0.1:8080/nowhere');
+      expect(DeepLinks.parkedCount).toBe(1);
+      runInAction(() => {
+        applicationStore.authTokenValidationProcessDone = true;
+      });
+      await DeepLinks.settled();
+      expect(opened).toEqual(['http://127.0.0.1:8080/bookmarks']);
+    } finally {
+      restore();
+    }
   });
 
   it('run at once when validation has already ended', async () => {

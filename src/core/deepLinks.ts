@@ -50,11 +50,30 @@ function asError(value: unknown): Error {
 /** Handlers that are fetching or navigating. */
 const running = new Set<Promise<void>>();
 
-function run(handler: DeepLinkHandler, target: ZolmoUrl): void {
-  const done = handler(target)
+function run(open: () => Promise<void>): void {
+  const done = open()
     .catch((error: unknown) => CrashReporter.captureException(asError(error)))
     .finally(() => running.delete(done));
   running.add(done);
+}
+
+/** Runs `open` now for a signed-in user whose token was validated, else once one is. */
+function whenSignedIn(store: DeepLinkStore, open: () => Promise<void>): void {
+  if (store.authTokenValidationProcessDone && store.hasAccessTokens) {
+    run(open);
+    return;
+  }
+  // Parked until the validation's result has been applied and the user is signed in; a
+  // token refused in between keeps it waiting for the next sign-in instead of running it
+  // with the refused token.
+  const cancel = when(
+    () => store.authTokenValidationProcessDone && store.hasAccessTokens,
+    () => {
+      parked.delete(cancel);
+      run(open);
+    },
+  );
+  parked.add(cancel);
 }
 
 /** The id of a target that may go into a request, or nothing (logged) when it is not valid. */
@@ -96,24 +115,15 @@ export class DeepLinks {
   static handleDeepLinkURL(store: DeepLinkStore, address: string | null | undefined): void {
     if (typeof address !== 'string' || address === '') return;
     const target = ZolmoUrlParser.parse(address);
-    if (!target) return;
-    const handler = DeepLinks.getDeepLinkHandlerFunction(store, target);
-    if (!handler) return;
-    if (store.authTokenValidationProcessDone && store.hasAccessTokens) {
-      run(handler, target);
+    if (!target) {
+      // The address of one of the app's own screens (a page reloaded in the browser).
+      const open = CoreServices.navigation.screensAt?.(address);
+      if (open) whenSignedIn(store, async () => open());
       return;
     }
-    // Parked until the validation's result has been applied and the user is signed in; a
-    // token refused in between keeps it waiting for the next sign-in instead of running it
-    // with the refused token.
-    const cancel = when(
-      () => store.authTokenValidationProcessDone && store.hasAccessTokens,
-      () => {
-        parked.delete(cancel);
-        run(handler, target);
-      },
-    );
-    parked.add(cancel);
+    const handler = DeepLinks.getDeepLinkHandlerFunction(store, target);
+    if (!handler) return;
+    whenSignedIn(store, () => handler(target));
   }
 
   /** The handler of the target's kind, or none; an "xlogin" link starts the QR sign-in. */

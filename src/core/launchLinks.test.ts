@@ -5,6 +5,7 @@ import { LaunchLinks } from './launchLinks';
 /** The system's links: a launch address and the address events a test sends. */
 function fakeLinks(launch: string | null) {
   const listeners = new Set<(url: string) => void>();
+  const taken: string[] = [];
   let launchReads = 0;
   // eslint-disable-next-line react-hooks/rules-of-hooks -- an installer, not a hook
   AppLinks.use({
@@ -16,8 +17,10 @@ function fakeLinks(launch: string | null) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    launchAddressTaken: (address) => void taken.push(address),
   });
   return {
+    taken,
     send: (url: string) => listeners.forEach((listener) => listener(url)),
     listening: () => listeners.size,
     reads: () => launchReads,
@@ -40,6 +43,31 @@ it('hands over the launch address once per run, however often it starts again', 
   await flush();
   expect(handled).toEqual(['zolmo://recipe/12']);
   expect(links.reads()).toBe(1);
+});
+
+it.each([
+  [
+    'an app link, which then leaves the page address',
+    'http://127.0.0.1:8080/recipes/12-toast',
+    true,
+  ],
+  [
+    'a one-time token, which leaves it too',
+    'zolmo://appstore?operation=xlogin&token=one-time-token-5566',
+    true,
+  ],
+  [
+    "the address of one of the app's screens, which stays",
+    'http://127.0.0.1:8080/bookmarks',
+    false,
+  ],
+])('takes %s', async (_what, launch, leaves) => {
+  const links = fakeLinks(launch);
+  const handled: string[] = [];
+  LaunchLinks.start((url) => handled.push(url))();
+  await flush();
+  expect(handled).toEqual([launch]);
+  expect(links.taken).toEqual(leaves ? [launch] : []);
 });
 
 it('hands over every address event until stopped', async () => {

@@ -1,11 +1,15 @@
 import { Linking } from 'react-native';
 
+import { leaveLaunchAddress } from './pageAddress';
+
 /** What the app needs of the system's app links. */
 export interface AppLinksClient {
   /** The address that launched the app (the page address on the web), if any. */
   getInitialURL(): Promise<string | null>;
   /** Calls the listener with every address the system hands over later; yields the stop. */
   addURLListener(listener: (url: string) => void): () => void;
+  /** The launch address has been taken: on the web the page address lets go of it. */
+  launchAddressTaken?(address: string): void;
 }
 
 const systemLinks: AppLinksClient = {
@@ -16,6 +20,7 @@ const systemLinks: AppLinksClient = {
     });
     return () => subscription.remove();
   },
+  launchAddressTaken: leaveLaunchAddress,
 };
 
 let client: AppLinksClient = systemLinks;
@@ -33,5 +38,9 @@ export class AppLinks {
 
   static addURLListener(listener: (url: string) => void): () => void {
     return client.addURLListener(listener);
+  }
+
+  static launchAddressTaken(address: string): void {
+    client.launchAddressTaken?.(address);
   }
 }

@@ -8,6 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { AnalyticsClients } from '../../platform/analyticsClient';
 import { NavigationService } from '../../shell/NavigationService';
+import { signedInTree } from '../linking';
+import { mainTabs } from '../routes';
 import { ModalStackNavigator } from './ModalStackNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -55,6 +57,15 @@ describe('the main tabs', () => {
     ]);
     expect(screen.queryByTestId('tab-CookFunctions', { includeHiddenElements: true })).toBeNull();
     expect(focused()).toBe('FeedRootScreen');
+  });
+
+  it('registers the routes that the addresses are written for', () => {
+    renderSignedIn();
+    const root = container().getRootState();
+    expect(root?.routeNames).toEqual([...signedInTree.routes.keys()]);
+    const tabs = root?.routes.find((r) => r.name === 'MainTabNavigator')?.state as
+      NavigationState | undefined;
+    expect(tabs?.routeNames).toEqual([...mainTabs]);
   });
 
   it('records each press with its key', () => {

@@ -1,33 +1,33 @@
 import { StackNavigatorFactory } from '../../shell/navigation/StackNavigatorFactory';
 import { sharedStackOptions } from '../../shell/navigation/stackOptions';
-import { stackRoutes } from '../routes';
+import { stackInitialRoutes, stackRoutes } from '../routes';
 
 /** The Home tab: the feed, the catalogue's details, profiles, history and cook creation. */
 export const HomeStackNavigator = StackNavigatorFactory(stackRoutes('Home'), {
   screenOptions: sharedStackOptions,
-  initialRouteName: 'FeedRootScreen',
+  initialRouteName: stackInitialRoutes.Home,
 });
 
 /** The Search tab's stack: each screen draws its own top unless its options show a header. */
 export const SearchNavigator = StackNavigatorFactory(stackRoutes('Search'), {
   screenOptions: { headerShown: false, animation: 'slide_from_right' },
-  initialRouteName: 'SearchTabNavigator',
+  initialRouteName: stackInitialRoutes.Search,
 });
 
 /** The Bookmarks tab. */
 export const BookmarksStackNavigator = StackNavigatorFactory(stackRoutes('Bookmarks'), {
   screenOptions: sharedStackOptions,
-  initialRouteName: 'BookmarksRootScreen',
+  initialRouteName: stackInitialRoutes.Bookmarks,
 });
 
 /** The Profile tab: the own profile page first, the settings and everything they open. */
 export const ProfileStackNavigator = StackNavigatorFactory(stackRoutes('Profile'), {
   screenOptions: sharedStackOptions,
-  initialRouteName: 'PrivateProfileScreen',
+  initialRouteName: stackInitialRoutes.Profile,
 });
 
 /** The hidden CookFunctions tab, reached only by navigating to it by name. */
 export const CookFunctionsNavigator = StackNavigatorFactory(stackRoutes('CookFunctions'), {
   screenOptions: sharedStackOptions,
-  initialRouteName: 'ProgramSelectionScreen',
+  initialRouteName: stackInitialRoutes.CookFunctions,
 });

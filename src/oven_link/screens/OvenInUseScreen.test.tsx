@@ -13,6 +13,7 @@ import { debugLog } from '../../platform/debugLog';
 import { FakeBackButton } from '../../platform/FakeBackButton';
 import { FakeOrientation } from '../../platform/FakeOrientation';
 import { ScreenOrientation } from '../../platform/orientation';
+import { NavigationService } from '../../shell/NavigationService';
 import type { AckFrame } from '../Kilnwire';
 import { KilnwireClient } from '../KilnwireClient';
 import { Oven } from '../Oven';
@@ -190,15 +191,16 @@ describe('OvenInUseScreen panels', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'POP_TO',
-        payload: expect.objectContaining({
-          name: 'MainTabNavigator',
-          params: {
-            screen: 'Home',
-            params: { screen: 'RecipeV3Details', params: { recipe: 'r' } },
-          },
-        }),
+        payload: expect.objectContaining({ name: 'MainTabNavigator' }),
       }),
     );
+    const opened = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    act(() => jest.runOnlyPendingTimers());
+    expect(opened).toHaveBeenCalledWith('MainTabNavigator', {
+      screen: 'Home',
+      params: { screen: 'RecipeV3Details', params: { recipe: 'r' } },
+    });
+    opened.mockRestore();
   });
 
   it('Go to Recipe without a recipe id shows the error text and opens nothing', () => {

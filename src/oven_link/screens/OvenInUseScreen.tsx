@@ -28,6 +28,7 @@ import { MainButton } from '../../shell/components/MainButton';
 import type { IconComponent } from '../../shell/components/Picture';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { NavigationService } from '../../shell/NavigationService';
 import { useViewModel } from '../../shell/useViewModel';
 import { Utils } from '../../shell/Utils';
 import { LandscapeOvenDisplay } from '../components/LandscapeOvenDisplay';
@@ -45,13 +46,16 @@ type Navigation = Props['navigation'];
 
 /**
  * The details screens live in the tabs, below this monitor: the monitor closes and the
- * Home tab, which holds every details route, opens the item.
+ * Home tab, which holds every details route, opens the item. The item opens once the closing
+ * has been taken in, so that in the browser it gets a history entry of its own above the tab's,
+ * as any screen pushed on a tab does.
  */
 function detailsNavigator(navigation: Navigation): DetailsNavigator {
   return {
     navigate(name, params) {
-      navigation.dispatch(
-        StackActions.popTo('MainTabNavigator', {
+      navigation.dispatch(StackActions.popTo('MainTabNavigator'));
+      setTimeout(() =>
+        NavigationService.navigate('MainTabNavigator', {
           screen: 'Home',
           params: { screen: name, params },
         }),

@@ -1,0 +1,44 @@
+/**
+ * What the web build's first load may hold (`npm run lint`): every module that `index.ts` reaches
+ * without a dynamic import, with the browser's twins in place of the phones'. The libraries that
+ * serve the screens of one subsystem come with that subsystem's screen group instead.
+ */
+const base = require('./.dependency-cruiser.js');
+
+const screenLibraries = [
+  'react-native-markdown-display',
+  'markdown-it',
+  'expo-video',
+  'react-native-webview',
+  'expo-image-picker',
+  '@gorhom/bottom-sheet',
+  'react-native-draggable-flatlist',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'first-load',
+      comment:
+        "the web build's first load takes no library of one subsystem's screens: import it from the screens of that subsystem's group, which load when first opened",
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: {
+        path: `node_modules/(${screenLibraries.join('|')})/`,
+        reachable: true,
+      },
+    },
+  ],
+  options: {
+    ...base.options,
+    // The libraries themselves are in the graph, as its ends.
+    exclude: { path: '(^|/)(dist|dist-e2e|\\.expo)/', dynamic: true },
+    enhancedResolveOptions: {
+      ...base.options.enhancedResolveOptions,
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

@@ -1,0 +1,165 @@
+import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
+import { Preset } from '../catalog/Preset';
+import { PresetViewModel } from '../catalog/PresetViewModel';
+import { Oven } from '../oven_link/Oven';
+import { pageTarget, pathOfState, signedInStateAt, stateOfPath } from './linking';
+import {
+  mainTabs,
+  type RouteDefinition,
+  routes,
+  type StackName,
+  stackInitialRoutes,
+  stackRoutes,
+} from './routes';
+
+interface TestRoute {
+  name: string;
+  params?: object;
+  state?: { routes: TestRoute[] };
+}
+type TestState = { routes: TestRoute[] };
+
+const definitions = new Map<string, RouteDefinition>(Object.entries(routes));
+
+/** The state of a route opened in a stack, with the stack's first screen beneath it. */
+function openedIn(stack: StackName, name: string, params?: object): TestState {
+  const first = stackInitialRoutes[stack];
+  const leaf: TestRoute = params ? { name, params } : { name };
+  const list = { routes: name === first ? [leaf] : [{ name: first }, leaf] };
+  if ((mainTabs as readonly string[]).includes(stack)) {
+    return {
+      routes: [{ name: 'MainTabNavigator', state: { routes: [{ name: stack, state: list }] } }],
+    };
+  }
+  if (stack === 'Root') return { routes: [{ name: 'MainTabNavigator' }, leaf] };
+  if (stack === 'SignedOut') return list;
+  const navigator = stack === 'WebView' ? 'WebViewNavigator' : 'OvenInUse';
+  return { routes: [{ name: 'MainTabNavigator' }, { name: navigator, state: list }] };
+}
+
+const recipe = new FeedItemViewModel();
+recipe.item = { id: 12, title: 'Roast chicken thighs' };
+const preset = new PresetViewModel();
+preset.item = new Preset({ id: 'preset_3', title: 'Toast' });
+const oven = new Oven();
+oven.actorId = 'oven:AB12-CD34-EF56';
+
+describe('the address of a state', () => {
+  it.each<[string, TestState, string]>([
+    ['the signed-out start', { routes: [{ name: 'GetStarted' }] }, '/'],
+    ['sign-up over the start', openedIn('SignedOut', 'SignUp'), '/sign-up'],
+    ['the main tabs before they hold a state', { routes: [{ name: 'MainTabNavigator' }] }, '/feed'],
+    [
+      'a tab opened at a screen',
+      openedIn('CookFunctions', 'ProgramSelectionScreen'),
+      '/cook/programs',
+    ],
+    [
+      'a recipe from its view model, never the record',
+      openedIn('Bookmarks', 'RecipeDetails', { type: 2, recipe, commentId: '' }),
+      '/bookmarks/recipe/12',
+    ],
+    [
+      'a preset from its view model',
+      openedIn('Home', 'PresetDetails', { preset }),
+      '/feed/preset/preset_3',
+    ],
+    [
+      'a screen whose id is not known, as its stack',
+      openedIn('Home', 'RecipeDetails', {}),
+      '/feed',
+    ],
+    [
+      'an id that needs escaping',
+      openedIn('Profile', 'CookDetailsScreen', { cookId: 'a/b c' }),
+      '/my-zolmo/cooks/a%2Fb%20c',
+    ],
+    [
+      'the monitor, opened by name with its oven',
+      {
+        routes: [
+          { name: 'MainTabNavigator' },
+          { name: 'OvenInUse', params: { screen: 'OvenInUseScreen', params: { oven } } },
+        ],
+      },
+      '/oven-in-use/oven%3AAB12-CD34-EF56',
+    ],
+  ])('%s', (_what, state, path) => {
+    expect(pathOfState(state)).toBe(path);
+  });
+});
+
+describe('the state of an address', () => {
+  // Every route that an address opens by itself comes back from its own address, with its
+  // stack's first screen beneath it.
+  const plain = (Object.keys(stackInitialRoutes) as StackName[]).flatMap((stack) =>
+    stackRoutes(stack)
+      .map(({ name }) => [stack, name] as const)
+      .filter(([, name]) => {
+        const route = definitions.get(name);
+        return route && !route.pathIds && !route.appLink && !route.notFromAddress;
+      }),
+  );
+
+  it('gives back every route that an address opens by itself, its stack beneath', () => {
+    const wrong = plain.filter(([stack, name]) => {
+      const ids = Object.fromEntries(
+        (definitions.get(name)?.path.match(/:\w+/g) ?? []).map((param) => [param.slice(1), 'id 7']),
+      );
+      const state = openedIn(stack, name, Object.keys(ids).length > 0 ? ids : undefined);
+      const path = pathOfState(state);
+      const parsed = stack === 'SignedOut' ? stateOfPath(path) : signedInStateAt(path);
+      return JSON.stringify(parsed) !== JSON.stringify(state);
+    });
+    expect(plain.length).toBeGreaterThan(100);
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a record screen, its tab beneath',
+      '/bookmarks/recipe/12',
+      openedIn('Bookmarks', 'BookmarksRootScreen'),
+    ],
+    [
+      'the monitor, the tabs',
+      '/oven-in-use/oven%3AAB12-CD34-EF56',
+      { routes: [{ name: 'MainTabNavigator' }] },
+    ],
+    ['a web view in a tab, the tab', '/my-zolmo/web', openedIn('Profile', 'PrivateProfileScreen')],
+  ])('an address of %s opens what it can', (_what, path, state) => {
+    expect(signedInStateAt(path)).toEqual(state);
+  });
+
+  it.each([
+    '/recipes/12-roast-chicken',
+    '/feed/recipe',
+    '/feed/nothing/here',
+    '/feed/recipe/%E0%A4',
+  ])('%s names no screen', (path) => expect(signedInStateAt(path)).toBeUndefined());
+});
+
+describe('the target of a reloaded page', () => {
+  const origin = 'http://127.0.0.1:18500';
+
+  it.each([
+    ['/feed/recipe/12', { appLink: 'zolmo://recipe/12' }],
+    ['/search/preset/preset_3', { appLink: 'zolmo://recipes/preset_3' }],
+    ['/feed/profile/102', { appLink: 'zolmo://profile/102' }],
+    ['/bookmarks/custom-cook/Ab_9', { appLink: 'zolmo://custom_cooks/Ab_9' }],
+    ['/my-zolmo/settings/about', { state: openedIn('Profile', 'AboutAppScreen') }],
+    ['/onboarding', { state: openedIn('Root', 'Onboarding') }],
+  ])('%s opens its screen', (path, target) => {
+    expect(pageTarget(`${origin}${path}`, origin)).toEqual(target);
+  });
+
+  it.each([
+    ['the start', `${origin}/`, origin],
+    ["the Home tab's first screen", `${origin}/home`, origin],
+    ['the monitor, which needs its oven', `${origin}/oven-in-use/oven%3AAB12-CD34-EF56`, origin],
+    ['another site', 'https://zolmo.example/home/recipe/12', origin],
+    ['a phone, which has no page', `${origin}/bookmarks`, null],
+  ])('%s opens nothing', (_what, address, pageOrigin) => {
+    expect(pageTarget(address, pageOrigin)).toBeUndefined();
+  });
+});

@@ -1,0 +1,299 @@
+import type {
+  LinkingOptions,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
+
+import { applicationStore } from '../core/ApplicationStore';
+import { pageOrigin } from '../platform/pageOrigin';
+import { NavigationService, type ResetRoute } from '../shell/NavigationService';
+import {
+  mainTabs,
+  navigatorPaths,
+  type RouteDefinition,
+  routes,
+  type StackName,
+  stackInitialRoutes,
+  stackRoutes,
+} from './routes';
+
+/**
+ * The browser's address and history follow the app's screens: each screen writes its path
+ * (`routes`), with the ids it shows and nothing else, and an address opens the screen it names
+ * inside its tab, with the tab's first screen beneath it.
+ */
+
+type State = NavigationState | PartialState<NavigationState>;
+type Params = Readonly<Record<string, unknown>>;
+
+/** A navigator of the tree, with the path of each of its routes. */
+interface Navigator {
+  initial: string;
+  /** Tabs keep one route each; stacks put their first screen under any other. */
+  tabs?: true;
+  routes: ReadonlyMap<string, Place>;
+}
+
+interface Place {
+  path: string;
+  navigator?: Navigator;
+}
+
+function stack(name: StackName): Navigator {
+  const names = stackRoutes(name).map((entry) => entry.name);
+  const places = names.map((route): [string, Place] => [
+    route,
+    { path: definition(route)?.path ?? '' },
+  ]);
+  return { initial: stackInitialRoutes[name], routes: new Map(places) };
+}
+
+const definitions = new Map<string, RouteDefinition>(Object.entries(routes));
+
+function definition(name: string): RouteDefinition | undefined {
+  return definitions.get(name);
+}
+
+const tabsNavigator: Navigator = {
+  initial: 'Home',
+  tabs: true,
+  routes: new Map(
+    mainTabs.map((tab) => [tab, { path: navigatorPaths[tab], navigator: stack(tab) }]),
+  ),
+};
+
+/** The navigators of a signed-in user: the root stack above the main tabs. */
+export const signedInTree: Navigator = {
+  initial: 'MainTabNavigator',
+  routes: new Map<string, Place>([
+    ['MainTabNavigator', { path: navigatorPaths.MainTabNavigator, navigator: tabsNavigator }],
+    ['WebViewNavigator', { path: navigatorPaths.WebViewNavigator, navigator: stack('WebView') }],
+    ['OvenInUse', { path: navigatorPaths.OvenInUse, navigator: stack('OvenInUse') }],
+    ...stack('Root').routes,
+  ]),
+};
+
+const signedOutTree: Navigator = stack('SignedOut');
+
+const split = (path: string) => path.split('/').filter((part) => part !== '');
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  return undefined;
+}
+
+/** The path or link with its `:name` ids in place, or nothing when one of them is missing. */
+function fill(template: string, ids: Params): string | undefined {
+  let missing = false;
+  const filled = template.replace(/:(\w+)/g, (_match, name: string) => {
+    const value = text(ids[name]);
+    if (value === undefined) missing = true;
+    return encodeURIComponent(value ?? '');
+  });
+  return missing ? undefined : filled;
+}
+
+function idsOf(name: string, params: Params | undefined): Params {
+  const route = definition(name);
+  if (!route || !params) return params ?? {};
+  return route.pathIds ? route.pathIds(params) : params;
+}
+
+function paramsOf(route: { params?: object }): Params | undefined {
+  return route.params ? Object.fromEntries<unknown>(Object.entries(route.params)) : undefined;
+}
+
+/** The state a navigator starts with when it is opened at a `screen`, before it has its own. */
+function openedAt(navigator: Navigator, params: Params | undefined): State {
+  const screen = typeof params?.screen === 'string' ? params.screen : navigator.initial;
+  const nested = params?.params;
+  const route = { name: screen, params: typeof nested === 'object' && nested ? nested : undefined };
+  return { routes: [route] };
+}
+
+function segmentsOf(state: State, navigator: Navigator): string[] {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const place = route && navigator.routes.get(route.name);
+  if (!route || !place) return [];
+  const params = paramsOf(route);
+  const filled = fill(place.path, idsOf(route.name, params));
+  // A screen whose ids are not known is written as its stack.
+  if (filled === undefined) return [];
+  const own = split(filled);
+  if (!place.navigator) return own;
+  const nested = route.state ?? openedAt(place.navigator, params);
+  return [...own, ...segmentsOf(nested, place.navigator)];
+}
+
+function treeOf(state: State): Navigator {
+  return state.routes.some((route) => signedInTree.routes.has(route.name))
+    ? signedInTree
+    : signedOutTree;
+}
+
+/** The address of the focused screen: its path with its ids, never a record or a view model. */
+export function pathOfState(state: State): string {
+  return `/${segmentsOf(state, treeOf(state)).join('/')}`;
+}
+
+/** One step of an address's match: the route chosen in a navigator, with the ids it read. */
+interface Step {
+  navigator: Navigator;
+  name: string;
+  ids: Record<string, string>;
+}
+
+function decode(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every way the segments name a route of the navigator, with how many fixed words each took. */
+function matches(navigator: Navigator, segments: string[]): { steps: Step[]; words: number }[] {
+  const found: { steps: Step[]; words: number }[] = [];
+  for (const [name, place] of navigator.routes) {
+    const pattern = split(place.path);
+    if (pattern.length > segments.length) continue;
+    const ids: Record<string, string> = {};
+    let words = 0;
+    const fits = pattern.every((part, index) => {
+      if (part.startsWith(':')) {
+        const value = decode(segments[index]);
+        if (value === undefined || value === '') return false;
+        ids[part.slice(1)] = value;
+        return true;
+      }
+      words += 1;
+      return part === segments[index];
+    });
+    if (!fits) continue;
+    const rest = segments.slice(pattern.length);
+    const step = { navigator, name, ids };
+    if (place.navigator) {
+      for (const inner of matches(place.navigator, rest)) {
+        found.push({ steps: [step, ...inner.steps], words: words + inner.words });
+      }
+    } else if (rest.length === 0) {
+      found.push({ steps: [step], words });
+    }
+  }
+  return found;
+}
+
+function stepsAt(path: string, tree: Navigator): Step[] | undefined {
+  const segments = split(path.split(/[?#]/)[0]);
+  const best = matches(tree, segments).sort((a, b) => b.words - a.words)[0];
+  return best?.steps;
+}
+
+/** A state as an address gives it: each nested list of routes ends with the focused one. */
+interface AddressState {
+  routes: ResetRoute[];
+}
+
+/** The nested state of the steps: each stack with its first screen beneath the one named. */
+function stateOf(steps: Step[]): AddressState {
+  const [step, ...inner] = steps;
+  const route: ResetRoute = { name: step.name };
+  if (Object.keys(step.ids).length > 0) route.params = step.ids;
+  if (inner.length > 0) route.state = stateOf(inner);
+  const below =
+    step.navigator.tabs || step.name === step.navigator.initial ? [] : [step.navigator.initial];
+  return { routes: [...below.map((name) => ({ name })), route] };
+}
+
+/** A screen that an address cannot open by itself: it takes a record, or what no address carries. */
+function needsMore(name: string): boolean {
+  const route = definition(name);
+  return Boolean(route?.appLink || route?.notFromAddress);
+}
+
+/** The steps, a last screen that an address cannot open replaced by its stack's first one. */
+function openable(steps: Step[]): Step[] {
+  const last = steps[steps.length - 1];
+  if (!needsMore(last.name)) return steps;
+  const first = (step: Step): Step => ({
+    navigator: step.navigator,
+    name: step.navigator.initial,
+    ids: {},
+  });
+  if (last.navigator.initial !== last.name && !needsMore(last.navigator.initial)) {
+    return [...steps.slice(0, -1), first(last)];
+  }
+  // A stack that opens only with more than an address: the first screen around it instead.
+  const parent = steps[steps.length - 2];
+  return parent ? [...steps.slice(0, -2), first(parent)] : [first(last)];
+}
+
+/** The signed-in tree's state for an address, records' screens left to their app links. */
+export function signedInStateAt(path: string): AddressState | undefined {
+  const steps = stepsAt(path, signedInTree);
+  return steps ? stateOf(openable(steps)) : undefined;
+}
+
+/**
+ * The state for an address the browser goes to (Back or Forward past what this page holds):
+ * in the tree of the navigator mounted now; at the start, only the signed-out screens, as the
+ * signed-in ones wait for the sign-in (`screensAt`).
+ */
+export function stateOfPath(path: string): AddressState | undefined {
+  const names = NavigationService.navigationRef.current?.getRootState()?.routeNames ?? [];
+  if (names.includes('MainTabNavigator')) return signedInStateAt(path);
+  const steps = stepsAt(path, signedOutTree);
+  return steps ? stateOf(openable(steps)) : undefined;
+}
+
+const homePath = pathOfState({ routes: [{ name: 'MainTabNavigator' }] });
+
+/** What a page address of a signed-in screen opens: a record's app link, or a state. */
+export type PageTarget = { appLink: string } | { state: AddressState };
+
+/**
+ * The signed-in screen that a page address names (a page reloaded in the browser): a screen that
+ * shows a record is opened through its app link, which fetches it; any other inside its tab.
+ * Nothing for an address of another site, of no screen, or of the Home tab's first screen,
+ * where the app starts anyway.
+ */
+export function pageTarget(address: string, origin: string | null): PageTarget | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (!origin || url.origin !== origin) return undefined;
+  const steps = stepsAt(url.pathname, signedInTree);
+  if (!steps) return undefined;
+  const last = steps[steps.length - 1];
+  const appLink = definition(last.name)?.appLink;
+  const link = appLink === undefined ? undefined : fill(appLink, last.ids);
+  if (link !== undefined) return { appLink: link };
+  const state = stateOf(openable(steps));
+  return pathOfState(state) === homePath ? undefined : { state };
+}
+
+/** Opens the screen of a page address, run by the app-link handling once signed in. */
+export function screensAt(address: string): (() => void) | undefined {
+  const target = pageTarget(address, pageOrigin());
+  if (!target) return undefined;
+  if ('appLink' in target) return () => applicationStore.handleDeepLinkURL(target.appLink);
+  const { routes: stateRoutes } = target.state;
+  return () =>
+    NavigationService.dispatchActionWhenNavigationReady({
+      type: 'reset',
+      index: stateRoutes.length - 1,
+      routes: stateRoutes,
+    });
+}
+
+/** The browser's history and address follow the app's screens (web only). */
+export const browserLinking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  getStateFromPath: (path) => stateOfPath(path),
+  getPathFromState: (state) => pathOfState(state),
+};
