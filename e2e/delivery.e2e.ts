@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { BackendControl } from './control';
 import { expect, test } from './fixtures';
-import { demoAccount, seedSignIn, shownToUser, tabScreens } from './session';
+import { attachScreenshot, demoAccount, seedSignIn, shownToUser, tabScreens } from './session';
 
 const hashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 
@@ -109,4 +109,41 @@ test("a later subsystem's screens come as a chunk of their own, when one of them
   expect(await responses[0].headerValue('cache-control')).toBe(
     'public, max-age=31536000, immutable',
   );
+});
+
+test.describe('a chunk that cannot be fetched', () => {
+  test.use({ allowResourceErrors: [/\/catalogScreens-[0-9a-f]{32}\.js$/] });
+
+  test('its screen says so, and its retry loads it once the connection is back', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const control = new BackendControl(request);
+    const oven = demoAccount.links[0];
+    let refuse = true;
+    await page.route(/\/catalogScreens-[0-9a-f]{32}\.js$/, (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await seedSignIn(page);
+    await page.goto('/');
+    await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+    await expect(page).toHaveTitle('Zolmo');
+    await control.untilFollowingOven(demoAccount.actorId, oven);
+    await control.startCook(oven, { sentFromRemote: true });
+    try {
+      await page.getByTestId('oven-go-to-recipe').click();
+      await expect(page.getByText('Network error occurred, please try again later')).toBeVisible();
+      await attachScreenshot(page, testInfo, 'a screen whose code could not be fetched');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await attachScreenshot(page, testInfo, 'the same in a desktop window');
+      refuse = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(
+        page.getByText('A preset with its options, ready to send to the oven.'),
+      ).toBeVisible();
+      await attachScreenshot(page, testInfo, 'the screen once its code came');
+    } finally {
+      await control.finishCook(oven);
+    }
+  });
 });

@@ -34,6 +34,11 @@ export interface RootStartup {
 const onNavigationReady = () => NavigationService.navigationReady();
 // In the browser, Back, Forward and the address follow the app's screens.
 const linking = Device.os === 'web' ? browserLinking : undefined;
+// The page's title (the browser's tab and history) names the screen, and the app.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – Zolmo` : 'Zolmo',
+};
 
 /**
  * The signed-in navigators with the tabs' first screens: the web build fetches them once a
@@ -103,7 +108,12 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} onReady={onNavigationReady} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onNavigationReady}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <View style={styles.root} testID="app-root">
             {fontsReady ? (
               <>

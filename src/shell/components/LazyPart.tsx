@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   text: { ...fontRegular, color: Color.dark, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  retry: { marginTop: 24, alignSelf: 'stretch' },
+  retry: { marginTop: 24, width: '100%', maxWidth: 400 },
 });
