@@ -125,18 +125,31 @@ test.describe('the browser history', () => {
       };
       await page.goto('/');
       await shown();
-      await page.goto('/appstore?operation=xlogin&token=one-time-token-5566abcd&oven=SN0042');
+      const request = await control.ovenSignInRequest(demoOven);
+      const link = new URLSearchParams({
+        operation: 'xlogin',
+        oven: request.serial,
+        token: request.token,
+      });
+      await page.goto(`/appstore?${link.toString()}`);
+      // Signed in, the link asks its question at once; answered, it is done with.
+      const question = page.getByText('Are you attempting to sign in to your Zolmo?');
+      if (signedIn) {
+        await expect(question).toBeVisible();
+        await page.getByRole('button', { name: 'No' }).click();
+      }
       await shown();
       expect(pathOf(page)).toBe(signedIn ? '/feed' : '/');
 
       // A reload does not take the link again, and the history kept no token.
       await page.reload();
       await shown();
-      expect(page.url()).not.toContain('token');
+      expect(page.url()).not.toContain(request.token);
+      await expect(question).toBeHidden();
       await page.goBack();
       await page.goForward();
       await shown();
-      expect(page.url()).not.toContain('token');
+      expect(page.url()).not.toContain(request.token);
     });
   }
 });
