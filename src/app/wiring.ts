@@ -1,7 +1,7 @@
-import { FavoritesHelper } from '../catalog/FavoritesHelper';
-import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
-import { RecipesHelper } from '../catalog/RecipesHelper';
-import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
+import { FavoritesHelper } from '../catalog/records/FavoritesHelper';
+import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
+import { RecipesHelper } from '../catalog/records/RecipesHelper';
+import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { applicationStore } from '../core/ApplicationStore';
 import { CoreServices } from '../core/CoreServices';
 import { Networking } from '../core/Networking';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
+import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import type { CookStep } from './CookStep';
 import { ApplicationStore } from './ApplicationStore';
 

@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 
 import { redactedSecret } from '../../local-backend/redaction';
 import { createBackend, type Backend } from '../../local-backend/server';
-import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
-import { PresetViewModel } from '../catalog/PresetViewModel';
-import { RecipeV3ViewModel } from '../catalog/RecipeV3ViewModel';
+import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
+import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
+import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
 import { AnalyticsClients, type RecordingAnalyticsClient } from '../platform/analyticsClient';
 import { CrashReporter, type RecordingCrashReportClient } from '../platform/crashReporter';

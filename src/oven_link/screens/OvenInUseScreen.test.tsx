@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { RecipesHelper } from '../../catalog/RecipesHelper';
+import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';

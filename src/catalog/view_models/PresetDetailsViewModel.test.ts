@@ -1,8 +1,8 @@
-import { debugLog } from '../platform/debugLog';
-import type { SetupParameter } from '../cook_engine/CookContent';
-import { presetContent } from '../cook_engine/fixtures/presetContent';
-import { CrashReporter } from '../platform/crashReporter';
-import { Preset } from './Preset';
+import { debugLog } from '../../platform/debugLog';
+import type { SetupParameter } from '../../cook_engine/CookContent';
+import { presetContent } from '../../cook_engine/fixtures/presetContent';
+import { CrashReporter } from '../../platform/crashReporter';
+import { Preset } from '../records/Preset';
 import { applyUserSelections, PresetDetailsViewModel } from './PresetDetailsViewModel';
 import { PresetViewModel } from './PresetViewModel';
 

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable } from 'mobx';
 
-import { applicationStore } from '../core/ApplicationStore';
+import { applicationStore } from '../../core/ApplicationStore';
 
 /** An item of the publisher service (an older recipe or an article), every key as it came. */
 export interface FeedItemRecord {

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { applicationStore } from '../core/ApplicationStore';
+import { applicationStore } from '../../core/ApplicationStore';
 
 /** A version 3 recipe record as the publisher service gives it; the keys read here only. */
 export interface RecipeV3Record {

@@ -1,13 +1,13 @@
-import { RequestFailedError } from '../core/ApiResponse';
+import { RequestFailedError } from '../../core/ApiResponse';
 import {
   type FavoriteEntry,
   FavoriteType,
   toFavoriteEntry,
   toFavoriteList,
-} from '../core/FavoriteEntry';
-import { Networking, RequestBase } from '../core/Networking';
-import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { InvalidRecordError } from '../core/records';
+} from '../../core/FavoriteEntry';
+import { Networking, RequestBase } from '../../core/Networking';
+import { PrefNamespace, PrefsClient } from '../../core/PrefsClient';
+import { InvalidRecordError } from '../../core/records';
 
 /** A failed read of the favourites list; carries the reply's error. */
 export class FavoritesReadError extends RequestFailedError {

@@ -1,9 +1,9 @@
-import { createBackend, type Backend } from '../../local-backend/server';
-import { setLocalTestEnvironment } from '../core/localTestEnvironment';
-import { CrashReporter } from '../platform/crashReporter';
-import { debugLog } from '../platform/debugLog';
-import { Random } from '../platform/random';
-import { installRealFetch } from '../testing/realFetch';
+import { createBackend, type Backend } from '../../../local-backend/server';
+import { setLocalTestEnvironment } from '../../core/localTestEnvironment';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { Random } from '../../platform/random';
+import { installRealFetch } from '../../testing/realFetch';
 import { FetchStepPresetDetails } from './FetchStepPresetDetails';
 import { PresetDetailsViewModel } from './PresetDetailsViewModel';
 

@@ -1,7 +1,7 @@
-import type { CookStep, UserSelections } from '../core/CookStep';
-import { prettyUuid } from '../core/identifiers';
+import type { CookStep, UserSelections } from '../../core/CookStep';
+import { prettyUuid } from '../../core/identifiers';
 import { PresetDetailsViewModel } from './PresetDetailsViewModel';
-import { RecipesHelper } from './RecipesHelper';
+import { RecipesHelper } from '../records/RecipesHelper';
 
 /**
  * An editable "cook" step for a stored preset step, or an empty record when there is no id or

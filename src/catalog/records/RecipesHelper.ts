@@ -1,17 +1,17 @@
-import { applicationStore } from '../core/ApplicationStore';
-import { CookLogType } from '../core/CookLog';
-import { debugLog } from '../platform/debugLog';
-import { Networking, RequestBase } from '../core/Networking';
-import { IdKind, pathOf, segment } from '../core/paths';
-import { isPlainObject } from '../core/records';
-import { strings } from '../core/strings';
-import { CrashReporter } from '../platform/crashReporter';
-import { FeedItemViewModel } from './FeedItemViewModel';
+import { applicationStore } from '../../core/ApplicationStore';
+import { CookLogType } from '../../core/CookLog';
+import { debugLog } from '../../platform/debugLog';
+import { Networking, RequestBase } from '../../core/Networking';
+import { IdKind, pathOf, segment } from '../../core/paths';
+import { isPlainObject } from '../../core/records';
+import { strings } from '../../core/strings';
+import { CrashReporter } from '../../platform/crashReporter';
+import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
 import { Preset, type PresetCookData } from './Preset';
 import { PresetsHelper } from './PresetsHelper';
-import { PresetViewModel } from './PresetViewModel';
-import { type RecipeV3Record, RecipeV3ViewModel } from './RecipeV3ViewModel';
-import type { DetailsNavigator } from '../oven_link/OvenLinkServices';
+import { PresetViewModel } from '../view_models/PresetViewModel';
+import { type RecipeV3Record, RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
+import type { DetailsNavigator } from '../../oven_link/OvenLinkServices';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));

@@ -1,4 +1,4 @@
-import type { Preset } from './Preset';
+import type { Preset } from '../records/Preset';
 
 /** The catalogue view model of a preset; its creator sets `item` right after construction. */
 export class PresetViewModel {

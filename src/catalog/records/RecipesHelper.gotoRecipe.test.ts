@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 
-import { ApiResponse } from '../core/ApiResponse';
-import { applicationStore } from '../core/ApplicationStore';
-import { debugLog } from '../platform/debugLog';
-import { Networking } from '../core/Networking';
-import { Profile } from '../core/Profile';
-import { CrashReporter } from '../platform/crashReporter';
-import { FeedItemViewModel } from './FeedItemViewModel';
-import { PresetViewModel } from './PresetViewModel';
+import { ApiResponse } from '../../core/ApiResponse';
+import { applicationStore } from '../../core/ApplicationStore';
+import { debugLog } from '../../platform/debugLog';
+import { Networking } from '../../core/Networking';
+import { Profile } from '../../core/Profile';
+import { CrashReporter } from '../../platform/crashReporter';
+import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
+import { PresetViewModel } from '../view_models/PresetViewModel';
 import { RecipesHelper } from './RecipesHelper';
-import { RecipeV3ViewModel } from './RecipeV3ViewModel';
+import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
 
 // What the services answer, by path; anything else is a 404.
 const replies: Record<string, ApiResponse> = {

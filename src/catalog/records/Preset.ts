@@ -1,4 +1,4 @@
-import type { CookContent } from '../cook_engine/CookContent';
+import type { CookContent } from '../../cook_engine/CookContent';
 
 /** The cooking service's preset data: the setups and content plus the member presets. */
 export interface PresetCookData extends CookContent {

@@ -8,14 +8,14 @@ import {
   runInAction,
 } from 'mobx';
 
-import { debugLog } from '../platform/debugLog';
-import type { GuideCard } from '../cook_engine/GuideCard';
-import type { ParameterOption, SetupParameter } from '../cook_engine/CookContent';
-import type { UserSelections } from '../core/CookStep';
-import { readNumber } from '../cook_engine/Procedure';
-import { SelectionPanel, type ParameterEntry } from '../cook_engine/SelectionPanel';
-import { intToTimeWarpPercent, timeWarpPercentToInt } from '../cook_engine/timeWarpPercent';
-import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import type { GuideCard } from '../../cook_engine/GuideCard';
+import type { ParameterOption, SetupParameter } from '../../cook_engine/CookContent';
+import type { UserSelections } from '../../core/CookStep';
+import { readNumber } from '../../cook_engine/Procedure';
+import { SelectionPanel, type ParameterEntry } from '../../cook_engine/SelectionPanel';
+import { intToTimeWarpPercent, timeWarpPercentToInt } from '../../cook_engine/timeWarpPercent';
+import { CrashReporter } from '../../platform/crashReporter';
 import type { PresetViewModel } from './PresetViewModel';
 
 type ChangeParam = (parameterIndex: number, optionIndex: number) => void;
