@@ -1,10 +1,11 @@
 import { FavoritesHelper } from '../catalog/records/FavoritesHelper';
-import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
+import { isRecipeV3Record } from '../catalog/records/RecipeV3';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { applicationStore } from '../core/ApplicationStore';
 import { CoreServices } from '../core/CoreServices';
 import { Networking } from '../core/Networking';
+import { InvalidRecordError } from '../core/records';
 import { searchIndexService } from '../discovery/searchIndexService';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { OvenLinkServices } from '../oven_link/OvenLinkServices';
@@ -55,12 +56,10 @@ export function wireApp(pages: PageAddresses = {}): void {
       screensAt: pages.screensAt,
     },
     catalog: {
-      recipeModel: (record) => {
-        const recipe = new FeedItemViewModel();
-        recipe.item = record;
-        return recipe;
-      },
+      recipeModel: (record) => RecipesHelper.recipeModel(record),
       recipeV3Model: (record) => {
+        if (!isRecipeV3Record(record))
+          throw new InvalidRecordError('version 3 recipe', 'bad shape');
         const recipe = new RecipeV3ViewModel();
         recipe.item = record;
         return recipe;

@@ -128,6 +128,8 @@ const expected: Record<string, ExpectedGroup> = {
     save: ours,
     casted: 'Added to Favorites',
     uncasted: 'Removed from Favorites',
+    favorite_add_error: ours,
+    favorite_remove_error: ours,
     added_to_custom_cooks: 'Added to Custom Cooks',
     nutrition_facts: 'Nutrition Facts',
     enqueued: 'Sent to Your Zolmo',
@@ -136,6 +138,7 @@ const expected: Record<string, ExpectedGroup> = {
     view_comments: 'View All Comments',
     post_a_comment: 'Post a Comment',
     not_found_error: 'Recipe details not found, please try again later',
+    no_variant_error: ours,
     ready: 'Ready',
     ready_to_cook: ours,
     view_instructions: ours,
@@ -730,11 +733,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 607 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 610 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(607);
+    expect(tableLeaves).toHaveLength(610);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });

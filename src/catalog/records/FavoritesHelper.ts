@@ -1,13 +1,16 @@
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { RequestFailedError } from '../../core/ApiResponse';
-import {
-  type FavoriteEntry,
-  FavoriteType,
-  toFavoriteEntry,
-  toFavoriteList,
-} from '../../core/FavoriteEntry';
+import { applicationStore } from '../../core/ApplicationStore';
+import { type FavoriteEntry, FavoriteType, toFavoriteList } from '../../core/FavoriteEntry';
+import { isV3Recipe } from '../../core/identifiers';
 import { Networking, RequestBase } from '../../core/Networking';
 import { PrefNamespace, PrefsClient } from '../../core/PrefsClient';
-import { InvalidRecordError } from '../../core/records';
+import { InvalidRecordError, isPlainObject, parseJSON } from '../../core/records';
+import { V3RecipeType } from '../../core/V3RecipeType';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { Combo } from './Combo';
+import { Preset } from './Preset';
 
 /** A failed read of the favourites list; carries the reply's error. */
 export class FavoritesReadError extends RequestFailedError {
@@ -20,27 +23,233 @@ export class FavoritesReadError extends RequestFailedError {
   }
 }
 
-/** The favourites service: changes go to the preferences service, the list comes back whole. */
+/** The item has no favourite kind or no id: nothing was sent and nothing changed. */
+export class FavoriteKindError extends Error {
+  constructor() {
+    super('The item cannot be a favourite: no kind or id could be decided');
+    this.name = 'FavoriteKindError';
+  }
+}
+
+/**
+ * What can be made a favourite: a `Combo`, a `Preset`, a version 3 recipe (JSON or `RecipeV3`),
+ * a version 2 custom cook (with `shareCode`) or an older recipe (with `cooking_cms_id`).
+ */
+export type FavoriteItem = object;
+
+/** How an item is kept among the favourites, and what its changes report. */
+interface FavoriteDecision {
+  id: number | string;
+  type: FavoriteType;
+  report(added: boolean): void;
+}
+
+function field(item: object, key: string): unknown {
+  return Reflect.get(item, key) as unknown;
+}
+
+const nonEmpty = (value: unknown): value is number | string =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && !Number.isNaN(value));
+
+/** The id and kind of an item, by the first test that holds; nothing when none does. */
+function decide(item: FavoriteItem): FavoriteDecision | undefined {
+  const id = field(item, 'id');
+  if (item instanceof Combo) {
+    const comboId = String(id ?? '');
+    return {
+      id: comboId,
+      type: FavoriteType.combo,
+      report: (added) =>
+        AnalyticsProvider.track(added ? 'ComboFavorited' : 'ComboUnfavorited', {
+          combo_id: comboId,
+        }),
+    };
+  }
+  if (item instanceof Preset) {
+    const presetId = String(id ?? '');
+    return {
+      id: presetId,
+      type: FavoriteType.preset,
+      report: (added) =>
+        AnalyticsProvider.track(added ? 'PresetFavorited' : 'PresetUnfavorited', {
+          preset_id: presetId,
+        }),
+    };
+  }
+  if ((typeof id === 'number' || typeof id === 'string') && isV3Recipe(id)) {
+    // Version 3 ids are always held as text, so that entries compare by value and type.
+    const text = String(id);
+    if (field(item, 'recipe_type') === V3RecipeType.custom_cook) {
+      return {
+        id: text,
+        type: FavoriteType.macro,
+        report: (added) =>
+          AnalyticsProvider.track(added ? 'CustomCookFavorited' : 'CustomCookUnfavorited', {
+            custom_cook_id: text,
+          }),
+      };
+    }
+    return {
+      id: text,
+      type: FavoriteType.recipeV3,
+      report: (added) =>
+        AnalyticsProvider.track(added ? 'Recipev3Favorited' : 'Recipev3Unfavorited', {
+          recipeId: text,
+        }),
+    };
+  }
+  const shareCode = field(item, 'shareCode');
+  if (typeof shareCode === 'string' && shareCode !== '') {
+    const customCookId = nonEmpty(id) ? id : '';
+    return {
+      id: customCookId,
+      type: FavoriteType.macro,
+      report: (added) =>
+        AnalyticsProvider.track(added ? 'CustomCookFavorited' : 'CustomCookUnfavorited', {
+          shareCode,
+          custom_cook_id: customCookId,
+        }),
+    };
+  }
+  const cmsId = field(item, 'cooking_cms_id');
+  if (nonEmpty(cmsId)) {
+    const recipeId = nonEmpty(id) ? id : undefined;
+    return {
+      id: cmsId,
+      type: FavoriteType.recipe,
+      report: (added) =>
+        AnalyticsProvider.track(added ? 'RecipeCasted' : 'RecipeUncasted', {
+          recipeId,
+          cookingCmsId: cmsId,
+        }),
+    };
+  }
+  return undefined;
+}
+
+/** The kind was decided and reported; rejects before any request without an id. */
+function decided(item: FavoriteItem, added: boolean): FavoriteDecision {
+  const decision = decide(item);
+  if (!decision) throw new FavoriteKindError();
+  decision.report(added);
+  if (decision.id === '') throw new FavoriteKindError();
+  return decision;
+}
+
+/** The namespace's new content: each element the JSON text of an entry, read into a record. */
+function namespaceEntries(answer: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(answer)) throw new InvalidRecordError('favourites namespace', 'not a list');
+  return answer.map((text) => {
+    const value = typeof text === 'string' ? parseJSON(text, 'favourite entry') : text;
+    if (!isPlainObject(value)) throw new InvalidRecordError('favourite entry', 'not an object');
+    return value;
+  });
+}
+
+const sameEntry = (entry: FavoriteEntry, decision: FavoriteDecision) =>
+  entry.id === decision.id && entry.type === decision.type;
+
+/**
+ * The list after a change the service stored but whose list could not be read back: the shown
+ * list with the change applied, so the user sees what was done; the next load corrects it.
+ */
+function appliedLocally(decision: FavoriteDecision, added: boolean): FavoriteEntry[] {
+  const current = applicationStore.favoritedRecipes ?? [];
+  const others = current.filter((entry) => !sameEntry(entry, decision));
+  return added ? [...others, { id: decision.id, type: decision.type }] : others;
+}
+
+/** The list read back after a stored change; the change applied locally when the read fails. */
+async function listAfter(decision: FavoriteDecision, added: boolean): Promise<FavoriteEntry[]> {
+  try {
+    return await FavoritesHelper.getFavoritesFromRemote();
+  } catch (error) {
+    debugLog.warn('Favourites could not be read back after a stored change', error);
+    CrashReporter.captureException(error);
+    return appliedLocally(decision, added);
+  }
+}
+
+/**
+ * The favourites service. Changes go to the preferences namespace "favorites" (and for the
+ * removal of an older recipe also "casted_recipes"); the list is then read back whole from the
+ * cooking service. The steps run one after another; this service never writes the store's list:
+ * callers publish what it yields.
+ */
 export class FavoritesHelper {
   /** The former device bookmarks (older-recipe ids) as favourites of kind `recipe`. */
   static fromBookmarkToFavorite(ids: (number | string)[]): FavoriteEntry[] {
     return ids.map((id) => ({ id, type: FavoriteType.recipe }));
   }
 
+  /** Swallows a failed casted-recipes removal: an empty result. */
+  static ignoreCastedRecipesError(error?: unknown): Record<string, unknown>[] {
+    debugLog.log('Casted-recipes removal failed; ignored', error);
+    return [];
+  }
+
   static getFavorites(): Promise<FavoriteEntry[]> {
     return FavoritesHelper.getFavoritesFromRemote();
   }
 
-  /** Adds {id, type} to the "favorites" namespace; resolves with the namespace's entries. */
+  /**
+   * Adds the item and resolves with the favourites list afterwards. Rejects with a
+   * `FavoriteKindError` (nothing sent) when no kind or id can be decided, or with the
+   * preferences error when the add is refused. When the add was stored but the list cannot be
+   * read back, resolves with the shown list plus the item.
+   */
+  static async addToFavorites(item: FavoriteItem): Promise<FavoriteEntry[]> {
+    const decision = decided(item, true);
+    await FavoritesHelper.addToFavoritesRemote(decision.id, decision.type);
+    return listAfter(decision, true);
+  }
+
+  /** As `addToFavorites`, for the removal; an older recipe leaves "casted_recipes" first. */
+  static async removeFromFavorites(item: FavoriteItem): Promise<FavoriteEntry[]> {
+    const decision = decided(item, false);
+    if (decision.type === FavoriteType.recipe) {
+      await FavoritesHelper.removeFromCastedRecipesRemote(decision.id).catch(
+        FavoritesHelper.ignoreCastedRecipesError,
+      );
+    }
+    await FavoritesHelper.removeFromFavoritesRemote(decision.id, decision.type);
+    return listAfter(decision, false);
+  }
+
+  /** Adds {id, type} to "favorites"; resolves with the namespace's entries. */
   static async addToFavoritesRemote(
     id: number | string,
     kind: FavoriteType,
-  ): Promise<FavoriteEntry[]> {
+  ): Promise<Record<string, unknown>[]> {
     const entry = JSON.stringify({ id, type: kind });
-    const answer = await PrefsClient.modify(PrefNamespace.favorites, 'POST', { add: entry }, 'add');
-    if (!Array.isArray(answer)) throw new InvalidRecordError('favourites', 'not a list');
+    return namespaceEntries(
+      await PrefsClient.modify(PrefNamespace.favorites, 'POST', { add: entry }, 'add'),
+    );
+  }
+
+  /** Deletes {id, type} from "favorites"; resolves with the namespace's entries. */
+  static async removeFromFavoritesRemote(
+    id: number | string,
+    kind: FavoriteType,
+  ): Promise<Record<string, unknown>[]> {
+    const entry = JSON.stringify({ id, type: kind });
+    return namespaceEntries(
+      await PrefsClient.modify(PrefNamespace.favorites, 'POST', { delete: entry }, 'delete'),
+    );
+  }
+
+  /** Deletes the bare `cooking_cms_id` from "casted_recipes"; resolves with its entries. */
+  static async removeFromCastedRecipesRemote(id: number | string): Promise<unknown[]> {
+    const answer = await PrefsClient.modify(
+      PrefNamespace.casted_recipes,
+      'POST',
+      { delete: id },
+      'delete',
+    );
+    if (!Array.isArray(answer)) throw new InvalidRecordError('casted recipes', 'not a list');
     return answer.map((text) =>
-      toFavoriteEntry(typeof text === 'string' ? JSON.parse(text) : text),
+      typeof text === 'string' ? parseJSON(text, 'casted recipe') : text,
     );
   }
 

@@ -1,6 +1,12 @@
 import type { CookContent } from '../../cook_engine/CookContent';
+import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { copyKeys } from './copyKeys';
 
-/** The cooking service's preset data: the setups and content plus the member presets. */
+/**
+ * The cooking service's preset data: `preset_comb_id` (the preset key), `presets` (the member
+ * presets in order, each with `id`, `name` and `photo`) and the setups and content the cook
+ * engine reads.
+ */
 export interface PresetCookData extends CookContent {
   preset_comb_id?: string;
 }
@@ -8,15 +14,24 @@ export interface PresetCookData extends CookContent {
 export interface PresetFields {
   /** "preset_" followed by the member preset ids joined by "_". */
   id?: string;
+  /** The member presets' pictures, in member order. */
   images?: string[];
+  /** The member preset names joined by `PresetsHelper.formatPresetName`. */
   title?: string;
+  /** "Preset" when built from fetched preset data or from a bookmark. */
   subtitle?: string;
+  /** False for fetched presets; the search index's value otherwise. */
   is_ingredient?: boolean;
+  /** The preset data as received; only on presets built from a fetch. */
   cmsData?: PresetCookData;
   [field: string]: unknown;
 }
 
-/** One preset combination, built by copying every key of its input. */
+/**
+ * One preset combination, built by copying every key of its input as it is (nested values
+ * shared). A preset built from the search index has no `cmsData`: whoever needs the cook data
+ * fetches it by `id`.
+ */
 export class Preset {
   id?: string;
   images?: string[];
@@ -27,6 +42,32 @@ export class Preset {
   [field: string]: unknown;
 
   constructor(fields: PresetFields = {}) {
-    Object.assign(this, fields);
+    copyKeys(this, fields);
   }
+}
+
+function isMemberList(value: unknown): boolean {
+  return Array.isArray(value) && value.every(isPlainObject);
+}
+
+/** Preset data as the cooking service sends it: a record whose `presets`, if any, is a list. */
+export function isPresetCookData(value: unknown): value is PresetCookData {
+  if (!isPlainObject(value)) return false;
+  if (value.presets !== undefined && !isMemberList(value.presets)) return false;
+  return value.preset_comb_id === undefined || typeof value.preset_comb_id === 'string';
+}
+
+/** The value as preset data; throws `InvalidRecordError` when it is none. */
+export function readPresetCookData(value: unknown): PresetCookData {
+  if (!isPresetCookData(value)) throw new InvalidRecordError('preset data', 'not preset data');
+  return value;
+}
+
+/** "preset_" and the member ids of the data joined by "_", in its own member order. */
+export function presetKeyOf(data: PresetCookData): string | undefined {
+  const ids = (data.presets ?? []).map((member) => member.id);
+  if (ids.length === 0 || !ids.every((id) => typeof id === 'number' || typeof id === 'string')) {
+    return undefined;
+  }
+  return `preset_${ids.join('_')}`;
 }

@@ -1,4 +1,26 @@
-import type { PresetCookData } from './Preset';
+import { runInAction } from 'mobx';
+
+import type { CachedPresetDetails } from '../../core/ApplicationStore';
+import { Networking, RequestBase } from '../../core/Networking';
+import { IdKind, isValidId } from '../../core/paths';
+import { InvalidRecordError } from '../../core/records';
+import type { SearchIndex } from '../../discovery/SearchIndex';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { isPresetCookData, presetKeyOf, readPresetCookData, type PresetCookData } from './Preset';
+import { listOf } from './replies';
+
+/** The three zones of one shelf, left to right. */
+const ZONE_LABELS = ['Zone 1', 'Zone 2', 'Zone 3'] as const;
+
+/** The texts of the heater levels. */
+const TEMPERATURE_LEVELS: Readonly<Record<number, string>> = {
+  0: 'OFF',
+  20: 'Low',
+  50: 'Medium',
+  80: 'High',
+  100: 'Sear',
+};
 
 /** One name alone, two joined by " and ", more by ", " with " and " before the last. */
 function formatPresetName(names: readonly string[]): string {
@@ -7,13 +29,156 @@ function formatPresetName(names: readonly string[]): string {
   return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 }
 
-/** The display name of a preset combination from the names of its member presets. */
-function getPresetName(data: PresetCookData): string {
+/** The search-index entry of a "preset_" key; nothing for other keys or without an index. */
+function getPresetFromSearchIndex(
+  searchIndex: Pick<SearchIndex, 'combinations'> | null | undefined,
+  key: string | null | undefined,
+): unknown {
+  if (typeof key !== 'string' || !key.startsWith('preset_') || !searchIndex) return undefined;
+  const combinations = searchIndex.combinations;
+  return Object.prototype.hasOwnProperty.call(combinations, key) ? combinations[key] : undefined;
+}
+
+/** The display name of a preset combination from the names of its member presets, in order. */
+function getPresetName(data: Pick<PresetCookData, 'presets'>): string {
   return formatPresetName((data.presets ?? []).map((preset) => String(preset.name ?? '')));
 }
 
-/** Constants and functions about presets. */
+function levelText(level: unknown): string {
+  return typeof level === 'number' ? (TEMPERATURE_LEVELS[level] ?? String(level)) : '';
+}
+
+function isOn(level: unknown): boolean {
+  return typeof level === 'number' && level > 0;
+}
+
+/**
+ * The heater levels of a six-zone vector as text, for the shelves the title names: "and"
+ * anywhere (also inside a word) both, else "bottom", else "top", else none. Both shelves read
+ * "Zone 1 OFF/Medium"; one shelf "Zone 2 High"; zones that are off on the shelves described are
+ * left out.
+ */
+function formatZoneTemperatures(heaterVector: readonly unknown[], title: string): string {
+  const name = title.toLowerCase();
+  const shelves = name.includes('and')
+    ? 'both'
+    : name.includes('bottom')
+      ? 'bottom'
+      : name.includes('top')
+        ? 'top'
+        : undefined;
+  if (!shelves) return '';
+  const entries: string[] = [];
+  ZONE_LABELS.forEach((label, zone) => {
+    const top = heaterVector[zone];
+    const bottom = heaterVector[zone + 3];
+    if (shelves === 'both') {
+      if (isOn(top) || isOn(bottom))
+        entries.push(`${label} ${levelText(top)}/${levelText(bottom)}`);
+    } else {
+      const level = shelves === 'top' ? top : bottom;
+      if (isOn(level)) entries.push(`${label} ${levelText(level)}`);
+    }
+  });
+  return entries.join(', ');
+}
+
+/** "Chicken|Breast|Boneless" reads "Chicken (Breast) (Boneless)"; empty stays empty. */
+function getFormattedParamText(text: string): string {
+  if (text === '') return '';
+  const [first, ...rest] = text.split('|');
+  return `${first} ${rest.map((part) => `(${part})`).join(' ')}`;
+}
+
+/** "Doneness: Medium", with " (extra)" when there is extra information that is not empty or 0. */
+function parseParamDisplayName({
+  displayName,
+  paramValue,
+  additionalInfo,
+}: {
+  displayName: string;
+  paramValue: string | number;
+  additionalInfo?: string | number | null;
+}): string {
+  const line = `${displayName}: ${paramValue}`;
+  const extra =
+    additionalInfo !== undefined &&
+    additionalInfo !== null &&
+    additionalInfo !== '' &&
+    additionalInfo !== 0;
+  return extra ? `${line} (${additionalInfo})` : line;
+}
+
+/** A batch reply element that cannot be stored. */
+class PresetBatchError extends InvalidRecordError {
+  constructor(detail: string) {
+    super('preset batch', detail);
+  }
+}
+
+function cachedOf(cache: ReadonlyMap<string, CachedPresetDetails>, keys: readonly string[]) {
+  return keys.flatMap((key) => {
+    const entry = cache.get(key);
+    return isPresetCookData(entry) ? [entry] : [];
+  });
+}
+
+/**
+ * The cook data of the presets `keys` names, in that order, fetched into `cache` as needed:
+ * the keys the cache lacks go out in one request, a key it holds never does. Each reply element
+ * is stored under the key of its own member order (also one that was not asked for), so a key
+ * answered in another order stays missing. Keys without an entry afterwards, and keys that are
+ * no preset keys (never sent), are left out of the result. Never rejects: a failed request or an
+ * unusable reply gives what the cache holds.
+ */
+async function fetchAndCachePresets(
+  cache: Map<string, CachedPresetDetails>,
+  keys: readonly string[],
+): Promise<PresetCookData[]> {
+  const missing = [...new Set(keys)].filter((key) => !cache.has(key));
+  const valid = missing.filter((key) => isValidId(IdKind.Preset, key));
+  if (valid.length < missing.length) debugLog.warn('Presets asked for by malformed keys left out');
+  if (valid.length === 0) return cachedOf(cache, keys);
+  const reply = await Networking.request(
+    'GET',
+    '/cooking/preset/',
+    { preset_ids: valid.join(','), format: 'json', detail_level: 3 },
+    RequestBase.API,
+  );
+  if (!reply.success) return cachedOf(cache, keys);
+  try {
+    const elements = listOf(reply.payload);
+    if (!elements) throw new PresetBatchError('no list of presets');
+    const stored: [string, PresetCookData][] = [];
+    let problem: Error | undefined;
+    for (const element of elements) {
+      try {
+        const data = readPresetCookData(element);
+        const key = presetKeyOf(data);
+        if (!key) throw new PresetBatchError('an element without member presets');
+        stored.push([key, data]);
+      } catch (error) {
+        problem ??= error instanceof Error ? error : new PresetBatchError(String(error));
+      }
+    }
+    runInAction(() => stored.forEach(([key, data]) => cache.set(key, data)));
+    if (problem) throw problem;
+  } catch (error) {
+    debugLog.warn('Failed to fetch presets:', error);
+    CrashReporter.captureException(error);
+  }
+  return cachedOf(cache, keys);
+}
+
+/** Constants and functions about presets, in one shared table. */
 export const PresetsHelper = {
+  ZONE_LABELS,
+  TEMPERATURE_LEVELS,
   formatPresetName,
+  getPresetFromSearchIndex,
   getPresetName,
+  formatZoneTemperatures,
+  getFormattedParamText,
+  parseParamDisplayName,
+  fetchAndCachePresets,
 };

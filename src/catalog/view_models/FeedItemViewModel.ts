@@ -1,39 +1,158 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
+import { CustomCookHelper } from '../../custom_cooks/CustomCookHelper';
+import { KilnwireClient } from '../../oven_link/KilnwireClient';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { debugLog } from '../../platform/debugLog';
+import {
+  CustomCookFeedItem,
+  FeedItemType,
+  PublishableFeedItem,
+  type RecipeVariant,
+} from '../records/FeedItem';
+import { changeFavorite, followSend, shareCatalogItem } from './catalogActions';
 
-/** An item of the publisher service (an older recipe or an article), every key as it came. */
-export interface FeedItemRecord {
-  id?: number | string;
-  type?: string;
-  title?: string;
-  /** The recipe's id in the cooking service: the id of favourites and of sends. */
-  cooking_cms_id?: number | string;
-  [key: string]: unknown;
+/** The ovens a send would go to, as far as this view model asks. */
+export interface SendableOvens {
+  readonly connectedInactiveOvens: readonly unknown[];
 }
 
+/** A whole number the text or number spells, or nothing. */
+function wholeNumber(value: unknown): number | undefined {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 /**
- * The catalogue view model of one feed item or older recipe. Its creator sets `item` right
- * after construction.
+ * The catalogue view model of a feed item: an older recipe or an article
+ * (`PublishableFeedItem`) or a version 2 custom cook (`CustomCookFeedItem`). Its creator sets
+ * `item` right after construction; it is the "RecipeDetails" route's `recipe`, one per home-feed
+ * card, and what the favourite and sent toasts watch.
  */
 export class FeedItemViewModel {
-  /** How many sends of an older recipe succeeded; only grows. */
+  /** Sends of an older recipe that at least one oven accepted; only grows. */
   enqueueOccurrences = 0;
-  /** Null at creation; true after a favourite was added, false after one was removed. */
+  /** None at first; true after a favourite was added, false after one was removed. */
   favoritedStateChangedTo: boolean | null = null;
-  item: FeedItemRecord | undefined = undefined;
+  /** From the start of an older recipe's send until every oven has answered. */
+  isSendingToOven = false;
+  item: PublishableFeedItem | CustomCookFeedItem | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly ovens: SendableOvens = ovenStore) {
     makeObservable(this, {
       enqueueOccurrences: observable,
       favoritedStateChangedTo: observable,
+      isSendingToOven: observable,
+      enqueueCook: action,
+      canEnqueueCook: computed,
       isFavorited: computed,
+      canShowCustomCookProfileInfo: computed,
     });
   }
 
-  /** The item's catalogue id is among the user's favourites; false without one. */
+  /**
+   * Shares a recipe's home-site link, or hands a custom cook to the custom-cook service (which
+   * first offers to publish the user's own private one). Other items are not shared.
+   */
+  share(): void {
+    const item = this.item;
+    if (item instanceof CustomCookFeedItem) {
+      const owned = item.owner !== undefined && item.owner === applicationStore.auth.actorId;
+      CustomCookHelper.onShare(item, owned);
+      return;
+    }
+    if (!item || item.type !== FeedItemType.Recipe) {
+      debugLog.warn('Cannot share a non-recipe feed item');
+      return;
+    }
+    shareCatalogItem(item.id, item.title, () =>
+      AnalyticsProvider.track('RecipeShared', { recipe_id: item.id }),
+    );
+  }
+
+  /**
+   * Sends an older recipe with the variant (the first one unless given) to the ovens; counted
+   * once an oven accepted it, the failure banner otherwise. A recipe without a variant to send
+   * says so and sends nothing. A custom cook goes through the custom-cook service, uncounted.
+   */
+  enqueueCook(variant?: RecipeVariant): void {
+    const item = this.item;
+    if (item instanceof CustomCookFeedItem) {
+      if (typeof item.shareCode === 'string' && hasValue(item.id)) {
+        CustomCookHelper.enqueueCook(item.shareCode, String(item.id));
+      }
+      return;
+    }
+    if (!(item instanceof PublishableFeedItem)) return;
+    const chosen = variant ?? item.variants?.[0];
+    const recipeV2Id = wholeNumber(item.cooking_cms_id);
+    const parameterId = wholeNumber(chosen?.variant_parameter_id);
+    const optionId = wholeNumber(chosen?.variant_option_id);
+    if (recipeV2Id === undefined) {
+      applicationStore.setError(strings('oven.error_sending_to_oven'));
+      return;
+    }
+    if (parameterId === undefined || optionId === undefined) {
+      applicationStore.setError(strings('recipe_details.no_variant_error'));
+      return;
+    }
+    AnalyticsProvider.track('RecipeSent', { recipeId: item.id, cookingCmsId: recipeV2Id });
+    void followSend(this, () =>
+      KilnwireClient.enqueueCookAllOvens(recipeV2Id, parameterId, optionId),
+    );
+  }
+
+  addToBookmarked(): void {
+    changeFavorite(this, this.item, true);
+  }
+
+  removeFromBookmarked(): void {
+    changeFavorite(this, this.item, false);
+  }
+
+  /**
+   * An oven can take the item now: for a recipe with a catalogue id and a variant; for a saved
+   * custom cook with an id and steps.
+   */
+  get canEnqueueCook(): boolean {
+    const item = this.item;
+    if (this.ovens.connectedInactiveOvens.length === 0) return false;
+    if (item instanceof PublishableFeedItem) {
+      return hasValue(item.cooking_cms_id) && (item.variants?.length ?? 0) > 0;
+    }
+    if (item instanceof CustomCookFeedItem) {
+      return (
+        typeof item.shareCode === 'string' &&
+        applicationStore.customCooks.includes(item.shareCode) &&
+        hasValue(item.id) &&
+        Array.isArray(item.procedure?.steps)
+      );
+    }
+    return false;
+  }
+
+  /** A recipe by its `cooking_cms_id` (none: false), a custom cook by its `id`. */
   get isFavorited(): boolean {
-    const id = this.item?.cooking_cms_id;
-    return id !== undefined && id !== null && applicationStore.isFavorited(id);
+    const item = this.item;
+    if (item instanceof PublishableFeedItem) {
+      return hasValue(item.cooking_cms_id) && applicationStore.isFavorited(item.cooking_cms_id);
+    }
+    if (item instanceof CustomCookFeedItem) return applicationStore.isFavorited(item.id);
+    return false;
+  }
+
+  /** A custom cook whose owner's profile came with it. */
+  get canShowCustomCookProfileInfo(): boolean {
+    return this.item instanceof CustomCookFeedItem && this.item.owner_profile !== undefined;
   }
 }

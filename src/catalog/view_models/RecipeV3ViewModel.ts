@@ -1,36 +1,114 @@
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import type { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
-
-/** A version 3 recipe record as the publisher service gives it; the keys read here only. */
-export interface RecipeV3Record {
-  id?: number | string;
-  title?: string;
-  recipe_type?: string;
-  [key: string]: unknown;
-}
+import type { UserSelections } from '../../core/CookStep';
+import { V3RecipeType } from '../../core/V3RecipeType';
+import { KilnwireClient } from '../../oven_link/KilnwireClient';
+import { CrashReporter } from '../../platform/crashReporter';
+import type { RecipeV3Record } from '../records/RecipeV3';
+import {
+  anyOvenAccepted,
+  changeFavorite,
+  followSend,
+  hasSendableId,
+  shareCatalogItem,
+  showSendFailed,
+} from './catalogActions';
 
 /**
- * The catalogue view model of one version 3 recipe or custom cook. Its creator sets `item`
- * right after construction; the custom-cook editor replaces it after each save.
+ * The catalogue view model of a version 3 recipe, custom cook or multi-step program. Its creator
+ * sets `item` (the service's JSON or a `RecipeV3`) right after construction; the custom-cook
+ * editor replaces it after each save. It is the `recipe` of "RecipeV3Details",
+ * "CustomCookV3DetailsScreen" and the composer.
  */
 export class RecipeV3ViewModel {
   item: RecipeV3Record | null | undefined = undefined;
-  /** Null at creation; true after a favourite was added, false after one was removed. */
-  favoritedStateChangedTo: boolean | null = null;
-  /** Raised by one when the first oven accepted a send. */
+  /** Sends that at least one oven accepted; only grows. */
   enqueueOccurrences = 0;
+  /** From the start of a send until it has settled, the multi-step fallback included. */
+  isSendingToOven = false;
+  /** None at first; true after a favourite was added, false after one was removed. */
+  favoritedStateChangedTo: boolean | null = null;
 
   constructor() {
     makeObservable(this, {
       item: observableRef,
-      favoritedStateChangedTo: observable,
       enqueueOccurrences: observable,
+      isSendingToOven: observable,
+      favoritedStateChangedTo: observable,
+      enqueueCook: action,
+      addToFavorites: action,
+      removeFromFavorites: action,
       isFavorited: computed,
     });
   }
 
-  /** The item's id, as text, is among the user's favourites. */
+  /**
+   * Sends the recipe with the selections (and their `timeWarp`) to the ovens, loaded; a custom
+   * cook goes as one, and the ovens that refuse it get it again as a multi-step program. Counts
+   * once an oven accepted; when none did, the banner says the send failed.
+   */
+  enqueueCook(selections: UserSelections, isCustomCook = false): void {
+    const rawId = this.item?.id;
+    if (!hasSendableId(rawId)) return;
+    const id = String(rawId);
+    if (!isCustomCook) {
+      AnalyticsProvider.track('Recipev3Sent', { recipeId: id });
+      void followSend(this, () => KilnwireClient.enqueueRecipeV3AllOvens(id, selections, true));
+      return;
+    }
+    AnalyticsProvider.track('Customcookv3Sent', { customCookId: id });
+    void this.sendCustomCook(id, selections);
+  }
+
+  /** A custom cook first as itself; the ovens whose send failed then as a multi-step program. */
+  private async sendCustomCook(id: string, selections: UserSelections): Promise<void> {
+    runInAction(() => (this.isSendingToOven = true));
+    let accepted = false;
+    try {
+      const targets = KilnwireClient.ovenTargets();
+      const first: readonly ApiResponse<unknown>[] =
+        await KilnwireClient.enqueueCustomCookV3AllOvens(id, selections, true, targets);
+      accepted = anyOvenAccepted(first);
+      const refused = targets.filter((_oven, index) => first[index]?.success !== true);
+      if (refused.length > 0) {
+        const second = await KilnwireClient.enqueueMultiStepAllOvens(id, true, refused);
+        accepted = accepted || anyOvenAccepted(second);
+      }
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
+    runInAction(() => {
+      this.isSendingToOven = false;
+      if (accepted) this.enqueueOccurrences += 1;
+    });
+    if (!accepted) showSendFailed();
+  }
+
+  addToFavorites(): void {
+    changeFavorite(this, this.item, true);
+  }
+
+  removeFromFavorites(): void {
+    changeFavorite(this, this.item, false);
+  }
+
+  /** Opens the share sheet with the recipe's home-site link; reports the share. */
+  share(): void {
+    const item = this.item;
+    const id = item?.id;
+    shareCatalogItem(id, item?.title, () => {
+      if (item?.recipe_type === V3RecipeType.custom_cook) {
+        AnalyticsProvider.track('CustomCookShared', { custom_cook_id: id });
+      } else {
+        AnalyticsProvider.track('Recipev3Shared', { recipe_id: id });
+      }
+    });
+  }
+
+  /** The id, as text, is among the favourites (an entry holding it as a number does not count). */
   get isFavorited(): boolean {
     const id = this.item?.id;
     return id !== undefined && id !== null && applicationStore.isFavorited(String(id));

@@ -1,0 +1,113 @@
+import { applicationStore } from '../../core/ApplicationStore';
+import { baseURL, Networking, queryOf, RequestBase } from '../../core/Networking';
+import { IdKind, isValidId } from '../../core/paths';
+import { FeatureFlag, isFlagOn, PrefsClient } from '../../core/PrefsClient';
+import { isPlainObject } from '../../core/records';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { Device } from '../../platform/device';
+
+/** A comment path: "recipe/" or "custom_cook/" and the item's id. */
+const commentPathPattern = /^(recipe|custom_cook)\/[A-Za-z0-9_-]{1,200}$/;
+
+/**
+ * The comment paths of the commented items; nothing for an id that cannot be one:
+ * older recipes and presets "recipe/" and the id, version 3 recipes (custom cooks included)
+ * "recipe/" and the first of their `legacy_content_recipes` (else the id), version 2 custom
+ * cooks "custom_cook/" and the id.
+ */
+export const CommentPaths = {
+  recipe(id: unknown): string | undefined {
+    return isValidId(IdKind.Numeric, id) ? `recipe/${String(id)}` : undefined;
+  },
+  preset(id: unknown): string | undefined {
+    return isValidId(IdKind.Preset, id) ? `recipe/${String(id)}` : undefined;
+  },
+  recipeV3(item: { id?: unknown; legacy_content_recipes?: unknown } | null | undefined) {
+    const legacy = item?.legacy_content_recipes;
+    const first = Array.isArray(legacy) && legacy.length > 0 ? legacy[0] : item?.id;
+    return CommentPaths.recipe(first);
+  },
+  customCook(id: unknown): string | undefined {
+    return isValidId(IdKind.Key, id) ? `custom_cook/${String(id)}` : undefined;
+  },
+};
+
+/** The web-view source of the comment page: its address and the two sign-in headers. */
+export interface CommentSource {
+  uri: string;
+  headers: { Authorization: string; 'Zolmo-ActorId': string };
+}
+
+/**
+ * The number of comments on the item of the path: the service's `count` when above 0, else 0
+ * (also for a failed request, an empty body or a path that is none). Never rejects.
+ */
+export async function fetchCommentStat(path: string): Promise<number> {
+  try {
+    if (!commentPathPattern.test(path)) {
+      debugLog.warn('No comment count for a malformed comment path');
+      return 0;
+    }
+    const reply = await Networking.request('GET', '/comment/stats/', { path }, RequestBase.Shop);
+    const count = reply.success && isPlainObject(reply.payload) ? reply.payload.count : undefined;
+    return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0;
+  } catch (error) {
+    debugLog.warn('Comment count failed', error);
+    CrashReporter.captureException(error);
+    return 0;
+  }
+}
+
+/**
+ * The server flag "comment": true or false as the configuration says (false when it cannot be
+ * read), nothing when it does not name the flag or the lookup failed. Never rejects.
+ */
+export async function getCommentFeatureFlag(): Promise<boolean | undefined> {
+  try {
+    const value = await PrefsClient.isEnabled(FeatureFlag.comment);
+    return value === undefined || value === null ? undefined : isFlagOn(value);
+  } catch (error) {
+    debugLog.warn('Comment flag lookup failed', error);
+    return undefined;
+  }
+}
+
+/**
+ * The comment page of the path: the shop's "/comment/embed/" with the path, the platform
+ * ("ios", else "android"), "mobile=1" and, when given, the comment id, every value encoded;
+ * with the signed-in user's token and actor id as headers. Throws without an environment.
+ */
+export function getCommentSource(path: string, commentId?: string | null): CommentSource {
+  const base = baseURL(RequestBase.Shop);
+  if (base === undefined) throw new Error('No shop address: is the environment set?');
+  const query: Record<string, unknown> = {
+    path,
+    platform: Device.os === 'ios' ? 'ios' : 'android',
+    mobile: 1,
+  };
+  if (commentId) query.commentid = commentId;
+  const { token, actorId } = applicationStore.auth;
+  return {
+    uri: `${base}/comment/embed/?${queryOf(query)}`,
+    headers: { Authorization: `ZOLMO-TOKEN ${token}`, 'Zolmo-ActorId': actorId },
+  };
+}
+
+/** Reports an interaction of the comment page; the reply's status, 0 on a failure. Never rejects. */
+export async function sendUserInteraction(info?: Record<string, unknown> | null): Promise<number> {
+  try {
+    const reply = await Networking.request(
+      'POST',
+      '/comment/interactions/',
+      info ?? {},
+      RequestBase.Shop,
+    );
+    if (reply.success) return reply.statusCode;
+    debugLog.warn('Comment interaction refused', reply.statusCode);
+    return 0;
+  } catch (error) {
+    debugLog.warn('Comment interaction failed', error);
+    return 0;
+  }
+}

@@ -1,0 +1,29 @@
+import { copyKeys } from './copyKeys';
+
+export interface ComboFields {
+  /** "combo_" followed by the member ingredient ids joined by "_". */
+  id?: string;
+  images?: string[];
+  title?: string;
+  /** "Combination" when built from a bookmark or a cook-log entry. */
+  subtitle?: string;
+  is_ingredient?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * One ingredient combination, built by copying every key of its input. Its cook data is
+ * fetched apart by `id` (`RecipesHelper.getComboDetailsFromRemote`).
+ */
+export class Combo {
+  id?: string;
+  images?: string[];
+  title?: string;
+  subtitle?: string;
+  is_ingredient?: boolean;
+  [field: string]: unknown;
+
+  constructor(fields: ComboFields = {}) {
+    copyKeys(this, fields);
+  }
+}

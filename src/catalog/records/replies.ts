@@ -1,0 +1,49 @@
+import {
+  type ApiResponse,
+  FailureKind,
+  type FailureKindValue,
+  RequestFailedError,
+} from '../../core/ApiResponse';
+import { InvalidIdError } from '../../core/paths';
+import { isPlainObject } from '../../core/records';
+
+/** The list of a list reply, given bare or under `results`; nothing otherwise. */
+export function listOf(payload: unknown): unknown[] | undefined {
+  if (Array.isArray(payload)) return payload;
+  if (isPlainObject(payload) && Array.isArray(payload.results)) return payload.results;
+  return undefined;
+}
+
+/**
+ * Why a catalogue data fetch rejected: `failure` tells a missing item (an unknown id, or one
+ * that is not a valid id, when nothing was sent) from a refusal, no reply or an unreadable
+ * one; `reply` is the service's parsed error body, or null.
+ */
+export class CatalogFetchError extends RequestFailedError {
+  constructor(
+    what: string,
+    readonly failure: FailureKindValue,
+    statusCode: number,
+    readonly reply: unknown,
+  ) {
+    super(`${what}: ${failure} (status ${statusCode})`, statusCode);
+    this.name = 'CatalogFetchError';
+  }
+
+  /** The failed reply of a fetch. */
+  static ofReply(what: string, answer: ApiResponse<unknown>): CatalogFetchError {
+    return new CatalogFetchError(
+      what,
+      answer.failure ?? FailureKind.refused,
+      answer.statusCode,
+      answer.error instanceof Error ? null : answer.error,
+    );
+  }
+
+  /** An id that cannot name an item of its kind; no request went out. */
+  static invalidId(what: string, cause: InvalidIdError): CatalogFetchError {
+    const error = new CatalogFetchError(what, FailureKind.notFound, 0, null);
+    error.message = `${what}: ${cause.message}`;
+    return error;
+  }
+}
