@@ -15,6 +15,7 @@ import { apiService } from './services/api';
 import { authService } from './services/auth';
 import { CatalogData, catalogService } from './services/catalog';
 import { CoreData } from './services/coreData';
+import { cooksAndCommentsService } from './services/cooksAndComments';
 import { imagesService, picturesPath, picturesService } from './services/images';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
@@ -140,6 +141,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
   app.use('/api', catalogService(state, catalog));
+  app.use(cooksAndCommentsService(state, core));
 
   if (options.webRoot) app.use(staticSite(options.webRoot, servicePrefixes));
 

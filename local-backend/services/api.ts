@@ -24,7 +24,7 @@ function favoritesOf(data: CoreData, actorId: string): Record<string, unknown>[]
       entries.push({
         id: entry.id,
         type: entry.type,
-        count: data.cookCounts[String(entry.id)] ?? 0,
+        count: data.timesCooked(actorId, String(entry.type), entry.id),
       });
     } catch {
       // Unreadable entries are not favourites.

@@ -391,4 +391,42 @@ describe('the catalogue world', () => {
       combosMappedToPresets: ['preset', 'combo'],
     });
   });
+
+  it('names in every cook-log row and favourite an item that is served', async () => {
+    const ovens = list(fixture('ovens.json')).map((o) => (isRecord(o) ? o.actorId : undefined));
+    const customCookIds = records(fixture('catalog/custom-cooks.json')).map((c) => String(c.id));
+    const served = async (kind: string, id: string): Promise<boolean> => {
+      if (kind === 'macro') return customCookIds.includes(id);
+      const address = {
+        recipe: `/api/recipe/?cooking_cms_ids=${id}`,
+        preset: `/api/cooking/preset/${id}/?format=json&detail_level=3`,
+        combo: `/api/cooking/combo/${id}?format=json&detail_level=3`,
+      }[kind];
+      const reply = await get(address ?? `/api/recipev3/${id}/?detail_level=3`);
+      const results = isRecord(reply.body) ? reply.body.results : undefined;
+      return reply.status === 200 && (kind !== 'recipe' || list(results).length === 1);
+    };
+    const cookLogs = fixture('cooklogs.json');
+    const rows = records(
+      isRecord(cookLogs) && isRecord(cookLogs.cookLogs) ? cookLogs.cookLogs[demo.actor] : [],
+    );
+    const missing: string[] = [];
+    for (const row of rows) {
+      const kind = String(row.type);
+      const key = { preset: 'cms_name', combo: 'cms_name', macro: 'macro_id' }[kind] ?? 'recipe_id';
+      if (kind !== 'manual' && !(await served(kind, String(row[key]))))
+        missing.push(`row ${String(row.id)}`);
+      if (!ovens.includes(row.device_actor_id)) missing.push(`oven of row ${String(row.id)}`);
+      for (const picture of list(row.preset_images).map(String)) {
+        if ((await get(picture)).type !== 'image/jpeg') missing.push(picture);
+      }
+    }
+    for (const text of list(backend.core.preferencesOf(demo.actor).favorites)) {
+      const entry: unknown = JSON.parse(String(text));
+      if (!isRecord(entry)) continue;
+      const kind = entry.type === 'recipeV3' ? 'recipev3' : String(entry.type);
+      if (!(await served(kind, String(entry.id)))) missing.push(`favourite ${String(entry.id)}`);
+    }
+    expect({ rows: rows.length > 10, missing }).toEqual({ rows: true, missing: [] });
+  });
 });

@@ -27,6 +27,29 @@ interface ProfilesFixture {
   profilePrefs: Record<string, { downloaded_recipes: Json[] }>;
 }
 
+/**
+ * One cook-log row as the cooking service lists it: `recipe_id` holds an older recipe's
+ * `cooking_cms_id` (what the oven was sent) or a version 3 recipe's id; `cms_name` a preset or
+ * combination key, or a version 2 custom cook's name.
+ */
+export interface CookLogRow {
+  id: number;
+  cook_id: string;
+  type: string;
+  recipe_id?: number;
+  macro_id?: number;
+  cms_name?: string;
+  [key: string]: Json;
+}
+
+interface CookLogFixture {
+  cookLogs: Record<string, CookLogRow[]>;
+}
+
+interface CommentsFixture {
+  stats: Record<string, number>;
+}
+
 /** A device linked for push notifications, as the notifier received it. */
 export interface PushDevice {
   actorId: string;
@@ -73,8 +96,12 @@ export class CoreData {
    * put a broken one in place).
    */
   indexDocuments: Record<string, string>;
-  /** How often each item was cooked, by id text, as the favourites list reports it. */
-  cookCounts: Record<string, number> = { '12': 4, preset_3: 2 };
+  /** Each actor's cook-log rows, newest first. */
+  cookLogs: Record<string, CookLogRow[]>;
+  /** The number of comments on each comment path ("recipe/12", "custom_cook/501"). */
+  commentStats: Record<string, number>;
+  /** The comment page's interaction reports, as received. */
+  commentInteractions: { actorId: string; info: Record<string, Json> }[] = [];
   /** Push devices linked at the notifier, by actor. */
   pushDevices = new Map<string, PushDevice[]>();
 
@@ -88,6 +115,8 @@ export class CoreData {
     this.shopAccounts = shop.accounts;
     this.profiles = profiles.profiles;
     this.profilePrefs = profiles.profilePrefs;
+    this.cookLogs = readFixture<CookLogFixture>('cooklogs.json').cookLogs;
+    this.commentStats = readFixture<CommentsFixture>('comments.json').stats;
     this.indexDocuments = Object.fromEntries(
       indexDocumentNames.map((name) => [
         name,
@@ -101,6 +130,37 @@ export class CoreData {
       this.preferences[actorId] = {};
     }
     return this.preferences[actorId];
+  }
+
+  /** The actor's cook-log rows. */
+  cookLogsOf(actorId: string): CookLogRow[] {
+    return Object.prototype.hasOwnProperty.call(this.cookLogs, actorId)
+      ? this.cookLogs[actorId]
+      : [];
+  }
+
+  /** How often the actor cooked the item of a favourite entry, counted in the cook log. */
+  timesCooked(actorId: string, type: string, id: string | number): number {
+    const key = String(id);
+    const matches = (row: CookLogRow): boolean => {
+      switch (type) {
+        case 'recipe':
+          return row.type === 'recipe' && String(row.recipe_id) === key;
+        case 'preset':
+        case 'combo':
+          return row.type === type && row.cms_name === key;
+        case 'macro':
+          return (
+            (row.type === 'macro' && String(row.macro_id) === key) ||
+            (row.type === 'custom_cook' && String(row.recipe_id) === key)
+          );
+        case 'recipeV3':
+          return row.type === 'recipev3' && String(row.recipe_id) === key;
+        default:
+          return false;
+      }
+    };
+    return this.cookLogsOf(actorId).filter(matches).length;
   }
 
   nextProfileId(): number {

@@ -216,7 +216,7 @@ describe('API service: favourite cooks and push devices', () => {
     expect(await call('GET', '/api/cooking/favorite_cooks/')).toEqual({
       status: 200,
       body: [
-        { id: 12, type: 'recipe', count: 4 },
+        { id: 412, type: 'recipe', count: 4 },
         { id: 'preset_3', type: 'preset', count: 2 },
       ],
     });

@@ -82,7 +82,7 @@ describe('populateUserInfo against the local back-end', () => {
     expect(store.customCooks).toEqual(['kX7pQ2']);
     expect(store.customCooksV3).toEqual([3000001, 3000002]);
     expect(store.favoritedRecipes).toEqual([
-      { id: 12, type: 'recipe', count: 4 },
+      { id: 412, type: 'recipe', count: 4 },
       { id: 'preset_3', type: 'preset', count: 2 },
     ]);
     expect([store.enabledComment, store.enabledRecentCooks]).toEqual([true, true]);

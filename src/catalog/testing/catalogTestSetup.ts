@@ -49,6 +49,7 @@ export function setUpCatalogTest(): CatalogTest {
     Device.use({ os: 'ios' });
   });
   afterEach(() => {
+    jest.restoreAllMocks();
     ShareSheet.use();
     Device.use(undefined);
     AnalyticsClients.use();

@@ -88,8 +88,9 @@ export class FeedItemViewModel {
   enqueueCook(variant?: RecipeVariant): void {
     const item = this.item;
     if (item instanceof CustomCookFeedItem) {
-      if (typeof item.shareCode === 'string' && hasValue(item.id)) {
-        CustomCookHelper.enqueueCook(item.shareCode, String(item.id));
+      const { shareCode, id } = item;
+      if (typeof shareCode === 'string' && (typeof id === 'number' || typeof id === 'string')) {
+        CustomCookHelper.enqueueCook(shareCode, id);
       }
       return;
     }

@@ -1,0 +1,99 @@
+import { installRealFetch } from '../../src/testing/realFetch';
+import { createBackend, type Backend } from '../server';
+
+installRealFetch();
+
+const demo = { actor: 'user:demo0001', token: 'demo-token-5b1f0e9a7c3d4e2f' };
+const fresh = { actor: 'user:fresh0002', token: 'fresh-token-8c2d7e1a9b4f6a3c' };
+const demoLogs = `/api/cooking/cooklogs/${encodeURIComponent(demo.actor)}`;
+
+let backend: Backend;
+let origin: string;
+
+beforeAll(async () => {
+  backend = createBackend();
+  origin = await backend.start(0);
+});
+afterAll(() => backend.stop());
+
+async function call(path: string, as = demo, init: RequestInit = {}) {
+  const reply = await fetch(origin + path, {
+    ...init,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `ZOLMO-TOKEN ${as.token}`,
+      'Zolmo-ActorId': as.actor,
+    },
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+describe('the cook log', () => {
+  it.each`
+    query                                          | count
+    ${'?extra_fields=true&recipe_id=412'}          | ${4}
+    ${'?extra_fields=true&cms_name=preset_3'}      | ${2}
+    ${'?extra_fields=true&cms_name=combo_503_516'} | ${1}
+    ${'?extra_fields=true&macro_id=502'}           | ${1}
+    ${'?extra_fields=true&recipe_id=999'}          | ${0}
+    ${'/?limit=20&offset=0&extra_fields=true'}     | ${14}
+  `('counts the rows of $query', async ({ query, count }) => {
+    const { status, body } = await call(demoLogs + query);
+    expect([status, body.count]).toEqual([200, count]);
+  });
+
+  it('pages the rows newest first', async () => {
+    const first = await call(`${demoLogs}/?limit=5&offset=0&extra_fields=true`);
+    const results = first.body.results as { id: number }[];
+    expect(results.map((row) => row.id)).toEqual([1014, 1013, 1012, 1011, 1010]);
+    expect(first.body.next).toBe(`${origin}${demoLogs}/?limit=5&offset=5&extra_fields=true`);
+    const last = await call(`${demoLogs}/?limit=5&offset=10`);
+    expect([(last.body.results as unknown[]).length, last.body.next]).toEqual([4, null]);
+  });
+
+  it.each`
+    what                       | path                               | as       | status
+    ${"another actor's log"}   | ${demoLogs}                        | ${fresh} | ${403}
+    ${'an unknown query'}      | ${`${demoLogs}?recipe=412`}        | ${demo}  | ${400}
+    ${'a malformed recipe id'} | ${`${demoLogs}?recipe_id=412,413`} | ${demo}  | ${400}
+    ${'a page too large'}      | ${`${demoLogs}?limit=1000`}        | ${demo}  | ${400}
+  `('refuses $what', async ({ path, as, status }) => {
+    expect((await call(path, as)).status).toBe(status);
+  });
+});
+
+describe('comments', () => {
+  it.each`
+    path                   | count
+    ${'recipe%2F12'}       | ${3}
+    ${'recipe/preset_3'}   | ${2}
+    ${'custom_cook%2F501'} | ${4}
+    ${'recipe%2F23'}       | ${0}
+  `('counts the comments of $path', async ({ path, count }) => {
+    expect((await call(`/shop/api/comment/stats/?path=${path}`)).body.count).toBe(count);
+  });
+
+  it('refuses a count without a proper path', async () => {
+    expect((await call('/shop/api/comment/stats/')).status).toBe(400);
+    expect((await call('/shop/api/comment/stats/?path=recipe/12/../x')).status).toBe(400);
+  });
+
+  it('keeps the interactions it is told of', async () => {
+    const reply = await call('/shop/api/comment/interactions/', demo, {
+      method: 'POST',
+      body: JSON.stringify({ action: 'comment_posted', path: 'recipe/12' }),
+    });
+    expect(reply).toEqual({ status: 201, body: { received: true } });
+    expect(backend.core.commentInteractions).toEqual([
+      { actorId: demo.actor, info: { action: 'comment_posted', path: 'recipe/12' } },
+    ]);
+  });
+});
+
+it('the favourites report how often each was cooked, from the cook log', async () => {
+  expect((await call('/api/cooking/favorite_cooks/')).body).toEqual([
+    { id: 412, type: 'recipe', count: 4 },
+    { id: 'preset_3', type: 'preset', count: 2 },
+  ]);
+});
