@@ -1,24 +1,18 @@
 import { copyKeys } from './copyKeys';
 
-export interface ComboFields {
-  /** "combo_" followed by the member ingredient ids joined by "_". */
-  id?: string;
-  images?: string[];
-  title?: string;
-  /** "Combination" when built from a bookmark or a cook-log entry. */
-  subtitle?: string;
-  is_ingredient?: boolean;
-  [field: string]: unknown;
-}
+/** The fields a `Combo` is built from: any of its own, and any other key. */
+export type ComboFields = Partial<Combo>;
 
 /**
  * One ingredient combination, built by copying every key of its input. Its cook data is
  * fetched apart by `id` (`RecipesHelper.getComboDetailsFromRemote`).
  */
 export class Combo {
+  /** "combo_" followed by the member ingredient ids joined by "_". */
   id?: string;
   images?: string[];
   title?: string;
+  /** "Combination" when built from a bookmark or a cook-log entry. */
   subtitle?: string;
   is_ingredient?: boolean;
   [field: string]: unknown;

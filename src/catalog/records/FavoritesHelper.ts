@@ -37,11 +37,25 @@ export class FavoriteKindError extends Error {
  */
 export type FavoriteItem = object;
 
+type FavoriteTap =
+  | 'ComboFavorited'
+  | 'ComboUnfavorited'
+  | 'PresetFavorited'
+  | 'PresetUnfavorited'
+  | 'CustomCookFavorited'
+  | 'CustomCookUnfavorited'
+  | 'Recipev3Favorited'
+  | 'Recipev3Unfavorited'
+  | 'RecipeCasted'
+  | 'RecipeUncasted';
+
 /** How an item is kept among the favourites, and what its changes report. */
 interface FavoriteDecision {
   id: number | string;
   type: FavoriteType;
-  report(added: boolean): void;
+  /** The events of an add and of a removal, with their properties. */
+  events: [FavoriteTap, FavoriteTap];
+  properties: Record<string, string | number | undefined>;
 }
 
 function field(item: object, key: string): unknown {
@@ -57,47 +71,30 @@ function decide(item: FavoriteItem): FavoriteDecision | undefined {
   const id = field(item, 'id');
   if (item instanceof Combo) {
     const comboId = String(id ?? '');
-    return {
-      id: comboId,
-      type: FavoriteType.combo,
-      report: (added) =>
-        AnalyticsProvider.track(added ? 'ComboFavorited' : 'ComboUnfavorited', {
-          combo_id: comboId,
-        }),
-    };
+    const events: FavoriteDecision['events'] = ['ComboFavorited', 'ComboUnfavorited'];
+    return { id: comboId, type: FavoriteType.combo, events, properties: { combo_id: comboId } };
   }
   if (item instanceof Preset) {
     const presetId = String(id ?? '');
-    return {
-      id: presetId,
-      type: FavoriteType.preset,
-      report: (added) =>
-        AnalyticsProvider.track(added ? 'PresetFavorited' : 'PresetUnfavorited', {
-          preset_id: presetId,
-        }),
-    };
+    const events: FavoriteDecision['events'] = ['PresetFavorited', 'PresetUnfavorited'];
+    return { id: presetId, type: FavoriteType.preset, events, properties: { preset_id: presetId } };
   }
   if ((typeof id === 'number' || typeof id === 'string') && isV3Recipe(id)) {
     // Version 3 ids are always held as text, so that entries compare by value and type.
     const text = String(id);
-    if (field(item, 'recipe_type') === V3RecipeType.custom_cook) {
-      return {
-        id: text,
-        type: FavoriteType.macro,
-        report: (added) =>
-          AnalyticsProvider.track(added ? 'CustomCookFavorited' : 'CustomCookUnfavorited', {
-            custom_cook_id: text,
-          }),
-      };
-    }
-    return {
-      id: text,
-      type: FavoriteType.recipeV3,
-      report: (added) =>
-        AnalyticsProvider.track(added ? 'Recipev3Favorited' : 'Recipev3Unfavorited', {
-          recipeId: text,
-        }),
-    };
+    return field(item, 'recipe_type') === V3RecipeType.custom_cook
+      ? {
+          id: text,
+          type: FavoriteType.macro,
+          events: ['CustomCookFavorited', 'CustomCookUnfavorited'],
+          properties: { custom_cook_id: text },
+        }
+      : {
+          id: text,
+          type: FavoriteType.recipeV3,
+          events: ['Recipev3Favorited', 'Recipev3Unfavorited'],
+          properties: { recipeId: text },
+        };
   }
   const shareCode = field(item, 'shareCode');
   if (typeof shareCode === 'string' && shareCode !== '') {
@@ -105,24 +102,17 @@ function decide(item: FavoriteItem): FavoriteDecision | undefined {
     return {
       id: customCookId,
       type: FavoriteType.macro,
-      report: (added) =>
-        AnalyticsProvider.track(added ? 'CustomCookFavorited' : 'CustomCookUnfavorited', {
-          shareCode,
-          custom_cook_id: customCookId,
-        }),
+      events: ['CustomCookFavorited', 'CustomCookUnfavorited'],
+      properties: { shareCode, custom_cook_id: customCookId },
     };
   }
   const cmsId = field(item, 'cooking_cms_id');
   if (nonEmpty(cmsId)) {
-    const recipeId = nonEmpty(id) ? id : undefined;
     return {
       id: cmsId,
       type: FavoriteType.recipe,
-      report: (added) =>
-        AnalyticsProvider.track(added ? 'RecipeCasted' : 'RecipeUncasted', {
-          recipeId,
-          cookingCmsId: cmsId,
-        }),
+      events: ['RecipeCasted', 'RecipeUncasted'],
+      properties: { recipeId: nonEmpty(id) ? id : undefined, cookingCmsId: cmsId },
     };
   }
   return undefined;
@@ -132,7 +122,7 @@ function decide(item: FavoriteItem): FavoriteDecision | undefined {
 function decided(item: FavoriteItem, added: boolean): FavoriteDecision {
   const decision = decide(item);
   if (!decision) throw new FavoriteKindError();
-  decision.report(added);
+  AnalyticsProvider.track(decision.events[added ? 0 : 1], decision.properties);
   if (decision.id === '') throw new FavoriteKindError();
   return decision;
 }

@@ -11,7 +11,15 @@ export interface PresetCookData extends CookContent {
   preset_comb_id?: string;
 }
 
-export interface PresetFields {
+/** The fields a `Preset` is built from: any of its own, and any other key. */
+export type PresetFields = Partial<Preset>;
+
+/**
+ * One preset combination, built by copying every key of its input as it is (nested values
+ * shared). A preset built from the search index has no `cmsData`: whoever needs the cook data
+ * fetches it by `id`.
+ */
+export class Preset {
   /** "preset_" followed by the member preset ids joined by "_". */
   id?: string;
   /** The member presets' pictures, in member order. */
@@ -23,21 +31,6 @@ export interface PresetFields {
   /** False for fetched presets; the search index's value otherwise. */
   is_ingredient?: boolean;
   /** The preset data as received; only on presets built from a fetch. */
-  cmsData?: PresetCookData;
-  [field: string]: unknown;
-}
-
-/**
- * One preset combination, built by copying every key of its input as it is (nested values
- * shared). A preset built from the search index has no `cmsData`: whoever needs the cook data
- * fetches it by `id`.
- */
-export class Preset {
-  id?: string;
-  images?: string[];
-  title?: string;
-  subtitle?: string;
-  is_ingredient?: boolean;
   cmsData?: PresetCookData;
   [field: string]: unknown;
 

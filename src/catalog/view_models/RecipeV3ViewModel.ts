@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import type { ApiResponse } from '../../core/ApiResponse';
@@ -6,16 +6,8 @@ import { applicationStore } from '../../core/ApplicationStore';
 import type { UserSelections } from '../../core/CookStep';
 import { V3RecipeType } from '../../core/V3RecipeType';
 import { KilnwireClient } from '../../oven_link/KilnwireClient';
-import { CrashReporter } from '../../platform/crashReporter';
 import type { RecipeV3Record } from '../records/RecipeV3';
-import {
-  anyOvenAccepted,
-  changeFavorite,
-  followSend,
-  hasSendableId,
-  shareCatalogItem,
-  showSendFailed,
-} from './catalogActions';
+import { changeFavorite, followSend, hasSendableId, shareCatalogItem } from './catalogActions';
 
 /**
  * The catalogue view model of a version 3 recipe, custom cook or multi-step program. Its creator
@@ -60,31 +52,22 @@ export class RecipeV3ViewModel {
       return;
     }
     AnalyticsProvider.track('Customcookv3Sent', { customCookId: id });
-    void this.sendCustomCook(id, selections);
+    void followSend(this, () => RecipeV3ViewModel.sendCustomCook(id, selections));
   }
 
-  /** A custom cook first as itself; the ovens whose send failed then as a multi-step program. */
-  private async sendCustomCook(id: string, selections: UserSelections): Promise<void> {
-    runInAction(() => (this.isSendingToOven = true));
-    let accepted = false;
-    try {
-      const targets = KilnwireClient.ovenTargets();
-      const first: readonly ApiResponse<unknown>[] =
-        await KilnwireClient.enqueueCustomCookV3AllOvens(id, selections, true, targets);
-      accepted = anyOvenAccepted(first);
-      const refused = targets.filter((_oven, index) => first[index]?.success !== true);
-      if (refused.length > 0) {
-        const second = await KilnwireClient.enqueueMultiStepAllOvens(id, true, refused);
-        accepted = accepted || anyOvenAccepted(second);
-      }
-    } catch (error) {
-      CrashReporter.captureException(error);
-    }
-    runInAction(() => {
-      this.isSendingToOven = false;
-      if (accepted) this.enqueueOccurrences += 1;
-    });
-    if (!accepted) showSendFailed();
+  /**
+   * A custom cook first as itself; the ovens whose send failed then get it as a multi-step
+   * program, never again an oven that acknowledged. Every oven's answer, of both rounds.
+   */
+  private static async sendCustomCook(
+    id: string,
+    selections: UserSelections,
+  ): Promise<ApiResponse<unknown>[]> {
+    const targets = KilnwireClient.ovenTargets();
+    const first = await KilnwireClient.enqueueCustomCookV3AllOvens(id, selections, true, targets);
+    const refused = targets.filter((_oven, index) => first[index]?.success !== true);
+    if (refused.length === 0) return first;
+    return [...first, ...(await KilnwireClient.enqueueMultiStepAllOvens(id, true, refused))];
   }
 
   addToFavorites(): void {
