@@ -1,6 +1,6 @@
-import { FeedItemViewModel } from '../catalog/FeedItemViewModel';
-import { Preset } from '../catalog/Preset';
-import { PresetViewModel } from '../catalog/PresetViewModel';
+import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
+import { Preset } from '../catalog/records/Preset';
+import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import { Oven } from '../oven_link/Oven';
 import { pageTarget, pathOfState, signedInStateAt, stateOfPath } from './linking';
 import {
