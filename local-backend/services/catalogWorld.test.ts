@@ -10,8 +10,8 @@ import { IngredientStore } from '../../src/cook_engine/IngredientStore';
 import type { Procedure } from '../../src/cook_engine/Procedure';
 import { restoreProcedure } from '../../src/cook_engine/restoreProcedure';
 import { SelectionPanel } from '../../src/cook_engine/SelectionPanel';
-import { loadRecipeIndex } from '../../src/discovery/RecipeIndex';
-import { createSearchIndex } from '../../src/discovery/SearchIndex';
+import { loadRecipeIndex } from '../../src/discovery/search_index/RecipeIndex';
+import { createSearchIndex } from '../../src/discovery/search_index/SearchIndex';
 import { installRealFetch } from '../../src/testing/realFetch';
 import { expectedRecipeIndex, recipeIndexPath } from '../fixtures/index/writeRecipeIndex';
 import { createBackend, type Backend } from '../server';
@@ -174,10 +174,13 @@ describe('the catalogue world', () => {
       createUncategorizedCategory: true,
     });
     expect(search.searchableProcedures.length).toBeGreaterThan(0);
-    const combinationIds = Object.keys(search.combinations);
-    expect(
-      combinationIds.filter((id) => !presetKeys.includes(id) && !comboKeys.includes(id)),
-    ).toEqual([]);
+    // Every search result opens an item the catalogue serves (each of these ids is fetched below).
+    const unserved = search.searchableProcedures.filter((record) => {
+      if (record.type === 'recipe') return !olderRecipeIds.includes(record.id);
+      if (record.type === 'recipev3') return !recipeV3Ids.includes(record.id);
+      return !presetKeys.includes(record.id) && !comboKeys.includes(record.id);
+    });
+    expect(unserved.map((record) => record.id)).toEqual([]);
     // Every category an item names exists.
     const categoryIds = new Set((index.cook_categories ?? []).map((c) => String(c.id)));
     expect(itemsOf('category').filter((id) => !categoryIds.has(id))).toEqual([]);

@@ -6,7 +6,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { CoreServices } from '../core/CoreServices';
 import { Networking } from '../core/Networking';
 import { InvalidRecordError } from '../core/records';
-import { searchIndexService } from '../discovery/searchIndexService';
+import { searchIndexService } from '../discovery/search_index/searchIndexService';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { OvenLinkServices } from '../oven_link/OvenLinkServices';
 import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';

@@ -12,7 +12,7 @@ import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
 import { PrefsClient } from './PrefsClient';
 import { ovenStore } from '../oven_link/OvenStore';
-import { currentSearchIndex } from '../discovery/searchIndexService';
+import { currentSearchIndex } from '../discovery/search_index/searchIndexService';
 
 installRealFetch();
 
@@ -91,7 +91,9 @@ describe('populateUserInfo against the local back-end', () => {
     expect(store.feedbacksSent).toEqual([]);
     // An internal build with the flag stored off: no uncategorized category.
     expect(store.uncategorizedCategoryEnabled).toBe(false);
-    expect(currentSearchIndex()?.searchableProcedures.map((r) => r.display_name)).toEqual([
+    // The recipes the categories reach, and the preset combinations of the setups.
+    const records = currentSearchIndex()?.searchableProcedures ?? [];
+    expect(records.filter((r) => r.type.startsWith('recipe')).map((r) => r.display_name)).toEqual([
       'Brussels Sprouts',
       'Garlic Bread',
       'Margherita Pizza',
@@ -102,6 +104,7 @@ describe('populateUserInfo against the local back-end', () => {
       'Steak Night with Crispy Potatoes',
       'Weeknight Roast Chicken',
     ]);
+    expect(records.find((r) => r.id === 'preset_4_5')?.display_name).toBe('Chicken and Potatoes');
 
     await until(async () => (await stored('profile'))?.display_name === 'Demo Cook');
     expect(await stored('shop_account')).toMatchObject({ date_joined: '2023-05-14T10:00:00Z' });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { applicationStore } from './ApplicationStore';
 import { prefsPath, setUpStoreTest, signIn } from './testing/storeTestSetup';
-import { currentSearchIndex } from '../discovery/searchIndexService';
+import { currentSearchIndex } from '../discovery/search_index/searchIndexService';
 
 const t = setUpStoreTest();
 const store = applicationStore;

@@ -22,10 +22,9 @@ describe('names', () => {
   });
 
   it('finds only preset keys in the search index', () => {
-    const index = {
-      combinations: { preset_3: { id: 'preset_3' }, combo_1_2: { id: 'combo_1_2' } },
-    };
-    expect(PresetsHelper.getPresetFromSearchIndex(index, 'preset_3')).toEqual({ id: 'preset_3' });
+    const entry = (id: string) => ({ id, images: [], setupIds: [], title: '' });
+    const index = { combinations: { preset_3: entry('preset_3'), combo_1_2: entry('combo_1_2') } };
+    expect(PresetsHelper.getPresetFromSearchIndex(index, 'preset_3')).toEqual(entry('preset_3'));
     expect(PresetsHelper.getPresetFromSearchIndex(index, 'combo_1_2')).toBeUndefined();
     expect(PresetsHelper.getPresetFromSearchIndex(undefined, 'preset_3')).toBeUndefined();
     expect(PresetsHelper.getPresetFromSearchIndex(index, '')).toBeUndefined();

@@ -4,7 +4,7 @@ import type { CachedPresetDetails } from '../../core/ApplicationStore';
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, isValidId } from '../../core/paths';
 import { InvalidRecordError } from '../../core/records';
-import type { SearchIndex } from '../../discovery/SearchIndex';
+import type { SearchIndex } from '../../discovery/search_index/SearchIndex';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { isPresetCookData, presetKeyOf, readPresetCookData, type PresetCookData } from './Preset';

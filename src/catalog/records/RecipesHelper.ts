@@ -7,8 +7,8 @@ import { InvalidRecordError, isPlainObject } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoUrlType } from '../../core/ZolmoUrlParser';
 import type { CookContent } from '../../cook_engine/CookContent';
-import type { RecipeIndexEntry } from '../../discovery/RecipeIndex';
-import { currentSearchIndex } from '../../discovery/searchIndexService';
+import type { RecipeEntry } from '../../discovery/search_index/RecipeIndex';
+import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 import type { DetailsNavigator } from '../../oven_link/OvenLinkServices';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
@@ -89,7 +89,7 @@ function found(viewModel: { item?: unknown } | undefined): boolean {
  */
 export class RecipesHelper {
   /** The older recipe's entry in the search index; nothing without an index or an entry. */
-  static getRecipeFromSearchIndex(id: number | string): RecipeIndexEntry | undefined {
+  static getRecipeFromSearchIndex(id: number | string): RecipeEntry | undefined {
     const recipes = currentSearchIndex()?.recipeIndex?.recipes;
     if (!recipes || !Object.prototype.hasOwnProperty.call(recipes, String(id))) return undefined;
     return recipes[String(id)];

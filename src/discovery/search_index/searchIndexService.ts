@@ -1,5 +1,5 @@
-import { applicationStore } from '../core/ApplicationStore';
-import type { SearchIndexService } from '../core/CoreServices';
+import { applicationStore } from '../../core/ApplicationStore';
+import type { SearchIndexService } from '../../core/CoreServices';
 import { loadRecipeIndex } from './RecipeIndex';
 import { createSearchIndex, isSearchIndex, type SearchIndex } from './SearchIndex';
 
