@@ -345,26 +345,40 @@ export function checkCookablePresets(
 }
 
 /** Sorts the caller's ids in place, in text order, and memoises the code under that order. */
-export function matchSetupIngredients(setupId: ContentId, ingredientIds: ContentId[]): SetupMatch {
-  ingredientIds.sort();
-  const memo = `${key(setupId)}/${ingredientIds.join('_')}`;
-  const known = cookableMap.matchSetupIngredientsCache.get(memo);
+function matchSetup(
+  setupId: ContentId,
+  ids: ContentId[],
+  memo: Map<string, SetupMatch>,
+  narrowed: (zones: ZoneLists, ids: readonly ContentId[]) => ZoneLists,
+  check: (zones: ZoneLists, ids: readonly ContentId[]) => SetupMatch,
+): SetupMatch {
+  ids.sort();
+  const memoKey = `${key(setupId)}/${ids.join('_')}`;
+  const known = memo.get(memoKey);
   if (known !== undefined) return known;
-  const zones = filterSetupZonesByIngredients(getCookablesInZonesBySetup(setupId), ingredientIds);
-  const code = checkCookableCombos(zones, ingredientIds);
-  cookableMap.matchSetupIngredientsCache.set(memo, code);
+  const code = check(narrowed(getCookablesInZonesBySetup(setupId), ids), ids);
+  memo.set(memoKey, code);
   return code;
 }
 
+export function matchSetupIngredients(setupId: ContentId, ingredientIds: ContentId[]): SetupMatch {
+  return matchSetup(
+    setupId,
+    ingredientIds,
+    cookableMap.matchSetupIngredientsCache,
+    filterSetupZonesByIngredients,
+    checkCookableCombos,
+  );
+}
+
 export function matchSetupPresets(setupId: ContentId, presetIds: ContentId[]): SetupMatch {
-  presetIds.sort();
-  const memo = `${key(setupId)}/${presetIds.join('_')}`;
-  const known = cookableMap.matchSetupPresetsCache.get(memo);
-  if (known !== undefined) return known;
-  const zones = filterSetupZonesByPresets(getCookablesInZonesBySetup(setupId), presetIds);
-  const code = checkCookablePresets(zones, presetIds);
-  cookableMap.matchSetupPresetsCache.set(memo, code);
-  return code;
+  return matchSetup(
+    setupId,
+    presetIds,
+    cookableMap.matchSetupPresetsCache,
+    filterSetupZonesByPresets,
+    checkCookablePresets,
+  );
 }
 
 function setupsFor(
