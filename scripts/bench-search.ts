@@ -3,8 +3,9 @@
  * 1,000 and 10,000 recipes, our build (from a freshly loaded document, as the app builds it) and
  * a MiniSearch index over the same names, synonyms and tags, the two builds taking turns so that
  * both see the same machine; then the same typed prefixes and full queries against each. Prints
- * build times and their ratio, median and 95th percentile query times, the heap each index keeps,
- * how the build grows from 1,000 to 10,000, and where our build's time goes.
+ * build times and their ratio (ours also with the word tables that its first search makes), median
+ * and 95th percentile query times, the heap each index keeps, how the build grows from 1,000 to
+ * 10,000 (the sizes' builds take turns), and where our build's time goes.
  *
  * `npm run bench:search` runs it with --expose-gc, for the heap figures.
  */
@@ -118,34 +119,68 @@ function ourBuild(text: string, options: SearchIndexOptions): { time: number; in
   return { time: elapsed, index };
 }
 
-const builds: Record<number, { ours: number; mini: number }> = {};
+const builds: Record<number, { ours: number; mini: number; withTables: number }> = {};
 console.log(
   `Search benchmark, node ${process.version}${globalThis.gc ? '' : ' (run with --expose-gc for the heap figures)'}`,
 );
-for (const size of SIZES) {
+
+interface SizeRun {
+  size: number;
+  text: string;
+  documents: Documents;
+  built: SearchIndex;
+  runs: number;
+  loadTimes: number[];
+  oursTimes: number[];
+  miniTimes: number[];
+  plainTimes: number[];
+  tableTimes: number[];
+}
+const sizes: SizeRun[] = SIZES.map((size) => {
   const text = syntheticRecipeIndexText({ seed: 19, recipes: size });
-  const loadTimes: number[] = [];
-  const oursTimes: number[] = [];
-  const miniTimes: number[] = [];
-  const plainTimes: number[] = [];
-  let built = ourBuild(text, APP).index;
-  const documents = documentsOf(built);
-  // Warm up both, so that the machine code of either is as ready as the other's.
-  for (let run = 0; run < WARM_UP_RUNS; run++) {
+  const built = ourBuild(text, APP).index;
+  return {
+    size,
+    text,
+    documents: documentsOf(built),
+    built,
+    runs: buildRuns(size),
+    loadTimes: [],
+    oursTimes: [],
+    miniTimes: [],
+    plainTimes: [],
+    tableTimes: [],
+  };
+});
+// Warm up both, so that the machine code of either is as ready as the other's.
+for (let run = 0; run < WARM_UP_RUNS; run++) {
+  for (const { text, documents } of sizes) {
     ourBuild(text, APP);
     ourBuild(text, {});
     miniSearchOf(documents);
   }
-  const runs = buildRuns(size);
-  for (let run = 0; run < runs; run++) {
-    loadTimes.push(time(() => loadRecipeIndex(text)));
+}
+// The sizes take turns, so that a machine that slows down or speeds up meanwhile weighs on both
+// sizes alike and the growth from one to the other stays a fair figure.
+const mostRuns = Math.max(...sizes.map((run) => run.runs));
+for (let run = 0; run < mostRuns; run++) {
+  for (const sized of sizes) {
+    if (run >= sized.runs) continue;
+    const { text, documents } = sized;
+    sized.loadTimes.push(time(() => loadRecipeIndex(text)));
     const ours = ourBuild(text, APP);
-    oursTimes.push(ours.time);
-    built = ours.index;
+    sized.oursTimes.push(ours.time);
+    sized.built = ours.index;
+    // The word tables the first search makes, over the records of this build.
+    sized.tableTimes.push(time(() => new SearchTables(ours.index.searchableProcedures)));
     gc();
-    miniTimes.push(time(() => miniSearchOf(documents)));
-    plainTimes.push(ourBuild(text, {}).time);
+    sized.miniTimes.push(time(() => miniSearchOf(documents)));
+    sized.plainTimes.push(ourBuild(text, {}).time);
   }
+}
+
+for (const sized of sizes) {
+  const { size, text, documents, built, runs, loadTimes, oursTimes, miniTimes, plainTimes } = sized;
   const records = built.searchableProcedures;
   const combinations = Object.keys(built.combinations).length;
   const mini = miniSearchOf(documents);
@@ -155,16 +190,17 @@ for (const size of SIZES) {
   const fresh = ourBuild(text, APP).index;
   const firstSearch = time(() => searchRecipes({ term: 'chicken' }, fresh));
   const graphCount = time(() => fresh.suggestions.rootNode);
-  const tableTimes = Array.from({ length: 9 }, () =>
-    time(() => new SearchTables(fresh.searchableProcedures)),
-  );
+  const withTables = oursTimes.map((build, run) => build + sized.tableTimes[run]);
 
   // Retained heap: the loaded document alone, then our index on it; MiniSearch's alone.
   const start = heapUsed();
   let kept: unknown = loadRecipeIndex(text);
   const withDocument = heapUsed();
-  kept = createSearchIndex(loadRecipeIndex(text), APP);
+  const measured = createSearchIndex(loadRecipeIndex(text), APP);
+  kept = measured;
   const withIndex = heapUsed();
+  searchRecipes({ term: 'chicken' }, measured);
+  const withSearched = heapUsed();
   kept = undefined;
   const beforeMini = heapUsed();
   kept = miniSearchOf(documents);
@@ -179,7 +215,11 @@ for (const size of SIZES) {
   const miniFull = timeQueries(FULL, (q) => mini.search(q, { combineWith: 'AND' }));
   const miniComplete = timeQueries(TYPED, (q) => mini.autoSuggest(q, { prefix: true }));
 
-  builds[size] = { ours: median(oursTimes), mini: median(miniTimes) };
+  builds[size] = {
+    ours: median(oursTimes),
+    mini: median(miniTimes),
+    withTables: median(withTables),
+  };
   const { ours, mini: theirs } = builds[size];
   console.log(
     `\n${size} recipes: ${records.length} search records, ${combinations} of them combinations; document ${mb(text.length)}`,
@@ -187,6 +227,9 @@ for (const size of SIZES) {
   console.log(`  load (repair, parse, normalise), median: ${ms(median(loadTimes))}`);
   console.log(
     `  build, median of ${runs}: ours ${ms(ours)}, MiniSearch ${ms(theirs)}; ours / MiniSearch ${(ours / theirs).toFixed(2)}`,
+  );
+  console.log(
+    `  ours with the word tables its first search makes: ${ms(builds[size].withTables)}; / MiniSearch ${(builds[size].withTables / theirs).toFixed(2)}`,
   );
   const row = (what: string, a: number[], b: number[]) =>
     console.log(
@@ -196,14 +239,15 @@ for (const size of SIZES) {
   row(`full queries (${FULL.length} x ${QUERY_ROUNDS})`, oursFull, miniFull);
   row('completions (MiniSearch: autoSuggest)', oursComplete, miniComplete);
   console.log(
-    `  retained heap: document ${mb(withDocument - start)}, our index on it ${mb(withIndex - withDocument)}; MiniSearch ${mb(withMini - beforeMini)}`,
+    `  retained heap: document ${mb(withDocument - start)}, our index on it ${mb(withIndex - withDocument)}, with the word tables ${mb(withSearched - withDocument)}; MiniSearch ${mb(withMini - beforeMini)}`,
   );
   console.log(
-    `  ours, where the time goes: without combination records ${ms(median(plainTimes))}; the first search makes the word tables in ${ms(firstSearch)} (made again: median ${ms(median(tableTimes))}); the next-word graph is counted when first read, ${ms(graphCount)}`,
+    `  ours, where the time goes: without combination records ${ms(median(plainTimes))}; the first search of a fresh index ${ms(firstSearch)} (the word tables alone, median ${ms(median(sized.tableTimes))}); the next-word graph is counted when first read, ${ms(graphCount)}`,
   );
 }
 const [small, large] = SIZES;
-const growth = (who: 'ours' | 'mini') => builds[large][who] / builds[small][who];
+const growth = (who: 'ours' | 'mini' | 'withTables') =>
+  (builds[large][who] / builds[small][who]).toFixed(1);
 console.log(
-  `\nbuild growth from ${small} to ${large} recipes (x${large / small}): ours x${growth('ours').toFixed(1)}, MiniSearch x${growth('mini').toFixed(1)}`,
+  `\nbuild growth from ${small} to ${large} recipes (x${large / small}): ours x${growth('ours')} (with the word tables x${growth('withTables')}), MiniSearch x${growth('mini')}`,
 );
