@@ -1,6 +1,8 @@
 import { trayLabels } from '../../cook_engine/IngredientStore';
 
 import {
+  diagramAndPlacementLabel,
+  drawingNameOf,
   getAccessibilityLabel,
   OvenCookwareName,
   OvenCookwares,
@@ -92,5 +94,31 @@ describe('placement line', () => {
     ['', '', ''],
   ])('top %p, bottom %p', (top, bottom, text) => {
     expect(placementLine(top, bottom)).toBe(text);
+  });
+});
+
+describe('diagram and placement read as one', () => {
+  it('speaks the set shelves, then the placement and start lines without bullets', () => {
+    expect(diagramAndPlacementLabel('', 'EGG_TRAY', [], [true, false, false, false])).toBe(
+      '\nEgg Tray Bottom. Use zones 1.\n' +
+        'Place the Egg Tray on the lower shelf and close the door\n' +
+        'Press the green button to start cooking',
+    );
+    expect(diagramAndPlacementLabel('', '', [], [])).toBe(
+      'Press the green button to start cooking',
+    );
+  });
+});
+
+describe('drawing of a kind', () => {
+  it.each([
+    ['GLASS_OR_METAL_TRAY', 'MetalTray'],
+    ['RACK', 'WireRack'],
+    ['GRILL', 'GrillPan'],
+    ['', undefined],
+    ['WOK', undefined],
+    ['constructor', undefined],
+  ])('%p is drawn by %p', (kind, drawing) => {
+    expect(drawingNameOf(kind)).toBe(drawing);
   });
 });

@@ -129,3 +129,58 @@ export function placementLine(topCookware: string, bottomCookware: string): stri
   if (lower) return strings('recipe_details.place_on_lower_shelf_close_door', { lower });
   return '';
 }
+
+/** The drawings of the shelf diagram, one per picture of cookware. */
+export type CookwareDrawingName =
+  | 'ChefsPan'
+  | 'ChefsPanNoLid'
+  | 'SquarePan'
+  | 'MuffinPan'
+  | 'LoafPan'
+  | 'MetalTray'
+  | 'GlassTray'
+  | 'EggTray'
+  | 'WireRack'
+  | 'GrillPan';
+
+const drawingNames: Readonly<Record<OvenCookware, CookwareDrawingName>> = {
+  CHEFS_PAN: 'ChefsPan',
+  CHEFS_PAN_NO_LID: 'ChefsPanNoLid',
+  SQUARE_PAN: 'SquarePan',
+  MUFFIN_PAN: 'MuffinPan',
+  LOAF_PAN: 'LoafPan',
+  // Drawn as the metal tray, zones and all.
+  GLASS_OR_METAL_TRAY: 'MetalTray',
+  METAL_TRAY: 'MetalTray',
+  GLASS_TRAY: 'GlassTray',
+  EGG_TRAY: 'EggTray',
+  RACK: 'WireRack',
+  GRILL: 'GrillPan',
+};
+
+/** The drawing of a kind; none for no cookware or a kind the app does not know. */
+export function drawingNameOf(kind: string): CookwareDrawingName | undefined {
+  return isOvenCookware(kind) ? drawingNames[kind] : undefined;
+}
+
+/**
+ * The spoken text of the diagram and the "Ready" block read as one: the shelves' texts, then
+ * the placement and start lines without their bullets.
+ */
+export function diagramAndPlacementLabel(
+  topCookware: string,
+  bottomCookware: string,
+  zonesTopShelf: ShelfZones,
+  zonesBottomShelf: ShelfZones,
+): string {
+  const shelves =
+    (topCookware ? getAccessibilityLabel(topCookware, zonesTopShelf, true) : '') +
+    (bottomCookware ? getAccessibilityLabel(bottomCookware, zonesBottomShelf, false) : '');
+  const lines = [
+    placementLine(topCookware, bottomCookware),
+    strings('recipe_details.press_green_button_to_start'),
+  ]
+    .filter((line) => line !== '')
+    .map((line) => line.replace(/^\+ /, ''));
+  return shelves + lines.join('\n');
+}

@@ -18,11 +18,16 @@ export function buildMarkdownStyles(os: OperatingSystem) {
   const bullet = { marginLeft: 10, marginRight: 22, marginTop: 4 };
   const flavorBullet = { marginLeft: 0, marginRight: 5, marginTop: 4 };
   const h3 = StyleSheet.flatten(globalStyles.h3);
+  // The list item rule lays the bullet beside its text by these names.
+  const listItemRow = { flexDirection: 'row', justifyContent: 'flex-start' } as const;
+  const listItem = { flex: 1 };
   return {
     mdStyles: StyleSheet.create({
       text: { ...fontLight, color: Color.dark, fontSize: 14, lineHeight: 24 },
+      listUnorderedItem: listItemRow,
       listUnorderedItemIcon: bullet,
       bullet_list_icon: bullet,
+      listItem,
       paragraph,
       em,
       strong,
@@ -31,8 +36,10 @@ export function buildMarkdownStyles(os: OperatingSystem) {
     }),
     mdFlavorTextStyles: StyleSheet.create({
       text: { ...fontLightItalic, color: Color.dark, fontSize: 14, lineHeight: 24 },
+      listUnorderedItem: listItemRow,
       listUnorderedItemIcon: flavorBullet,
       bullet_list_icon: flavorBullet,
+      listItem,
       paragraph,
       em,
       strong,
