@@ -21,6 +21,10 @@ describe('"Ready" block', () => {
     expect(bullets()).toHaveLength(2);
     const bullet = bullets()[0];
     expect(bullet.props.importantForAccessibility).toBe('no');
+    // The bullet stands beside its text, not above it.
+    let item = bullet.parent;
+    while (item && typeof item.type !== 'string') item = item.parent;
+    expect(StyleSheet.flatten(item?.props.style)).toMatchObject({ flexDirection: 'row' });
     expect(StyleSheet.flatten(bullet.props.style)).toMatchObject({
       fontSize: 30,
       lineHeight: 28,
