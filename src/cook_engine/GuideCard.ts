@@ -20,6 +20,8 @@ export interface GuideCard {
   estimated_time?: string;
   calories_per_serving?: string;
   tags?: unknown[];
+  /** The address of a nutrition facts page, where the content gives one. */
+  nutrition_facts_url?: string;
   /** The program card of a recipe with child steps. */
   steps?: ProcedureDescription[];
 }

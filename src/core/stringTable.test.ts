@@ -139,6 +139,8 @@ const expected: Record<string, ExpectedGroup> = {
     post_a_comment: 'Post a Comment',
     not_found_error: 'Recipe details not found, please try again later',
     no_variant_error: ours,
+    cook_data_error: ours,
+    edit_program_error: ours,
     ready: 'Ready',
     ready_to_cook: ours,
     view_instructions: ours,
@@ -733,11 +735,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 610 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 612 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(610);
+    expect(tableLeaves).toHaveLength(612);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });

@@ -136,6 +136,8 @@ export function buildStringTable(shopHost: string) {
       post_a_comment: 'Post a Comment',
       not_found_error: 'Recipe details not found, please try again later',
       no_variant_error: 'This recipe has no cook settings that can be sent to the oven',
+      cook_data_error: 'Could not load the cook settings, please try again',
+      edit_program_error: 'Could not open the program for editing, please try again',
       ready: 'Ready',
       ready_to_cook: 'Ready to Cook',
       view_instructions: 'View Instructions',

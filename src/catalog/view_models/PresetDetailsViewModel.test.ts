@@ -71,7 +71,10 @@ describe('loading a preset with stored selections', () => {
     await viewModel.loadCustomizedPreset(salmonAndAsparagus(), {});
     viewModel.setTimeWarp(150);
     expect([viewModel.timeWarp, viewModel.timeWarpSliderValue]).toEqual([2, 100]);
+    // The slider's lowest value reaches the program's lower bound; only no number means 1.
     viewModel.setTimeWarp(-100);
+    expect([viewModel.timeWarp, viewModel.timeWarpSliderValue]).toEqual([0.5, -50]);
+    viewModel.setTimeWarp(Number.NaN);
     expect(viewModel.timeWarp).toBe(1);
   });
 
