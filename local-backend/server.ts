@@ -17,6 +17,7 @@ import { CatalogData, catalogService } from './services/catalog';
 import { CoreData } from './services/coreData';
 import { cooksAndCommentsService } from './services/cooksAndComments';
 import { imagesService, picturesPath, picturesService } from './services/images';
+import { libraryService } from './services/library';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
@@ -142,6 +143,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/ugc', ugcService(core));
   app.use('/api', catalogService(state, catalog));
   app.use(cooksAndCommentsService(state, core));
+  app.use(libraryService(state, core, catalog));
 
   if (options.webRoot) app.use(staticSite(options.webRoot, servicePrefixes));
 

@@ -45,7 +45,7 @@ describe('cook-step editing', () => {
     expect(store.originalRecipeV3CookSteps).toEqual([]);
   });
 
-  it('ends the composition and keeps the recipe it came from', () => {
+  it('ends the composition, forgets the recipe id it would send under, keeps the choices', () => {
     const viewModel = new RecipeV3ViewModel();
     Object.assign(store, {
       cookSteps: [step(1)],
@@ -88,7 +88,7 @@ describe('cook-step editing', () => {
       steps: [[], [], []],
       flags: [false, false, false],
       editing: [undefined, undefined],
-      kept: [3000004, { '7': 2 }, viewModel],
+      kept: [undefined, { '7': 2 }, viewModel],
     });
   });
 });

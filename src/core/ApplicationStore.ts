@@ -1054,12 +1054,14 @@ export class ApplicationStore implements MessageSubscriber {
     this.currentCustomCookV3 = viewModel;
   }
 
-  /** Ends the composition; the recipe it came from and the custom cook shown stay. */
+  /** Ends the composition; the recipe's choices and the custom cook shown stay. */
   quitCookCreationFlow(): void {
     this.shouldCloseCookFunctions = true;
     this.cookSteps = [];
     this.loadedCookSteps = [];
     this.originalRecipeV3CookSteps = [];
+    // A later composition must never be sent under this recipe's id.
+    this.cookStepRecipeV3Id = undefined;
     this.cookStepsFromRecipeOrPreset = false;
     this.cookStepsEditCustomCookMode = false;
     this.cookStepsEditMultiStepRecipeMode = false;
