@@ -98,3 +98,15 @@ export interface AccessibilityIndexes {
   instructions: number;
   [list: string]: number;
 }
+
+/**
+ * How many other options of a row can be chosen, as the screen reader's label says: the valid
+ * options that are not the selected one, never below 0.
+ */
+export function additionalOptionsCount(
+  entry: Pick<ParameterEntry, 'isValidMap'>,
+  selectedIndex: number,
+): number {
+  return entry.isValidMap.filter((valid, index) => valid === true && index !== selectedIndex)
+    .length;
+}
