@@ -329,7 +329,7 @@ export class RecipesHelper {
   };
 
   /** The signed-in user wrote the recipe; an unloaded profile or no author means another user. */
-  private static isOwnRecipe(item: RecipeV3Record | null | undefined): boolean {
+  static isOwnRecipe(item: RecipeV3Record | null | undefined): boolean {
     const authorId = item?.author?.id;
     const ownId = applicationStore.profile?.id;
     return authorId !== undefined && ownId !== undefined && authorId === ownId;

@@ -1,0 +1,134 @@
+import { CookDetailsViewModel, cookTimeText, videoFileName } from './CookDetailsViewModel';
+import { setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
+import { RecipesHelper } from '../catalog/records/RecipesHelper';
+import { applicationStore } from '../core/ApplicationStore';
+import { row, useSearchIndex } from './testing/cookLogFixtures';
+
+const ctx = setUpCatalogTest();
+const navigation = { setOptions: jest.fn() };
+const images = (...times: number[]) => times.map((t) => [t, 'x.jpg']);
+
+describe('cook time', () => {
+  it.each([
+    [images(1000, 3_904_000), '1 hr 5 min 3 sec '],
+    [images(1000, 7_201_000), '2 hrs   '],
+    [images(1000, 751_000), '12 min 30 sec '],
+    [images(1000, 46_000), ' 45 sec '],
+    [images(1000, 1500), '  '],
+    // A day or more keeps its hours.
+    [images(1, 1 + 25 * 3_600_000 + 61_000), '25 hrs 1 min 1 sec '],
+    [images(5000, 5000), undefined],
+    [images(9000, 5000), undefined],
+    [images(0, 5000), undefined],
+    [[], undefined],
+    [[['bad'], [5000]], undefined],
+  ])('%j reads %j', (all, text) => {
+    expect(cookTimeText(all)).toBe(text);
+  });
+});
+
+describe('file name', () => {
+  it.each([
+    ['Chicken Wings (Crispy)!', '2023-05-07T18:30:00', '1830050723-chicken-wings-crispy-'],
+    ['Crème brûlée', '2023-05-07T08:05:00', '0805050723-cr-me-br-l-e'],
+    ['Salmon_Fillet 2', '2023-05-07T08:05:00', '0805050723-salmon_fillet-2'],
+    [' Toast ', '2023-05-07T08:05:00', '0805050723--toast-'],
+    ['', '2023-05-07T08:05:00', 'zolmo-cookvideo'],
+    ['Toast', '', 'zolmo-cookvideo'],
+    ['Toast', 'not a time', 'zolmo-cookvideo'],
+  ])('%j at %j is %j', (name, time, file) => {
+    expect(videoFileName(row(1, { display_name: name, recorded_at: time }))).toBe(file);
+  });
+});
+
+it('puts the row values into the video address encoded', () => {
+  const vm = new CookDetailsViewModel(
+    row(1, { device_actor_id: 'oven:A&cook_id=9', cook_id: 'c 1#' }),
+    navigation,
+  );
+  const url = new URL(vm.videoURL);
+  expect(url.pathname).toBe('/video/default/cookvideo-qa');
+  expect([...url.searchParams]).toEqual([
+    ['sn', 'oven:A&cook_id=9'],
+    ['cook_id', 'c 1#'],
+  ]);
+});
+
+describe('cook-log detail', () => {
+  const detailPath = '/api/cooking/cooklog/cook-1/';
+
+  it('reads the picture times into a cook time', async () => {
+    ctx.net.on('GET', detailPath, { json: { all_images: images(1000, 46_000) } });
+    const vm = new CookDetailsViewModel(row(1), navigation);
+    await vm.getCookLog();
+    expect(ctx.net.callsTo('GET', detailPath)[0].query.get('all_images')).toBe('true');
+    expect([vm.cookTime, vm.isLoadingCookLog]).toEqual([' 45 sec ', false]);
+  });
+
+  it('a failure shows the network error and leaves no cook time', async () => {
+    ctx.net.on('GET', detailPath, { status: 500, json: {} });
+    const vm = new CookDetailsViewModel(row(1), navigation);
+    await vm.getCookLog();
+    expect(applicationStore.error).toBe('Network error occurred, please try again later');
+    expect([vm.cookTime, vm.isLoadingCookLog]).toEqual([undefined, false]);
+  });
+});
+
+describe('look-ups', () => {
+  it('fetches an older recipe of the index by the index id, never by CMS id', async () => {
+    useSearchIndex();
+    const byId = jest.spyOn(RecipesHelper, 'getRecipeFromRemote').mockResolvedValue(undefined);
+    const byCms = jest.spyOn(RecipesHelper, 'getRecipeFromRemoteByCmcId');
+    const vm = new CookDetailsViewModel(row(1, { type: 'recipe', recipe_id: 12 }), navigation);
+    await expect(vm.getRecipeViewModel()).rejects.toBe(
+      'Recipe details not found, please try again later',
+    );
+    expect(byId).toHaveBeenCalledWith('12');
+    expect(byCms).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the CMS id for a recipe the index lacks', async () => {
+    useSearchIndex();
+    const byCms = jest
+      .spyOn(RecipesHelper, 'getRecipeFromRemoteByCmcId')
+      .mockResolvedValue(undefined);
+    const vm = new CookDetailsViewModel(row(1, { type: 'recipe', recipe_id: 999 }), navigation);
+    await expect(vm.getRecipeViewModel()).rejects.toBeTruthy();
+    expect(byCms).toHaveBeenCalledWith(999);
+  });
+
+  it.each([
+    ['combo', 'combo_1_2', true],
+    ['combo', 'preset_3', false],
+    ['preset', 'preset_3', true],
+    ['preset', 'combo_1_2', false],
+  ])('a %s row named %s is found: %s', async (type, name, found) => {
+    useSearchIndex();
+    const vm = new CookDetailsViewModel(row(1, { type, cms_name: name }), navigation);
+    const lookup = type === 'combo' ? vm.getComboViewModel() : vm.getPresetViewModel();
+    if (found) {
+      const model = await lookup;
+      expect(model.item?.id).toBe(name);
+    } else {
+      await expect(lookup).rejects.toThrow('not found in search index');
+    }
+  });
+
+  it('rejects combinations while no search index is loaded', async () => {
+    const vm = new CookDetailsViewModel(
+      row(1, { type: 'combo', cms_name: 'combo_1_2' }),
+      navigation,
+    );
+    await expect(vm.getComboViewModel()).rejects.toThrow('Combo details not found');
+  });
+});
+
+it('full screen follows the device, upside down changes nothing', () => {
+  const setOptions = jest.fn();
+  const vm = new CookDetailsViewModel(row(1), { setOptions });
+  vm.handleOrientationRotation('PORTRAITUPSIDEDOWN');
+  expect(setOptions).not.toHaveBeenCalled();
+  vm.handleOrientationRotation('LANDSCAPE');
+  expect(vm.isInLandscapeOrientation).toBe(true);
+  expect(setOptions).toHaveBeenCalledWith({ headerShown: false });
+});

@@ -1,0 +1,96 @@
+import { runInAction } from 'mobx';
+
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { applicationStore } from '../core/ApplicationStore';
+import { TrackedTaps } from '../core/analyticsEvents';
+import { CookLogType } from '../core/CookLog';
+import { strings } from '../core/strings';
+import { RecipesHelper } from '../catalog/records/RecipesHelper';
+import type { DetailsNavigator } from '../oven_link/OvenLinkServices';
+import { CrashReporter } from '../platform/crashReporter';
+import type { CookDetailsViewModel } from './CookDetailsViewModel';
+
+const setError = (key: string) => applicationStore.setError(strings(key));
+
+/** An older recipe's replacement, when it has one that can be fetched; else the older one. */
+async function openOlderRecipe(vm: CookDetailsViewModel, navigation: DetailsNavigator) {
+  const recipe = await vm.getRecipeViewModel();
+  const item = recipe.item;
+  if (item?.recipev3_id !== undefined && item.recipev3_id !== null && item.recipev3_id !== '') {
+    const v3 = await RecipesHelper.getRecipeV3FromRemote(String(item.recipev3_id));
+    if (v3?.item) return navigation.navigate('RecipeV3Details', { recipe: v3 });
+    setError('recipe_details.not_found_error');
+  }
+  const migrated = item?.migrated_preset;
+  if (Array.isArray(migrated) && migrated.length > 0) {
+    const preset = await RecipesHelper.getPresetFromRemote(`preset_${migrated.join('_')}`);
+    if (preset?.item) return navigation.navigate('PresetDetails', { preset });
+    setError('dashboard.preset_details_not_found_error');
+  }
+  return navigation.navigate('RecipeDetails', { recipe });
+}
+
+/** A version 3 row by its recipe type; another user's custom cook opens on the recipe screen. */
+async function openRecipeV3(vm: CookDetailsViewModel, navigation: DetailsNavigator) {
+  const row = vm.cookLogSummary;
+  const recipe = await RecipesHelper.getRecipeV3FromRemote(String(row.recipe_id ?? ''));
+  if (!recipe?.item) return setError('recipe_details.not_found_error');
+  if (row.recipe_type === CookLogType.MultiStep) {
+    return navigation.navigate('CreateCookScreen', {
+      recipe,
+      recipeType: row.recipe_type,
+      isEditMultiStepRecipeMode: true,
+    });
+  }
+  if (row.recipe_type === CookLogType.CustomCookV3 && RecipesHelper.isOwnRecipe(recipe.item)) {
+    return navigation.navigate('CustomCookV3DetailsScreen', { recipe });
+  }
+  return navigation.navigate('RecipeV3Details', { recipe });
+}
+
+/**
+ * "Go to Recipe": looks up what the row's cook ran and opens its screen. Every failure leaves the
+ * user where they are with a text in the banner; the event follows the look-up, not the tap.
+ */
+export async function goToRecipe(
+  vm: CookDetailsViewModel,
+  navigation: DetailsNavigator,
+): Promise<void> {
+  const row = vm.cookLogSummary;
+  if (vm.isLoadingRecipeNavigation) return;
+  try {
+    if (!row || !row.type) {
+      setError('cook_details.recipe_not_found_error');
+      return;
+    }
+    runInAction(() => (vm.isLoadingRecipeNavigation = true));
+    switch (row.type) {
+      case CookLogType.Recipe:
+        await openOlderRecipe(vm, navigation);
+        break;
+      case CookLogType.Manual:
+        if (vm.hasRecipe) await openOlderRecipe(vm, navigation);
+        break;
+      case CookLogType.Macro:
+        navigation.navigate('CustomCookDetails', { customCook: await vm.getCustomCookViewModel() });
+        break;
+      case CookLogType.Combo:
+        navigation.navigate('ComboDetails', { combo: await vm.getComboViewModel() });
+        break;
+      case CookLogType.Preset:
+        navigation.navigate('PresetDetails', { preset: await vm.getPresetViewModel() });
+        break;
+      case CookLogType.RecipeV3:
+        await openRecipeV3(vm, navigation);
+        break;
+      default:
+        break;
+    }
+  } catch (error) {
+    setError('cook_details.recipe_not_found_error');
+    CrashReporter.captureException(error instanceof Error ? error : new Error(String(error)));
+  } finally {
+    runInAction(() => (vm.isLoadingRecipeNavigation = false));
+    AnalyticsProvider.track(TrackedTaps.GoToRecipeTapped, { cook_id: row?.cook_id });
+  }
+}
