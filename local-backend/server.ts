@@ -22,7 +22,7 @@ import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
 import { ugcService } from './services/ugc';
-import { videosPath, videosService } from './services/videos';
+import { cookVideoPath, cookVideoService, videosPath, videosService } from './services/videos';
 import { Telemetry, type TelemetryKeys, telemetryRouter } from './services/telemetry';
 import { BackendState } from './state';
 import { staticSite } from './staticSite';
@@ -139,6 +139,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/images', imagesService());
   app.use(picturesPath, picturesService());
   app.use(videosPath, videosService());
+  app.use(cookVideoPath, cookVideoService(core));
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
   app.use('/api', catalogService(state, catalog));
@@ -151,6 +152,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const kilnwire = new KilnwireService(server, state, {
     ...options.kilnwire,
     presetName: (id) => catalog.presetName(id),
+    cookCompleted: (oven, plan, startedAt, endedAt) => {
+      const owners = state.accounts.filter((a) => a.links.includes(oven)).map((a) => a.actorId);
+      const recipeType =
+        plan.kind === 'recipeV3' ? 'recipe' : plan.kind === 'recipeV2' ? undefined : plan.cookType;
+      core.recordCook(owners, oven, { ...plan, recipeType }, startedAt, endedAt);
+      options.kilnwire?.cookCompleted?.(oven, plan, startedAt, endedAt);
+    },
   });
   app.use('/__control', kilnwireControl(kilnwire, state, ovenSignIns));
 

@@ -14,7 +14,7 @@ import type { AccountFixture, BackendState, OvenFixture } from '../state';
 import type { PresetNames } from './cookPlans';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
 import { SimClock } from './SimClock';
-import { SimulatedOven } from './SimulatedOven';
+import { type OvenDeps, SimulatedOven } from './SimulatedOven';
 import {
   type ParsedTopic,
   type UserEvent,
@@ -40,6 +40,8 @@ export interface KilnwireOptions {
   prefixes?: string[];
   /** Names of the catalogue's presets, for the cooks the simulated ovens run. */
   presetName?: PresetNames;
+  /** A simulated oven's cook ran to its end. */
+  cookCompleted?: OvenDeps['cookCompleted'];
 }
 
 export interface FrameRecord {
@@ -203,6 +205,7 @@ export class KilnwireService {
           prefixes: () => this.prefixes,
           publish: (topic, message) => this.publish(topic, message),
           presetName: this.options.presetName,
+          cookCompleted: this.options.cookCompleted,
         }),
       );
     }

@@ -32,6 +32,8 @@ export interface OvenDeps {
   publish: (topic: string, message: Record<string, unknown>) => void;
   /** Names of the catalogue's presets. */
   presetName?: PresetNames;
+  /** A cook ran to its end (its time was up or it was finished): the cook log keeps it. */
+  cookCompleted?: (ovenActorId: string, plan: CookPlan, startedAt: Date, endedAt: Date) => void;
 }
 
 const OTA_DEFAULT = {
@@ -81,6 +83,8 @@ export class SimulatedOven {
   private transfer?: CameraTransfer;
   private readonly answerTimers = new Set<ClockTimer>();
   private lastCompleted?: { plan: CookPlan; timer: Record<string, unknown> };
+  /** When the running cook first started, in real time. */
+  private cookStartedAt?: Date;
   private disposed = false;
 
   constructor(
@@ -262,6 +266,7 @@ export class SimulatedOven {
     if (!plan) return;
     this.phase = 'running';
     this.runningSinceSim = this.deps.clock.now();
+    this.cookStartedAt ??= new Date();
     this.publishEvent('cookStarted', 'Cook Started', plan);
     this.scheduleCookTimers();
   }
@@ -325,11 +330,15 @@ export class SimulatedOven {
     this.phase = 'idle';
     this.plan = undefined;
     this.lastCompleted = { plan, timer };
+    const startedAt = this.cookStartedAt ?? new Date();
+    this.cookStartedAt = undefined;
     this.publishEvent('cookCompleted', 'Cook Completed', plan);
+    this.deps.cookCompleted?.(this.actorId, plan, startedAt, new Date());
     this.changed();
   }
 
   private toIdle(): void {
+    this.cookStartedAt = undefined;
     this.cancelCookTimers();
     this.phase = 'idle';
     this.plan = undefined;

@@ -417,8 +417,9 @@ describe('the catalogue world', () => {
     for (const row of rows) {
       const kind = String(row.type);
       const key = { preset: 'cms_name', combo: 'cms_name', macro: 'macro_id' }[kind] ?? 'recipe_id';
-      if (kind !== 'manual' && !(await served(kind, String(row[key]))))
-        missing.push(`row ${String(row.id)}`);
+      // A row of a kind the app does not know names nothing.
+      const named = !['manual', 'sous_vide'].includes(kind);
+      if (named && !(await served(kind, String(row[key])))) missing.push(`row ${String(row.id)}`);
       if (!ovens.includes(row.device_actor_id)) missing.push(`oven of row ${String(row.id)}`);
       for (const picture of list(row.preset_images).map(String)) {
         if ((await get(picture)).type !== 'image/jpeg') missing.push(picture);

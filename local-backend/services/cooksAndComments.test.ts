@@ -37,7 +37,8 @@ describe('the cook log', () => {
     ${'?extra_fields=true&cms_name=combo_503_516'} | ${1}
     ${'?extra_fields=true&macro_id=502'}           | ${1}
     ${'?extra_fields=true&recipe_id=999'}          | ${0}
-    ${'/?limit=20&offset=0&extra_fields=true'}     | ${14}
+    ${'/?limit=20&offset=0&extra_fields=true'}     | ${15}
+    ${'/?limit=20&offset=0&search=ROAST'}          | ${6}
   `('counts the rows of $query', async ({ query, count }) => {
     const { status, body } = await call(demoLogs + query);
     expect([status, body.count]).toEqual([200, count]);
@@ -49,7 +50,7 @@ describe('the cook log', () => {
     expect(results.map((row) => row.id)).toEqual([1014, 1013, 1012, 1011, 1010]);
     expect(first.body.next).toBe(`${origin}${demoLogs}/?limit=5&offset=5&extra_fields=true`);
     const last = await call(`${demoLogs}/?limit=5&offset=10`);
-    expect([(last.body.results as unknown[]).length, last.body.next]).toEqual([4, null]);
+    expect([(last.body.results as unknown[]).length, last.body.next]).toEqual([5, null]);
   });
 
   it.each`
@@ -96,4 +97,57 @@ it('the favourites report how often each was cooked, from the cook log', async (
     { id: 412, type: 'recipe', count: 4 },
     { id: 'preset_3', type: 'preset', count: 2 },
   ]);
+});
+
+describe('a finished cook', () => {
+  const oven = 'oven:AB12-CD34-EF56';
+  const control = (path: string) =>
+    fetch(`${origin}/__control${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+
+  it('leaves a row on top with its detail and video, and a video only for its oven', async () => {
+    expect((await control(`/ovens/${encodeURIComponent(oven)}/start`)).status).toBe(200);
+    expect((await control(`/ovens/${encodeURIComponent(oven)}/finish`)).status).toBe(200);
+    const { body } = await call(`${demoLogs}/?limit=1&offset=0`);
+    const [row] = body.results as Record<string, string>[];
+    expect(row).toMatchObject({ type: 'preset', cms_name: 'preset_3', device_actor_id: oven });
+
+    const detail = await call(`/api/cooking/cooklog/${row.cook_id}/?all_images=true`);
+    expect((detail.body.all_images as unknown[]).length).toBeGreaterThan(1);
+    expect((await call(`/api/cooking/cooklog/${row.cook_id}/`, fresh)).status).toBe(404);
+
+    const video = (sn: string, headers: Record<string, string> = {}) =>
+      fetch(`${origin}/video/default/cookvideo-qa?sn=${sn}&cook_id=${row.cook_id}`, { headers });
+    const whole = await video(oven);
+    expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect((await video(oven, { Range: 'bytes=0-99' })).status).toBe(206);
+    expect((await video('oven:GH78-JK90-LM12')).status).toBe(404);
+  });
+});
+
+describe('support', () => {
+  const ticket = { cook_id: 'c1', cook_main_issue: 'smoke', contacted_back: false };
+
+  it.each`
+    body                                               | status
+    ${ticket}                                          | ${201}
+    ${{ ...ticket, cook_main_issue: 'burnt' }}         | ${400}
+    ${{ ...ticket, contacted_back: 'no' }}             | ${400}
+    ${{ cook_main_issue: 'smoke', contacted_back: 1 }} | ${400}
+  `('a ticket $body is answered $status', async ({ body, status }) => {
+    const reply = await call('/shop/api/support/ticket/', demo, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  it('lists the articles of a label', async () => {
+    const { body } = await call('/shop/api/support/article/?label_names=smoke');
+    expect((body.results as { id: number }[]).map((a) => a.id)).toEqual([9103, 9104]);
+    expect((await call('/shop/api/support/article/?label_names=x')).status).toBe(400);
+  });
 });

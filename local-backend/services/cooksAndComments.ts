@@ -48,6 +48,17 @@ function filterOf(req: Request): ((row: CookLogRow) => boolean) | string {
   const tests: ((row: CookLogRow) => boolean)[] = [];
   for (const [key, value] of Object.entries(req.query)) {
     if (pageKeys.includes(key)) continue;
+    if (key === 'search') {
+      if (typeof value !== 'string' || value.length > 100) return 'Malformed search';
+      // Names hold the text, case ignored.
+      const text = value.toLowerCase();
+      tests.push((row) =>
+        [row.display_name, row.cms_name].some(
+          (name) => typeof name === 'string' && name.toLowerCase().includes(text),
+        ),
+      );
+      continue;
+    }
     const form = itemKeys[key];
     if (!form) return `Unknown query ${key}`;
     if (typeof value !== 'string' || !form.test(value)) return `Malformed ${key}`;
@@ -67,7 +78,7 @@ function nextPage(req: Request, offset: number, limit: number, count: number): s
 /**
  * The cooking service's cook log (GET "/api/cooking/cooklogs/{actor}", with or without the
  * final "/": the user's rows, newest first, as pages of `{count, next, results}`, narrowed by
- * `recipe_id`, `macro_id` or `cms_name`), and the shop's comment counts and interaction reports
+ * `recipe_id`, `macro_id` or `cms_name`, or by a `search` text in the names), and the shop's comment counts and interaction reports
  * ("/shop/api/comment/stats/" and "/shop/api/comment/interactions/").
  */
 export function cooksAndCommentsService(state: BackendState, data: CoreData): Router {
@@ -91,6 +102,13 @@ export function cooksAndCommentsService(state: BackendState, data: CoreData): Ro
       });
     },
   );
+
+  // One cook's detail with the times of its camera pictures; only the user's own cooks.
+  router.get('/api/cooking/cooklog/:cookId/', signedIn, (req: Request, res: Response) => {
+    const row = data.cookLogRowOf(accountOf(res).actorId, String(req.params.cookId));
+    if (!row) return void res.status(404).json({ detail: 'Not found.' });
+    res.json({ id: row.id, cook_id: row.cook_id, all_images: data.cookPictureTimes(row) });
+  });
 
   router.get('/shop/api/comment/stats/', signedIn, (req, res) => {
     const path = req.query.path;

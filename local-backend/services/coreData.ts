@@ -14,6 +14,23 @@ interface PreferencesFixture {
 interface ShopFixture {
   config: Record<string, Json>;
   accounts: Record<string, Record<string, Json>>;
+  supportArticles: SupportArticle[];
+}
+
+/** A support article and the issue labels it is filed under. */
+export interface SupportArticle {
+  id: number;
+  labels: string[];
+  name: string;
+  snippet: string;
+  html_url: string;
+}
+
+/** What the stand-in knows of a finished cook: its oven and the times of its camera pictures. */
+interface CookDetail {
+  ovenActorId: string;
+  /** Picture entries: [time in ms, picture address]. */
+  allImages: [number, string][];
 }
 
 export interface ProfileRecord {
@@ -104,6 +121,11 @@ export class CoreData {
   commentInteractions: { actorId: string; info: Record<string, Json> }[] = [];
   /** Push devices linked at the notifier, by actor. */
   pushDevices = new Map<string, PushDevice[]>();
+  supportArticles: SupportArticle[];
+  /** Support tickets as filed. */
+  supportTickets: { actorId: string; ticket: Record<string, Json> }[] = [];
+  /** Details of the cooks the simulated ovens finished, by cook id. */
+  private cookDetails = new Map<string, CookDetail>();
 
   constructor() {
     const prefs = readFixture<PreferencesFixture>('preferences.json');
@@ -113,6 +135,7 @@ export class CoreData {
     this.preferences = prefs.preferences;
     this.config = shop.config;
     this.shopAccounts = shop.accounts;
+    this.supportArticles = shop.supportArticles;
     this.profiles = profiles.profiles;
     this.profilePrefs = profiles.profilePrefs;
     this.cookLogs = readFixture<CookLogFixture>('cooklogs.json').cookLogs;
@@ -161,6 +184,92 @@ export class CoreData {
       }
     };
     return this.cookLogsOf(actorId).filter(matches).length;
+  }
+
+  /** The actor's row of a cook, if the cook is theirs. */
+  cookLogRowOf(actorId: string, cookId: string): CookLogRow | undefined {
+    return this.cookLogsOf(actorId).find((row) => row.cook_id === cookId);
+  }
+
+  /** Whether an oven ran the cook, for the cook-video endpoint. */
+  ovenRanCook(ovenActorId: string, cookId: string): boolean {
+    return Object.values(this.cookLogs).some((rows) =>
+      rows.some((row) => row.cook_id === cookId && row.device_actor_id === ovenActorId),
+    );
+  }
+
+  /**
+   * The picture times of a cook: those recorded for a finished cook, else pictures over the
+   * 25 minutes before the row's time.
+   */
+  cookPictureTimes(row: CookLogRow): [number, string][] {
+    const detail = this.cookDetails.get(row.cook_id);
+    if (detail) return detail.allImages;
+    const end = Date.parse(String(row.recorded_at));
+    if (!Number.isFinite(end)) return [];
+    return [0, 1, 2, 3].map((i) => [end - 25 * 60_000 + i * 500_000, `frame-0${i + 1}.jpg`]);
+  }
+
+  /** A cook a simulated oven finished, as a new newest row of every account linked to it. */
+  recordCook(
+    accountIds: readonly string[],
+    ovenActorId: string,
+    cook: {
+      cookType: string;
+      contentId: string | number;
+      recipeName?: string;
+      recipeType?: string;
+    },
+    startedAt: Date,
+    endedAt: Date,
+  ): CookLogRow[] {
+    const rows = Object.values(this.cookLogs).flat();
+    let id = rows.reduce((max, row) => Math.max(max, row.id), 1000);
+    const made: CookLogRow[] = [];
+    for (const actorId of accountIds) {
+      id += 1;
+      const cookId = id.toString(16).padStart(32, '0');
+      const row: CookLogRow = { id, cook_id: cookId, type: cook.cookType };
+      const content = cook.contentId;
+      switch (cook.cookType) {
+        case 'recipe':
+        case 'recipev3':
+        case 'multi_step':
+        case 'custom_cook':
+          if (typeof content === 'number') row.recipe_id = content;
+          if (cook.recipeType) row.recipe_type = cook.recipeType;
+          break;
+        case 'macro':
+          if (typeof content === 'number') row.macro_id = content;
+          if (cook.recipeName) row.cms_name = cook.recipeName;
+          break;
+        case 'combo':
+        case 'preset':
+          row.cms_name = String(content);
+          break;
+        default:
+          // A manual cook is named by its cooking mode.
+          row.type = 'manual';
+          row.display_name = String(content);
+      }
+      row.display_name ??= cook.recipeName ?? '';
+      row.device_actor_id = ovenActorId;
+      row.recorded_at = endedAt.toISOString();
+      const start = startedAt.getTime();
+      const end = Math.max(endedAt.getTime(), start + 1000);
+      this.cookDetails.set(cookId, {
+        ovenActorId,
+        allImages: [
+          [start, 'frame-01.jpg'],
+          [end, 'frame-04.jpg'],
+        ],
+      });
+      if (!Object.prototype.hasOwnProperty.call(this.cookLogs, actorId))
+        this.cookLogs[actorId] = [];
+      this.cookLogs[actorId].unshift(row);
+      made.push(row);
+    }
+    return made;
   }
 
   nextProfileId(): number {

@@ -1,6 +1,6 @@
 import { Router } from 'express';
 
-import { accountOf, badRequest, requireActor, requireJson } from '../http';
+import { accountOf, badRequest, isRecord, requireActor, requireJson } from '../http';
 import type { BackendState } from '../state';
 import type { CoreData } from './coreData';
 
@@ -26,5 +26,43 @@ export function shopService(state: BackendState, data: CoreData): Router {
     res.json({ onetime_token: data.issueOneTimeToken(accountOf(res).actorId) });
   });
 
+  // Support tickets about one cook, and the articles filed under an issue's label.
+  router.post('/support/ticket/', requireActor(state), requireJson, (req, res) => {
+    const problem = ticketProblem(req.body);
+    if (problem) return badRequest(res, problem);
+    data.supportTickets.push({ actorId: accountOf(res).actorId, ticket: req.body });
+    res.status(201).json({ filed: true });
+  });
+
+  router.get('/support/article/', requireActor(state), (req, res) => {
+    const label = req.query.label_names;
+    if (typeof label !== 'string' || !issueLabels.includes(label)) {
+      return badRequest(res, `label_names is one of ${issueLabels.join(', ')}`);
+    }
+    const results = data.supportArticles
+      .filter((article) => article.labels.includes(label))
+      .map(({ labels: _labels, ...article }) => article);
+    res.json({ count: results.length, next: null, results });
+  });
+
   return router;
+}
+
+const issueLabels = ['undercooked', 'overcooked', 'probix_issues', 'smoke', 'other'];
+
+/** What a ticket must hold; the reason it is refused otherwise. */
+function ticketProblem(body: unknown): string | undefined {
+  if (!isRecord(body)) return 'Expected a JSON object';
+  if (typeof body.cook_id !== 'string' || body.cook_id === '') return 'cook_id is required';
+  if (typeof body.cook_main_issue !== 'string' || !issueLabels.includes(body.cook_main_issue)) {
+    return `cook_main_issue is one of ${issueLabels.join(', ')}`;
+  }
+  if (body.issue_details !== undefined && typeof body.issue_details !== 'string') {
+    return 'issue_details is a text';
+  }
+  if (typeof body.contacted_back !== 'boolean') return 'contacted_back is a flag';
+  if (body.provided_email !== undefined && typeof body.provided_email !== 'string') {
+    return 'provided_email is a text';
+  }
+  return undefined;
 }

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import express, { type Router } from 'express';
 
+import type { CoreData } from './coreData';
+
 /** Where the fixture videos live; they are served under `videosPath`. */
 export const videosDir = path.join(__dirname, '..', 'fixtures', 'videos');
 export const videosPath = '/ugc/videos';
@@ -28,6 +30,32 @@ export function videosService(): Router {
     res.setHeader('Cache-Control', 'public, max-age=3600');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.sendFile(path.join(videosDir, name), {
+      acceptRanges: true,
+      headers: { 'Content-Type': 'video/mp4' },
+    });
+  });
+  return router;
+}
+
+/** The cook-video endpoint of the Local environment (`cookVideoApi`). */
+export const cookVideoPath = '/video/default/cookvideo-qa';
+
+const cookVideoFile = 'cook-video.mp4';
+
+/**
+ * A cook's video by the oven ("sn") and the cook ("cook_id"), asked for without headers: the
+ * oven camera's fixture video for every cook the oven ran, 404 for any other pair.
+ */
+export function cookVideoService(data: CoreData): Router {
+  const router = express.Router();
+  router.get('/', (req, res) => {
+    const { sn, cook_id: cookId } = req.query;
+    if (typeof sn !== 'string' || typeof cookId !== 'string' || !data.ovenRanCook(sn, cookId)) {
+      res.status(404).json({ error: 'No such cook video' });
+      return;
+    }
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.sendFile(path.join(videosDir, cookVideoFile), {
       acceptRanges: true,
       headers: { 'Content-Type': 'video/mp4' },
     });

@@ -184,8 +184,8 @@ export class CookDetailsViewModel {
     const recipeId = this.cookLogSummary.recipe_id;
     if (recipeId === undefined || recipeId === null || recipeId === '') throw notFound;
     const entry = RecipesHelper.getRecipeFromSearchIndex(recipeId);
-    // A row names an older recipe by its catalogue id, the index's key; rows of recipes the
-    // index lacks may still carry the cooking CMS id.
+    // The cook log names an older recipe by its cooking CMS id, which the index is not keyed
+    // by; the index is still asked first, so a row that carries the catalogue id works too.
     const recipe = entry
       ? await RecipesHelper.getRecipeFromRemote(String(entry.id))
       : await RecipesHelper.getRecipeFromRemoteByCmcId(recipeId);
