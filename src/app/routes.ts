@@ -362,6 +362,11 @@ export const routes = {
   },
 
   // Cook history.
+  CookHistoryScreen: {
+    screen: history.screen('CookHistoryScreen'),
+    in: ['Profile'],
+    path: 'cook-history',
+  },
   CookDetailsScreen: {
     screen: history.screen('CookDetailsScreen'),
     in: ['cookHistory'],

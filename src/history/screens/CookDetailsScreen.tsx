@@ -1,8 +1,449 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function CookDetailsScreen() {
-  return <PlaceholderScreen text="A past cook with its oven-camera video." />;
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { TrackedTaps } from '../../core/analyticsEvents';
+import type { CookLogSummary } from '../../core/CookLog';
+import { strings } from '../../core/strings';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { AppLifecycle } from '../../platform/appState';
+import { CookVideoView, type CookVideoHandle } from '../../platform/CookVideoView';
+import { Device } from '../../platform/device';
+import { ScreenOrientation } from '../../platform/orientation';
+import { Color } from '../../shell/Color';
+import { MainButton } from '../../shell/components/MainButton';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { CookDetailsOptionsHeader } from '../components/CookDetailsOptionsHeader';
+import { CookDetailsViewModel, VideoPlayerState } from '../CookDetailsViewModel';
+import { CookVideoPlayerController } from '../CookVideoPlayerController';
+import { CookVideoTransfer } from '../CookVideoTransfer';
+import { goToRecipe } from '../goToRecipe';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const PROGRESS_MS = 15;
+const LOAD_RETRIES = 6;
+
+/** The opacities of the controls and of the overlay under them, faded on the native driver. */
+function useFades() {
+  const [controls] = useState(() => new Animated.Value(1));
+  const [overlay] = useState(() => new Animated.Value(0.5));
+  const fade = (to: [number, number], ms: number, done?: () => void) =>
+    Animated.parallel([
+      Animated.timing(controls, { toValue: to[0], duration: ms, useNativeDriver: true }),
+      Animated.timing(overlay, { toValue: to[1], duration: ms, useNativeDriver: true }),
+    ]).start(() => done?.());
+  return { controls, overlay, fade };
 }
 
-CookDetailsScreen.navigationOptions = placeholderOptions;
+/** The seek bar: a track, its filled part and the thumb; a drag or a tap seeks. */
+const VideoSeekBar = observer(function VideoSeekBar({
+  vm,
+  player,
+  opacity,
+}: {
+  vm: CookDetailsViewModel;
+  player: CookVideoPlayerController;
+  opacity: Animated.Value;
+}) {
+  const max = vm.seekableDuration;
+  const value = vm.currentTime;
+  const width = vm.seekBarWidth;
+  const progress =
+    value > 0 && max > 0 && value <= max
+      ? (width * value) / max
+      : value > max && max > 0
+        ? width
+        : 0;
+  const x = (event: GestureResponderEvent) => event.nativeEvent.locationX;
+  const showThumb =
+    vm.videoPlayerState === VideoPlayerState.Focused ||
+    vm.videoPlayerState === VideoPlayerState.Seeking;
+  return (
+    <View
+      testID="cook-video-seek-bar"
+      style={styles.seekBar}
+      onLayout={(event) => vm.setField('seekBarWidth', event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => player.seekHandler('began', x(event))}
+      onResponderMove={(event) => player.seekHandler('active', x(event))}
+      onResponderRelease={(event) => player.seekHandler('ended', x(event))}
+    >
+      <View pointerEvents="none" style={styles.track}>
+        <View style={[styles.trackFill, { width: progress }]} />
+      </View>
+      {showThumb ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.thumb, { left: progress - 8, opacity }]}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** One past cook: its video, name and cook time, the way to what was cooked and to feedback. */
+const CookDetails = observer(function CookDetails({ route, navigation }: Props) {
+  const row = (route.params as { cookLogSummary?: CookLogSummary } | undefined)?.cookLogSummary;
+  const [vm] = useState(() => {
+    const model = new CookDetailsViewModel(row ?? {}, navigation);
+    void model.getCookLog();
+    return model;
+  });
+  const video = useRef<CookVideoHandle>(null);
+  const fades = useFades();
+  const [player] = useState(
+    () =>
+      new CookVideoPlayerController(
+        vm,
+        {
+          seek: (seconds) => video.current?.seek(seconds),
+          showControls: () => fades.fade([1, 0.5], 70),
+          hideControls: (done) => fades.fade([0, 0], 180, done),
+          videoReady: () => undefined,
+        },
+        Device.os === 'android',
+      ),
+  );
+  const [transfer] = useState(
+    () =>
+      new CookVideoTransfer({
+        get videoURL() {
+          return vm.videoURL;
+        },
+        get downloadVideoName() {
+          return vm.downloadVideoName;
+        },
+        cookId: row?.cook_id,
+      }),
+  );
+
+  useEffect(() => {
+    AnalyticsProvider.screen('CookDetails', { cook_id: row?.cook_id });
+    const removeAppState = AppLifecycle.addListener((state) => void vm.onAwaken(state));
+    player.mount();
+    ovenStore.incrOvenBannerCounter();
+    // Every return to the foreground: on from where the video was.
+    const reseek = reaction(
+      () => applicationStore.foregroundReturns,
+      () => player.reseek(),
+    );
+    return () => {
+      removeAppState();
+      ovenStore.decrOvenBannerCounter();
+      navigation.setOptions({ headerShown: true });
+      void ScreenOrientation.lockToPortrait();
+      removeOrientation.current?.();
+      reseek();
+      transfer.dispose();
+      player.dispose();
+    };
+  }, [vm, player, transfer, navigation, row?.cook_id]);
+
+  const enabled = applicationStore.enabledRecentCooks;
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: enabled
+        ? () => (
+            <CookDetailsOptionsHeader
+              transfer={transfer}
+              isVideoReady={() =>
+                !vm.isFirstLoadingVideo && vm.videoPlayerState !== VideoPlayerState.Error
+              }
+            />
+          )
+        : undefined,
+    });
+  }, [enabled, navigation, transfer, vm]);
+
+  const removeOrientation = useRef<(() => void) | undefined>(undefined);
+  if (!enabled || !row) return null;
+
+  const toggleFullScreen = () => {
+    if (!vm.isFullScreen) {
+      navigation.setOptions({ headerShown: false });
+      void ScreenOrientation.unlockAllOrientations();
+      removeOrientation.current = ScreenOrientation.addOrientationListener((o) =>
+        vm.handleOrientationRotation(o),
+      );
+    } else {
+      void ScreenOrientation.lockToPortrait();
+      removeOrientation.current?.();
+      removeOrientation.current = undefined;
+      navigation.setOptions({ headerShown: true });
+      vm.setField('isInLandscapeOrientation', false);
+    }
+    vm.setField('isFullScreen', !vm.isFullScreen);
+    AnalyticsProvider.track(TrackedTaps.FullscreenCookVideoTapped, { cook_id: row.cook_id });
+  };
+
+  const state = vm.videoPlayerState;
+  const focused = state === VideoPlayerState.Focused || state === VideoPlayerState.Ended;
+  const seekBarWidth = !vm.isFullScreen ? '100%' : vm.isInLandscapeOrientation ? '80%' : '90%';
+  const showsRecipe = vm.hasRecipe;
+
+  let overlay;
+  if (state === VideoPlayerState.Error) {
+    overlay = (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>{strings('cook_details.video_not_available')}</Text>
+      </View>
+    );
+  } else if (vm.isFirstLoadingVideo) {
+    overlay = (
+      <View style={styles.message}>
+        <ActivityIndicator color={Color.primaryYellow} size="large" />
+        <Text style={styles.messageText}>{strings('cook_details.requesting_video')}</Text>
+      </View>
+    );
+  } else {
+    overlay = (
+      <>
+        {focused ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.dim, { opacity: fades.overlay }]}
+          />
+        ) : null}
+        {vm.isBufferingVideo ? (
+          <View style={styles.fill}>
+            <ActivityIndicator color={Color.white} />
+          </View>
+        ) : (
+          <Pressable
+            testID="cook-video-area"
+            style={styles.fill}
+            onPress={() => player.videoContainerPressHandler()}
+          >
+            {focused ? (
+              <Animated.View style={[styles.controls, { opacity: fades.controls }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={vm.isVideoPaused ? 'Play' : 'Pause'}
+                  testID="cook-video-play-pause"
+                  style={styles.playButton}
+                  onPress={() => (vm.isVideoPaused ? player.playVideo() : player.pauseVideo())}
+                >
+                  {vm.isVideoPaused ? <View style={styles.playIcon} /> : <PauseIcon />}
+                </Pressable>
+              </Animated.View>
+            ) : null}
+            {focused && !(state === VideoPlayerState.Ended && !vm.isFullScreen) ? (
+              <Animated.View style={[styles.fullScreenButton, { opacity: fades.controls }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Full screen"
+                  testID="cook-video-full-screen"
+                  onPress={toggleFullScreen}
+                  hitSlop={8}
+                >
+                  <View style={vm.isFullScreen ? styles.minimiseIcon : styles.maximiseIcon} />
+                </Pressable>
+              </Animated.View>
+            ) : null}
+          </Pressable>
+        )}
+        <View style={[styles.seekRow, { width: seekBarWidth }]}>
+          {state !== VideoPlayerState.Ended ? (
+            <VideoSeekBar vm={vm} player={player} opacity={fades.controls} />
+          ) : null}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="cook-details-screen">
+      <StatusBar style="light" />
+      <View style={vm.isFullScreen ? styles.videoFull : styles.video}>
+        <CookVideoView
+          ref={video}
+          testID="cook-video"
+          style={StyleSheet.absoluteFill}
+          source={vm.videoURL}
+          paused={vm.isVideoPaused}
+          progressIntervalMs={PROGRESS_MS}
+          minLoadRetryCount={LOAD_RETRIES}
+          onProgress={(progress) => player.handleProgress(progress)}
+          onBuffer={(buffering) => player.handleBuffer(buffering)}
+          onEnd={() => player.onVideoEnd()}
+          onError={(error) => player.videoError(error)}
+        />
+        {overlay}
+      </View>
+      {!vm.isFullScreen ? (
+        <View style={styles.info}>
+          <Text style={styles.name} testID="cook-details-name">
+            {row.display_name ?? ''}
+          </Text>
+          <View style={styles.separator} />
+          <View style={styles.cookTimeRow}>
+            {vm.isLoadingCookLog ? (
+              <ActivityIndicator color={Color.white} />
+            ) : (
+              <>
+                <Text style={styles.cookTimeLabel}>{strings('cook_details.cook_time')}</Text>
+                <Text style={styles.cookTime} testID="cook-details-cook-time">
+                  {vm.cookTime ?? '0 sec'}
+                </Text>
+              </>
+            )}
+          </View>
+          <View style={styles.separator} />
+          <View style={styles.buttons}>
+            {showsRecipe ? (
+              <MainButton
+                testID="cook-details-go-to-recipe"
+                variant="light"
+                loading={vm.isLoadingRecipeNavigation}
+                disabled={vm.isLoadingRecipeNavigation}
+                onPress={() => void goToRecipe(vm, navigation)}
+                style={styles.button}
+              >
+                {strings('cook_details.go_to_recipe')}
+              </MainButton>
+            ) : null}
+            <MainButton
+              testID="cook-details-feedback"
+              variant="outline"
+              disabled={row.feedback_sent === true}
+              onPress={() => {
+                AnalyticsProvider.track(TrackedTaps.SendFeedbackTapped, { cook_id: row.cook_id });
+                navigation.navigate('ShareFeedbackScreen', { cookLogSummary: row });
+              }}
+              style={styles.button}
+              textStyle={styles.feedbackText}
+            >
+              {row.feedback_sent
+                ? strings('cook_details.feedback_submitted')
+                : strings('cook_details.share_feedback_about_an_issue')}
+            </MainButton>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export function CookDetailsScreen(props: Props) {
+  return <CookDetails {...props} />;
+}
+
+function PauseIcon() {
+  return (
+    <View style={styles.pauseIcon}>
+      <View style={styles.pauseBar} />
+      <View style={styles.pauseBar} />
+    </View>
+  );
+}
+
+CookDetailsScreen.navigationOptions = {
+  title: '',
+  headerStyle: { backgroundColor: Color.black },
+  headerTintColor: Color.white,
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
+  gestureEnabled: false,
+} satisfies ScreenOptions;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.black },
+  video: { height: 220, backgroundColor: Color.black },
+  videoFull: { flex: 1, backgroundColor: Color.black },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { backgroundColor: Color.black },
+  message: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.darkGrey,
+  },
+  messageText: { ...fontRegular, color: Color.white, fontSize: 14, marginTop: 12 },
+  controls: { alignItems: 'center', justifyContent: 'center' },
+  playButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 2,
+    borderColor: Color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: {
+    marginLeft: 5,
+    width: 0,
+    height: 0,
+    borderTopWidth: 11,
+    borderBottomWidth: 11,
+    borderLeftWidth: 18,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: Color.white,
+  },
+  pauseIcon: { flexDirection: 'row', gap: 6 },
+  pauseBar: { width: 6, height: 22, backgroundColor: Color.white, borderRadius: 1 },
+  fullScreenButton: { position: 'absolute', right: 14, bottom: 26 },
+  maximiseIcon: { width: 18, height: 18, borderWidth: 2, borderColor: Color.white },
+  minimiseIcon: { width: 12, height: 12, borderWidth: 2, borderColor: Color.white },
+  seekRow: { position: 'absolute', bottom: 0, alignSelf: 'center', height: 24 },
+  seekBar: { height: 24, justifyContent: 'center' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Color.platinum,
+    overflow: 'hidden',
+  },
+  trackFill: { height: 4, backgroundColor: Color.primaryYellow },
+  thumb: {
+    position: 'absolute',
+    top: 4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: Color.primaryYellow,
+  },
+  info: { flex: 1, padding: 20 },
+  name: { ...fontMedium, fontSize: 22, color: Color.white, marginBottom: 16 },
+  separator: { height: 1, backgroundColor: Color.darkGrey },
+  cookTimeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 52,
+  },
+  cookTimeLabel: { ...fontRegular, fontSize: 16, color: Color.grey },
+  cookTime: { ...fontMedium, fontSize: 16, color: Color.white },
+  buttons: { marginTop: 'auto', gap: 12, paddingBottom: 12 },
+  button: { alignSelf: 'stretch' },
+  feedbackText: { color: Color.white },
+});

@@ -1,4 +1,5 @@
 import { CookDetailsScreen } from './CookDetailsScreen';
+import { CookHistoryScreen } from './CookHistoryScreen';
 import { CookLogScreen } from './CookLogScreen';
 import { ShareFeedbackScreen } from './ShareFeedbackScreen';
 
@@ -8,6 +9,7 @@ import { ShareFeedbackScreen } from './ShareFeedbackScreen';
  */
 export const historyScreens = {
   CookDetailsScreen,
+  CookHistoryScreen,
   CookLogScreen,
   ShareFeedbackScreen,
 };

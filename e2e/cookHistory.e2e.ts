@@ -1,0 +1,69 @@
+import { BackendControl } from './control';
+import { expect, test } from './fixtures';
+import { attachScreenshot, demoAccount, seedSignIn } from './session';
+
+const demoOven = demoAccount.links[0];
+const recipeText = 'A recipe with its options, ready to send to the oven.';
+// The older recipe of the catalogue, as an app sends it to the oven.
+const recipeCook = { recipeV2Id: 412, variant_parameter_id: 71, variant_option_id: 711 };
+
+test('a finished cook tops the cook history; its video plays and seeks, its recipe opens, and feedback on it shows on its row', async ({
+  page,
+  request,
+}, testInfo) => {
+  const control = new BackendControl(request);
+  await seedSignIn(page);
+  await page.goto('/');
+  await control.untilFollowingOven(demoAccount.actorId, demoOven);
+  await control.startCook(demoOven, recipeCook);
+  await control.finishCook(demoOven);
+
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-cook-history').click();
+  const list = page.getByTestId('cook-history-screen');
+  await expect(list).toBeVisible();
+  const top = list.locator('[data-testid^="cook-history-row-"]').first();
+  await expect(top).toContainText('Recipe 412');
+  await attachScreenshot(page, testInfo, 'cook history');
+
+  await top.click();
+  const details = page.getByTestId('cook-details-screen');
+  await expect(details.getByTestId('cook-details-name')).toHaveText('Recipe 412');
+  // The video plays: the request mark goes once frames arrive.
+  await expect(page.getByText('Requesting Video')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Video not available')).toHaveCount(0);
+  await expect(page.getByTestId('cook-video-download')).toBeEnabled();
+  await attachScreenshot(page, testInfo, 'cook details playing');
+
+  // Seek to the middle of the bar: the video jumps there.
+  const bar = page.getByTestId('cook-video-seek-bar');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(2);
+  await attachScreenshot(page, testInfo, 'cook details after a seek');
+
+  await page.getByTestId('cook-details-go-to-recipe').click();
+  await expect(page.getByText(recipeText)).toBeVisible();
+  await page.goBack();
+
+  await page.getByTestId('cook-details-feedback').click();
+  await page.getByTestId('feedback-issue-smoke').click();
+  await page.getByTestId('feedback-details').fill('The kitchen filled with smoke');
+  await page.getByTestId('feedback-next').click();
+  await page.getByTestId('feedback-contact-no').click();
+  await attachScreenshot(page, testInfo, 'feedback contact step');
+  await page.getByTestId('feedback-submit').click();
+  await expect(page.getByTestId('feedback-thanks')).toBeVisible();
+  await expect(page.getByTestId('support-article-9103')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'feedback thanks');
+  await page.getByTestId('feedback-done').click();
+
+  await expect(details.getByText('Feedback Submitted')).toBeVisible();
+  await page.goBack();
+  await expect(top).toContainText('Feedback submitted');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await attachScreenshot(page, testInfo, 'cook history in a desktop window');
+});
