@@ -61,6 +61,7 @@ const expected: Record<StackName, string[]> = {
     'CustomCooksScreen',
     'DiscoverCustomCooksScreen',
     'PrivateProfileScreen',
+    'CookHistoryScreen',
     'DeveloperScreen',
     'WebView',
     ...shared,
