@@ -15,7 +15,7 @@ import { ComboViewModel } from '../catalog/view_models/ComboViewModel';
 import type { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
 import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import type { CustomCookRecord } from '../custom_cooks/CustomCookHelper';
-import { currentSearchIndex } from '../discovery/searchIndexService';
+import { currentSearchIndex } from '../discovery/search_index/searchIndexService';
 import { CrashReporter } from '../platform/crashReporter';
 import type { OrientationName } from '../platform/orientationService';
 import { ScreenOrientation } from '../platform/orientation';

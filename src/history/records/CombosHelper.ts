@@ -1,5 +1,5 @@
 import { isPlainObject } from '../../core/records';
-import { currentSearchIndex } from '../../discovery/searchIndexService';
+import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 
 /** A combination or preset record of the search index, as the history reads it. */
 export interface CombinationEntry {

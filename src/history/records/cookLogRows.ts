@@ -6,7 +6,7 @@ import { InvalidRecordError, isPlainObject } from '../../core/records';
 import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
-import { currentSearchIndex } from '../../discovery/searchIndexService';
+import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 import { combinationEntry, CombosHelper, type CombinationEntry } from './CombosHelper';
 
 /** One page of the cook-log service. */

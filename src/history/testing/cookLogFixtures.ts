@@ -7,8 +7,8 @@ import { applicationStore } from '../../core/ApplicationStore';
 import type { CookLogSummary } from '../../core/CookLog';
 import type { FakeReply } from '../../core/testing/fakeFetch';
 import { actor } from '../../core/testing/storeTestSetup';
-import { loadRecipeIndex } from '../../discovery/RecipeIndex';
-import { createSearchIndex } from '../../discovery/SearchIndex';
+import { loadRecipeIndex } from '../../discovery/search_index/RecipeIndex';
+import { createSearchIndex } from '../../discovery/search_index/SearchIndex';
 
 /** The signed-in test actor's cook-history path; the item log drops the final "/". */
 export const historyPath = `/api/cooking/cooklogs/${encodeURIComponent(actor)}/`;
