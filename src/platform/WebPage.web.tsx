@@ -9,15 +9,19 @@ export type { WebPageHandle, WebPageProps } from './WebPage';
 /**
  * The browser shows the page in a frame. A frame cannot send request headers of its own, so
  * `headers` are not sent here; messages travel by window messages, only to and from the
- * frame's own origin.
+ * frame's own origin. The frame cannot move the app's own page, and links it opens in a new
+ * window leave the app as a phone's system browser would; a frame that goes to another origin
+ * itself is no longer heard nor told anything.
  */
-export function WebPage({ uri, onMessage, style, testID, ref }: WebPageProps) {
+export function WebPage({ uri, onMessage, onLoadEnd, style, testID, ref }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = webOriginOf(uri);
   const onMessageRef = useRef(onMessage);
+  const onLoadEndRef = useRef(onLoadEnd);
 
   useEffect(() => {
     onMessageRef.current = onMessage;
+    onLoadEndRef.current = onLoadEnd;
   });
 
   useImperativeHandle(
@@ -34,7 +38,7 @@ export function WebPage({ uri, onMessage, style, testID, ref }: WebPageProps) {
     if (origin == null) return undefined;
     const listener = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
-      if (typeof event.data === 'string') onMessageRef.current?.(event.data);
+      if (typeof event.data === 'string') onMessageRef.current?.(event.data, event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -49,7 +53,8 @@ export function WebPage({ uri, onMessage, style, testID, ref }: WebPageProps) {
         src: uri,
         title: uri,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        onLoad: () => onLoadEndRef.current?.(),
       })}
     </View>
   );

@@ -54,8 +54,9 @@ describe('the comment page', () => {
   it.each`
     os           | commentId    | query
     ${'android'} | ${undefined} | ${'path=recipe%2F42&platform=android&mobile=1'}
-    ${'ios'}     | ${'#c5'}     | ${'path=recipe%2F42&platform=ios&mobile=1&commentid=%23c5'}
+    ${'ios'}     | ${'#c5'}     | ${'path=recipe%2F42&platform=ios&mobile=1&commentid=c5#c5'}
     ${'ios'}     | ${'c5&x=1'}  | ${'path=recipe%2F42&platform=ios&mobile=1&commentid=c5%26x%3D1'}
+    ${'ios'}     | ${'#a#b c'}  | ${'path=recipe%2F42&platform=ios&mobile=1&commentid=a%23b%20c#a%23b%20c'}
   `('on $os with comment $commentId', ({ os, commentId, query }) => {
     Device.use({ os });
     runInAction(() => {

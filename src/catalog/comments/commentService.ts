@@ -76,7 +76,9 @@ export async function getCommentFeatureFlag(): Promise<boolean | undefined> {
 /**
  * The comment page of the path: the shop's "/comment/embed/" with the path, the platform
  * ("ios", else "android"), "mobile=1" and, when given, the comment id, every value encoded;
- * with the signed-in user's token and actor id as headers. Throws without an environment.
+ * a comment id taken from a link's fragment ("#c5") also becomes the page's own fragment, so
+ * the page can scroll to it. With the signed-in user's token and actor id as headers. Throws
+ * without an environment.
  */
 export function getCommentSource(path: string, commentId?: string | null): CommentSource {
   const base = baseURL(RequestBase.Shop);
@@ -86,10 +88,12 @@ export function getCommentSource(path: string, commentId?: string | null): Comme
     platform: Device.os === 'ios' ? 'ios' : 'android',
     mobile: 1,
   };
-  if (commentId) query.commentid = commentId;
+  const id = commentId?.startsWith('#') ? commentId.slice(1) : commentId;
+  if (id) query.commentid = id;
+  const fragment = id && commentId?.startsWith('#') ? `#${encodeURIComponent(id)}` : '';
   const { token, actorId } = applicationStore.auth;
   return {
-    uri: `${base}/comment/embed/?${queryOf(query)}`,
+    uri: `${base}/comment/embed/?${queryOf(query)}${fragment}`,
     headers: { Authorization: `ZOLMO-TOKEN ${token}`, 'Zolmo-ActorId': actorId },
   };
 }
