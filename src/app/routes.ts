@@ -155,15 +155,19 @@ export const routes = {
   },
 
   // Home only, or Home and Profile.
+  // Both fetch their article when opened from their address; the video one then starts at the
+  // article's first video, since an address carries ids only.
   ArticleDetails: {
     screen: catalog.screen('ArticleDetailsScreen'),
     in: ['Home'],
     path: 'article/:id',
+    pathIds: idOf('article'),
   },
   VideoDetailsScreen: {
     screen: catalog.screen('VideoDetailsScreen'),
     in: ['Home'],
-    path: 'video/:id',
+    path: 'article/:id/video',
+    pathIds: (params) => ({ id: recordField(params.item, 'id') }),
   },
   ProfileEditScreen: {
     screen: account.screen('ProfileEditScreen'),

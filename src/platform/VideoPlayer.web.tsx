@@ -6,7 +6,15 @@ import type { VideoPlayerProps } from './VideoPlayer';
 export type { VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer';
 
 /** The browser plays the video in a video element, muted so that it may start by itself. */
-export function VideoPlayer({ uri, paused, onProgress, onEnd, style, testID, ref }: VideoPlayerProps) {
+export function VideoPlayer({
+  uri,
+  paused,
+  onProgress,
+  onEnd,
+  style,
+  testID,
+  ref,
+}: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onProgress, onEnd });
 
@@ -46,7 +54,10 @@ export function VideoPlayer({ uri, paused, onProgress, onEnd, style, testID, ref
         preload: 'auto',
         style: { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#fff' },
         onTimeUpdate: (event: { currentTarget: HTMLVideoElement }) =>
-          handlers.current.onProgress?.(event.currentTarget.currentTime, seekable(event.currentTarget)),
+          handlers.current.onProgress?.(
+            event.currentTarget.currentTime,
+            seekable(event.currentTarget),
+          ),
         onEnded: () => handlers.current.onEnd?.(),
       })}
     </View>

@@ -53,7 +53,8 @@ export function WebPage({ uri, onMessage, onLoadEnd, style, testID, ref }: WebPa
         src: uri,
         title: uri,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        sandbox:
+          'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
         onLoad: () => onLoadEndRef.current?.(),
       })}
     </View>

@@ -20,7 +20,9 @@ export class VideoDetailsViewModel {
   constructor(item: ArticleRecord, index: number) {
     this.item = item;
     const last = item.videos.length - 1;
-    this.currentVideoIndex = Number.isInteger(index) ? Math.min(Math.max(index, 0), Math.max(last, 0)) : 0;
+    this.currentVideoIndex = Number.isInteger(index)
+      ? Math.min(Math.max(index, 0), Math.max(last, 0))
+      : 0;
     makeObservable(this, {
       item: observableRef,
       currentVideoIndex: observable,

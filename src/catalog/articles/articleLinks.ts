@@ -5,9 +5,7 @@ import { type RecipeRoute, RecipesHelper } from '../records/RecipesHelper';
 
 /** Where a link of an article's body goes. */
 export type ArticleLinkTarget =
-  | { kind: 'app'; target: ZolmoUrl }
-  | { kind: 'outside'; url: string }
-  | { kind: 'none' };
+  { kind: 'app'; target: ZolmoUrl } | { kind: 'outside'; url: string } | { kind: 'none' };
 
 /**
  * A link's target: an app link (through the link parser) stays in the app; any other address
@@ -32,7 +30,9 @@ export type Navigate = (route: string, params: Record<string, unknown>) => void;
 export async function handlerNavigation(
   target: Pick<ZolmoUrl, 'type' | 'id'>,
   navigate: Navigate,
-  table: Readonly<Partial<Record<number, RecipeRoute>>> = RecipesHelper.getViewModelsAndRoutesForRecipes,
+  table: Readonly<
+    Partial<Record<number, RecipeRoute>>
+  > = RecipesHelper.getViewModelsAndRoutesForRecipes,
 ): Promise<void> {
   const entry = table[target.type];
   if (!entry || !target.id) return;

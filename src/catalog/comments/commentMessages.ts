@@ -14,7 +14,8 @@ export type CommentPageAction =
 
 /** A comment id as the page sends it: a whole number or a short text of plain characters. */
 function commentIdOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,100}$/.test(value) ? value : undefined;
 }
 

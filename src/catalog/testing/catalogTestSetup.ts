@@ -18,6 +18,8 @@ export interface CatalogTest extends StoreTest {
   shares: RecordingShareSheet;
   /** The analytics actions reported so far, as [event name, properties]. */
   tracked(): [string, Record<string, unknown>][];
+  /** The screen views reported so far, as [screen name, properties]. */
+  viewed(): [string, Record<string, unknown>][];
   /** Answers the favourites calls: the namespace changes and the list read back. */
   favoritesService(replies?: { change?: FakeReply; list?: FakeReply }): void;
   /** Every favourites call in order, as "METHOD path" with its JSON body. */
@@ -58,6 +60,11 @@ export function setUpCatalogTest(): CatalogTest {
     clients
       .flatMap((client) => client.events)
       .filter((event) => event.type === 'track')
+      .map((event) => [event.name, event.values]);
+  ctx.viewed = () =>
+    clients
+      .flatMap((client) => client.events)
+      .filter((event) => event.type === 'screen')
       .map((event) => [event.name, event.values]);
   ctx.favoritesService = ({ change, list } = {}) => {
     const echo = (reply?: FakeReply) => reply ?? { json: [] };
