@@ -80,6 +80,34 @@ describe('comments', () => {
     expect((await call('/shop/api/comment/stats/?path=recipe/12/../x')).status).toBe(400);
   });
 
+  it('serves the comment page of a path without sign-in, framed only by the app, its texts escaped', async () => {
+    const reply = await fetch(
+      `${origin}/shop/api/comment/embed/?path=recipe%2F12&platform=android&mobile=1&commentid=c13#c13`,
+    );
+    const page = await reply.text();
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    expect(reply.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(page).toContain('Ana Fornaio');
+    expect(page).toContain('<li id="c13" class="comment focused" data-id="13">');
+    expect(page).not.toMatch(/<script>| on[a-z]+="/);
+    const script = await fetch(`${origin}/shop/api/comment/embed/page.js`);
+    expect(await script.text()).toContain('goToProfileMobileApp');
+    const other = await (
+      await fetch(`${origin}/shop/api/comment/embed/?path=recipe%2F23&platform=ios&mobile=1`)
+    ).text();
+    expect(other).toContain('No comments yet');
+  });
+
+  it.each`
+    what                        | query
+    ${'a path with markup'}     | ${'path=recipe%2F%3Cb%3E&platform=ios&mobile=1'}
+    ${'no platform'}            | ${'path=recipe%2F12&mobile=1'}
+    ${'a comment id of markup'} | ${'path=recipe%2F12&platform=ios&mobile=1&commentid=%3Cb%3E'}
+  `('refuses a comment page with $what', async ({ query }) => {
+    expect((await fetch(`${origin}/shop/api/comment/embed/?${query}`)).status).toBe(400);
+  });
+
   it('keeps the interactions it is told of', async () => {
     const reply = await call('/shop/api/comment/interactions/', demo, {
       method: 'POST',

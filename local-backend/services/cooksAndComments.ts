@@ -10,6 +10,12 @@ import {
   requireJson,
 } from '../http';
 import type { BackendState } from '../state';
+import {
+  commentPageHtml,
+  commentPageScript,
+  commentPageScriptPath,
+  commentPageSecurity,
+} from './commentPage';
 import type { CookLogRow, CoreData } from './coreData';
 
 /** The query keys that pick the rows of one item, with the form each value must have. */
@@ -23,6 +29,7 @@ const pageKeys = ['limit', 'offset', 'extra_fields'];
 const defaultLimit = 20;
 const maxLimit = 100;
 const commentPath = /^(recipe|custom_cook)\/[A-Za-z0-9_-]{1,200}$/;
+const commentId = /^[A-Za-z0-9_-]{1,100}$/;
 
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'string' && /^(0|[1-9][0-9]{0,8})$/.test(value)
@@ -79,7 +86,8 @@ function nextPage(req: Request, offset: number, limit: number, count: number): s
  * The cooking service's cook log (GET "/api/cooking/cooklogs/{actor}", with or without the
  * final "/": the user's rows, newest first, as pages of `{count, next, results}`, narrowed by
  * `recipe_id`, `macro_id` or `cms_name`, or by a `search` text in the names), and the shop's comment counts and interaction reports
- * ("/shop/api/comment/stats/" and "/shop/api/comment/interactions/").
+ * ("/shop/api/comment/stats/" and "/shop/api/comment/interactions/"), and the comment page
+ * ("/shop/api/comment/embed/"), which a browser frame loads without the app's headers.
  */
 export function cooksAndCommentsService(state: BackendState, data: CoreData): Router {
   const router = Router();
@@ -116,6 +124,29 @@ export function cooksAndCommentsService(state: BackendState, data: CoreData): Ro
       return badRequest(res, 'Expected path=recipe/{id} or path=custom_cook/{id}');
     }
     res.json({ path, count: data.commentStats[path] ?? 0 });
+  });
+
+  router.get('/shop/api/comment/embed/', (req, res) => {
+    const { path, platform, mobile, commentid: id } = req.query;
+    if (typeof path !== 'string' || !commentPath.test(path)) {
+      return badRequest(res, 'Expected path=recipe/{id} or path=custom_cook/{id}');
+    }
+    if (platform !== 'ios' && platform !== 'android') {
+      return badRequest(res, 'Expected platform=ios or platform=android');
+    }
+    if (mobile !== '1') return badRequest(res, 'Expected mobile=1');
+    if (id !== undefined && (typeof id !== 'string' || !commentId.test(id))) {
+      return badRequest(res, 'Malformed commentid');
+    }
+    res
+      .set('Content-Security-Policy', commentPageSecurity)
+      .set('Cache-Control', 'no-store')
+      .type('html')
+      .send(commentPageHtml(path, data.commentThreads[path] ?? [], id ?? ''));
+  });
+
+  router.get(commentPageScriptPath, (_req, res) => {
+    res.type('text/javascript').set('Cache-Control', 'no-store').send(commentPageScript);
   });
 
   router.post('/shop/api/comment/interactions/', signedIn, requireJson, (req, res) => {

@@ -63,8 +63,21 @@ interface CookLogFixture {
   cookLogs: Record<string, CookLogRow[]>;
 }
 
+/** One comment of the stand-in's comment page. */
+export interface CommentRecord {
+  id: number;
+  author: string;
+  profile: number;
+  posted: string;
+  text: string;
+  pictures: string[];
+  /** Written by the demo account: the page offers to delete it. */
+  mine?: boolean;
+}
+
 interface CommentsFixture {
   stats: Record<string, number>;
+  threads: Record<string, CommentRecord[]>;
 }
 
 /** A device linked for push notifications, as the notifier received it. */
@@ -117,6 +130,8 @@ export class CoreData {
   cookLogs: Record<string, CookLogRow[]>;
   /** The number of comments on each comment path ("recipe/12", "custom_cook/501"). */
   commentStats: Record<string, number>;
+  /** The comments the comment page shows, by comment path. */
+  commentThreads: Record<string, CommentRecord[]>;
   /** The comment page's interaction reports, as received. */
   commentInteractions: { actorId: string; info: Record<string, Json> }[] = [];
   /** Push devices linked at the notifier, by actor. */
@@ -139,7 +154,9 @@ export class CoreData {
     this.profiles = profiles.profiles;
     this.profilePrefs = profiles.profilePrefs;
     this.cookLogs = readFixture<CookLogFixture>('cooklogs.json').cookLogs;
-    this.commentStats = readFixture<CommentsFixture>('comments.json').stats;
+    const comments = readFixture<CommentsFixture>('comments.json');
+    this.commentStats = comments.stats;
+    this.commentThreads = comments.threads;
     this.indexDocuments = Object.fromEntries(
       indexDocumentNames.map((name) => [
         name,
