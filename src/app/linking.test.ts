@@ -149,6 +149,8 @@ describe('the target of a reloaded page', () => {
     ['/bookmarks/custom-cook/Ab_9', { appLink: 'zolmo://custom_cooks/Ab_9' }],
     ['/my-zolmo/settings/about', { state: openedIn('Profile', 'AboutAppScreen') }],
     ['/onboarding', { state: openedIn('Root', 'Onboarding') }],
+    ['/feed/article/7001', { state: openedIn('Home', 'ArticleDetails', { id: '7001' }) }],
+    ['/feed/article/7001/video', { state: openedIn('Home', 'VideoDetailsScreen', { id: '7001' }) }],
   ])('%s opens its screen', (path, target) => {
     expect(pageTarget(`${origin}${path}`, origin)).toEqual(target);
   });

@@ -161,13 +161,13 @@ export const routes = {
     screen: catalog.screen('ArticleDetailsScreen'),
     in: ['Home'],
     path: 'article/:id',
-    pathIds: idOf('article'),
+    pathIds: (params) => ({ id: recordField(params.article, 'id') ?? params.id }),
   },
   VideoDetailsScreen: {
     screen: catalog.screen('VideoDetailsScreen'),
     in: ['Home'],
     path: 'article/:id/video',
-    pathIds: (params) => ({ id: recordField(params.item, 'id') }),
+    pathIds: (params) => ({ id: recordField(params.item, 'id') ?? params.id }),
   },
   ProfileEditScreen: {
     screen: account.screen('ProfileEditScreen'),

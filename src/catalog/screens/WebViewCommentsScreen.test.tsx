@@ -81,8 +81,16 @@ describe('WebViewCommentsScreen', () => {
       },
     });
     expect(screen.getByTestId('load-overlay')).toBeTruthy();
+    fireEvent(screen.getByTestId('comments-screen'), 'layout', {
+      nativeEvent: { layout: { height: 700 } },
+    });
     act(() => mockPage.props?.onLoadEnd?.());
     expect(screen.queryByTestId('load-overlay')).toBeNull();
+    // Told on the layout, and again once the page has loaded (a height sent before is lost).
+    expect(mockPage.posted.map((m) => JSON.parse(m))).toEqual([
+      { remarkIframeHeight: 700 },
+      { remarkIframeHeight: 700 },
+    ]);
     expect(t.viewed()).toEqual([['Recipe Comments', { slug: 'Toast' }]]);
   });
 

@@ -62,6 +62,8 @@ const WebViewComments = observer(function WebViewComments({ route, navigation }:
     originalScreenHeight: 0,
   });
   const heightsRef = useRef(heights);
+  // A height told before the page has loaded is lost: it is told again once the page is there.
+  const lastPageHeight = useRef(0);
   heightsRef.current = heights;
   const [debounce] = useState(() => new HeightDebounce(setHeights));
   const [viewer, setViewer] = useState<Viewer | undefined>(undefined);
@@ -94,6 +96,7 @@ const WebViewComments = observer(function WebViewComments({ route, navigation }:
       event.nativeEvent.layout.height,
       heightsRef.current.originalScreenHeight,
     );
+    lastPageHeight.current = pageHeight;
     page.current?.postMessage(pageHeightMessage(pageHeight));
     debounce.push(next);
   };
@@ -156,7 +159,12 @@ const WebViewComments = observer(function WebViewComments({ route, navigation }:
               keepOrigin
               scrollEnabled={false}
               onMessage={onMessage}
-              onLoadEnd={() => setLoading(false)}
+              onLoadEnd={() => {
+                setLoading(false);
+                if (lastPageHeight.current > 0) {
+                  page.current?.postMessage(pageHeightMessage(lastPageHeight.current));
+                }
+              }}
               style={[styles.page, { height: heights.webViewHeight || undefined }]}
               testID="comments-page"
             />
