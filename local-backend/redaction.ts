@@ -18,7 +18,7 @@ export function redactedSecret(secret: string): string {
 
 // Credentials, not addresses: a push device's token names a device and stays readable.
 const secretKey =
-  /pass(word)?|secret|^(tokens?|x_?token|[a-z]*_token|access_?token|refresh_?token|(api|write)_?key)$/i;
+  /pass(word)?|secret|signature|^(tokens?|x_?token|[a-z]*_token|access_?token|refresh_?token|(api|write)_?key)$/i;
 
 /** A field value as logged: passwords and tokens as digests; undefined for other fields. */
 function redactField(key: string, value: unknown): unknown {

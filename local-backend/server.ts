@@ -18,6 +18,7 @@ import { CoreData } from './services/coreData';
 import { cooksAndCommentsService } from './services/cooksAndComments';
 import { imagesService, picturesPath, picturesService } from './services/images';
 import { libraryService } from './services/library';
+import { ObjectStorage, objectsPath } from './services/objectStorage';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { shopService } from './services/shop';
@@ -51,6 +52,8 @@ export interface Backend {
   telemetry: Telemetry;
   /** Recipes, presets, custom cooks and public profiles that content fetches answer with. */
   catalog: CatalogData;
+  /** Users' uploaded pictures and the upload addresses handed out for them. */
+  objects: ObjectStorage;
   /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
@@ -68,6 +71,7 @@ export const servicePrefixes = [
   '/ugc',
   '/video',
   '/analytics',
+  objectsPath,
   '/__control',
 ];
 
@@ -79,6 +83,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const scripts = new Scripts();
   const telemetry = new Telemetry(options.telemetryKeys);
   const catalog = new CatalogData(() => core.profiles);
+  const objects = new ObjectStorage();
 
   app.disable('x-powered-by');
   // Everything the app sends is JSON; non-JSON bodies are left to each route to refuse.
@@ -133,15 +138,21 @@ export function createBackend(options: BackendOptions = {}): Backend {
       },
     }),
   );
+  app.use('/auth/mobile', objects.signingRouter(state));
+  app.use(objectsPath, objects.uploadRouter());
   app.use('/prefs', prefsService(state, core));
   app.use('/shop/api', shopService(state, core));
   app.use('/api', pubService(state, core));
-  app.use('/images', imagesService());
+  app.use(
+    '/images',
+    imagesService((path) => objects.objectAt(path)),
+  );
   app.use(picturesPath, picturesService());
   app.use(videosPath, videosService());
   app.use(cookVideoPath, cookVideoService(core));
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
+  app.use('/ugc', objects.publicRouter());
   app.use('/api', catalogService(state, catalog));
   app.use(cooksAndCommentsService(state, core));
   app.use(libraryService(state, core, catalog));
@@ -180,6 +191,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     ovenSignIns,
     telemetry,
     catalog,
+    objects,
     origin: () => boundOrigin,
     start(port = 0) {
       kilnwire.resume();

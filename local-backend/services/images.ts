@@ -4,6 +4,7 @@ import path from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
 
 import { badRequest } from '../http';
+import { objectsPath, sendObject, type StoredObject } from './objectStorage';
 
 /** Where the fixture pictures live; they are served under `picturesPath`. */
 export const picturesDir = path.join(__dirname, '..', 'fixtures', 'pictures');
@@ -34,11 +35,10 @@ export function fixturePictureUrl(origin: string, name: string): string {
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * The fixture picture an address names, when it is one of this stand-in's own picture
- * addresses (absolute on a loopback host or this host, or a path alone); undefined for
- * anything else. Nothing is ever fetched from the address.
+ * The path of an address when it is one of this stand-in's own (absolute on a loopback host or
+ * this host, or a path alone); undefined for anything else. Nothing is ever fetched from it.
  */
-function pictureNamed(address: string, req: Request, pictures: Map<string, string>) {
+function ownPath(address: string, req: Request): string | undefined {
   // A path alone ("/ugc/pictures/…") names this service; "//host/…" names another one.
   const relative = address.startsWith('/') && !address.startsWith('//');
   let url: URL;
@@ -51,11 +51,21 @@ function pictureNamed(address: string, req: Request, pictures: Map<string, strin
   if (!relative && !loopbackHosts.has(url.hostname) && url.host !== req.get('host')) {
     return undefined;
   }
+  return url.pathname;
+}
+
+/** The fixture picture an address of this stand-in names. */
+function pictureNamed(pathname: string, pictures: Map<string, string>) {
   const prefix = `${picturesPath}/`;
-  if (!url.pathname.startsWith(prefix)) return undefined;
-  const name = url.pathname.slice(prefix.length);
+  if (!pathname.startsWith(prefix)) return undefined;
+  const name = pathname.slice(prefix.length);
   return pictures.has(name) ? name : undefined;
 }
+
+/** Finds a user's uploaded picture by its bucket path. */
+export type UploadedPictures = (path: string) => StoredObject | undefined;
+
+const uploadsPrefix = `/ugc${objectsPath}`;
 
 function sendPicture(res: Response, pictures: Map<string, string>, name: string): void {
   res.setHeader('Content-Type', pictures.get(name) ?? 'application/octet-stream');
@@ -66,10 +76,10 @@ function sendPicture(res: Response, pictures: Map<string, string>, name: string)
 
 /**
  * The image thumbnail service: GET "/thumbnail?url=...&width=..." answers with the picture for
- * the stand-in's own fixture picture addresses and refuses every other address with 400. The
- * width is checked and the picture is sent at its own size.
+ * the stand-in's own fixture picture addresses and users' uploaded pictures, and refuses every
+ * other address with 400. The width is checked and the picture is sent at its own size.
  */
-export function imagesService(): Router {
+export function imagesService(uploads: UploadedPictures = () => undefined): Router {
   const router = express.Router();
   const pictures = listPictures();
 
@@ -84,12 +94,15 @@ export function imagesService(): Router {
       badRequest(res, `width must be a whole number from 1 to ${maxThumbnailWidth}`);
       return;
     }
-    const name = pictureNamed(url, req, pictures);
-    if (!name) {
-      badRequest(res, 'Only pictures of this service can be scaled');
-      return;
-    }
-    sendPicture(res, pictures, name);
+    const pathname = ownPath(url, req);
+    const name = pathname === undefined ? undefined : pictureNamed(pathname, pictures);
+    if (name) return sendPicture(res, pictures, name);
+    const uploaded =
+      pathname?.startsWith(`${uploadsPrefix}/`) === true
+        ? uploads(pathname.slice(uploadsPrefix.length))
+        : undefined;
+    if (uploaded) return sendObject(res, uploaded);
+    badRequest(res, 'Only pictures of this service can be scaled');
   });
 
   return router;

@@ -4,6 +4,10 @@ import { accountOf, badRequest, isRecord, requireActor, requireJson } from '../h
 import type { BackendState } from '../state';
 import type { CoreData } from './coreData';
 
+function removeWhere<T>(list: T[], doomed: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) if (doomed(list[i])) list.splice(i, 1);
+}
+
 /** The shop service: feature-flag configuration, the shop account and its one-time tokens. */
 export function shopService(state: BackendState, data: CoreData): Router {
   const router = Router();
@@ -19,6 +23,23 @@ export function shopService(state: BackendState, data: CoreData): Router {
       return;
     }
     res.json(account);
+  });
+
+  // Deleting the account ends it everywhere: its token no longer signs in, and its shop
+  // account, profile and preferences are gone.
+  router.delete('/account/', requireActor(state), requireJson, (req, res) => {
+    const body: unknown = req.body;
+    if (!isRecord(body) || Object.keys(body).length > 0) {
+      return badRequest(res, 'Expected the JSON body {}');
+    }
+    const actorId = accountOf(res).actorId;
+    removeWhere(state.accounts, (account) => account.actorId === actorId);
+    delete data.shopAccounts[actorId];
+    delete data.preferences[actorId];
+    delete data.profilePrefs[actorId];
+    removeWhere(data.profiles, (profile) => profile.actor_id === actorId);
+    data.oneTimeTokens.delete(actorId);
+    res.status(204).end();
   });
 
   router.post('/account/otp/', requireActor(state), requireJson, (req, res) => {
