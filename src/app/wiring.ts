@@ -13,6 +13,9 @@ import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
 import { ovenStore } from '../oven_link/OvenStore';
 import { KilnwireTopic } from '../oven_link/topics';
 import { NavigationService } from '../shell/NavigationService';
+import { SystemAlert } from '../platform/systemAlert';
+import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
+import { runInAction } from 'mobx';
 
 /** The screens that page addresses name, which the root view's route table knows. */
 export interface PageAddresses {
@@ -29,6 +32,20 @@ export function wireApp(pages: PageAddresses = {}): void {
   Networking.setSession(applicationStore);
   // Sends to all ovens go to the oven store's connected, idle ovens.
   KilnwireClient.setSendTargets(() => ovenStore.connectedInactiveOvens);
+  // The browser has no system dialog with buttons: the app-wide dialog shows the alert.
+  SystemAlert.fallBackTo((alert) =>
+    runInAction(() => {
+      applicationStore.zolmoModal = {
+        title: alert.title,
+        subtitle: alert.message || undefined,
+        buttons: (alert.buttons ?? []).map((button) => ({
+          text: button.text,
+          style: button.style === 'cancel' ? ZolmoModalButtonStyle.Cancel : undefined,
+          onPress: button.onPress,
+        })),
+      };
+    }),
+  );
 
   CoreServices.provide({
     messaging: {

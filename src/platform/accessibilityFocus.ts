@@ -22,3 +22,20 @@ export class AccessibilityFocus {
     if (target) service.moveTo(target);
   }
 }
+
+/** What the app needs to have a screen reader say a text. */
+export type Announcer = (text: string) => void;
+
+const platformAnnouncer: Announcer = (text) => AccessibilityInfo.announceForAccessibility(text);
+let announcer = platformAnnouncer;
+
+export class AccessibilityAnnouncement {
+  /** Installs another announcer (tests); `undefined` restores the platform's. */
+  static use(fake: Announcer | undefined): void {
+    announcer = fake ?? platformAnnouncer;
+  }
+
+  static announce(text: string): void {
+    announcer(text);
+  }
+}
