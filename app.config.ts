@@ -50,6 +50,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The production write key comes with the build only; without one, production analytics
     // stay off rather than reporting into the test key.
     SEGMENT_KEY: env.SEGMENT_KEY ?? '',
+    // The support site of the help pages, the same for every back-end environment.
+    supportSite: env.ZOLMO_SUPPORT_SITE ?? 'https://support.zolmo.example',
+    // An at sign and the domain of the maker's staff e-mail accounts (the about screen's staff view).
+    staffEmailDomain: env.ZOLMO_STAFF_EMAIL_DOMAIN ?? '@zolmo.example',
+    // Entries that the staff view names without their values.
+    secretEntries: ['SEGMENT_KEY', 'staffEmailDomain'],
     // Environment used by an internal build when none is stored on the device.
     defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',
     analyticsApi: env.ZOLMO_ANALYTICS_API ?? `${local}/analytics/v1`,

@@ -25,6 +25,8 @@ if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
 # Built apart and swapped in whole, so a server reading the folder never sees half a build.
 staging=.expo/web-export-$$
 trap 'rm -rf "$staging" "$staging.old"' EXIT
+# The acknowledgements follow the libraries the code uses now.
+node_modules/.bin/tsx scripts/make-credits.mts > /dev/null
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$staging" "${clear[@]}"
 echo "$settings" > "$stamp"
 node_modules/.bin/tsx scripts/precompress.ts "$staging" > /dev/null

@@ -1,8 +1,92 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function CreateProfileScreen() {
-  return <PlaceholderScreen text="Create your cooking profile." />;
+import { IcnClose } from '../../assets/icons/IcnClose';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { TrackedScreens } from '../../core/analyticsEvents';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import { fontRegular } from '../../shell/fonts';
+import { NavigationService } from '../../shell/NavigationService';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { ProfileForm } from '../components/ProfileForm';
+import { CreateProfileViewModel } from '../CreateProfileViewModel';
+import type { ProfileFormValues } from '../ProfileFormViewModel';
+import { headerStyles, ProfileHeaderBar } from './ProfileEditScreen';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+function CreateProfile({ navigation }: Props) {
+  const viewModel = useViewModel(() => new CreateProfileViewModel());
+
+  useEffect(() => {
+    AnalyticsProvider.screen(TrackedScreens.CreateProfile);
+  }, []);
+
+  const save = (values: ProfileFormValues) => {
+    void viewModel.onSubmit(values).then((ok) => {
+      if (ok) navigation.navigate('MainTabNavigator');
+    });
+  };
+  const close = () => {
+    void viewModel.onClose().then(() => NavigationService.reset());
+  };
+  const closing = viewModel.isClosing || viewModel.isSaving;
+
+  return (
+    <View style={styles.root} testID="create-profile-screen">
+      <ProfileHeaderBar
+        left={
+          <Pressable
+            testID="create-profile-close"
+            accessibilityRole="button"
+            accessibilityLabel={strings('profile.accessibility_close_create_screen')}
+            aria-disabled={closing}
+            disabled={closing}
+            onPress={close}
+            style={headerStyles.button}
+          >
+            <PictureView picture={IcnClose} />
+          </Pressable>
+        }
+        title={strings('profile.create_profile_page_title')}
+      />
+      <ScreenScaffold keyboard bottomSpace={20}>
+        <Text style={styles.top}>{strings('profile.create_profile_top_text')}</Text>
+        <ProfileForm
+          viewModel={viewModel}
+          initialValues={viewModel.initialValues}
+          onSubmit={save}
+          creation
+        />
+      </ScreenScaffold>
+    </View>
+  );
 }
 
-CreateProfileScreen.navigationOptions = placeholderOptions;
+/** The first-run profile: the profile form, pre-filled with the user's names. */
+export const CreateProfileScreen = Object.assign(observer(CreateProfile), {
+  navigationOptions: {
+    headerShown: false,
+    gestureEnabled: false,
+    title: strings('profile.create_profile_page_title'),
+  } satisfies ScreenOptions as ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.white },
+  top: {
+    ...fontRegular,
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    color: Color.dark,
+    margin: 16,
+  },
+});

@@ -1,8 +1,127 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function DeleteAccountScreen() {
-  return <PlaceholderScreen text="Delete your account." />;
+import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { globalStyles } from '../../shell/components/globalStyles';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { DeleteAccountViewModel } from '../DeleteAccountViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const ProfileName = observer(function ProfileName() {
+  return (
+    <Text style={[globalStyles.h1, styles.name]}>
+      {applicationStore.profile.display_name || strings('profile.default_name')}
+    </Text>
+  );
+});
+
+function DeleteAccount({ navigation }: Props) {
+  const viewModel = useViewModel(() => new DeleteAccountViewModel());
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+
+  const blocked = !viewModel.canDelete || viewModel.isDeleting;
+  const confirm = () => void viewModel.confirm();
+
+  return (
+    <ScreenScaffold keyboard contentStyle={styles.content} testID="delete-account-screen">
+      <View style={styles.top}>
+        <ProfileName />
+        <Text style={styles.message}>{strings('delete_account.confirmation_message')}</Text>
+      </View>
+      <Text style={styles.prompt}>{strings('delete_account.type_delete_below')}</Text>
+      <TextInput
+        ref={field}
+        testID="delete-account-input"
+        accessibilityLabel={strings('delete_account.type_delete_below')}
+        style={styles.field}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="go"
+        onChangeText={(text) => viewModel.onChangeText(text)}
+        onSubmitEditing={confirm}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="delete-account-confirm"
+          accessibilityRole="button"
+          aria-disabled={blocked}
+          disabled={blocked}
+          onPress={confirm}
+          style={[styles.button, styles.confirm, blocked && styles.buttonOff]}
+        >
+          <Text style={[styles.buttonText, blocked && styles.buttonTextOff]}>
+            {strings('delete_account.confirm_deletion')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="delete-account-cancel"
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.buttonText}>{strings('delete_account.cancel_deletion')}</Text>
+        </Pressable>
+      </View>
+    </ScreenScaffold>
+  );
 }
 
-DeleteAccountScreen.navigationOptions = placeholderOptions;
+/** The confirmation of an account deletion: "DELETE" must be typed. */
+export const DeleteAccountScreen = Object.assign(observer(DeleteAccount), {
+  navigationOptions: {
+    title: strings('delete_account.confirm_account_deletion'),
+  } satisfies ScreenOptions as ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  top: { alignItems: 'center', marginTop: 60, marginBottom: 50 },
+  name: { textAlign: 'center' },
+  message: {
+    ...fontRegular,
+    width: '70%',
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    color: Color.dark,
+  },
+  prompt: { ...fontRegular, textAlign: 'center', fontSize: 15, color: Color.dark },
+  field: {
+    ...fontRegular,
+    marginVertical: 30,
+    borderWidth: 1,
+    borderColor: Color.lightgrey,
+    borderRadius: 4,
+    padding: 12,
+    fontSize: 16,
+    color: Color.dark,
+  },
+  buttons: { flexDirection: 'row', gap: 20 },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Color.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: { flex: 3 },
+  cancel: { flex: 2 },
+  buttonOff: { borderColor: Color.grey69 },
+  buttonText: { ...fontMedium, fontSize: 15, color: Color.dark },
+  buttonTextOff: { color: Color.grey69 },
+});

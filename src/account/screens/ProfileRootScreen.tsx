@@ -1,8 +1,154 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function ProfileRootScreen() {
-  return <PlaceholderScreen text="Settings of your account and the app." />;
+import { IcnChefHat } from '../../assets/icons/IcnChefHat';
+import { IcnMore } from '../../assets/icons/IcnMore';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { TrackedScreens } from '../../core/analyticsEvents';
+import { applicationStore } from '../../core/ApplicationStore';
+import { requireEnvironment } from '../../core/environment';
+import { strings } from '../../core/strings';
+import type { Oven } from '../../oven_link/Oven';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { SystemAlert } from '../../platform/systemAlert';
+import { Color } from '../../shell/Color';
+import { FormButton } from '../../shell/components/FormButton';
+import { FormSubheader } from '../../shell/components/FormSubheader';
+import { NetworkImage } from '../../shell/components/NetworkImage';
+import { PictureView } from '../../shell/components/Picture';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { OvenRow } from '../components/OvenRow';
+import { ovenRowTitle, ProfileRootViewModel } from '../ProfileRootViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** "Sign Out?" with Cancel and OK; a tap outside does not close it. */
+export function confirmSignOut(): void {
+  SystemAlert.show({
+    title: strings('profile.sign_out_confirm'),
+    message: '',
+    cancelable: false,
+    buttons: [
+      { text: strings('image_upload.cancel'), style: 'cancel' },
+      { text: strings('image_upload.ok'), onPress: () => void applicationStore.logout() },
+    ],
+  });
 }
 
-ProfileRootScreen.navigationOptions = placeholderOptions;
+const ProfileRow = observer(function ProfileRow({ onPress }: { onPress: () => void }) {
+  const { photo, display_name: name } = applicationStore.profile;
+  return (
+    <Pressable
+      testID="settings-profile-row"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.profileRow}
+    >
+      {photo ? (
+        <NetworkImage source={photo} thumbnailWidth={100} style={styles.photo} />
+      ) : (
+        <PictureView picture={IcnChefHat} style={styles.photo} testID="settings-chef-hat" />
+      )}
+      <Text style={styles.profileName}>{name || strings('profile.default_name')}</Text>
+      <PictureView picture={IcnMore} />
+    </Pressable>
+  );
+});
+
+const OvenRows = observer(function OvenRows({ onOven }: { onOven: (oven: Oven) => void }) {
+  const ovens = ovenStore.ovens;
+  if (ovens.length === 0) return null;
+  return (
+    <>
+      <FormSubheader>{strings('profile.ovens_header')}</FormSubheader>
+      {ovens.map((oven, index) => (
+        <OvenRow
+          key={oven.actorId}
+          deviceId={oven.actorId}
+          isConnected={oven.status === 'connected'}
+          onPress={() => onOven(oven)}
+        >
+          {ovenRowTitle(index, ovens.length)}
+        </OvenRow>
+      ))}
+    </>
+  );
+});
+
+function ProfileRoot({ navigation }: Props) {
+  const viewModel = useViewModel(() => new ProfileRootViewModel(navigation));
+
+  useEffect(() => {
+    AnalyticsProvider.screen(TrackedScreens.MyZolmo);
+  }, []);
+
+  const onOven = (oven: Oven) => {
+    if (requireEnvironment().hideOvenInUse) return;
+    navigation.navigate('OvenInUse', { screen: 'OvenInUseScreen', params: { oven } });
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="settings-screen">
+      <FormSubheader>{strings('profile.profile_header')}</FormSubheader>
+      <ProfileRow onPress={viewModel.onEdit} />
+      <FormSubheader>{strings('profile.account_header')}</FormSubheader>
+      <FormButton onPress={viewModel.onAccountSettings}>
+        {strings('profile.account_settings')}
+      </FormButton>
+      {viewModel.showDeveloper ? (
+        <FormButton onPress={viewModel.onDeveloper}>Developer</FormButton>
+      ) : null}
+      <OvenRows onOven={onOven} />
+      <FormSubheader>{strings('profile.help_and_documentation')}</FormSubheader>
+      <FormButton onPress={viewModel.onContact}>{strings('profile.contact')}</FormButton>
+      <FormButton onPress={viewModel.onFaq}>{strings('profile.faq')}</FormButton>
+      <FormButton onPress={viewModel.onTerms}>{strings('profile.terms')}</FormButton>
+      <FormButton onPress={viewModel.onPrivacy}>{strings('profile.privacy')}</FormButton>
+      <FormButton onPress={viewModel.onCaliforniaPrivacy}>
+        {strings('profile.california_privacy')}
+      </FormButton>
+      <FormButton onPress={viewModel.onDoNotSell}>{strings('profile.do_not_sell')}</FormButton>
+      <FormButton onPress={viewModel.onDeleteAccout}>
+        {strings('delete_account.delete_account')}
+      </FormButton>
+      <FormButton onPress={viewModel.onAbout}>{strings('profile.about')}</FormButton>
+      <Pressable
+        testID="settings-sign-out"
+        accessibilityRole="button"
+        onPress={confirmSignOut}
+        style={styles.signOut}
+      >
+        <Text style={styles.signOutText}>{strings('profile.sign_out')}</Text>
+      </Pressable>
+      <View />
+    </ScrollView>
+  );
+}
+
+/** The Profile tab's settings menu. */
+export const ProfileRootScreen = Object.assign(observer(ProfileRoot), {
+  navigationOptions: {
+    title: strings('profile.settings'),
+  } satisfies ScreenOptions as ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.white },
+  content: { paddingHorizontal: 16 },
+  profileRow: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: Color.lightgrey,
+  },
+  photo: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  profileName: { ...fontRegular, flex: 1, marginLeft: 15, fontSize: 16, color: Color.dark },
+  signOut: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  signOutText: { ...fontMedium, fontSize: 15, color: Color.dark },
+});

@@ -1,0 +1,182 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { applicationStore } from '../../core/ApplicationStore';
+import { Oven } from '../../oven_link/Oven';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { BuildConfig } from '../../platform/buildConfig';
+import { SystemAlert, type AlertDescription } from '../../platform/systemAlert';
+import { installRealFetch } from '../../testing/realFetch';
+import { STAFF_TAPS } from '../AboutViewModel';
+import licenses from '../credits/licenses.json';
+import { signedInTestBackend } from '../testing/signedInTestBackend';
+import { AboutAppScreen } from './AboutAppScreen';
+import { CreditsScreen } from './CreditsScreen';
+import { ProfileRootScreen } from './ProfileRootScreen';
+
+installRealFetch();
+const t = signedInTestBackend();
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+function navigationFake() {
+  const navigate = jest.fn();
+  const props = {
+    navigation: { navigate, goBack: jest.fn() },
+    route: { key: 'r', name: 'r' },
+  } as unknown as Props;
+  return { navigate, props };
+}
+
+function oven(id: string, connected: boolean): Oven {
+  const made = new Oven();
+  runInAction(() => {
+    made.actorId = `oven:${id}`;
+    made.status = connected ? 'connected' : undefined;
+  });
+  return made;
+}
+
+const settings = {
+  INTERNAL_BUILD: 'true',
+  supportSite: 'https://support.zolmo.example',
+  secretEntries: ['SEGMENT_KEY'],
+};
+afterEach(() => {
+  BuildConfig.use(undefined);
+  SystemAlert.use(undefined);
+  runInAction(() => {
+    ovenStore.ovens = [];
+  });
+});
+
+describe('the settings menu', () => {
+  it('titles one oven "Zolmo" and several by their place, and opens only connected ones', () => {
+    const { navigate, props } = navigationFake();
+    runInAction(() => {
+      ovenStore.ovens = [oven('A1', true)];
+    });
+    render(<ProfileRootScreen {...props} />);
+    expect(screen.getByText('Zolmos')).toBeOnTheScreen();
+    expect(screen.getByText('Zolmo')).toBeOnTheScreen();
+
+    const [a, b, c] = [oven('A1', true), oven('B2', false), oven('C3', true)];
+    act(() => {
+      runInAction(() => {
+        ovenStore.ovens = [a, b, c];
+      });
+    });
+    expect(screen.getByText('Zolmo 1')).toBeOnTheScreen();
+    expect(screen.getByText('Zolmo 3')).toBeOnTheScreen();
+    expect(screen.getByText('Not connected')).toBeOnTheScreen();
+
+    const row = screen.getByTestId('oven-row-oven:B2');
+    fireEvent(row, 'pressIn');
+    expect(screen.getByText('B2')).toBeOnTheScreen();
+    fireEvent(row, 'pressOut');
+    expect(screen.getByText('Zolmo 2')).toBeOnTheScreen();
+    fireEvent.press(row);
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('oven-row-oven:C3'));
+    expect(navigate).toHaveBeenCalledWith('OvenInUse', {
+      screen: 'OvenInUseScreen',
+      params: { oven: c },
+    });
+  });
+
+  it.each`
+    internal     | shown
+    ${'true'}    | ${true}
+    ${'TRUE'}    | ${false}
+    ${'1'}       | ${false}
+    ${undefined} | ${false}
+  `('a build with INTERNAL_BUILD $internal shows Developer: $shown', ({ internal, shown }) => {
+    BuildConfig.use({ ...settings, INTERNAL_BUILD: internal });
+    const { props } = navigationFake();
+    render(<ProfileRootScreen {...props} />);
+    expect(screen.queryByText('Developer') !== null).toBe(shown);
+    // No ovens: no section for them.
+    expect(screen.queryByText('Zolmos')).toBeNull();
+  });
+
+  it('shows the default name and the chef hat, and opens the legal pages on the production site', () => {
+    runInAction(() => {
+      applicationStore.profile.display_name = '';
+      applicationStore.profile.photo = '';
+    });
+    const { navigate, props } = navigationFake();
+    render(<ProfileRootScreen {...props} />);
+    expect(screen.getByText('Zolmo Chef')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-chef-hat')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Legal'));
+    expect(navigate).toHaveBeenCalledWith('WebView', {
+      url: 'https://www.zolmo.example/welcome/TermsofService',
+    });
+    fireEvent.press(screen.getByText('Delete Account'));
+    expect(navigate).toHaveBeenLastCalledWith('DeleteAccountScreen');
+    expect(
+      t
+        .analytics()
+        .filter((e) => e.type === 'track')
+        .map((e) => e.name),
+    ).toEqual(['Terms and Conditions Tapped', 'Account Delete Tapped']);
+  });
+
+  it('asks before signing out: Cancel keeps the user, OK signs out', async () => {
+    const alerts: AlertDescription[] = [];
+    SystemAlert.use((alert) => alerts.push(alert));
+    const { props } = navigationFake();
+    render(<ProfileRootScreen {...props} />);
+    fireEvent.press(screen.getByText('SIGN OUT'));
+    fireEvent.press(screen.getByText('SIGN OUT'));
+    const [alert] = alerts;
+    expect(alert).toMatchObject({ title: 'Sign Out?', message: '', cancelable: false });
+    alert.buttons?.find((b) => b.text === 'Cancel')?.onPress?.();
+    expect(applicationStore.hasAccessTokens).toBe(true);
+    alert.buttons?.find((b) => b.text === 'OK')?.onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(applicationStore.hasAccessTokens).toBe(false);
+  });
+});
+
+describe('about and credits', () => {
+  function tap(times: number) {
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('about-version'));
+  }
+
+  it.each`
+    email                    | opens
+    ${'chef@zolmo.example'}  | ${true}
+    ${'CHEF@Zolmo.Example'}  | ${true}
+    ${'chef@elsewhere.test'} | ${false}
+    ${''}                    | ${false}
+  `('25 taps for $email open the staff view: $opens', ({ email, opens }) => {
+    BuildConfig.use({ ...settings, staffEmailDomain: '@zolmo.example', SEGMENT_KEY: 'k-123' });
+    applicationStore.auth.email = email;
+    const { props } = navigationFake();
+    render(<AboutAppScreen {...props} />);
+    tap(STAFF_TAPS - 1);
+    expect(screen.queryByTestId('about-staff-view')).toBeNull();
+    tap(1);
+    expect(screen.queryByTestId('about-staff-view') !== null).toBe(opens);
+    tap(30);
+    expect(screen.queryByTestId('about-staff-view') !== null).toBe(opens);
+    if (!opens) return;
+    expect(screen.getByText('INTERNAL_BUILD: true')).toBeOnTheScreen();
+    expect(screen.getByText('secretEntries: SEGMENT_KEY')).toBeOnTheScreen();
+    expect(screen.getByText('SEGMENT_KEY:')).toBeOnTheScreen();
+    expect(screen.getByText('staffEmailDomain:')).toBeOnTheScreen();
+    expect(screen.queryByText(/k-123|@zolmo\.example$/)).toBeNull();
+  });
+
+  it('lists every acknowledgement once, scoped names first', () => {
+    render(<CreditsScreen />);
+    const names = Object.keys(licenses);
+    expect(names).toEqual([...names].sort());
+    expect(names[0].startsWith('@')).toBe(true);
+    expect(names).toContain('mobx');
+    expect(screen.getByText(names[0])).toBeOnTheScreen();
+  });
+});
