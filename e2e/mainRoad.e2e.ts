@@ -180,15 +180,14 @@ test.describe('the main road', () => {
       await attachScreenshot(page, testInfo, '11 tabs after the cook');
     });
 
-    await test.step('sign out', async () => {
-      // The Profile tab has no sign-out control yet: forget the stored sign-in and start again.
-      await page.evaluate(() => {
-        window.localStorage.removeItem('auth');
-        window.localStorage.removeItem('secure:auth_token');
-      });
-      await page.reload();
+    await test.step('sign out from the settings menu', async () => {
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('own-profile-settings').click();
+      await page.getByTestId('settings-sign-out').click();
+      await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('get-started-screen')).toBeVisible();
       await expect(page.getByTestId('tab-Home')).toHaveCount(0);
+      expect(await page.evaluate(() => window.localStorage.getItem('auth'))).toBeFalsy();
       await attachScreenshot(page, testInfo, '12 signed out');
     });
 

@@ -51,7 +51,7 @@ function PrivateProfile({ navigation }: Props) {
           {strings('cook_history.title')}
         </MainButton>
       ) : null}
-      <Text style={styles.note}>Your custom cooks and your cooking dashboard come here.</Text>
+      <Text style={styles.note}>Your profile, your custom cooks and your cooking dashboard.</Text>
     </View>
   );
 }
