@@ -36,7 +36,7 @@ class FakeStartup implements RootStartup {
 }
 
 const texts = {
-  accountDeleted: 'Your account has been deleted.',
+  accountDeleted: 'Your Account has been deleted.',
   feed: 'The home feed of recipes, articles and custom cooks.',
   bookmarks: 'The recipes and cooks you have bookmarked.',
 };

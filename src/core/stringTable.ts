@@ -28,21 +28,6 @@ export function buildStringTable(shopHost: string) {
       camera_issue: 'Could not open your camera',
       no_camera: 'Could not find a camera on your device',
     },
-    image_upload: {
-      title: 'Upload a Photo',
-      cancel: 'Cancel',
-      take_photo: 'Take Photo...',
-      choose_from_library: 'Choose from Library...',
-      camera_unavailable: 'Camera not available on device',
-      no_camera_access: 'No camera access',
-      camera_permission_title: 'Zolmo Camera Permission',
-      camera_permission_message:
-        'Zolmo needs access to your camera so you can take awesome pictures.',
-      ask_me_later: 'Ask Me Later',
-      ok: 'OK',
-      camera_not_granted: 'Camera permissions not granted',
-      permission_error: 'An error has occured...',
-    },
     login: {
       start_button: 'Get Started',
       signin_button: 'Sign In',

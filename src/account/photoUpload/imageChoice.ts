@@ -6,6 +6,22 @@ import { ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import { SystemAlert } from '../../platform/systemAlert';
 import { ImagePickerResponseError, MAX_IMAGE_BYTES } from './PhotoUpload';
 
+/** The picture dialog's own texts, which the string table does not hold. */
+export const ImageChoiceText = {
+  title: 'Upload a Photo',
+  cancel: 'Cancel',
+  take_photo: 'Take Photo...',
+  choose_from_library: 'Choose from Library...',
+  camera_unavailable: 'Camera not available on device',
+  no_camera_access: 'No camera access',
+  camera_permission_title: 'Zolmo Camera Permission',
+  camera_permission_message: 'Zolmo needs access to your camera so you can take awesome pictures.',
+  ask_me_later: 'Ask Me Later',
+  ok: 'OK',
+  camera_not_granted: 'Camera permissions not granted',
+  permission_error: 'An error has occured...',
+} as const;
+
 /** What the owner of a picture button gives it. */
 export interface ImageChoiceOwner {
   /** Receives a good pick. */
@@ -49,10 +65,10 @@ async function launchIOSCamera(owner: ImageChoiceOwner): Promise<void> {
       selectedImage(owner, await ImagePicker.launchCamera());
       return;
     case 'unavailable':
-      applicationStore.setError(strings('image_upload.camera_unavailable'));
+      applicationStore.setError(ImageChoiceText.camera_unavailable);
       return;
     case 'blocked':
-      applicationStore.setError(strings('image_upload.no_camera_access'));
+      applicationStore.setError(ImageChoiceText.no_camera_access);
       return;
     default:
       // Refused when asked, or limited: no message.
@@ -64,19 +80,19 @@ async function launchAndroidCamera(owner: ImageChoiceOwner): Promise<void> {
   let state;
   try {
     state = await ImagePicker.requestCameraPermission({
-      title: strings('image_upload.camera_permission_title'),
-      message: strings('image_upload.camera_permission_message'),
-      buttonNeutral: strings('image_upload.ask_me_later'),
-      buttonNegative: strings('image_upload.cancel'),
-      buttonPositive: strings('image_upload.ok'),
+      title: ImageChoiceText.camera_permission_title,
+      message: ImageChoiceText.camera_permission_message,
+      buttonNeutral: ImageChoiceText.ask_me_later,
+      buttonNegative: ImageChoiceText.cancel,
+      buttonPositive: ImageChoiceText.ok,
     });
   } catch (error) {
     debugLog.warn('The camera permission request failed', error);
-    applicationStore.setError(strings('image_upload.permission_error'));
+    applicationStore.setError(ImageChoiceText.permission_error);
     return;
   }
   if (state !== 'granted') {
-    applicationStore.setError(strings('image_upload.camera_not_granted'));
+    applicationStore.setError(ImageChoiceText.camera_not_granted);
     return;
   }
   selectedImage(owner, await ImagePicker.launchCamera());
@@ -97,21 +113,21 @@ export function onImageSelectPress(owner: ImageChoiceOwner): void {
   owner.isLoading(true);
   const done = () => owner.isLoading(false);
   SystemAlert.show({
-    title: strings('image_upload.title'),
+    title: ImageChoiceText.title,
     message: '',
     cancelable: true,
     onDismiss: done,
     buttons: [
-      { text: strings('image_upload.cancel'), style: 'cancel', onPress: done },
+      { text: ImageChoiceText.cancel, style: 'cancel', onPress: done },
       {
-        text: strings('image_upload.take_photo'),
+        text: ImageChoiceText.take_photo,
         onPress: () => {
           const camera = Device.os === 'android' ? launchAndroidCamera : launchIOSCamera;
           camera(owner).catch(failed(owner));
         },
       },
       {
-        text: strings('image_upload.choose_from_library'),
+        text: ImageChoiceText.choose_from_library,
         onPress: () => {
           ImagePicker.launchLibrary()
             .then((result) => selectedImage(owner, result))

@@ -34,8 +34,8 @@ export function confirmSignOut(): void {
     message: '',
     cancelable: false,
     buttons: [
-      { text: strings('image_upload.cancel'), style: 'cancel' },
-      { text: strings('image_upload.ok'), onPress: () => void applicationStore.logout() },
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void applicationStore.logout() },
     ],
   });
 }
