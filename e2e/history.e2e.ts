@@ -6,7 +6,6 @@ import { attachScreenshot, demoAccount, seedSignIn, shownToUser, tabScreens } fr
 
 const demoOven = demoAccount.links[0];
 const presetText = 'A preset with its options, ready to send to the oven.';
-const aboutText = 'About the app and its version.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -85,7 +84,7 @@ test.describe('the browser history', () => {
 
     // A screen given by its address opens over its tab's first screen.
     await page.goto('/my-zolmo/settings/about');
-    await expect(page.getByText(aboutText)).toBeVisible();
+    await expect(page.getByTestId('about-version')).toBeVisible();
     await page.getByLabel('Go back').click();
     await expect.poll(() => shownToUser(page, tabScreens.Profile)).toBe(true);
 
