@@ -494,6 +494,8 @@ const expected: Record<string, ExpectedGroup> = {
     update_secondary_button: 'Later',
     error_sending_to_oven: 'Error sending recipe to the oven',
     error_sending_cook_to_oven: 'Error sending cook to the oven',
+    error_sending_cook_to_ovens: ours,
+    error_sending_recipe_to_ovens: ours,
   },
   dropdown: {
     cancel: 'Cancel',
@@ -684,6 +686,8 @@ const expected: Record<string, ExpectedGroup> = {
     accessibility_double_tap_to_dismiss: 'Double tap to dismiss',
     accessibility_updated_default: '{{value}} was selected by default.',
     accessibility_send_to_oven: 'Cook was sent to your Zolmo',
+    empty_program: ours,
+    steps_not_loaded: ours,
   },
   zolmo_modal_buttons: {
     cancel: 'Cancel',
@@ -735,11 +739,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 612 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 616 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(612);
+    expect(tableLeaves).toHaveLength(616);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });
@@ -752,7 +756,7 @@ describe('the English table', () => {
   });
 
   it('keeps the special characters', () => {
-    expect(texts.filter((t) => t.includes('\u2019'))).toHaveLength(11);
+    expect(texts.filter((t) => t.includes('\u2019'))).toHaveLength(12);
     expect(strings('create_recipe.no_additional_details')).toMatch(/\u201c.*\u201d/);
     for (const key of ['at_temp', 'temp_f', 'temp_c'])
       expect(table.cook_functions[key]).toContain('\u00ba');
@@ -761,7 +765,7 @@ describe('the English table', () => {
     expect(table.dashboard.when_i_cook_with_my_zolmo_tooltip_text).toContain(
       'Morning:   4:00 AM - 11:00 AM\nMidday:     11:00 AM - 5:00 PM\nEvening:    5:00 PM',
     );
-    expect(texts.filter((t) => /\{\{\w+\}\}/.test(t))).toHaveLength(60);
+    expect(texts.filter((t) => /\{\{\w+\}\}/.test(t))).toHaveLength(62);
   });
 
   it('names the shop site in the shop button label', () => {

@@ -495,6 +495,8 @@ export function buildStringTable(shopHost: string) {
       update_secondary_button: 'Later',
       error_sending_to_oven: 'Error sending recipe to the oven',
       error_sending_cook_to_oven: 'Error sending cook to the oven',
+      error_sending_cook_to_ovens: 'Error sending cook to {{count}} ovens',
+      error_sending_recipe_to_ovens: 'Error sending recipe to {{count}} ovens',
     },
     dropdown: {
       cancel: 'Cancel',
@@ -686,6 +688,8 @@ export function buildStringTable(shopHost: string) {
       accessibility_double_tap_to_dismiss: 'Double tap to dismiss',
       accessibility_updated_default: '{{value}} was selected by default.',
       accessibility_send_to_oven: 'Cook was sent to your Zolmo',
+      empty_program: 'Add a step to your cook first',
+      steps_not_loaded: 'The cook’s steps could not be loaded, please try again later',
     },
     zolmo_modal_buttons: {
       cancel: 'Cancel',

@@ -1,0 +1,554 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import type { ApiResponse } from '../../core/ApiResponse';
+import { applicationStore } from '../../core/ApplicationStore';
+import type { CookStep, UserSelections } from '../../core/CookStep';
+import { prettyUuid } from '../../core/identifiers';
+import { isPlainObject } from '../../core/records';
+import { strings } from '../../core/strings';
+import { RecipesHelper } from '../../catalog/records/RecipesHelper';
+import { FetchStepPresetDetails } from '../../catalog/view_models/FetchStepPresetDetails';
+import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
+import {
+  AddPreheatFromBakeSteps,
+  ClearTempDataFromStep,
+  CreateCostomCookJson,
+} from '../../cook_engine/cookStepHelpers';
+import { KilnwireClient } from '../../oven_link/KilnwireClient';
+import type { Oven } from '../../oven_link/Oven';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { isOwnRecipe, RecipeV3Writes } from '../RecipeV3Writes';
+import { manualModeFieldsOf } from '../steps/stepFields';
+import { stepWork } from '../steps/stepWork';
+import { sameSteps } from './stepsEqual';
+
+const MULTI_STEP_NAME = 'Multistep Cook';
+
+type Answers = readonly ApiResponse<unknown>[];
+
+/** How a send to the ovens ended: accepted by at least one, or refused by `failed` of them. */
+interface SendOutcome {
+  accepted: boolean;
+  failed: number;
+}
+
+const outcomeOf = (answers: Answers): SendOutcome => ({
+  accepted: answers.some((answer) => answer.success),
+  failed: answers.filter((answer) => !answer.success).length,
+});
+
+/** The banner text of a send no oven accepted, naming how many refused when more than one. */
+function failureText(kind: 'cook' | 'recipe', failed: number): string {
+  if (failed > 1) return strings(`oven.error_sending_${kind}_to_ovens`, { count: failed });
+  return strings(
+    kind === 'cook' ? 'oven.error_sending_cook_to_oven' : 'oven.error_sending_to_oven',
+  );
+}
+
+const idText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+/**
+ * The model of the create-cook screen: reorders and deletes the composed steps (the store's
+ * `cookSteps`), loads a stored program for editing, sends the composition to every connected
+ * idle oven by the path that fits it, and writes edited steps back into a custom cook.
+ */
+export class CreateCookViewModel {
+  isLoading = false;
+  enqueueOccurrences = 0;
+  showReorderButtons = false;
+  showMarkDelete = false;
+  isSendingToOven = false;
+  /** A stored program is being loaded for editing. */
+  isLoadingSteps = false;
+  /** A send waits for a step save or a program load to end first. */
+  isWaitingForSteps = false;
+
+  /** Counts loads, so that only the newest one publishes. */
+  private loads = 0;
+
+  constructor() {
+    makeObservable<CreateCookViewModel, 'followSend'>(this, {
+      isLoading: observable,
+      enqueueOccurrences: observable,
+      showReorderButtons: observable,
+      showMarkDelete: observable,
+      isSendingToOven: observable,
+      isLoadingSteps: observable,
+      isWaitingForSteps: observable,
+      setEditCustomCookMode: action,
+      setEditMultiStepRecipeMode: action,
+      showReorderActionButtons: action,
+      showMarkDeleteActionButton: action,
+      disableActionButtons: action,
+      setNewOrder: action,
+      moveStep: action,
+      deleteStep: action,
+      setIsLoading: action,
+      followSend: action,
+      isEnqueued: computed,
+      activeOven: computed,
+      cookStarted: computed,
+      stepsChanged: computed,
+      isSingleStep: computed,
+      isSingleAndOriginalRecipe: computed,
+      isActionButtonEnabled: computed,
+      steps: computed,
+      canEnqueueCook: computed,
+      isBusy: computed,
+      canSaveCustomCookSteps: computed,
+    });
+  }
+
+  // ---- loading a stored program ---------------------------------------------------------------
+
+  /**
+   * Loads a stored custom cook's or multi-step program's steps for editing, each preset step
+   * fetched with its stored choices one after the other. The recipe, its id and type, and both
+   * step lists are published together once every step is ready; a failed load publishes none
+   * of them, clears the edit ids and says so, so Save can never write into that recipe.
+   */
+  async loadRecipeDetails(recipe: RecipeV3ViewModel, recipeType?: string): Promise<void> {
+    const load = ++this.loads;
+    runInAction(() => {
+      this.isLoadingSteps = true;
+      applicationStore.currentCustomCookV3Id = undefined;
+      applicationStore.currentCookType = undefined;
+    });
+    let built: CookStep[] | undefined;
+    try {
+      built = await stepWork.track(CreateCookViewModel.buildStoredSteps(recipe));
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
+    if (load !== this.loads) return;
+    runInAction(() => {
+      this.isLoadingSteps = false;
+      if (!built) {
+        applicationStore.setError(strings('cook_functions.steps_not_loaded'));
+        return;
+      }
+      applicationStore.currentCustomCookV3 = recipe;
+      applicationStore.currentCustomCookV3Id = recipe.item?.id ?? undefined;
+      applicationStore.currentCookType = recipeType;
+      applicationStore.loadedCookSteps = built;
+      applicationStore.cookSteps = [...built];
+    });
+  }
+
+  private static async buildStoredSteps(recipe: RecipeV3ViewModel): Promise<CookStep[]> {
+    const item = recipe.item;
+    if (!item || idText(item.id) === '') throw new Error('The recipe to edit has no id');
+    const setups = Array.isArray(item.setups) ? item.setups : [];
+    const customCook = isPlainObject(setups[0]) ? setups[0].custom_cook : undefined;
+    const procedure = isPlainObject(customCook) ? customCook.procedure : undefined;
+    const stored =
+      isPlainObject(procedure) && Array.isArray(procedure.steps) ? procedure.steps : [];
+    const steps: CookStep[] = [];
+    for (const entry of stored) {
+      if (!isPlainObject(entry) || typeof entry.type !== 'string') {
+        throw new Error('A stored step has no type');
+      }
+      let step: CookStep = { ...entry, type: entry.type, stepId: prettyUuid() };
+      if (step.type === 'preset' && step.id) {
+        const selections = isPlainObject(entry.userSelections)
+          ? (entry.userSelections as UserSelections)
+          : undefined;
+        step = {
+          ...step,
+          ...(await FetchStepPresetDetails({ presetId: step.id, userSelections: selections })),
+        };
+      }
+      if (typeof entry.duration === 'string' && entry.duration !== '') {
+        step.cookDuration = entry.duration;
+      }
+      steps.push(step);
+    }
+    return steps;
+  }
+
+  setEditCustomCookMode(flag: boolean): void {
+    applicationStore.cookStepsEditCustomCookMode = flag;
+    if (flag) applicationStore.shouldCloseCookFunctions = false;
+  }
+
+  setEditMultiStepRecipeMode(flag: boolean): void {
+    applicationStore.cookStepsEditMultiStepRecipeMode = flag;
+    if (flag) applicationStore.shouldCloseCookFunctions = false;
+  }
+
+  // ---- rows -----------------------------------------------------------------------------------
+
+  showReorderActionButtons(): void {
+    this.showReorderButtons = true;
+  }
+
+  showMarkDeleteActionButton(): void {
+    this.showMarkDelete = true;
+  }
+
+  disableActionButtons(): void {
+    this.showReorderButtons = false;
+    this.showMarkDelete = false;
+  }
+
+  isFirstStep(stepId: string): boolean {
+    const steps = applicationStore.cookSteps;
+    return steps.length > 0 && steps[0].stepId === stepId;
+  }
+
+  isLastStep(stepId: string): boolean {
+    const steps = applicationStore.cookSteps;
+    return steps.length > 0 && steps[steps.length - 1].stepId === stepId;
+  }
+
+  setNewOrder(steps: readonly CookStep[]): void {
+    applicationStore.cookSteps = [...steps];
+  }
+
+  moveStep(index: number, direction: 'up' | 'down'): void {
+    const steps = [...applicationStore.cookSteps];
+    const other = direction === 'up' ? index - 1 : index + 1;
+    if (!Number.isInteger(index) || index < 0 || index >= steps.length) return;
+    if (other < 0 || other >= steps.length) return;
+    [steps[index], steps[other]] = [steps[other], steps[index]];
+    applicationStore.cookSteps = steps;
+  }
+
+  deleteStep(step: CookStep): void {
+    applicationStore.deleteStep(step);
+  }
+
+  setIsLoading(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  // ---- computed -------------------------------------------------------------------------------
+
+  get isEnqueued(): { enqueueOccurrences: number } {
+    return { enqueueOccurrences: this.enqueueOccurrences };
+  }
+
+  get activeOven(): Oven | undefined {
+    return ovenStore.activeOven;
+  }
+
+  get cookStarted(): boolean {
+    return this.activeOven?.cookStatus === 'cooking';
+  }
+
+  get stepsChanged(): boolean {
+    if (applicationStore.currentCustomCookV3Id !== undefined) {
+      return !sameSteps(applicationStore.loadedCookSteps, applicationStore.cookSteps);
+    }
+    return applicationStore.cookSteps.length > 0;
+  }
+
+  get isSingleStep(): boolean {
+    return applicationStore.cookSteps.length === 1;
+  }
+
+  get isSingleAndOriginalRecipe(): boolean {
+    return sameSteps(applicationStore.originalRecipeV3CookSteps, applicationStore.cookSteps);
+  }
+
+  get isActionButtonEnabled(): boolean {
+    return this.showReorderButtons || this.showMarkDelete;
+  }
+
+  get steps(): CookStep[] {
+    return [...applicationStore.cookSteps];
+  }
+
+  get canEnqueueCook(): boolean {
+    return ovenStore.connectedInactiveOvens.length > 0 && applicationStore.cookSteps.length > 0;
+  }
+
+  /** A send, save or step write is under way: the screen's buttons show busy. */
+  get isBusy(): boolean {
+    return (
+      this.isSendingToOven ||
+      this.isLoading ||
+      this.isLoadingSteps ||
+      this.isWaitingForSteps ||
+      stepWork.busy
+    );
+  }
+
+  /** Save is offered for a loaded recipe of the signed-in profile, once its steps are in. */
+  get canSaveCustomCookSteps(): boolean {
+    const recipe = applicationStore.currentCustomCookV3?.item;
+    return (
+      !this.isLoadingSteps &&
+      !this.isLoading &&
+      applicationStore.currentCustomCookV3Id !== undefined &&
+      idText(recipe?.id) === idText(applicationStore.currentCustomCookV3Id) &&
+      isOwnRecipe(recipe) &&
+      applicationStore.cookSteps.length > 0
+    );
+  }
+
+  // ---- sending --------------------------------------------------------------------------------
+
+  /** Waits for step writes under way, showing busy meanwhile. */
+  private async stepsSettled(): Promise<void> {
+    if (!stepWork.busy) return;
+    runInAction(() => (this.isWaitingForSteps = true));
+    await stepWork.whenIdle();
+    runInAction(() => (this.isWaitingForSteps = false));
+  }
+
+  /** Sends the composition by the path that fits it. Never rejects. */
+  async enqueueCook(): Promise<void> {
+    try {
+      await this.stepsSettled();
+      const steps = [...applicationStore.cookSteps];
+      if (steps.length === 0) {
+        applicationStore.setError(strings('cook_functions.empty_program'));
+        return;
+      }
+      const expanded = AddPreheatFromBakeSteps(steps);
+      const sourceId = applicationStore.cookStepRecipeV3Id;
+      if (this.isSingleAndOriginalRecipe && sourceId !== undefined) {
+        const id = String(sourceId);
+        const selections = { ...(applicationStore.cookStepRecipeV3UserSelections ?? {}) };
+        const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
+        if (recipe?.item?.recipe_type === 'custom_cook') {
+          await this.enqueueCustomCookV3(id, selections);
+        } else await this.enqueueRecipeV3(id, selections);
+        return;
+      }
+      if (expanded.length === 1) {
+        const step = ClearTempDataFromStep(expanded[0]);
+        const presetId = idText(step.id);
+        if (presetId.startsWith('preset_'))
+          await this.enqueuePreset(presetId, step.userSelections ?? {});
+        else await this.enqueueManualMode(step);
+        return;
+      }
+      const loadedId = applicationStore.currentCustomCookV3Id;
+      if (
+        !this.stepsChanged &&
+        loadedId !== undefined &&
+        applicationStore.currentCookType === 'multi_step'
+      ) {
+        await this.enqueueMultiStep(String(loadedId));
+        return;
+      }
+      await this.addNewMultiStepRecipe({ sendToOven: true });
+    } catch (error) {
+      runInAction(() => (this.isSendingToOven = false));
+      CrashReporter.captureException(error);
+    }
+  }
+
+  /**
+   * Follows one send to every connected idle oven: busy until every oven answered, counted once
+   * any oven accepted, else the failure banner naming how many refused. Tracked either way.
+   */
+  private async followSend(
+    send: () => Promise<SendOutcome>,
+    failure: 'cook' | 'recipe',
+    raiseStartDialog: boolean,
+    track: () => void,
+  ): Promise<void> {
+    this.isSendingToOven = true;
+    let outcome: SendOutcome | undefined;
+    try {
+      outcome = await send();
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
+    runInAction(() => {
+      this.isSendingToOven = false;
+      if (outcome?.accepted) {
+        this.enqueueOccurrences += 1;
+        if (raiseStartDialog) applicationStore.displayStartCookModal = true;
+      } else if (outcome) {
+        applicationStore.setError(failureText(failure, outcome.failed));
+      }
+    });
+    track();
+  }
+
+  /** One manual step, with only the fields its type defines. */
+  async enqueueManualMode(step: CookStep | undefined): Promise<void> {
+    if (!step || !step.type) return;
+    const fields = manualModeFieldsOf(step);
+    await this.followSend(
+      async () =>
+        outcomeOf(await KilnwireClient.enqueueManualModeAllOvens(step.type, fields, true)),
+      'cook',
+      true,
+      () => AnalyticsProvider.track('ManualModeSent', { manualMode: step.type }),
+    );
+  }
+
+  async enqueuePreset(presetId: string, userSelections: UserSelections): Promise<void> {
+    if (!presetId) return;
+    await this.followSend(
+      async () =>
+        outcomeOf(await KilnwireClient.enqueuePresetAllOvens(presetId, userSelections ?? {}, true)),
+      'cook',
+      true,
+      () => AnalyticsProvider.track('PresetSent', { presetId }),
+    );
+  }
+
+  async enqueueRecipeV3(recipeId: string, userSelections: UserSelections): Promise<void> {
+    if (!recipeId) return;
+    await this.followSend(
+      async () =>
+        outcomeOf(
+          await KilnwireClient.enqueueRecipeV3AllOvens(recipeId, userSelections ?? {}, true),
+        ),
+      'cook',
+      true,
+      () => AnalyticsProvider.track('Recipev3Sent', { recipeId }),
+    );
+  }
+
+  async enqueueMultiStep(multiStepId: string): Promise<void> {
+    if (!multiStepId) return;
+    await this.followSend(
+      async () => outcomeOf(await KilnwireClient.enqueueMultiStepAllOvens(multiStepId, true)),
+      'cook',
+      true,
+      () => AnalyticsProvider.track('MultiStepRecipeSent', { multiStepId }),
+    );
+  }
+
+  /**
+   * A custom cook as itself; the ovens that refused it get it again as a multi-step program,
+   * never an oven that accepted. No start dialog follows.
+   */
+  async enqueueCustomCookV3(customCookId: string, userSelections: UserSelections): Promise<void> {
+    if (!customCookId) return;
+    await this.followSend(
+      async () => {
+        const targets = KilnwireClient.ovenTargets();
+        const first = await KilnwireClient.enqueueCustomCookV3AllOvens(
+          customCookId,
+          userSelections ?? {},
+          true,
+          targets,
+        );
+        const refused = targets.filter((_oven, index) => first[index]?.success !== true);
+        if (targets.length === 0 || refused.length === 0) return outcomeOf(first);
+        const second = await KilnwireClient.enqueueMultiStepAllOvens(customCookId, true, refused);
+        return {
+          accepted: outcomeOf(first).accepted || outcomeOf(second).accepted,
+          failed: outcomeOf(second).failed,
+        };
+      },
+      'recipe',
+      false,
+      () => AnalyticsProvider.track('Customcookv3Sent', { customCookId }),
+    );
+  }
+
+  /**
+   * Stores the composition (preheat steps added, device-only fields dropped) as a new multi-step
+   * program and, when asked, sends it by the id the service gave it.
+   */
+  async addNewMultiStepRecipe({
+    sendToOven = false,
+  }: { sendToOven?: boolean } = {}): Promise<void> {
+    try {
+      await this.stepsSettled();
+      const composed = [...applicationStore.cookSteps];
+      if (composed.length === 0) return;
+      const steps = AddPreheatFromBakeSteps(composed).map(ClearTempDataFromStep);
+      const document = CreateCostomCookJson(
+        MULTI_STEP_NAME,
+        'multi_step',
+        applicationStore.profile.id,
+        MULTI_STEP_NAME,
+        { procedure: { type: 'macro', version: 3, displayName: MULTI_STEP_NAME, steps } },
+      );
+      const created = await RecipeV3Writes.create(document);
+      if (!created.success || !created.payload) {
+        debugLog.warn('The multi-step program was not created', created.error);
+        applicationStore.setError(strings('oven.error_sending_cook_to_oven'));
+        return;
+      }
+      if (sendToOven) await this.enqueueMultiStep(String(created.payload.id));
+    } catch (error) {
+      CrashReporter.captureException(error);
+      applicationStore.setError(strings('oven.error_sending_cook_to_oven'));
+    }
+  }
+
+  // ---- writing back ---------------------------------------------------------------------------
+
+  /**
+   * Writes the composed steps into the loaded custom cook's first setup: the record's other
+   * instruction sets and setup entries go back as they were read. The stored recipe read back,
+   * or null (reported, nothing shown) when anything failed or Save is not offered.
+   */
+  async onSaveCustomCookSteps(): Promise<unknown> {
+    if (!this.canSaveCustomCookSteps) return null;
+    try {
+      const recipe = applicationStore.currentCustomCookV3?.item ?? {};
+      const id = recipe.id;
+      const body = { instruction_sets: instructionSetsWith(recipe, this.cleanedSteps()) };
+      this.setIsLoading(true);
+      const patched = await RecipeV3Writes.update(id, body);
+      if (!patched.success) {
+        throw new Error(`Custom Cook update failed. ${JSON.stringify(patched.error ?? null)}`);
+      }
+      let stored: unknown;
+      try {
+        stored = await RecipesHelper.getRecipeV3DetailsFromRemote(idText(id));
+      } catch (error) {
+        throw new Error(`Custom Cook details fetch failed. ${String(error)}`);
+      }
+      this.setIsLoading(false);
+      return stored;
+    } catch (error) {
+      this.handleError(error);
+      return null;
+    }
+  }
+
+  private cleanedSteps(): CookStep[] {
+    return applicationStore.cookSteps.map(ClearTempDataFromStep);
+  }
+
+  private handleError(error: unknown): void {
+    runInAction(() => {
+      this.isLoading = false;
+      this.isSendingToOven = false;
+    });
+    CrashReporter.captureException(error);
+  }
+}
+
+/**
+ * The recipe's instruction sets with the steps in the first set's first setup: that entry's
+ * setup is the recipe's setup record of the same id (else its first), its custom cook's
+ * procedure holding the steps. Every other set and entry stays as read.
+ */
+function instructionSetsWith(recipe: Record<string, unknown>, steps: CookStep[]): unknown[] {
+  const sets = Array.isArray(recipe.instruction_sets) ? recipe.instruction_sets : [];
+  const setups = Array.isArray(recipe.setups) ? recipe.setups.filter(isPlainObject) : [];
+  const [first, ...otherSets] = sets;
+  if (!isPlainObject(first) || !Array.isArray(first.setups) || !isPlainObject(first.setups[0])) {
+    throw new Error('The recipe has no instruction set with a setup');
+  }
+  const [entry, ...otherEntries] = first.setups as Record<string, unknown>[];
+  const named = isPlainObject(entry.setup) ? entry.setup.id : entry.setup;
+  const setup =
+    setups.find((s) => named !== undefined && idText(s.id) === idText(named)) ?? setups[0];
+  if (!setup) throw new Error('The recipe has no setup');
+  const customCook = isPlainObject(setup.custom_cook) ? setup.custom_cook : {};
+  const procedure = isPlainObject(customCook.procedure) ? customCook.procedure : {};
+  const written = {
+    ...entry,
+    setup: { ...setup, custom_cook: { ...customCook, procedure: { ...procedure, steps } } },
+  };
+  return [{ ...first, setups: [written, ...otherEntries] }, ...otherSets];
+}
