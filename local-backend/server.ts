@@ -21,6 +21,7 @@ import { libraryService } from './services/library';
 import { ObjectStorage, objectsPath } from './services/objectStorage';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
+import { recipeV3WritesService } from './services/recipeV3Writes';
 import { shopService } from './services/shop';
 import { ugcService } from './services/ugc';
 import { cookVideoPath, cookVideoService, videosPath, videosService } from './services/videos';
@@ -154,6 +155,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/ugc', ugcService(core));
   app.use('/ugc', objects.publicRouter());
   app.use('/api', catalogService(state, catalog));
+  app.use('/api', recipeV3WritesService(state, catalog, core));
   app.use(cooksAndCommentsService(state, core));
   app.use(libraryService(state, core, catalog));
 

@@ -216,6 +216,31 @@ export class CatalogData {
     );
   }
 
+  /** The next free version 3 recipe id. */
+  nextRecipeV3Id(): number {
+    return this.recipesV3.reduce((max, r) => Math.max(max, Number(r.id) || 0), 3000000) + 1;
+  }
+
+  /** The setup ids a version 3 recipe names, in its instruction sets' order. */
+  recipeSetupIdsOf(recipe: Json): string[] {
+    return this.setupIdsOf(recipe);
+  }
+
+  /**
+   * Keeps a setup written with a version 3 recipe under its id (a fresh one when it has none);
+   * like every recipe setup it stays out of the presets' and combinations' cook data.
+   */
+  writeRecipeSetup(setup: Json): number {
+    const id =
+      typeof setup.id === 'number'
+        ? setup.id
+        : [...this.content.setups.keys()].reduce((max, key) => Math.max(max, Number(key) || 0), 0) +
+          1;
+    this.content.setups.set(String(id), copy({ ...setup, id }));
+    this.recipeSetupIds.add(String(id));
+    return id;
+  }
+
   private catalogueSetups(): Json[] {
     return this.content.tables.setups.filter((s) => !this.recipeSetupIds.has(String(s.id)));
   }
