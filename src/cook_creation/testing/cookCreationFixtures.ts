@@ -1,0 +1,68 @@
+import type { CookStep } from '../../core/CookStep';
+import type { RecipeProgramSource } from '../steps/ProgramDetailsViewModel';
+
+/** The preset service's record of a two-member preset with one doneness parameter (options 3, 4). */
+export const salmonPreset = {
+  preset_comb_id: 'preset_42_43',
+  presets: [
+    { id: 42, name: 'Salmon', photo: 'https://pictures.test/salmon.jpg' },
+    { id: 43, name: 'Asparagus', photo: 'https://pictures.test/asparagus.jpg' },
+  ],
+  cookables: [
+    { id: 1, preset_parent: 42 },
+    { id: 2, preset_parent: 43 },
+  ],
+  setups: [
+    {
+      id: 9,
+      cookware: [
+        {
+          cookware: 1,
+          top: true,
+          cookables: [
+            { cookable: 1, zone1: true },
+            { cookable: 2, zone2: true },
+          ],
+        },
+      ],
+      parameters: [
+        {
+          id: 12,
+          param_type: 'doneness',
+          options: [
+            { id: 4, name: 'Done', value: 2 },
+            { id: 3, name: 'Rare', value: 1 },
+          ],
+        },
+      ],
+      min_time: '0:10',
+      max_time: '0:15',
+    },
+  ],
+};
+
+export const salmonPresetPath = '/api/cooking/preset/preset_42_43/';
+
+export const bakeStep: CookStep = {
+  stepId: 'b'.repeat(32),
+  type: 'bake',
+  version: 3,
+  airHoldTemp: 176.66666666666666,
+  fixedTime: 1200,
+  skipPreheat: true,
+};
+
+/** A version 3 recipe's details as the step editor reads them. */
+export function recipeSource(
+  id: number,
+  programSteps: CookStep[],
+  extra: Partial<RecipeProgramSource> = {},
+): RecipeProgramSource {
+  return {
+    recipe: { item: { id } },
+    userSelections: { '7': 70 },
+    timeWarp: 1,
+    programSteps,
+    ...extra,
+  };
+}
