@@ -66,3 +66,22 @@ export function recipeSource(
     ...extra,
   };
 }
+
+/** A version 3 recipe document's first instruction set, as the app writes it. */
+export interface WrittenDocument {
+  [field: string]: unknown;
+  instruction_sets: {
+    [field: string]: unknown;
+    setups: {
+      [field: string]: unknown;
+      setup: {
+        [field: string]: unknown;
+        custom_cook: { procedure: { [field: string]: unknown; steps: CookStep[] } };
+      };
+    }[];
+  }[];
+}
+
+/** The program a written document carries in its first setup entry. */
+export const programOf = (document: unknown) =>
+  (document as WrittenDocument).instruction_sets[0].setups[0].setup.custom_cook.procedure;
