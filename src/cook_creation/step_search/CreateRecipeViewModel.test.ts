@@ -40,7 +40,7 @@ function named(name: string): CreateRecipeViewModel {
 const writes = () =>
   ctx.net.calls
     .filter((c) => c.method !== 'GET')
-    .map((c) => [c.method, c.path, c.body as WrittenDocument]);
+    .map((c) => [c.method, c.path, c.body] as [string, string, WrittenDocument]);
 
 /** Puts a loaded recipe of the author in the store, as editing it does. */
 function editing(id: number, author: number) {
