@@ -182,8 +182,7 @@ export function recipeV3WritesService(
 
   /** The stored recipe of the address, written by the token's actor. */
   const ownRecipe = (res: Response, id: string): { recipe: Json; writer: number } => {
-    if (!numeric.test(id) || Number(id) < 3000000)
-      refuse('Expected the id of a version 3 recipe');
+    if (!numeric.test(id) || Number(id) < 3000000) refuse('Expected the id of a version 3 recipe');
     const recipe = catalog.recipesV3.find((r) => String(r.id) === id);
     if (!recipe) return refuse('Recipe not found', 404);
     if (catalog.authorActorOf(recipe) !== accountOf(res).actorId)
