@@ -663,9 +663,12 @@ export class RecipeV3DetailsViewModel {
     runInAction(() => {
       const store = applicationStore;
       store.cookStepsFromRecipeOrPreset = true;
-      store.cookStepRecipeV3UserSelections = choices;
-      // A changed factor must never let a later send go out under this or an earlier id.
-      store.cookStepRecipeV3Id = unchanged && id !== undefined ? Number(id) : undefined;
+      // The source recipe's id and choices go with its steps: only the first recipe taken over
+      // sets them, and a changed factor must never let a later send go out under an id.
+      if (wasEmpty) {
+        store.cookStepRecipeV3UserSelections = choices;
+        store.cookStepRecipeV3Id = unchanged && id !== undefined ? Number(id) : undefined;
+      }
       for (const step of steps) store.addStep(step);
       if (wasEmpty && unchanged) {
         store.originalRecipeV3CookSteps = [...store.originalRecipeV3CookSteps, ...steps];

@@ -113,6 +113,19 @@ describe('a version 3 program of preheat, bake, sear, pro cook and keep warm', (
     ]).toEqual([true, 3000002, { '1203': 1 }]);
   });
 
+  it('keeps the first recipe as the source when a second one is handed over', async () => {
+    await (await openRecipe(3000002)).createCustomCookFromRecipe();
+    const source = [...applicationStore.originalRecipeV3CookSteps];
+    const choices = applicationStore.cookStepRecipeV3UserSelections;
+    await (await openRecipe(3000003)).createCustomCookFromRecipe();
+    expect(applicationStore.cookSteps.length).toBeGreaterThan(source.length);
+    expect(applicationStore.originalRecipeV3CookSteps).toEqual(source);
+    expect([
+      applicationStore.cookStepRecipeV3Id,
+      applicationStore.cookStepRecipeV3UserSelections,
+    ]).toEqual([3000002, choices]);
+  });
+
   it('with a changed time factor scales the times and forgets any earlier recipe id', async () => {
     runInAction(() => (applicationStore.cookStepRecipeV3Id = 3000003));
     const viewModel = await openRecipe(3000002);

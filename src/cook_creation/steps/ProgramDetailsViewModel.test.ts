@@ -10,7 +10,7 @@ import {
   salmonPreset,
   salmonPresetPath,
 } from '../testing/cookCreationFixtures';
-import { ProgramDetailsViewModel } from './ProgramDetailsViewModel';
+import { ProgramDetailsViewModel, type ProgramStepRow } from './ProgramDetailsViewModel';
 import { stepWork } from './stepWork';
 
 const ctx = setUpStoreTest();
@@ -286,7 +286,7 @@ describe('adding a recipe’s program', () => {
     userSelections: { '12': 3 },
   };
 
-  function addRecipe(id: number, program: CookStep[], extra = {}) {
+  function addRecipe(id: number, program: ProgramStepRow[], extra = {}) {
     return editor('cook', (vm) => (vm.recipeV3DetailsViewModel = recipeSource(id, program, extra)));
   }
 
@@ -345,8 +345,11 @@ describe('adding a recipe’s program', () => {
     ]);
   });
 
-  it('adds nothing and says why for a recipe whose program has not been read', async () => {
-    expect(await addRecipe(3000001, []).saveCookStep()).toBe(false);
+  it.each<[string, ProgramStepRow[]]>([
+    ['whose program has not been read', []],
+    ['with an unreadable program step', [rest, { fixedTime: 3 }]],
+  ])('adds nothing and says why for a recipe %s', async (_name, program) => {
+    expect(await addRecipe(3000001, program).saveCookStep()).toBe(false);
     expect(applicationStore.cookSteps).toEqual([]);
     expect(applicationStore.error).not.toBe('');
   });

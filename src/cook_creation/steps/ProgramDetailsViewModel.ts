@@ -39,7 +39,13 @@ export interface RecipeProgramSource {
   readonly recipe?: { readonly item?: { readonly id?: unknown } | null } | null;
   readonly userSelections: UserSelections;
   readonly timeWarp?: number;
-  readonly programSteps: readonly CookStep[];
+  readonly programSteps: readonly ProgramStepRow[];
+}
+
+/** One step of a recipe's program as its details give it; a row without a type is unreadable. */
+export interface ProgramStepRow {
+  readonly type?: string;
+  readonly [field: string]: unknown;
 }
 
 const ZONE_TEMP_VALUES = [
@@ -404,10 +410,13 @@ export class ProgramDetailsViewModel {
       );
       return false;
     }
+    if (program.some((row) => typeof row.type !== 'string' || row.type === '')) {
+      throw new Error('A program step of the recipe has no type');
+    }
     const timeWarp = source.timeWarp ?? 1;
     const records: CookStep[] = [];
     for (const programStep of program) {
-      let record = copyStep(programStep);
+      let record = copyStep({ ...programStep, type: String(programStep.type) });
       if (record.type === StepType.preset && record.id) {
         const fetched = await FetchStepPresetDetails({
           presetId: record.id,

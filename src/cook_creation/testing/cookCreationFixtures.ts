@@ -1,5 +1,5 @@
 import type { CookStep } from '../../core/CookStep';
-import type { RecipeProgramSource } from '../steps/ProgramDetailsViewModel';
+import type { ProgramStepRow, RecipeProgramSource } from '../steps/ProgramDetailsViewModel';
 
 /** The preset service's record of a two-member preset with one doneness parameter (options 3, 4). */
 export const salmonPreset = {
@@ -55,7 +55,7 @@ export const bakeStep: CookStep = {
 /** A version 3 recipe's details as the step editor reads them. */
 export function recipeSource(
   id: number,
-  programSteps: CookStep[],
+  programSteps: ProgramStepRow[],
   extra: Partial<RecipeProgramSource> = {},
 ): RecipeProgramSource {
   return {
