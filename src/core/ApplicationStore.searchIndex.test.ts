@@ -72,10 +72,13 @@ describe('loadSearchIndex', () => {
   it('fails, keeping the index it has, when neither the cached text nor the download builds', async () => {
     settingsName(addressA);
     cache(addressA, textA);
+    runInAction(() => (store.searchIndexLoadFailed = true));
     await store.loadSearchIndex();
+    expect(store.searchIndexLoadFailed).toBe(false);
     cache(addressA, '{"recipes":');
     t.net.on('GET', '/ugc/index/a.json', { status: 502, text: '<html>Bad gateway</html>' });
     await expect(store.loadSearchIndex()).rejects.toThrow('Unable to load cached Search Index');
+    expect(store.searchIndexLoadFailed).toBe(true);
     expect(names()).toEqual(['Alpha']);
     expect(downloads()).toBe(1);
     expect(cached()).toEqual([addressA, '{"recipes":']);

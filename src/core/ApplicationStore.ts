@@ -249,9 +249,12 @@ export class ApplicationStore implements MessageSubscriber {
   cohort: string | undefined = '';
   /**
    * Built from the recipe index by the search-index service; readers take the current value when
-   * they need it (discovery's `currentSearchIndex` reads it with its type).
+   * they need it (discovery's `currentSearchIndex` reads it with its type). Observable as a
+   * reference: a rebuilt index reaches open search screens.
    */
   searchIndex: object | undefined = undefined;
+  /** The latest search-index load failed; cleared when the next one starts. */
+  searchIndexLoadFailed = false;
 
   /** Loads the three server feature flags, one after the other. */
   readonly loadFeatureFlags: () => Promise<void>;
@@ -314,6 +317,8 @@ export class ApplicationStore implements MessageSubscriber {
       accountDeleted: observable,
       shouldCloseCookFunctions: observable,
       cohort: observable,
+      searchIndex: observableRef,
+      searchIndexLoadFailed: observable,
       hasAccessTokens: computed,
       isCustomCookV3MetadataEnabled: computed,
       setError: action,
@@ -630,7 +635,9 @@ export class ApplicationStore implements MessageSubscriber {
       const index = CoreServices.searchIndex.build(text, {
         createUncategorizedCategory: this.uncategorizedCategoryEnabled,
       });
-      this.searchIndex = index;
+      runInAction(() => {
+        this.searchIndex = index;
+      });
       return true;
     } catch (error) {
       debugLog.warn('The search index could not be built', error);
@@ -656,6 +663,9 @@ export class ApplicationStore implements MessageSubscriber {
    * With `fallBackToCache`, a text that cannot be built is replaced by the cached one.
    */
   async loadSearchIndex(fallBackToCache = true): Promise<void> {
+    runInAction(() => {
+      this.searchIndexLoadFailed = false;
+    });
     try {
       const enabled = await this.loadUncategorizedCategoryState();
       runInAction(() => {
@@ -699,6 +709,9 @@ export class ApplicationStore implements MessageSubscriber {
     } catch (error) {
       debugLog.error('Error loading the search index', error);
       CrashReporter.captureException(error);
+      runInAction(() => {
+        this.searchIndexLoadFailed = true;
+      });
       throw error;
     }
   }
@@ -1117,6 +1130,7 @@ export class ApplicationStore implements MessageSubscriber {
       this.shouldCloseCookFunctions = false;
       this.cohort = '';
       this.searchIndex = undefined;
+      this.searchIndexLoadFailed = false;
     });
     this.prefTopicActor = undefined;
   }
