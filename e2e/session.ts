@@ -39,7 +39,7 @@ export async function seedSignIn(page: Page, account: AccountFixture = demoAccou
 /** The placeholder texts by which the main tabs' first screens can be told apart. */
 export const tabScreens = {
   Home: 'The home feed of recipes, articles and custom cooks.',
-  Search: 'Search Zolmo recipes and discover custom cooks.',
+  Search: 'Recent searches',
   Bookmarks: 'The recipes and cooks you have bookmarked.',
   Profile: 'Your profile, your custom cooks and your cooking dashboard.',
 } as const;

@@ -76,7 +76,8 @@ describe('the main tabs', () => {
     pressTab('Bookmarks');
     pressTab('Profile');
     pressTab('Home');
-    expect(clients[0].events).toEqual(
+    // The screens report their own views; the taps are the tab bar's.
+    expect(clients[0].events.filter((event) => event.type === 'track')).toEqual(
       ['Shop Tab Tapped', 'Bookmarks Tab Tapped', 'My Zolmo Tab Tapped', 'Home Tab Tapped'].map(
         (name) => ({ type: 'track', name, values: {} }),
       ),

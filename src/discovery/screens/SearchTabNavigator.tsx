@@ -1,8 +1,69 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { strings } from '../../core/strings';
+import { CustomCookDiscoveryScreen } from '../../custom_cooks/screens/CustomCookDiscoveryScreen';
+import { Color } from '../../shell/Color';
+import { fontMedium } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { SearchScreen } from './SearchScreen';
+
+const Tabs = createMaterialTopTabNavigator();
+
+/**
+ * The Search tab's first screen: two top tabs, the search over the recipes on the device and
+ * the discovery of custom cooks. Only a tap on a label switches; each tab's screen is built when
+ * first shown and then kept, so a term typed on either reaches the other.
+ */
 export function SearchTabNavigator() {
-  return <PlaceholderScreen text="Search Zolmo recipes and discover custom cooks." />;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <Tabs.Navigator
+        initialRouteName="Search"
+        screenOptions={{
+          swipeEnabled: false,
+          lazy: true,
+          tabBarActiveTintColor: Color.dark,
+          tabBarInactiveTintColor: Color.grey,
+          tabBarLabelStyle: styles.label,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        <Tabs.Screen
+          name="Search"
+          component={SearchScreen}
+          options={{ title: strings('search.header'), tabBarButtonTestID: 'top-tab-Search' }}
+          listeners={{ tabPress: () => AnalyticsProvider.track('ZolmoRecipesTabTapped') }}
+        />
+        <Tabs.Screen
+          name="CustomCookDiscoveryScreen"
+          component={CustomCookDiscoveryScreen}
+          options={{
+            title: strings('custom_cooks.title'),
+            tabBarButtonTestID: 'top-tab-CustomCookDiscoveryScreen',
+          }}
+          listeners={{
+            tabPress: () => {
+              AnalyticsProvider.track('CustomCookDiscoveryTabTapped');
+              Keyboard.dismiss();
+            },
+          }}
+        />
+      </Tabs.Navigator>
+    </View>
+  );
 }
 
-SearchTabNavigator.navigationOptions = placeholderOptions;
+const options: ScreenOptions = { title: strings('search.header'), headerShown: false };
+SearchTabNavigator.navigationOptions = options;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.white },
+  bar: { backgroundColor: Color.white, elevation: 0, shadowOpacity: 0 },
+  label: { ...fontMedium, fontSize: 15, textTransform: 'none' },
+  indicator: { backgroundColor: Color.primaryYellow, height: 3 },
+});

@@ -130,8 +130,10 @@ export class SearchViewModel {
   items: SearchResultItem[] = [];
   recentSearchItems: string[] = [];
   viewedAResultItem = false;
+  /** `items` are the results of a search (not the empty list of a field just typed into). */
+  searched = false;
   _autoCompleteSuggestions: string[] = [];
-  /** The index searches run over; plain. */
+  /** The index searches run over; observed as a reference, as the load cover follows it. */
   searchIndex: SearchIndex | undefined = undefined;
   /** No index came within `INDEX_WAIT_MS`. */
   waitedTooLong = false;
@@ -158,7 +160,9 @@ export class SearchViewModel {
       items: observableRef,
       recentSearchItems: observableRef,
       viewedAResultItem: observable,
+      searched: observable,
       _autoCompleteSuggestions: observableRef,
+      searchIndex: observableRef,
       waitedTooLong: observable,
       fetchesInFlight: observable,
       isLoading: computed,
@@ -274,11 +278,16 @@ export class SearchViewModel {
     const records = searchRecipes({ term, tagFilters: tags }, index);
     // Searches write weights onto the shared records: the items are made at once.
     this.items = records.map((record) => this.itemOf(record, index));
+    this.searched = true;
   }
 
   searchIfNeeded(): void {
-    if (this.hasSearch) this.search();
-    else this.items = [];
+    if (this.hasSearch) {
+      this.search();
+    } else {
+      this.items = [];
+      this.searched = false;
+    }
   }
 
   updateSuggestions(): void {
