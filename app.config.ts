@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     analyticsApi: env.ZOLMO_ANALYTICS_API ?? `${local}/analytics/v1`,
     // The video site whose players rich text may embed (its bare and "www." hosts).
     videoEmbedHost: env.ZOLMO_VIDEO_EMBED_HOST ?? 'youtube.com',
+    // The maker's domains (comma-separated): feed links on them or their subdomains may open.
+    makerHosts: env.ZOLMO_MAKER_HOSTS ?? 'zolmo.example',
     environments: {
       Prod: {
         auth: `${prodApi}/auth/mobile`,

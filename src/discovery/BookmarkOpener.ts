@@ -1,0 +1,83 @@
+import { Combo } from '../catalog/records/Combo';
+import { PublishableFeedItem } from '../catalog/records/FeedItem';
+import { Preset } from '../catalog/records/Preset';
+import { RecipesHelper } from '../catalog/records/RecipesHelper';
+import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
+import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { applicationStore } from '../core/ApplicationStore';
+import { strings } from '../core/strings';
+import type { FeedNavigation } from './FeedOpener';
+
+/** Where opening a favourite shows its failures. */
+export interface BookmarkErrorStore {
+  setError(text: string): void;
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const found = (viewModel: { item?: unknown } | undefined): boolean =>
+  viewModel?.item !== undefined && viewModel.item !== null;
+
+/**
+ * What a tap on a favourite opens. An older recipe follows its move to a version 3 recipe or a
+ * preset, and falls back to its own details when neither can be fetched.
+ */
+export class BookmarkOpener {
+  constructor(
+    private readonly navigation: FeedNavigation,
+    private readonly store: BookmarkErrorStore = applicationStore,
+  ) {}
+
+  async onRecipePress(record: Record<string, unknown>): Promise<void> {
+    AnalyticsProvider.track('BookmarkedRecipeTapped');
+    const viewModel = new FeedItemViewModel();
+    viewModel.item = new PublishableFeedItem(record);
+    if (hasValue(record.recipev3_id)) {
+      const recipe = await RecipesHelper.getRecipeV3FromRemote(String(record.recipev3_id));
+      if (found(recipe)) {
+        this.navigation.navigate('RecipeV3Details', { recipe });
+        return;
+      }
+      this.store.setError(strings('recipe_details.not_found_error'));
+    }
+    const members = record.migrated_preset;
+    if (Array.isArray(members) && members.length > 0) {
+      const preset = await RecipesHelper.getPresetFromRemote(`preset_${members.join('_')}`);
+      if (found(preset)) {
+        this.navigation.navigate('PresetDetails', { preset });
+        return;
+      }
+      this.store.setError(strings('dashboard.preset_details_not_found_error'));
+    }
+    this.navigation.navigate('RecipeDetails', { recipe: viewModel });
+  }
+
+  async onRecipeV3Press(record: Record<string, unknown>): Promise<void> {
+    AnalyticsProvider.track('BookmarkedRecipev3Tapped');
+    const recipe = await RecipesHelper.getRecipeV3FromRemote(String(record.id));
+    if (found(recipe)) this.navigation.navigate('RecipeV3Details', { recipe });
+    else this.store.setError(strings('recipe_details.not_found_error'));
+  }
+
+  /** A combination opens as the preset of the same members; its screen loads it. */
+  onComboPress(combo: Combo): void {
+    AnalyticsProvider.track('BookmarkedComboTapped');
+    const id = typeof combo.id === 'string' ? combo.id.replace('combo', 'preset') : combo.id;
+    const preset = new PresetViewModel();
+    preset.item = new Preset({ ...combo, id });
+    this.navigation.navigate('PresetDetails', { preset });
+  }
+
+  onPresetPress(record: Preset): void {
+    AnalyticsProvider.track('BookmarkedPresetTapped');
+    const preset = new PresetViewModel();
+    preset.item = new Preset({ ...record });
+    this.navigation.navigate('PresetDetails', { preset });
+  }
+
+  onCustomCookPress(record: Record<string, unknown>): void {
+    AnalyticsProvider.track('CustomCookDetailTapped');
+    this.navigation.navigate('CustomCookDetails', { customCook: record });
+  }
+}

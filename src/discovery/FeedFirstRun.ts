@@ -1,0 +1,143 @@
+import { reaction, runInAction } from 'mobx';
+
+import { applicationStore } from '../core/ApplicationStore';
+import { Const } from '../core/Const';
+import { OvenQRSignInState } from '../core/OvenQRSignIn';
+import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
+import { debugLog } from '../platform/debugLog';
+import { DeviceStorage } from '../platform/storage';
+import type { Disposer } from '../shell/useViewModel';
+import type { FeedNavigation } from './FeedOpener';
+
+/** What the first-run steps read and write of the central store. */
+export interface FirstRunStore {
+  readonly profilePrefs: { new_user?: boolean };
+  readonly profilePrefsFinishedLoading: boolean;
+  readonly auth: { actorId: string };
+  readonly ovenQRSignIn: { state?: OvenQRSignInState };
+  displayFollowingIntro: boolean;
+}
+
+/** The oven QR sign-in handling the first run holds back and resumes. */
+export interface FirstRunQRSignIn {
+  continueDeeplinkHandling(): Promise<void>;
+}
+
+/**
+ * The steps a signed-in user meets when the home feed first opens: profile creation for a new
+ * user, onboarding for a user new to this device, then once the following introduction; a
+ * returning user's oven QR sign-in request is taken on at once. While onboarding or the
+ * introduction shows, a request that is already waiting for the user's answer stays so and is
+ * asked once they have gone.
+ */
+export class FeedFirstRun {
+  /** Onboarding or the following introduction was raised and has not gone yet. */
+  private awaitingEnd = false;
+  private readonly disposers: Disposer[] = [];
+
+  constructor(
+    private readonly navigation: FeedNavigation,
+    private readonly store: FirstRunStore = applicationStore,
+    private readonly qrSignIn: FirstRunQRSignIn = OvenQRSignInHelper,
+  ) {}
+
+  /** Runs the steps; the returned disposers end the watchers still running. */
+  start(): Disposer[] {
+    this.watchProfilePrefs();
+    this.disposers.push(
+      reaction(
+        () => this.store.displayFollowingIntro,
+        (shown) => {
+          if (!shown) this.firstRunEnded();
+        },
+      ),
+    );
+    void this.readMarks();
+    return [() => this.disposers.forEach((dispose) => dispose())];
+  }
+
+  /** The feed shows again (a screen above it closed): a first run may have ended. */
+  onFocus(): void {
+    if (!this.store.displayFollowingIntro) this.firstRunEnded();
+  }
+
+  onProfilePrefsReady(): void {
+    const newUser = this.store.profilePrefs.new_user;
+    if (newUser === undefined || newUser === true) this.navigation.navigate('CreateProfileScreen');
+  }
+
+  private watchProfilePrefs(): void {
+    if (this.store.profilePrefsFinishedLoading) {
+      this.onProfilePrefsReady();
+      return;
+    }
+    const dispose = reaction(
+      () => this.store.profilePrefsFinishedLoading,
+      (finished) => {
+        dispose();
+        if (finished) this.onProfilePrefsReady();
+      },
+    );
+    this.disposers.push(dispose);
+  }
+
+  private async readMarks(): Promise<void> {
+    let marks: [string | null, string | null];
+    try {
+      marks = await Promise.all([
+        DeviceStorage.getItem(Const.Previous_Actor_Id_For_Onboarding),
+        DeviceStorage.getItem(Const.Previous_Actor_Id_For_Following_Intro),
+      ]);
+    } catch (error) {
+      debugLog.warn('The first-run marks could not be read', error);
+      return;
+    }
+    const [onboarding, followingIntro] = marks;
+    const actorId = this.store.auth.actorId;
+    if (!actorId) return;
+    if (onboarding !== actorId) {
+      this.navigation.navigate('Onboarding');
+      this.holdQRSignIn();
+      this.writeMark(Const.Previous_Actor_Id_For_Onboarding, actorId);
+    } else if (followingIntro === actorId) {
+      // Only a request in progress needs the sign-in checked again.
+      if (this.store.ovenQRSignIn.state !== undefined) {
+        void this.qrSignIn.continueDeeplinkHandling();
+      }
+    } else {
+      runInAction(() => {
+        this.store.displayFollowingIntro = true;
+      });
+      this.holdQRSignIn();
+      this.writeMark(Const.Previous_Actor_Id_For_Following_Intro, actorId);
+    }
+  }
+
+  /**
+   * A request just detected (or none yet) waits for the first run; one that is ready to be
+   * answered keeps its state, and is asked when the first run ends.
+   */
+  private holdQRSignIn(): void {
+    const record = this.store.ovenQRSignIn;
+    runInAction(() => {
+      if (record.state === undefined || record.state === OvenQRSignInState.detected) {
+        record.state = OvenQRSignInState.pending;
+      }
+    });
+    this.awaitingEnd = true;
+  }
+
+  private firstRunEnded(): void {
+    if (!this.awaitingEnd) return;
+    this.awaitingEnd = false;
+    if (this.store.ovenQRSignIn.state === OvenQRSignInState.ready) {
+      void this.qrSignIn.continueDeeplinkHandling();
+    }
+  }
+
+  private writeMark(key: string, actorId: string): void {
+    DeviceStorage.setItem(key, actorId).catch((error: unknown) =>
+      debugLog.warn('A first-run mark could not be stored', error),
+    );
+  }
+}
