@@ -16,6 +16,7 @@ import { authService } from './services/auth';
 import { CatalogData, catalogService } from './services/catalog';
 import { CoreData } from './services/coreData';
 import { cooksAndCommentsService } from './services/cooksAndComments';
+import { homeService } from './services/home';
 import { imagesService, picturesPath, picturesService } from './services/images';
 import { libraryService } from './services/library';
 import { ObjectStorage, objectsPath } from './services/objectStorage';
@@ -156,6 +157,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/ugc', objects.publicRouter());
   app.use('/api', catalogService(state, catalog));
   app.use('/api', recipeV3WritesService(state, catalog, core));
+  app.use('/api', homeService(state, catalog));
   app.use(cooksAndCommentsService(state, core));
   app.use(libraryService(state, core, catalog));
 

@@ -1,17 +1,21 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { CustomCookFeedItem, FeedItemType, PublishableFeedItem } from '../catalog/records/FeedItem';
-import { RecipesHelper } from '../catalog/records/RecipesHelper';
-import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
-import type { PresetViewModel } from '../catalog/view_models/PresetViewModel';
-import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
-import { Const } from '../core/Const';
-import { Networking, RequestBase, type RequestParams } from '../core/Networking';
-import { IdKind, InvalidIdError, pathOf, segment } from '../core/paths';
-import { isPlainObject } from '../core/records';
-import { CrashReporter } from '../platform/crashReporter';
-import { debugLog } from '../platform/debugLog';
-import { DeviceStorage } from '../platform/storage';
+import {
+  CustomCookFeedItem,
+  FeedItemType,
+  PublishableFeedItem,
+} from '../../catalog/records/FeedItem';
+import { RecipesHelper } from '../../catalog/records/RecipesHelper';
+import { FeedItemViewModel } from '../../catalog/view_models/FeedItemViewModel';
+import type { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
+import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
+import { Const } from '../../core/Const';
+import { Networking, RequestBase, type RequestParams } from '../../core/Networking';
+import { IdKind, InvalidIdError, pathOf, segment } from '../../core/paths';
+import { isPlainObject } from '../../core/records';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { DeviceStorage } from '../../platform/storage';
 import { type HomeScreenData, instantiateData } from './HomeScreenData';
 
 /** The kinds `getFeedItem` fetches. */

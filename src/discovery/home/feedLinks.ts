@@ -1,6 +1,6 @@
-import { baseURL, RequestBase } from '../core/Networking';
-import { type ZolmoUrl, ZolmoUrlParser } from '../core/ZolmoUrlParser';
-import { BuildConfig } from '../platform/buildConfig';
+import { baseURL, RequestBase } from '../../core/Networking';
+import { type ZolmoUrl, ZolmoUrlParser } from '../../core/ZolmoUrlParser';
+import { BuildConfig } from '../../platform/buildConfig';
 
 /** How a link that the feed delivers may open, if at all. */
 export type FeedLink =

@@ -3,14 +3,14 @@ import {
   FeedItemType,
   type FeedItemTypeValue,
   type PublishableFeedItem,
-} from '../catalog/records/FeedItem';
-import type { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
-import type { PresetViewModel } from '../catalog/view_models/PresetViewModel';
-import type { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
-import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { applicationStore } from '../core/ApplicationStore';
-import { ZolmoUrlParser, ZolmoUrlType } from '../core/ZolmoUrlParser';
-import { Utils } from '../shell/Utils';
+} from '../../catalog/records/FeedItem';
+import type { FeedItemViewModel } from '../../catalog/view_models/FeedItemViewModel';
+import type { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
+import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { ZolmoUrlParser, ZolmoUrlType } from '../../core/ZolmoUrlParser';
+import { Utils } from '../../shell/Utils';
 import { classifyFeedLink } from './feedLinks';
 import type { FeedRootViewModel } from './FeedRootViewModel';
 import {

@@ -1,11 +1,11 @@
-import { copyKeys } from '../catalog/records/copyKeys';
+import { copyKeys } from '../../catalog/records/copyKeys';
 import {
   CustomCookFeedItem,
   FeedItemType,
   type FeedItemTypeValue,
   PublishableFeedItem,
-} from '../catalog/records/FeedItem';
-import { InvalidRecordError, isPlainObject } from '../core/records';
+} from '../../catalog/records/FeedItem';
+import { InvalidRecordError, isPlainObject } from '../../core/records';
 
 const knownKinds: ReadonlySet<string> = new Set(Object.values(FeedItemType));
 

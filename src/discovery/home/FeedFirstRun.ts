@@ -1,12 +1,12 @@
 import { reaction, runInAction } from 'mobx';
 
-import { applicationStore } from '../core/ApplicationStore';
-import { Const } from '../core/Const';
-import { OvenQRSignInState } from '../core/OvenQRSignIn';
-import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
-import { debugLog } from '../platform/debugLog';
-import { DeviceStorage } from '../platform/storage';
-import type { Disposer } from '../shell/useViewModel';
+import { applicationStore } from '../../core/ApplicationStore';
+import { Const } from '../../core/Const';
+import { OvenQRSignInState } from '../../core/OvenQRSignIn';
+import { OvenQRSignInHelper } from '../../oven_link/OvenQRSignInHelper';
+import { debugLog } from '../../platform/debugLog';
+import { DeviceStorage } from '../../platform/storage';
+import type { Disposer } from '../../shell/useViewModel';
 import type { FeedNavigation } from './FeedOpener';
 
 /** What the first-run steps read and write of the central store. */

@@ -8,21 +8,21 @@ import {
   runInAction,
 } from 'mobx';
 
-import { Combo } from '../catalog/records/Combo';
-import { FavoritesHelper, type FavoriteItem } from '../catalog/records/FavoritesHelper';
-import { Preset } from '../catalog/records/Preset';
-import { listOf } from '../catalog/records/replies';
-import { applicationStore, type ItemId } from '../core/ApplicationStore';
-import { Const } from '../core/Const';
-import { type FavoriteEntry, FavoriteType } from '../core/FavoriteEntry';
-import { isV3Recipe } from '../core/identifiers';
-import { Networking, RequestBase } from '../core/Networking';
-import { IdKind, isValidId } from '../core/paths';
-import { isPlainObject } from '../core/records';
-import { CrashReporter } from '../platform/crashReporter';
-import { debugLog } from '../platform/debugLog';
-import { DeviceStorage } from '../platform/storage';
-import { currentSearchIndex } from './searchIndexService';
+import { Combo } from '../../catalog/records/Combo';
+import { FavoritesHelper, type FavoriteItem } from '../../catalog/records/FavoritesHelper';
+import { Preset } from '../../catalog/records/Preset';
+import { listOf } from '../../catalog/records/replies';
+import { applicationStore, type ItemId } from '../../core/ApplicationStore';
+import { Const } from '../../core/Const';
+import { type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
+import { isV3Recipe } from '../../core/identifiers';
+import { Networking, RequestBase } from '../../core/Networking';
+import { IdKind, isValidId } from '../../core/paths';
+import { isPlainObject } from '../../core/records';
+import { CrashReporter } from '../../platform/crashReporter';
+import { debugLog } from '../../platform/debugLog';
+import { DeviceStorage } from '../../platform/storage';
+import { currentSearchIndex } from '../searchIndexService';
 
 /** The orders of the favourites list; each value is the string-table key of its name. */
 export const SortOptions = {

@@ -1,13 +1,13 @@
-import { Combo } from '../catalog/records/Combo';
-import { PublishableFeedItem } from '../catalog/records/FeedItem';
-import { Preset } from '../catalog/records/Preset';
-import { RecipesHelper } from '../catalog/records/RecipesHelper';
-import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
-import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
-import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { applicationStore } from '../core/ApplicationStore';
-import { strings } from '../core/strings';
-import type { FeedNavigation } from './FeedOpener';
+import { Combo } from '../../catalog/records/Combo';
+import { PublishableFeedItem } from '../../catalog/records/FeedItem';
+import { Preset } from '../../catalog/records/Preset';
+import { RecipesHelper } from '../../catalog/records/RecipesHelper';
+import { FeedItemViewModel } from '../../catalog/view_models/FeedItemViewModel';
+import { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
+import type { FeedNavigation } from '../home/FeedOpener';
 
 /** Where opening a favourite shows its failures. */
 export interface BookmarkErrorStore {
