@@ -36,11 +36,12 @@ export async function seedSignIn(page: Page, account: AccountFixture = demoAccou
   );
 }
 
-/** The placeholder texts by which the main tabs' first screens can be told apart. */
+/** Texts by which the main tabs' first screens can be told apart. */
 export const tabScreens = {
-  Home: 'The home feed of recipes, articles and custom cooks.',
+  // The first category of the stand-in's home feed.
+  Home: "Tonight's Dinner",
   Search: 'Recent searches',
-  Bookmarks: 'The recipes and cooks you have bookmarked.',
+  Bookmarks: 'Favorites',
   Profile: 'Your profile, your custom cooks and your cooking dashboard.',
 } as const;
 
@@ -52,7 +53,7 @@ export type TabName = keyof typeof tabScreens;
  */
 export async function shownToUser(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
-    const holders = [...document.querySelectorAll('div')].filter(
+    const holders = [...document.querySelectorAll('div, h1, h2, h3, h4, h5, h6')].filter(
       (element) => element.children.length === 0 && element.textContent === wanted,
     );
     return holders.some((element) => {

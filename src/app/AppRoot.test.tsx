@@ -37,8 +37,9 @@ class FakeStartup implements RootStartup {
 
 const texts = {
   accountDeleted: 'Your Account has been deleted.',
-  feed: 'The home feed of recipes, articles and custom cooks.',
-  bookmarks: 'The recipes and cooks you have bookmarked.',
+  // The tabs' first screens, by test id.
+  feed: 'home-feed',
+  bookmarks: 'bookmarks',
 };
 
 function signIn(): void {
@@ -90,7 +91,7 @@ describe('the root view', () => {
     const view = render(<AppRoot startup={startup} />);
     expect(startup.mounts).toBe(1);
     expect(screen.queryByTestId('get-started-screen')).toBeNull();
-    expect(screen.queryByText(texts.feed)).toBeNull();
+    expect(screen.queryByTestId(texts.feed)).toBeNull();
     act(() => applicationStore.setError('Error configuring application environment!'));
     expect(await screen.findByText('Error configuring application environment!')).toBeTruthy();
     view.unmount();
@@ -104,7 +105,7 @@ describe('the root view', () => {
       () => runInAction(() => (applicationStore.accountDeleted = true)),
       () => screen.getByText(texts.accountDeleted),
     ],
-    ['signed in', signIn, () => screen.getByText(texts.feed)],
+    ['signed in', signIn, () => screen.getByTestId(texts.feed)],
   ])('once the restore has ended, %s, opens its navigator', (_, arrange, shown) => {
     arrange();
     render(<AppRoot startup={startup} />);
@@ -117,7 +118,7 @@ describe('the root view', () => {
     finishLoading();
     expect(screen.getByTestId('get-started-screen')).toBeTruthy();
     act(signIn);
-    expect(screen.getByText(texts.feed)).toBeTruthy();
+    expect(screen.getByTestId(texts.feed)).toBeTruthy();
     expect(screen.queryByTestId('get-started-screen')).toBeNull();
     act(signOut);
     expect(screen.getByTestId('get-started-screen')).toBeTruthy();
@@ -202,6 +203,6 @@ describe('the root view', () => {
     render(<AppRoot startup={startup} />);
     act(() => NavigationService.navigate('Bookmarks'));
     finishLoading();
-    expect(screen.getByText(texts.bookmarks)).toBeTruthy();
+    expect(screen.getByTestId(texts.bookmarks)).toBeTruthy();
   });
 });

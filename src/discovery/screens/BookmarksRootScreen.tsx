@@ -1,8 +1,169 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function BookmarksRootScreen() {
-  return <PlaceholderScreen text="The recipes and cooks you have bookmarked." />;
+import { IcnBookmarks } from '../../assets/icons/IcnBookmarks';
+import type { FavoriteItem } from '../../catalog/records/FavoritesHelper';
+import { applicationStore } from '../../core/ApplicationStore';
+import { FavoriteType } from '../../core/FavoriteEntry';
+import { isPlainObject } from '../../core/records';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { BookmarkOpener } from '../bookmarks/BookmarkOpener';
+import {
+  type BookmarkRow,
+  BookmarksRootViewModel,
+  type SortOption,
+} from '../bookmarks/BookmarksRootViewModel';
+import { BookmarkItemCell, type BookmarkCellRecord } from '../components/BookmarkItemCell';
+import { MAX_CONTENT_WIDTH } from '../components/feedLayout';
+import { SortOptionsModal } from '../components/SortOptionsModal';
+import { SortOptionsSelect } from '../components/SortOptionsSelect';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** What a custom-cook row shows: its name, and its photo. */
+function customCookShown(record: Record<string, unknown>): BookmarkCellRecord {
+  const procedure = isPlainObject(record.procedure) ? record.procedure : {};
+  const metadata = isPlainObject(record.metadata) ? record.metadata : {};
+  return { title: procedure.displayName, subtitle: 'Custom Cook', photo: metadata.photo };
 }
 
-BookmarksRootScreen.navigationOptions = placeholderOptions;
+/** The Bookmarks tab's first screen: every favourite in one list, in the chosen order. */
+export const BookmarksRootScreen = observer(function BookmarksRootScreen({ navigation }: Props) {
+  const viewModel = useViewModel(() => new BookmarksRootViewModel());
+  const [opener] = useState(() => new BookmarkOpener(navigation));
+
+  const onSortOptionsPress = useCallback(
+    () => viewModel.setChangingSortOptions(!viewModel.isChangingSortOptions),
+    [viewModel],
+  );
+  const onRequestCloseModal = useCallback(
+    () => viewModel.setChangingSortOptions(false),
+    [viewModel],
+  );
+  const onSelectOptionModal = useCallback(
+    (option: SortOption) => {
+      viewModel.setSortOption(option);
+      viewModel.setChangingSortOptions(false);
+    },
+    [viewModel],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <SortOptionsSelect onPress={onSortOptionsPress} />,
+    });
+  }, [navigation, onSortOptionsPress]);
+
+  useEffect(() => viewModel.get(), [viewModel]);
+
+  const onRemove = (item: object) => viewModel.removeFavorite(item as FavoriteItem);
+  const renderItem = ({ item: row }: { item: BookmarkRow }) => {
+    const record = row.item as Record<string, unknown>;
+    switch (row.type) {
+      case FavoriteType.recipe:
+        return (
+          <BookmarkItemCell
+            item={record}
+            onPress={(r) => void opener.onRecipePress(r)}
+            onRemove={onRemove}
+          />
+        );
+      case FavoriteType.recipeV3:
+        return (
+          <BookmarkItemCell
+            item={record}
+            onPress={(r) => void opener.onRecipeV3Press(r)}
+            onRemove={onRemove}
+          />
+        );
+      case FavoriteType.combo:
+        return (
+          <BookmarkItemCell
+            item={row.item}
+            onPress={(r) => opener.onComboPress(r)}
+            onRemove={onRemove}
+          />
+        );
+      case FavoriteType.preset:
+        return (
+          <BookmarkItemCell
+            item={row.item}
+            onPress={(r) => opener.onPresetPress(r)}
+            onRemove={onRemove}
+          />
+        );
+      case FavoriteType.macro:
+        return (
+          <BookmarkItemCell
+            item={record}
+            shown={customCookShown(record)}
+            onPress={(r) => opener.onCustomCookPress(r)}
+            onRemove={onRemove}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const rows = viewModel.favoriteList;
+  return (
+    <View style={styles.root} testID="bookmarks">
+      <FlatList
+        data={rows}
+        keyExtractor={(row, index) => `${String(row.item.id)}-${row.type}-${index}`}
+        renderItem={renderItem}
+        style={styles.list}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={viewModel.isLoading}
+            onRefresh={() => void applicationStore.refreshBookmarks()}
+          />
+        }
+        ListEmptyComponent={
+          viewModel.isLoading ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{strings('bookmarks.empty')}</Text>
+              <IcnBookmarks width={64} height={64} />
+            </View>
+          )
+        }
+      />
+      {viewModel.isLoading && <LoadOverlay />}
+      {viewModel.isChangingSortOptions && (
+        <SortOptionsModal
+          selectedSortOption={viewModel.selectedSortOption}
+          onRequestClose={onRequestCloseModal}
+          onSelect={onSelectOptionModal}
+        />
+      )}
+    </View>
+  );
+});
+
+const navigationOptions: ScreenOptions = () => ({ title: strings('bookmarks.title') });
+Object.assign(BookmarksRootScreen, { navigationOptions });
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.white },
+  list: { flex: 1 },
+  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: 40, gap: 20 },
+  emptyText: {
+    ...fontRegular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: Color.dark,
+    textAlign: 'center',
+  },
+});

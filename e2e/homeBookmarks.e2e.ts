@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { attachScreenshot, demoAccount, shownToUser, tabScreens } from './session';
+
+const standIns = {
+  recipe: 'A recipe with its options, ready to send to the oven.',
+  recipeV3: 'A recipe with its steps, ready to send to the oven.',
+  preset: 'A preset with its options, ready to send to the oven.',
+  article: 'An article from the Zolmo kitchen.',
+  customCook: 'A custom cook, ready to send to the oven.',
+  profile: "A cook's public profile and custom cooks.",
+};
+
+const favoritesPath = `/prefs/${encodeURIComponent(demoAccount.actorId)}/preferences/favorites`;
+const asDemo = {
+  Authorization: `ZOLMO-TOKEN ${demoAccount.token}`,
+  'Zolmo-ActorId': demoAccount.actorId,
+};
+const garlicBread = JSON.stringify({ id: 423, type: 'recipe' });
+
+/** Taps a feed entry by its text and waits for what it opens, then comes back to the feed. */
+async function openAndReturn(page: Page, entry: string, standIn: string): Promise<void> {
+  const target = page.getByText(entry, { exact: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await expect(page.getByText(standIn)).toBeVisible();
+  await page.getByLabel('Go back').click();
+  await expect(page.getByText(standIn)).toBeHidden();
+  await expect(target).toBeVisible();
+}
+
+async function rowTitles(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('bookmark-row')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.split(' - ')[0]);
+}
+
+test('the home feed opens every kind of entry, and a favourite is sorted and removed for good', async ({
+  page,
+  request,
+}, testInfo) => {
+  // A favourite saved elsewhere before this sign-in (the details screens land apart).
+  const added = await request.post(`${favoritesPath}/add`, {
+    headers: asDemo,
+    data: { add: garlicBread },
+  });
+  expect(added.ok()).toBe(true);
+
+  const pictures: number[] = [];
+  page.on('response', (reply) => {
+    if (new URL(reply.url()).pathname.endsWith('/thumbnail')) pictures.push(reply.status());
+  });
+  await page.goto('/');
+  await page.getByTestId('get-started-button').click();
+  await page.getByTestId('login-email').fill(demoAccount.email);
+  await page.getByTestId('login-password').fill(demoAccount.password);
+  await page.getByTestId('sign-in-button').click();
+
+  // Real cells with pictures the stand-in serves.
+  await expect(page.getByTestId('featured-item')).toBeVisible();
+  await expect(page.getByText('Roast Chicken Thighs').first()).toBeVisible();
+  await expect.poll(() => pictures.filter((status) => status === 200).length).toBeGreaterThan(5);
+  expect(pictures.every((status) => status === 200)).toBe(true);
+  await attachScreenshot(page, testInfo, 'home feed at phone size');
+
+  // One entry of each kind the feed holds.
+  await page.getByTestId('featured-item').click();
+  await expect(page.getByText(standIns.recipe)).toBeVisible();
+  await page.getByLabel('Go back').click();
+  await openAndReturn(page, 'Weeknight Roast Chicken', standIns.recipeV3);
+  await openAndReturn(page, 'Margherita Pizza', standIns.recipe);
+  await openAndReturn(page, 'Toast', standIns.preset);
+  await openAndReturn(page, 'Two Shelves, One Dinner', standIns.article);
+  await openAndReturn(page, 'Crispy Tofu Bites', standIns.customCook);
+  await openAndReturn(
+    page,
+    'Two shelves, one dinner: salmon and greens at once',
+    standIns.recipeV3,
+  );
+  await openAndReturn(page, 'Ana Fornaio', standIns.profile);
+  // A kind the app does not know opens nothing.
+  const unknown = page.getByText('What should we cook next?');
+  await unknown.click();
+  await page.waitForTimeout(500);
+  await expect(unknown).toBeVisible();
+  expect(await page.getByLabel('Go back').count()).toBe(0);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('featured-item').scrollIntoViewIfNeeded();
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+  await attachScreenshot(page, testInfo, 'home feed in a desktop window');
+  await page.setViewportSize({ width: 430, height: 900 });
+
+  // The Bookmarks tab: the newest favourite first, then the most cooked first.
+  await page.getByTestId('tab-Bookmarks').click();
+  await expect.poll(() => rowTitles(page)).toEqual(['Garlic Bread', 'Roast Chicken Thighs']);
+  await attachScreenshot(page, testInfo, 'favourites at phone size');
+  await page.getByLabel('Change favorites list sorting order').click();
+  await expect(page.getByText('Sort by', { exact: true })).toBeVisible();
+  await attachScreenshot(page, testInfo, 'sort sheet at phone size');
+  await page.getByLabel('Sort by Most Cooked order').click();
+  await expect(page.getByTestId('sort-options-modal')).toHaveCount(0);
+  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs', 'Garlic Bread']);
+
+  // Removed after the confirmation, and still gone after a restart.
+  await page.getByLabel('Remove Garlic Bread from favorites list').click();
+  await expect(page.getByText('Are you sure you want to remove this favorite?')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs']);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await attachScreenshot(page, testInfo, 'favourites in a desktop window');
+
+  await page.reload();
+  await page.getByTestId('tab-Bookmarks').click();
+  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs']);
+  const stored = await request.get(favoritesPath, { headers: asDemo });
+  expect(JSON.stringify(await stored.json())).not.toContain('423');
+});
