@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { BackendControl, type ScriptedReply } from './control';
 import { expect, test } from './fixtures';
-import { attachScreenshot, demoAccount, shownToUser, tabScreens } from './session';
+import {
+  attachScreenshot,
+  demoAccount,
+  leaveProfileCreation,
+  shownToUser,
+  tabScreens,
+} from './session';
 
 const networkError = 'Network error occurred, please try again later';
 /** What a proxy in front of the service answers when the service is down. */
@@ -144,7 +150,7 @@ test.describe('sign-up failures', () => {
 
     await page.getByTestId('sign-up-email').fill(`taken-not-${Date.now()}@zolmo.local`);
     await page.getByTestId('sign-up-submit').click();
-    await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+    await leaveProfileCreation(page);
   });
 
   test('an unreachable back-end gives the network error and keeps the form for a retry', async ({
@@ -162,7 +168,7 @@ test.describe('sign-up failures', () => {
 
     await control.clearScripts();
     await page.getByTestId('sign-up-submit').click();
-    await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+    await leaveProfileCreation(page);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BackendControl } from './control';
 import { expect, test } from './fixtures';
-import { attachScreenshot, shownToUser, tabScreens } from './session';
+import { attachScreenshot, leaveProfileCreation, shownToUser, tabScreens } from './session';
 
 /** Simulated cook seconds per real second: a half-hour cook runs in a minute and a half. */
 const SPEED = 20;
@@ -84,7 +84,7 @@ test.describe('the main road', () => {
     });
 
     await test.step('the main tabs show, with the new oven linked', async () => {
-      await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+      await leaveProfileCreation(page);
       await expect(page.getByTestId('get-started-screen')).toHaveCount(0);
       const record = await storedRecord(page);
       accountId = record.actorId;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 interface AccountFixture {
   actorId: string;
@@ -80,4 +80,14 @@ export async function attachScreenshot(
 /** Whether the error banner has faded in: it is always in the page, transparent while idle. */
 export async function errorBannerShown(page: Page): Promise<boolean> {
   return page.getByTestId('error-banner').evaluate((e) => getComputedStyle(e).opacity === '1');
+}
+
+/** The stand-in of the first-run profile screen, which opens over the tabs for a new user. */
+export const profileCreation = 'Create your cooking profile.';
+
+/** A new user's sign-up ends on the profile screen over the feed; Back leaves it for the feed. */
+export async function leaveProfileCreation(page: Page): Promise<void> {
+  await expect.poll(() => shownToUser(page, profileCreation)).toBe(true);
+  await page.goBack();
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
 }

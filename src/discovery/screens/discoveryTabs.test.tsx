@@ -1,0 +1,118 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+
+import { setUpCatalogTest, settle, showFavorites } from '../../catalog/testing/catalogTestSetup';
+import { applicationStore } from '../../core/ApplicationStore';
+import { FavoriteType } from '../../core/FavoriteEntry';
+import { ProfilePrefs } from '../../core/ProfilePrefs';
+import { BookmarksRootScreen } from './BookmarksRootScreen';
+import { FeedRootScreen } from './FeedRootScreen';
+
+const ctx = setUpCatalogTest();
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+function fakeNavigation() {
+  const navigate = jest.fn();
+  let options: Record<string, unknown> = {};
+  const navigation = {
+    navigate,
+    addListener: () => () => {},
+    setOptions: (next: Record<string, unknown>) => (options = { ...options, ...next }),
+  };
+  return { navigate, navigation, options: () => options };
+}
+
+const feed = {
+  featured_item: { type: 'Recipe', id: 12, title: 'Roast Chicken Thighs' },
+  categories: [
+    { title: 'Tonight', items: [{ type: 'RecipeV3', id: 3000002, title: 'Weeknight' }] },
+    { title: 'Kitchen', items: [{ type: 'Banner', title: 'Sale', link: 'zolmo://recipes/1' }] },
+    { title: 'Cooks', items: [{ type: 'Spotlight', title: 'Ana', link: 'zolmo://profile/1' }] },
+  ],
+};
+
+beforeEach(() => {
+  // Whoever signs in here has been through the first run.
+  ctx.storage.entries.set('previous_actor_id_onboarding', applicationStore.auth.actorId);
+  ctx.storage.entries.set('previous_actor_id_following_intro', applicationStore.auth.actorId);
+  runInAction(() => {
+    applicationStore.profilePrefsFinishedLoading = true;
+    applicationStore.profilePrefs = ProfilePrefs.fromJSON({ new_user: false });
+  });
+});
+
+describe('the home feed screen', () => {
+  it('draws nothing until a feed arrives, then each category by its kind, and opens a cell', async () => {
+    ctx.net.on('GET', '/api/v3/home/', { json: feed });
+    ctx.net.on('GET', '/api/recipev3/3000002/', { json: { id: 3000002, title: 'Weeknight' } });
+    const { navigation, navigate } = fakeNavigation();
+    const Screen = FeedRootScreen as unknown as (props: Props) => ReactElement;
+    render(<Screen {...({ navigation } as unknown as Props)} />);
+    expect(screen.queryByTestId('featured-item')).toBeNull();
+    await act(settle);
+    expect(screen.getByLabelText('Featured Item - Roast Chicken Thighs -  - ')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: 'Tonight Category Section' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Kitchen' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Cooks' })).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Weeknight', { includeHiddenElements: true }));
+    await act(settle);
+    expect(navigate).toHaveBeenCalledWith('RecipeV3Details', { recipe: expect.anything() });
+    expect(ctx.tracked()).toContainEqual([
+      'Feed Item Viewed',
+      { type: 'RecipeV3', name: 'Weeknight' },
+    ]);
+  });
+
+  it.each([
+    ['no steps composed', [], { screen: 'ProgramSelectionScreen', initial: false }, false],
+    ['steps composed', [{ type: 'bake' }], { screen: 'CreateCookScreen' }, true],
+  ])('the cook-functions button with %s', (_, steps, params, flagAfter) => {
+    runInAction(() => {
+      applicationStore.cookSteps = steps as typeof applicationStore.cookSteps;
+      applicationStore.shouldCloseCookFunctions = true;
+    });
+    const navigate = jest.fn();
+    const options = (
+      FeedRootScreen as unknown as {
+        navigationOptions: (p: { navigation: { navigate: jest.Mock } }) => {
+          headerRight: () => ReactElement;
+        };
+      }
+    ).navigationOptions({ navigation: { navigate } });
+    render(options.headerRight());
+    fireEvent.press(screen.getByRole('button', { name: 'Goto cook functions' }));
+    expect(navigate).toHaveBeenCalledWith('CookFunctions', params);
+    expect(applicationStore.shouldCloseCookFunctions).toBe(flagAfter);
+  });
+});
+
+describe('the bookmarks screen', () => {
+  it('shows the empty text without favourites, and the rows and the sort sheet with them', async () => {
+    const { navigation, options } = fakeNavigation();
+    const Screen = BookmarksRootScreen as unknown as (props: Props) => ReactElement;
+    showFavorites([]);
+    const view = render(<Screen {...({ navigation } as unknown as Props)} />);
+    expect(screen.getByText(/If you love a recipe/)).toBeTruthy();
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
+    view.unmount();
+
+    ctx.net.on('GET', '/api/recipe/', {
+      json: { results: [{ id: 12, cooking_cms_id: 412, title: 'Chicken', subtitle: 'Crispy' }] },
+    });
+    showFavorites([{ id: 412, type: FavoriteType.recipe }]);
+    const page = render(<Screen {...({ navigation } as unknown as Props)} />);
+    expect(screen.getByTestId('load-overlay')).toBeTruthy();
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Chicken - Crispy' })).toBeTruthy();
+
+    const headerRight = options().headerRight as () => ReactElement;
+    const header = render(headerRight());
+    fireEvent.press(header.getByRole('button', { name: 'Change favorites list sorting order' }));
+    expect(page.getByText('Sort by')).toBeTruthy();
+  });
+});
