@@ -95,26 +95,32 @@ test('the home feed opens every kind of entry, and a favourite is sorted and rem
 
   // The Bookmarks tab: the newest favourite first, then the most cooked first.
   await page.getByTestId('tab-Bookmarks').click();
-  await expect.poll(() => rowTitles(page)).toEqual(['Garlic Bread', 'Roast Chicken Thighs']);
+  await expect
+    .poll(() => rowTitles(page))
+    .toEqual(['Garlic Bread', 'Toast', 'Roast Chicken Thighs']);
   await attachScreenshot(page, testInfo, 'favourites at phone size');
   await page.getByLabel('Change favorites list sorting order').click();
   await expect(page.getByText('Sort by', { exact: true })).toBeVisible();
   await attachScreenshot(page, testInfo, 'sort sheet at phone size');
   await page.getByLabel('Sort by Most Cooked order').click();
   await expect(page.getByTestId('sort-options-modal')).toHaveCount(0);
-  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs', 'Garlic Bread']);
+  await expect
+    .poll(() => rowTitles(page))
+    .toEqual(['Roast Chicken Thighs', 'Toast', 'Garlic Bread']);
 
   // Removed after the confirmation, and still gone after a restart.
   await page.getByLabel('Remove Garlic Bread from favorites list').click();
   await expect(page.getByText('Are you sure you want to remove this favorite?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
-  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs']);
+  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs', 'Toast']);
   await page.setViewportSize({ width: 1280, height: 800 });
   await attachScreenshot(page, testInfo, 'favourites in a desktop window');
 
   await page.reload();
   await page.getByTestId('tab-Bookmarks').click();
-  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs']);
+  // The preset shows only once the search index is in (it may come after the favourites).
+  await expect.poll(() => rowTitles(page)).toContain('Roast Chicken Thighs');
+  expect(await rowTitles(page)).not.toContain('Garlic Bread');
   const stored = await request.get(favoritesPath, { headers: asDemo });
   expect(JSON.stringify(await stored.json())).not.toContain('423');
 });

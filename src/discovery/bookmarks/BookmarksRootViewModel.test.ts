@@ -9,8 +9,9 @@ import { setUpCatalogTest, settle, showFavorites } from '../../catalog/testing/c
 import { applicationStore } from '../../core/ApplicationStore';
 import { type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
 import { storedValue, until } from '../../core/testing/storeTestSetup';
-import { loadRecipeIndex } from '../RecipeIndex';
-import { createSearchIndex, type SearchableProcedure } from '../SearchIndex';
+import { loadRecipeIndex } from '../search_index/RecipeIndex';
+import { createSearchIndex } from '../search_index/SearchIndex';
+import type { SearchableProcedure } from '../search_index/SearchableProcedure';
 import { BookmarksRootViewModel, SortOptions } from './BookmarksRootViewModel';
 
 const ctx = setUpCatalogTest();

@@ -22,7 +22,8 @@ import { isPlainObject } from '../../core/records';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { DeviceStorage } from '../../platform/storage';
-import { currentSearchIndex } from '../searchIndexService';
+import type { SearchableProcedure } from '../search_index/SearchableProcedure';
+import { currentSearchIndex } from '../search_index/searchIndexService';
 
 /** The orders of the favourites list; each value is the string-table key of its name. */
 export const SortOptions = {
@@ -343,7 +344,7 @@ export class BookmarksRootViewModel {
     const ids = this.store.getFavoritedItemsIdsByType(type);
     const found = new Map<string, T>();
     if (ids.length === 0) return found;
-    const records = new Map<string, Record<string, unknown>>();
+    const records = new Map<string, SearchableProcedure>();
     for (const record of currentSearchIndex()?.searchableProcedures ?? []) {
       records.set(String(record.id), record);
     }
