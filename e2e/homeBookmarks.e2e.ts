@@ -104,15 +104,28 @@ test('the home feed opens every kind of entry, and a favourite is sorted and rem
   await attachScreenshot(page, testInfo, 'sort sheet at phone size');
   await page.getByLabel('Sort by Most Cooked order').click();
   await expect(page.getByTestId('sort-options-modal')).toHaveCount(0);
-  await expect
-    .poll(() => rowTitles(page))
-    .toEqual(['Roast Chicken Thighs', 'Toast', 'Garlic Bread']);
+  // Other tests cook on the same back-end: the expected order follows the counts it holds now.
+  const counted = (await (
+    await request.get('/api/cooking/favorite_cooks/', { headers: asDemo })
+  ).json()) as { id: unknown; count: number }[];
+  const names: Record<string, string> = {
+    '412': 'Roast Chicken Thighs',
+    preset_3: 'Toast',
+    '423': 'Garlic Bread',
+  };
+  // Highest count first; equal counts keep the saved order.
+  const mostCooked = [...counted]
+    .sort((a, b) => b.count - a.count)
+    .map((entry) => names[String(entry.id)]);
+  await expect.poll(() => rowTitles(page)).toEqual(mostCooked);
 
   // Removed after the confirmation, and still gone after a restart.
   await page.getByLabel('Remove Garlic Bread from favorites list').click();
   await expect(page.getByText('Are you sure you want to remove this favorite?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
-  await expect.poll(() => rowTitles(page)).toEqual(['Roast Chicken Thighs', 'Toast']);
+  await expect
+    .poll(() => rowTitles(page))
+    .toEqual(mostCooked.filter((name) => name !== 'Garlic Bread'));
   await page.setViewportSize({ width: 1280, height: 800 });
   await attachScreenshot(page, testInfo, 'favourites in a desktop window');
 
