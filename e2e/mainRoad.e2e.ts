@@ -196,7 +196,8 @@ test.describe('the main road', () => {
       await page.getByTestId('login-email').fill(email);
       await page.getByTestId('login-password').fill(password);
       await page.getByTestId('sign-in-button').click();
-      await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+      // The profile is still to be made (its screen is a stand-in), so it opens again.
+      await leaveProfileCreation(page);
       expect((await storedRecord(page)).links).toContain(ovenId);
       await control.untilFollowingOven(accountId, ovenId);
       await control.startCook(ovenId, { manualMode: 'bake', airHoldTemp: 200 });
