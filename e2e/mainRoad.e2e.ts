@@ -196,8 +196,7 @@ test.describe('the main road', () => {
       await page.getByTestId('login-email').fill(email);
       await page.getByTestId('login-password').fill(password);
       await page.getByTestId('sign-in-button').click();
-      // The profile is still to be made (its screen is a stand-in), so it opens again.
-      await leaveProfileCreation(page);
+      await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
       expect((await storedRecord(page)).links).toContain(ovenId);
       await control.untilFollowingOven(accountId, ovenId);
       await control.startCook(ovenId, { manualMode: 'bake', airHoldTemp: 200 });

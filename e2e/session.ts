@@ -82,12 +82,9 @@ export async function errorBannerShown(page: Page): Promise<boolean> {
   return page.getByTestId('error-banner').evaluate((e) => getComputedStyle(e).opacity === '1');
 }
 
-/** The stand-in of the first-run profile screen, which opens over the tabs for a new user. */
-export const profileCreation = 'Create your cooking profile.';
-
-/** A new user's sign-up ends on the profile screen over the feed; Back leaves it for the feed. */
+/** A new user's sign-up ends on the first-run profile screen over the feed; closing it shows the feed. */
 export async function leaveProfileCreation(page: Page): Promise<void> {
-  await expect.poll(() => shownToUser(page, profileCreation)).toBe(true);
-  await page.goBack();
+  await expect(page.getByTestId('create-profile-screen')).toBeVisible();
+  await page.getByTestId('create-profile-close').click();
   await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
 }
