@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, shownToUser, tabScreens } from './session';
+import { attachScreenshot, leaveProfileCreation } from './session';
 
 const picture = path.join(
   __dirname,
@@ -23,7 +23,7 @@ async function signUp(page: Page, email: string, password: string) {
   await page.getByTestId('sign-up-password').fill(password);
   await page.getByTestId('sign-up-confirm-password').fill(password);
   await page.getByTestId('sign-up-submit').click();
-  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+  await leaveProfileCreation(page);
 }
 
 async function openSettings(page: Page) {

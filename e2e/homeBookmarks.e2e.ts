@@ -7,7 +7,7 @@ const standIns = {
   recipe: 'A recipe with its options, ready to send to the oven.',
   recipeV3: 'A recipe with its steps, ready to send to the oven.',
   preset: 'A preset with its options, ready to send to the oven.',
-  article: 'An article from the Zolmo kitchen.',
+  article: 'article-details-screen',
   customCook: 'A custom cook, ready to send to the oven.',
   profile: "A cook's public profile and custom cooks.",
 };
@@ -19,14 +19,22 @@ const asDemo = {
 };
 const garlicBread = JSON.stringify({ id: 423, type: 'recipe' });
 
-/** Taps a feed entry by its text and waits for what it opens, then comes back to the feed. */
-async function openAndReturn(page: Page, entry: string, standIn: string): Promise<void> {
+/**
+ * Taps a feed entry by its text and waits for what it opens (a stand-in's text, or a screen's
+ * test id), then comes back to the feed.
+ */
+async function openAndReturn(page: Page, entry: string, opened: string): Promise<void> {
   const target = page.getByText(entry, { exact: true }).first();
   await target.scrollIntoViewIfNeeded();
   await target.click();
-  await expect(page.getByText(standIn)).toBeVisible();
-  await page.getByLabel('Go back').click();
-  await expect(page.getByText(standIn)).toBeHidden();
+  const screen = opened.endsWith('-screen') ? page.getByTestId(opened) : page.getByText(opened);
+  await expect(screen).toBeVisible();
+  // The article draws its own back button over its picture.
+  const back = opened.endsWith('-screen')
+    ? page.getByTestId('back-button')
+    : page.getByLabel('Go back');
+  await back.click();
+  await expect(screen).toBeHidden();
   await expect(target).toBeVisible();
 }
 
