@@ -3,24 +3,30 @@ import { attachScreenshot, seedSignIn, tabScreens } from './session';
 
 // Links to a preset and to a version 3 recipe go through the catalogue's own fetches: the item is
 // fetched with its query, and its details open over Home only once it is in hand.
-const links = [
+const links: {
+  name: string;
+  address: string;
+  path: string;
+  query: Record<string, string>;
+  shown: { testId?: string; text?: string };
+}[] = [
   {
     name: 'preset',
     address: '/recipes/preset_3_7',
     path: '/api/cooking/preset/preset_3_7/',
     query: { format: 'json', detail_level: '3' },
-    stand_in: 'A preset with its options, ready to send to the oven.',
+    shown: { testId: 'preset-details' },
   },
   {
     name: 'version 3 recipe',
     address: '/recipes/3000002-weeknight-roast-chicken',
     path: '/api/recipev3/3000002/',
     query: { detail_level: '3' },
-    stand_in: 'A recipe with its steps, ready to send to the oven.',
+    shown: { text: 'A recipe with its steps, ready to send to the oven.' },
   },
 ];
 
-for (const { name, address, path, query, stand_in: standIn } of links) {
+for (const { name, address, path, query, shown } of links) {
   test(`a ${name} link opens its details once the item is fetched`, async ({ page }, testInfo) => {
     await seedSignIn(page);
     const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === path);
@@ -28,10 +34,13 @@ for (const { name, address, path, query, stand_in: standIn } of links) {
     const reply = await fetched;
     expect(reply.status()).toBe(200);
     expect(Object.fromEntries(new URL(reply.url()).searchParams)).toEqual(query);
-    await expect(page.getByText(standIn)).toBeVisible();
+    const details = shown.testId
+      ? page.getByTestId(shown.testId)
+      : page.getByText(shown.text ?? '');
+    await expect(details).toBeVisible();
     await attachScreenshot(page, testInfo, `${name} at phone size`);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await expect(page.getByText(standIn)).toBeVisible();
+    await expect(details).toBeVisible();
     await attachScreenshot(page, testInfo, `${name} in a desktop window`);
     // The details sit on the Home stack, over the feed.
     await page.getByLabel('Go back').click();

@@ -226,6 +226,8 @@ export const routes = {
     in: ['catalogueDetails'],
     path: 'combo/:id',
     hidesTabBar: true,
+    // Opened with its record, or from its own address with the id alone.
+    pathIds: (params) => ({ id: recordField(params.combo, 'id') ?? params.id }),
   },
   PresetDetails: {
     screen: catalog.screen('PresetDetailsScreen'),

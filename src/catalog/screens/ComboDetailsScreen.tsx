@@ -1,10 +1,243 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function ComboDetailsScreen() {
-  return (
-    <PlaceholderScreen text="A combination cook with its options, ready to send to the oven." />
-  );
+import { favoriteNew } from '../../assets/animations/favoriteNew';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { Const } from '../../core/Const';
+import { CookLogType } from '../../core/CookLog';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
+import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
+import { globalStyles } from '../../shell/components/globalStyles';
+import { MainButton } from '../../shell/components/MainButton';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { InstructionCard, ShelvesSection } from '../components/DetailSections';
+import {
+  DetailsColumn,
+  DetailsHeader,
+  DetailsNavigation,
+  DetailsSheet,
+  useDetailsWidth,
+  useScrollOffset,
+} from '../components/DetailsFrame';
+import { LoadingComboDetailsScreen } from '../components/LoadingDetailsScreen';
+import { ParamSelector } from '../components/ParamSelector';
+import { SendToOvenButton } from '../components/SendToOvenButton';
+import { TimesCookedLabel } from '../components/TimesCookedLabel';
+import { VectorAnimationView, type VectorAnimationHandle } from '../components/VectorAnimationView';
+import { comboOfId } from '../records/comboLookup';
+import { ComboDetailsViewModel } from '../view_models/ComboDetailsViewModel';
+import { ComboViewModel } from '../view_models/ComboViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const { favoriteAnimation, unfavoriteAnimation, favoriteOn, favoriteOff } =
+  Const.favoriteAnimationConfig;
+
+/** The route's combination: the view model its opener passed, or one built from its address. */
+function comboOfRoute(params: { combo?: unknown; id?: unknown }): ComboViewModel | undefined {
+  if (params.combo instanceof ComboViewModel) return params.combo;
+  const item = comboOfId(params.id);
+  if (!item) return undefined;
+  const viewModel = new ComboViewModel();
+  viewModel.item = item;
+  return viewModel;
 }
 
-ComboDetailsScreen.navigationOptions = placeholderOptions;
+/** One ingredient combination: its choices, guide cards, time and shelves, sent to the ovens. */
+export const ComboDetailsScreen = observer(function ComboDetailsScreen({
+  route,
+  navigation,
+}: Props) {
+  const [combo] = useState(() =>
+    comboOfRoute((route.params ?? {}) as { combo?: unknown; id?: unknown }),
+  );
+  const width = useDetailsWidth();
+  const { offset, onScroll } = useScrollOffset();
+  const scroll = useRef<ScrollView>(null);
+  const heart = useRef<VectorAnimationHandle>(null);
+  const viewModel = useViewModel(
+    () => {
+      const model = new ComboDetailsViewModel();
+      model.combo = combo;
+      void model.getCookDataFromRemote();
+      return model;
+    },
+    (model) => {
+      if (applicationStore.enabledRecentCooks) void model.getTimesCooked();
+      AnalyticsProvider.screen('Combo', { slug: combo?.item?.title });
+      return [
+        reaction(
+          () => model.combo?.isFavorited === true,
+          (favorited) => heart.current?.play(...(favorited ? favoriteOn : favoriteOff)),
+        ),
+      ];
+    },
+  );
+
+  const loading = applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog;
+  const isFavorited = combo?.isFavorited === true;
+  // Each time the content shows (at first and after the placeholder) the heart rests on its state.
+  useEffect(() => {
+    if (!loading) heart.current?.play(...(isFavorited ? favoriteOn : [0, 0]));
+    // Only a change between placeholder and content sets it; the watcher follows the state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loading]);
+
+  const onBack = () => {
+    AnalyticsProvider.track('RecipeBackButtonTapped');
+    navigation.goBack();
+  };
+
+  if (loading) return <LoadingComboDetailsScreen onBackBtn={onBack} />;
+
+  const item = combo?.item;
+  const onFavorite = () => {
+    if (!combo) return;
+    if (isFavorited) {
+      heart.current?.play(...unfavoriteAnimation);
+      combo.removeFromFavorites();
+    } else {
+      heart.current?.play(...favoriteAnimation);
+      combo.addToFavorites();
+    }
+  };
+  const onSend = () => {
+    if (!viewModel.canEnqueueCook || !combo) return;
+    combo.enqueueCook(viewModel.userSelections, true);
+    if (viewModel.instructionsScrollVerticalPosition > 0) {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+    }
+  };
+
+  return (
+    <DetailsColumn width={width}>
+      <Animated.ScrollView
+        ref={scroll}
+        testID="combo-details"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <DetailsHeader images={item?.images} width={width} offset={offset}>
+          {combo ? <BookmarkAlert item={combo} /> : null}
+        </DetailsHeader>
+        <DetailsSheet>
+          <Text style={globalStyles.h1}>{item?.title ?? ''}</Text>
+          {item?.subtitle ? <Text style={globalStyles.h2}>{item.subtitle}</Text> : null}
+          <Pressable
+            testID="combo-favorite"
+            accessibilityRole="button"
+            accessibilityLabel={strings(
+              isFavorited
+                ? 'recipe_details.accessibility_remove_from_favorites'
+                : 'recipe_details.accessibility_add_to_favorites',
+            )}
+            aria-checked={isFavorited}
+            onPress={onFavorite}
+            style={styles.heart}
+          >
+            <VectorAnimationView
+              ref={heart}
+              animation={favoriteNew}
+              initialFrame={isFavorited ? favoriteOn[0] : 0}
+              testID="combo-heart"
+            />
+          </Pressable>
+          {viewModel.timesCooked > 0 && item?.id ? (
+            <TimesCookedLabel
+              id={item.id}
+              type={CookLogType.Combo}
+              timesCooked={viewModel.timesCooked}
+              navigation={navigation}
+              style={styles.timesCooked}
+            />
+          ) : null}
+          <View style={styles.note} accessible>
+            <Text style={styles.noteText}>
+              Note: this recipe includes additional configuration options on the Zolmo.
+            </Text>
+            <Text style={styles.noteText}>
+              Favorite or send this recipe to your Zolmo and view it there for details.
+            </Text>
+          </View>
+          {viewModel.loadError !== undefined ? (
+            <View style={styles.loadError} testID="cook-data-error">
+              <Text style={styles.loadErrorText}>{viewModel.loadError}</Text>
+              <MainButton variant="light" style={styles.retry} onPress={() => viewModel.retry()}>
+                {strings('global.button_retry')}
+              </MainButton>
+            </View>
+          ) : null}
+          {viewModel.recipesParams ? (
+            <ParamSelector
+              recipesParams={viewModel.recipesParams}
+              selectionPanelParams={viewModel.selectionPanelParams}
+              selectionPanel={viewModel.selectionPanel}
+              changeParam={viewModel.changeParam}
+            />
+          ) : null}
+          <View style={styles.time} accessible>
+            <Text style={styles.timeTitle}>Total Time:</Text>
+            <Text style={styles.timeValue} testID="combo-total-time">
+              {viewModel.cookTimeDuration}
+            </Text>
+          </View>
+          {viewModel.instructions.map((card, index) => (
+            <View
+              key={index}
+              onLayout={(event) => {
+                const { y } = event.nativeEvent.layout;
+                runInAction(() => (viewModel.instructionsScrollVerticalPosition = y));
+              }}
+            >
+              <InstructionCard index={index} instruction={card} isMultistep={false} width={width} />
+            </View>
+          ))}
+          <ShelvesSection
+            topCookware={viewModel.topCookware}
+            bottomCookware={viewModel.bottomCookware}
+            zonesTopShelf={viewModel.zonesTopShelf}
+            zonesBottomShelf={viewModel.zonesBottomShelf}
+            withPlacement={false}
+          />
+        </DetailsSheet>
+      </Animated.ScrollView>
+      <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />
+      <DetailsNavigation onBack={onBack} />
+      {combo ? <EnqueueAlert item={combo} /> : null}
+    </DetailsColumn>
+  );
+});
+
+(ComboDetailsScreen as { navigationOptions?: ScreenOptions }).navigationOptions = {
+  headerShown: false,
+  title: '',
+};
+
+const styles = StyleSheet.create({
+  heart: { width: 40, height: 40, marginTop: 12 },
+  timesCooked: { marginTop: 16 },
+  note: {
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: Color.verylightgrey,
+    borderWidth: 1,
+    borderColor: Color.muted,
+  },
+  noteText: { ...fontRegular, color: Color.dark, fontSize: 14, lineHeight: 20 },
+  loadError: { marginTop: 20, alignItems: 'flex-start' },
+  loadErrorText: { ...fontRegular, color: Color.warningRed, fontSize: 15, lineHeight: 22 },
+  retry: { marginTop: 10, borderWidth: 1, borderColor: Color.dark, minHeight: 40 },
+  time: { marginTop: 24 },
+  timeTitle: { ...fontRegular, color: Color.grey, fontSize: 14 },
+  timeValue: { ...fontMedium, color: Color.dark, fontSize: 18, marginTop: 2 },
+});

@@ -1,37 +1,238 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type ScrollView,
+} from 'react-native';
 
+import { IcnEdit } from '../../assets/icons/IcnEdit';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { CookLogType } from '../../core/CookLog';
+import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { fontRegular } from '../../shell/fonts';
-import { placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
-import { RecipeReady } from '../shelf/components/RecipeReady';
-import { TrayEquipments } from '../shelf/components/TrayEquipments';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
+import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
+import { MainButton } from '../../shell/components/MainButton';
+import { PictureView } from '../../shell/components/Picture';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import {
+  CommentsButton,
+  EquipmentSection,
+  IngredientsSection,
+  InstructionsSection,
+  ShelvesSection,
+  TagsSection,
+} from '../components/DetailSections';
+import {
+  DetailsColumn,
+  DetailsHeader,
+  DetailsNavigation,
+  DetailsSheet,
+  useDetailsWidth,
+  useScrollOffset,
+} from '../components/DetailsFrame';
+import { favoriteAnnouncement, favoriteGroupActions } from '../components/detailTexts';
+import { BookMarkIconButton, CommentsIconButton, ShareIconButton } from '../components/IconButtons';
+import { LoadingPresetDetailsScreen } from '../components/LoadingDetailsScreen';
+import { ParamSelector } from '../components/ParamSelector';
+import { RecipeSummary } from '../components/RecipeSummary';
+import { RecipeTitle } from '../components/RecipeTitle';
+import { SendToOvenButton } from '../components/SendToOvenButton';
+import { TimesCookedLabel } from '../components/TimesCookedLabel';
+import { PresetDetailsViewModel } from '../view_models/PresetDetailsViewModel';
+import { PresetViewModel } from '../view_models/PresetViewModel';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-// It shows the shelf diagram of a sample program so the drawings can be looked at in place.
-const sample = {
-  topCookware: 'METAL_TRAY',
-  bottomCookware: 'MUFFIN_PAN',
-  zonesTopShelf: ['Chicken Thighs', 'Chicken Thighs', 'Potatoes'],
-  zonesBottomShelf: [true, false, true, true, false, true],
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** One preset: its choices, times, ingredients, instructions and shelves, sent to the ovens. */
+export const PresetDetailsScreen = observer(function PresetDetailsScreen({
+  route,
+  navigation,
+}: Props) {
+  const params = (route.params ?? {}) as { preset?: unknown };
+  const preset = params.preset instanceof PresetViewModel ? params.preset : undefined;
+  const width = useDetailsWidth();
+  const { offset, onScroll } = useScrollOffset();
+  const scroll = useRef<ScrollView>(null);
+  const viewModel = useViewModel(
+    () => new PresetDetailsViewModel(preset),
+    (model) => {
+      AnalyticsProvider.screen('Preset', { slug: model.preset?.item?.title });
+      if (applicationStore.enabledRecentCooks) void model.getTimesCooked();
+      // Read again on every return, from the comments page above all.
+      return [navigation.addListener('focus', () => void model.fetchCommentStat())];
+    },
+  );
+
+  const onBack = () => {
+    AnalyticsProvider.track('RecipeBackButtonTapped');
+    navigation.goBack();
+  };
+
+  if (viewModel.isLoading || viewModel.isLoadingCookLog) {
+    return <LoadingPresetDetailsScreen onBackBtn={onBack} />;
+  }
+
+  const item = preset?.item;
+  const isFavorited = preset?.isFavorited === true;
+  const openComments = () => navigation.navigate('WebViewComments', { recipe: preset });
+  const toggleFavorite = () =>
+    isFavorited ? preset?.removeFromFavorites() : preset?.addToFavorites();
+  const onTitleAction = (event: AccessibilityActionEvent) => {
+    switch (event.nativeEvent.actionName) {
+      case 'comment':
+        return openComments();
+      case 'share':
+        return preset?.share();
+      case 'favorite':
+      case 'unfavorite':
+        AccessibilityInfo.announceForAccessibility(favoriteAnnouncement(isFavorited));
+        return toggleFavorite();
+    }
+  };
+  const onSend = () => {
+    if (!viewModel.canEnqueueCook) return;
+    viewModel.enqueueCook();
+    scroll.current?.scrollToEnd({ animated: true });
+  };
+  const onEdit = () => {
+    if (viewModel.createCustomCookFromPreset()) navigation.navigate('CreateCookScreen');
+  };
+  const instructions = viewModel.instructions;
+
+  return (
+    <DetailsColumn width={width}>
+      <Animated.ScrollView
+        ref={scroll}
+        testID="preset-details"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <DetailsHeader images={item?.images} width={width} offset={offset}>
+          {preset ? <BookmarkAlert item={preset} /> : null}
+        </DetailsHeader>
+        <DetailsSheet>
+          <View
+            testID="title-group"
+            accessible
+            accessibilityHint={strings('global.accessibility_swipe')}
+            accessibilityActions={favoriteGroupActions(isFavorited)}
+            onAccessibilityAction={onTitleAction}
+          >
+            <RecipeTitle recipeType={strings('cook_functions.preset')} recipeTitle={item?.title} />
+            <View style={styles.icons}>
+              <BookMarkIconButton
+                isFavorited={isFavorited}
+                accessible={false}
+                onPress={toggleFavorite}
+              />
+              <ShareIconButton onPress={() => preset?.share()} />
+              {viewModel.isCommentEnabled ? (
+                <CommentsIconButton
+                  numberOfComments={viewModel.numberOfComments}
+                  onPress={openComments}
+                />
+              ) : null}
+            </View>
+          </View>
+          {viewModel.loadError !== undefined ? (
+            <View style={styles.loadError} testID="cook-data-error">
+              <Text style={styles.loadErrorText}>{viewModel.loadError}</Text>
+              <MainButton variant="light" style={styles.retry} onPress={() => viewModel.retry()}>
+                {strings('global.button_retry')}
+              </MainButton>
+            </View>
+          ) : null}
+          {viewModel.recipesParams ? (
+            <ParamSelector
+              recipesParams={viewModel.recipesParams}
+              selectionPanelParams={viewModel.selectionPanelParams}
+              selectionPanel={viewModel.selectionPanel}
+              previousSelectedIndexes={viewModel.previousSelectedIndexes}
+              changeParam={viewModel.changeParam}
+            />
+          ) : null}
+          {viewModel.isRecentCooksEnabled && item?.id ? (
+            <TimesCookedLabel
+              id={item.id}
+              type={CookLogType.Preset}
+              timesCooked={viewModel.timesCooked}
+              navigation={navigation}
+              style={styles.timesCooked}
+            />
+          ) : null}
+          <RecipeSummary
+            servingSize={viewModel.servingSize}
+            activeTime={viewModel.activeTime}
+            totalTime={viewModel.totalTime}
+          />
+          <IngredientsSection ingredients={viewModel.ingredients} />
+          <EquipmentSection equipments={viewModel.equipments} />
+          <TagsSection tags={viewModel.tags} />
+          <InstructionsSection
+            instructions={instructions}
+            focusedIndex={viewModel.accessibilityIndexes.instructions}
+            onIncrement={() =>
+              viewModel.increaseAccessibilityIndex('instructions', instructions.length - 1)
+            }
+            onDecrement={() => viewModel.decreaseAccessibilityIndex('instructions')}
+            width={width}
+          />
+          <ShelvesSection
+            topCookware={viewModel.topCookware}
+            bottomCookware={viewModel.bottomCookware}
+            zonesTopShelf={viewModel.zonesTopShelf}
+            zonesBottomShelf={viewModel.zonesBottomShelf}
+          />
+          <Pressable
+            testID="preset-edit"
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            onPress={onEdit}
+            style={styles.edit}
+          >
+            <PictureView picture={IcnEdit} style={styles.editIcon} />
+            <Text style={styles.editText}>Edit</Text>
+          </Pressable>
+          <CommentsButton numberOfComments={viewModel.numberOfComments} onPress={openComments} />
+        </DetailsSheet>
+      </Animated.ScrollView>
+      <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />
+      <DetailsNavigation onBack={onBack} />
+      {preset ? <EnqueueAlert item={preset} /> : null}
+    </DetailsColumn>
+  );
+});
+
+(PresetDetailsScreen as { navigationOptions?: ScreenOptions }).navigationOptions = {
+  headerShown: false,
+  title: '',
 };
 
-export function PresetDetailsScreen() {
-  return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Text style={styles.text}>A preset with its options, ready to send to the oven.</Text>
-      <TrayEquipments {...sample} />
-      <View style={styles.ready}>
-        <RecipeReady topCookware={sample.topCookware} bottomCookware={sample.bottomCookware} />
-      </View>
-    </ScrollView>
-  );
-}
-
-PresetDetailsScreen.navigationOptions = placeholderOptions;
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
-  content: { alignItems: 'center', padding: 24 },
-  text: { ...fontRegular, color: Color.dark, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  ready: { width: '100%', maxWidth: 600, marginTop: 20 },
+  icons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  loadError: { marginTop: 20, alignItems: 'flex-start' },
+  loadErrorText: { ...fontRegular, color: Color.warningRed, fontSize: 15, lineHeight: 22 },
+  retry: { marginTop: 10, borderWidth: 1, borderColor: Color.dark, minHeight: 40 },
+  timesCooked: { marginTop: 20 },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 30,
+    padding: 8,
+  },
+  editIcon: { width: 20, height: 20, marginRight: 8 },
+  editText: { ...fontMedium, color: Color.dark, fontSize: 16 },
 });

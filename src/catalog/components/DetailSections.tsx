@@ -1,0 +1,271 @@
+import { type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { md } from '../../core/components/md';
+import { markdownRules } from '../../core/components/markdownRules';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import { globalStyles } from '../../shell/components/globalStyles';
+import { mdStyles } from '../../shell/components/markdownStyles';
+import { NetworkImage } from '../../shell/components/NetworkImage';
+import { PillButton } from '../../shell/components/PillButton';
+import { RecipeReady } from '../shelf/components/RecipeReady';
+import { TrayEquipments } from '../shelf/components/TrayEquipments';
+import { diagramAndPlacementLabel, type ShelfZones } from '../shelf/ovenCookwares';
+import { commentsButtonText, instructionLabel, instructionTitle } from './detailTexts';
+
+// The sections of a details screen below its parameters. Each one is drawn from its inputs and
+// is one screen-reader element, as the screens group them.
+
+export function IngredientsSection({
+  ingredients,
+}: {
+  ingredients: readonly { text: string; header?: boolean }[];
+}) {
+  if (ingredients.length === 0) return null;
+  return (
+    <View accessible testID="ingredients-section">
+      <Text style={globalStyles.h3}>{strings('recipe_details.ingredients')}</Text>
+      {ingredients.map((entry, index) => (
+        <Text key={index} style={entry.header ? styles.subheading : globalStyles.p}>
+          {entry.text.replace('\n', '')}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function EquipmentSection({ equipments }: { equipments: readonly string[] }) {
+  if (equipments.length === 0) return null;
+  return (
+    <View accessible testID="equipment-section">
+      <Text style={globalStyles.h3}>{strings('recipe_details.equipment')}</Text>
+      {equipments.map((text, index) => (
+        <Text key={index} style={globalStyles.p}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function TagsSection({ tags }: { tags: readonly { name?: string }[] }) {
+  if (tags.length === 0) return null;
+  return (
+    <View accessible testID="tags-section">
+      <Text style={globalStyles.h3}>{strings('recipe_details.tags')}</Text>
+      <View style={styles.tags}>
+        {tags.map((tag, index) => (
+          <View key={index} pointerEvents="none" style={styles.tag}>
+            <PillButton text={tag.name ?? ''} active={false} accessible={false} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** An instruction as the screens pass it. */
+export interface Instruction {
+  title?: string;
+  description?: string;
+  image?: string;
+}
+
+/** A plain instruction card: picture, title and markdown description. */
+export function InstructionCard({
+  index,
+  instruction,
+  isMultistep,
+  width,
+}: {
+  index: number;
+  instruction: Instruction;
+  isMultistep: boolean;
+  width: number;
+}) {
+  const pictureWidth = width - 32;
+  return (
+    <View style={styles.card} testID={`instruction-${index}`}>
+      {instruction.image ? (
+        <NetworkImage
+          source={instruction.image}
+          thumbnailWidth={600}
+          style={{ width: pictureWidth, height: (pictureWidth * 3) / 4 }}
+        />
+      ) : null}
+      <Text style={[globalStyles.h3, styles.cardTitle]}>
+        {instructionTitle(index, instruction.title, isMultistep)}
+      </Text>
+      {instruction.description ? (
+        <Markdown style={mdStyles} rules={markdownRules}>
+          {instruction.description}
+        </Markdown>
+      ) : null}
+    </View>
+  );
+}
+
+export interface InstructionsSectionProps {
+  instructions: readonly Instruction[];
+  /** The instruction the screen reader has reached. */
+  focusedIndex: number;
+  onIncrement: () => void;
+  onDecrement: () => void;
+  /** Draws one card; a plain card by default. */
+  renderCard?: (instruction: Instruction, index: number) => ReactNode;
+  width: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** The instructions: one adjustable element stepped card by card by the screen reader. */
+export function InstructionsSection({
+  instructions,
+  focusedIndex,
+  onIncrement,
+  onDecrement,
+  renderCard,
+  width,
+  onLayout,
+}: InstructionsSectionProps) {
+  if (instructions.length === 0) return null;
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onIncrement();
+    if (event.nativeEvent.actionName === 'decrement') onDecrement();
+  };
+  return (
+    <View
+      testID="instructions-section"
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={strings('recipe_details.instructions')}
+      accessibilityValue={{
+        text: instructionLabel(
+          focusedIndex,
+          instructions.length,
+          instructions[focusedIndex],
+          (text) => md.render(text),
+        ),
+      }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      onLayout={onLayout}
+    >
+      <Text style={globalStyles.h3}>{strings('recipe_details.instructions')}</Text>
+      {instructions.map((instruction, index) =>
+        renderCard ? (
+          <View key={index}>{renderCard(instruction, index)}</View>
+        ) : (
+          <InstructionCard
+            key={index}
+            index={index}
+            instruction={instruction}
+            isMultistep={false}
+            width={width}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+export interface ShelvesSectionProps {
+  topCookware: string;
+  bottomCookware: string;
+  zonesTopShelf: ShelfZones;
+  zonesBottomShelf: ShelfZones;
+  /** With the placement text under the diagram. */
+  withPlacement?: boolean;
+  /** The placement text's position inside the section, as laid out. */
+  onPlacementLayout?: (y: number) => void;
+}
+
+/** The shelf diagram, and the placement text under it, read as one element. */
+export function ShelvesSection({
+  topCookware,
+  bottomCookware,
+  zonesTopShelf,
+  zonesBottomShelf,
+  withPlacement = true,
+  onPlacementLayout,
+}: ShelvesSectionProps) {
+  return (
+    <View
+      testID="shelves-section"
+      accessible
+      accessibilityLabel={diagramAndPlacementLabel(
+        topCookware,
+        bottomCookware,
+        zonesTopShelf,
+        zonesBottomShelf,
+      )}
+      style={styles.shelves}
+    >
+      <TrayEquipments
+        topCookware={topCookware}
+        bottomCookware={bottomCookware}
+        zonesTopShelf={zonesTopShelf}
+        zonesBottomShelf={zonesBottomShelf}
+      />
+      {withPlacement ? (
+        <View
+          style={styles.ready}
+          onLayout={(event) => onPlacementLayout?.(event.nativeEvent.layout.y)}
+        >
+          <RecipeReady topCookware={topCookware} bottomCookware={bottomCookware} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The outlined button at the foot of a details screen that opens the comments. */
+export function CommentsButton({
+  numberOfComments,
+  onPress,
+}: {
+  numberOfComments: number;
+  onPress: () => void;
+}) {
+  const text = commentsButtonText(numberOfComments);
+  return (
+    <Pressable
+      testID="comments-button"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.comments, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.commentsText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  subheading: { ...fontMedium, color: Color.dark, fontSize: 16, lineHeight: 26, marginTop: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: { marginRight: 8, marginBottom: 8 },
+  card: { backgroundColor: Color.white, marginTop: 20 },
+  cardTitle: { marginTop: 12 },
+  shelves: { marginTop: 30 },
+  ready: { marginTop: 10 },
+  comments: {
+    marginTop: 30,
+    borderWidth: 1,
+    borderColor: Color.dark,
+    borderRadius: 25,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  commentsText: { ...fontRegular, color: Color.dark, fontSize: 16 },
+});
