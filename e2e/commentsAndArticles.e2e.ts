@@ -3,7 +3,6 @@ import { attachScreenshot, seedSignIn } from './session';
 
 const standIns = {
   recipe: 'A recipe with its options, ready to send to the oven.',
-  preset: 'A preset with its options, ready to send to the oven.',
   profile: "A cook's public profile and custom cooks.",
 };
 
@@ -125,7 +124,7 @@ test('an article opens from its address, follows a link to a preset and plays it
   );
   await page.getByRole('link', { name: 'Chicken and Potatoes' }).click();
   expect((await preset).status()).toBe(200);
-  await expect(page.getByText(standIns.preset)).toBeVisible();
+  await expect(page.getByTestId('preset-details')).toBeVisible();
   await page.getByLabel('Go back').click();
   await expect(page.getByRole('heading', { name: 'Two Shelves, One Dinner' })).toBeVisible();
 

@@ -97,9 +97,7 @@ test("a later subsystem's screens come as a chunk of their own, when one of them
   await control.startCook(oven, { sentFromRemote: true });
   try {
     await page.getByTestId('oven-go-to-recipe').click();
-    await expect(
-      page.getByText('A preset with its options, ready to send to the oven.'),
-    ).toBeVisible();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
   } finally {
     await control.finishCook(oven);
   }
@@ -138,9 +136,7 @@ test.describe('a chunk that cannot be fetched', () => {
       await attachScreenshot(page, testInfo, 'the same in a desktop window');
       refuse = false;
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(
-        page.getByText('A preset with its options, ready to send to the oven.'),
-      ).toBeVisible();
+      await expect(page.getByTestId('preset-details')).toBeVisible();
       await attachScreenshot(page, testInfo, 'the screen once its code came');
     } finally {
       await control.finishCook(oven);

@@ -96,6 +96,7 @@ test.describe('the preset and combo details in the browser', () => {
 
   test('a combo is favourited from its details and its heart fills', async ({ page }, testInfo) => {
     await page.goto('/feed/combo/combo_503_504');
+    await expect(page.getByText('Chicken and Potato')).toBeVisible();
     const heart = page.getByTestId('combo-favorite');
     await expect(heart).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('param-selector')).toBeVisible();

@@ -5,7 +5,6 @@ import { expect, test } from './fixtures';
 import { attachScreenshot, demoAccount, seedSignIn, shownToUser, tabScreens } from './session';
 
 const demoOven = demoAccount.links[0];
-const presetText = 'A preset with its options, ready to send to the oven.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -92,13 +91,13 @@ test.describe('the browser history', () => {
     await page.goto('/feed');
     await openMonitor(page, control);
     await page.getByTestId('oven-go-to-recipe').click();
-    await expect(page.getByText(presetText)).toBeVisible();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
     const presetPath = pathOf(page);
     expect(presetPath).toMatch(/^\/feed\/preset\/preset_\w+$/);
     await page.goBack();
     await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
     await page.goForward();
-    await expect(page.getByText(presetText)).toBeVisible();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
 
     // A screen that shows a record fetches it again, as its app link does. The cook is done
     // first, so that the reloaded app has no running cook to show instead.
@@ -106,7 +105,7 @@ test.describe('the browser history', () => {
     const fetched = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/preset/'));
     await page.reload();
     expect((await fetched).status()).toBe(200);
-    await expect(page.getByText(presetText)).toBeVisible();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
     expect(pathOf(page)).toBe(presetPath);
     await attachScreenshot(page, testInfo, 'preset details after a reload');
     await page.getByLabel('Go back').click();
