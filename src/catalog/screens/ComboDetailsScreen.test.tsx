@@ -131,9 +131,22 @@ describe('the combo details screen', () => {
     expect(screen.queryByLabelText('Send to Zolmo')).toBeNull();
   });
 
-  it('opens from its address with only the combination id', async () => {
+  it('opens from its address with only the combination id, named once the index is built', async () => {
     await open({ id: comboId });
     expect(ctx.net.callsTo('GET', comboPath)).toHaveLength(1);
     expect(screen.getByText('Combination')).toBeTruthy();
+    const ingredients = [
+      { id: 503, type: 'raw_ingredient', display_name: 'Chicken' },
+      { id: 504, type: 'raw_ingredient', display_name: 'Potato' },
+    ];
+    const text = JSON.stringify({
+      cook_categories: [
+        { id: 1, type: 'root', children: [{ id: 13, type: 'category' }] },
+        { id: 13, type: 'category', children: ingredients },
+      ],
+      cookables: [],
+    });
+    act(() => void applicationStore.applySearchIndex(text));
+    expect(screen.getByText('Chicken and Potato')).toBeTruthy();
   });
 });

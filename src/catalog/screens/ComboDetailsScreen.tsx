@@ -100,6 +100,8 @@ export const ComboDetailsScreen = observer(function ComboDetailsScreen({
   if (loading) return <LoadingComboDetailsScreen onBackBtn={onBack} />;
 
   const item = combo?.item;
+  // Opened from its address before the search index is built, the name comes once it is.
+  const title = item?.title || comboOfId(item?.id)?.title || '';
   const onFavorite = () => {
     if (!combo) return;
     if (isFavorited) {
@@ -130,7 +132,7 @@ export const ComboDetailsScreen = observer(function ComboDetailsScreen({
           {combo ? <BookmarkAlert item={combo} /> : null}
         </DetailsHeader>
         <DetailsSheet>
-          <Text style={globalStyles.h1}>{item?.title ?? ''}</Text>
+          <Text style={globalStyles.h1}>{title}</Text>
           {item?.subtitle ? <Text style={globalStyles.h2}>{item.subtitle}</Text> : null}
           <Pressable
             testID="combo-favorite"
