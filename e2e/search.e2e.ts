@@ -3,8 +3,6 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { attachScreenshot, seedSignIn, shownToUser } from './session';
 
-const presetStandIn = 'A preset with its options, ready to send to the oven.';
-
 const rows = (page: Page) => page.locator('[data-testid^="search-result-"]');
 const rowTitles = async (page: Page) =>
   (await rows(page).all()).map(async (row) => (await row.getAttribute('aria-label')) ?? '');
@@ -97,7 +95,7 @@ test('search: completions, results, a filter, and a preset result', async ({ pag
   await page.getByRole('button', { name: 'Time - Quick' }).click();
   await expect.poll(() => titles(page)).toEqual(all);
   await page.getByRole('button', { name: /^Broccoli and Salmon, Preset/ }).click();
-  await expect(page.getByText(presetStandIn)).toBeVisible();
+  await expect(page.getByTestId('preset-details')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/search/preset/preset_2_1');
 
   // Back returns to the results, and the tapped title is the newest recent search.
@@ -107,20 +105,27 @@ test('search: completions, results, a filter, and a preset result', async ({ pag
   await expect(page.getByRole('button', { name: 'Broccoli and Salmon' })).toBeVisible();
 });
 
-test('search: a combo result opens the preset of its members', async ({ page }, testInfo) => {
-  // An index without presets gives combinations of raw ingredients.
-  await page.route('**/ugc/index/recipe-index.json', async (route) => {
-    const reply = await route.fetch();
-    const index = (await reply.json()) as Record<string, unknown>;
-    await route.fulfill({ response: reply, json: { ...index, presets: [] } });
+test.describe('a combination result', () => {
+  // Its preset key is made of raw-ingredient ids, which the preset service does not know: the
+  // details say their cook settings could not be loaded.
+  test.use({ allowResourceErrors: [/\/api\/cooking\/preset\/preset_503_504\//] });
+
+  test('search: a combo result opens the preset of its members', async ({ page }, testInfo) => {
+    // An index without presets gives combinations of raw ingredients.
+    await page.route('**/ugc/index/recipe-index.json', async (route) => {
+      const reply = await route.fetch();
+      const index = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...index, presets: [] } });
+    });
+    await seedSignIn(page);
+    await openSearch(page);
+    await page.getByTestId('search-field').fill('chicken');
+    const combo = page.getByRole('button', { name: 'Chicken and Potato, Combination' });
+    await expect(combo).toBeVisible();
+    await shoot(page, testInfo, 'combination results');
+    await combo.click();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
+    await expect(page.getByTestId('cook-data-error')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/search/preset/preset_503_504');
   });
-  await seedSignIn(page);
-  await openSearch(page);
-  await page.getByTestId('search-field').fill('chicken');
-  const combo = page.getByRole('button', { name: 'Chicken and Potato, Combination' });
-  await expect(combo).toBeVisible();
-  await shoot(page, testInfo, 'combination results');
-  await combo.click();
-  await expect(page.getByText(presetStandIn)).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/search/preset/preset_503_504');
 });
