@@ -63,6 +63,18 @@ describe('preset sub-steps', () => {
     expect(rows(viewModel)[0][1]).toBe('Chicken');
   });
 
+  it('ask for a retry after a failed fetch, which fetches the missing preset again', async () => {
+    t.net.on('GET', presetPath, { status: 500, json: { error: 'down' } });
+    const viewModel = await open(content(true));
+    expect(viewModel.loadError).toBe('Could not load the cook settings, please try again');
+    t.net.on('GET', presetPath, { json: chickenPresetDetails() });
+    viewModel.retry();
+    await settle();
+    expect(viewModel.loadError).toBeUndefined();
+    expect(rows(viewModel)[0][1]).toBe('Chicken');
+    expect(t.net.callsTo('GET', presetPath)).toHaveLength(2);
+  });
+
   it('describe the choices without a parameter that has no selected option', async () => {
     t.net.on('GET', presetPath, { json: chickenPresetDetails() });
     const viewModel = await open(content(true));

@@ -150,6 +150,8 @@ export class RecipeV3DetailsViewModel {
   accessibilityIndexes: AccessibilityIndexes = { instructions: 0 };
   /** Raised when the author's follow state changed in place. */
   authorUpdatedCount = 0;
+  /** The text to show, with a retry, after a preset of the program could not be loaded. */
+  loadError: string | undefined = undefined;
 
   /** Turns one program step into a row of the program table. */
   readonly prepareStep = (step: Procedure): ProgramRow => this.rowOf(step);
@@ -174,6 +176,7 @@ export class RecipeV3DetailsViewModel {
       previousSelections: observableRef,
       accessibilityIndexes: observable,
       authorUpdatedCount: observable,
+      loadError: observable,
       item: computed,
       canEnqueueCook: computed,
       isCommentEnabled: computed,
@@ -215,6 +218,7 @@ export class RecipeV3DetailsViewModel {
       updateStepsAndGuides: action,
       updatePreviousSelections: action,
       fetchPresetDetailsForPresesInStepList: action,
+      retry: action,
       enqueueCook: action,
       increaseAccessibilityIndex: action,
       decreaseAccessibilityIndex: action,
@@ -479,13 +483,22 @@ export class RecipeV3DetailsViewModel {
       () =>
         runInAction(() => {
           this.isLoading = false;
+          this.loadError = undefined;
           this.updateStepsAndGuides();
         }),
       (error: unknown) => {
-        runInAction(() => (this.isLoading = false));
+        runInAction(() => {
+          this.isLoading = false;
+          this.loadError = strings('recipe_details.cook_data_error');
+        });
         CrashReporter.captureException(error);
       },
     );
+  }
+
+  /** Fetches again the presets a failed pass left missing. */
+  retry(): void {
+    this.fetchPresetDetailsForPresesInStepList();
   }
 
   /** Fetches one preset's details, caches them and adds them to the current panel. */
