@@ -1,8 +1,520 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  Dimensions,
+  type LayoutChangeEvent,
+  type ScrollView,
+} from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function RecipeV3DetailsScreen() {
-  return <PlaceholderScreen text="A recipe with its steps, ready to send to the oven." />;
+import { FollowButton } from '../../account/components/FollowButton';
+import { GarbageIcon } from '../../assets/icons/GarbageIcon';
+import { ImgGradient } from '../../assets/icons/ImgGradient';
+import { ChefHat } from '../../assets/pictures/ChefHat';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { isPlainObject } from '../../core/records';
+import { strings } from '../../core/strings';
+import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
+import { CrashReporter } from '../../platform/crashReporter';
+import { Color } from '../../shell/Color';
+import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
+import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
+import { globalStyles } from '../../shell/components/globalStyles';
+import { MainButton } from '../../shell/components/MainButton';
+import { MultipleImages } from '../../shell/components/MultipleImages';
+import { NetworkImage } from '../../shell/components/NetworkImage';
+import { PictureView } from '../../shell/components/Picture';
+import { PillButton } from '../../shell/components/PillButton';
+import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { CustomCookV3Alert } from '../components/CustomCookV3Alert';
+import {
+  DetailSection,
+  DetailsTopBar,
+  detailStyles as shared,
+  headerPictureSize,
+  useHeaderParallax,
+} from '../components/DetailsChrome';
+import {
+  authorDisplayName,
+  commentsButtonText,
+  customCooksCountLine,
+  getAccessibilityActions,
+  getInstructionLabel,
+  getProgramLabel,
+  runAccessibilityAction,
+  type NamedAction,
+} from '../components/detailScreenTexts';
+import {
+  AddIconButton,
+  BookMarkIconButton,
+  CommentsIconButton,
+  ShareIconButton,
+} from '../components/IconButtons';
+import { NutritionBlock } from '../components/NutritionBlock';
+import { ParamSelector } from '../components/ParamSelector';
+import { Program } from '../components/Program';
+import { RecipeStep } from '../components/RecipeStep';
+import { RecipeSummary } from '../components/RecipeSummary';
+import { RecipeTitle } from '../components/RecipeTitle';
+import { SendToOvenButton } from '../components/SendToOvenButton';
+import { RecipeReady } from '../shelf/components/RecipeReady';
+import { TrayEquipments } from '../shelf/components/TrayEquipments';
+import { HandOverError, RecipeV3DetailsViewModel } from '../view_models/RecipeV3DetailsViewModel';
+import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+type Navigation = Props['navigation'];
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A version 3 recipe or another cook's custom cook; the route gives its `recipe` view model. */
+export function RecipeV3DetailsScreen({ route, navigation }: Props) {
+  const params = (route.params ?? {}) as { recipe?: unknown; handleDelete?: unknown };
+  if (!(params.recipe instanceof RecipeV3ViewModel) || !isPlainObject(params.recipe.item)) {
+    return <NoRecipe navigation={navigation} />;
+  }
+  const handleDelete =
+    typeof params.handleDelete === 'function'
+      ? (params.handleDelete as (record: unknown) => void)
+      : undefined;
+  return (
+    <RecipeV3Details recipe={params.recipe} handleDelete={handleDelete} navigation={navigation} />
+  );
 }
 
-RecipeV3DetailsScreen.navigationOptions = placeholderOptions;
+RecipeV3DetailsScreen.navigationOptions = {
+  title: '',
+  headerShown: false,
+} satisfies ScreenOptions;
+
+/** Opened without a recipe in hand (nothing to show): says so and offers only the way back. */
+function NoRecipe({ navigation }: { navigation: Navigation }) {
+  useEffect(() => {
+    applicationStore.setError(strings('dashboard.recipe_v3_details_not_found_error'));
+  }, []);
+  return (
+    <View style={styles.root} testID="recipe-v3-details-screen">
+      <DetailsTopBar onBack={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+interface DetailsProps {
+  recipe: RecipeV3ViewModel;
+  handleDelete?: (record: unknown) => void;
+  navigation: Navigation;
+}
+
+const RecipeV3Details = observer(function RecipeV3Details({
+  recipe,
+  handleDelete,
+  navigation,
+}: DetailsProps) {
+  const viewModel = useViewModel(
+    () => new RecipeV3DetailsViewModel(recipe),
+    (model) => {
+      AnalyticsProvider.screen('Recipev3', { slug: text(recipe.item?.title) });
+      return [navigation.addListener('focus', () => void model.fetchCommentStat())];
+    },
+  );
+  const [window] = useState(() => Dimensions.get('window'));
+  const picture = headerPictureSize(window);
+  const { onScroll, pictureStyle } = useHeaderParallax();
+  const scroller = useRef<ScrollView>(null);
+  const cookwareTop = useRef(0);
+  const sheetTop = useRef(0);
+
+  const item = recipe.item ?? {};
+  const author = isPlainObject(item.author) ? item.author : undefined;
+  const authorName = authorDisplayName(author);
+  const following = author?.following === true;
+  // Read so that a follow answered in place redraws the row.
+  void viewModel.authorUpdatedCount;
+
+  const goBack = () => {
+    AnalyticsProvider.track('RecipeBackButtonTapped');
+    navigation.goBack();
+  };
+  const openComments = () => navigation.navigate('WebViewComments', { recipe });
+  const openAuthor = () => {
+    if (!author) return;
+    AnalyticsProvider.track('PublicProfileTap', { profile_id: author.id });
+    navigation.push('PublicProfileScreen', { profile: author });
+  };
+  const toggleFavorite = () =>
+    recipe.isFavorited ? recipe.removeFromFavorites() : recipe.addToFavorites();
+  const send = () => {
+    if (!viewModel.canEnqueueCook) return;
+    viewModel.enqueueCook();
+    const y = viewModel.readySectionVerticalScrollPosition;
+    if (y > 0) scroller.current?.scrollTo({ y, animated: true });
+  };
+  const editProgram = () => {
+    viewModel.createCustomCookFromRecipe().then(
+      () => navigation.navigate('CreateCookScreen', {}),
+      (error: unknown) => {
+        if (error instanceof HandOverError) applicationStore.setError(error.userMessage);
+        else CrashReporter.captureException(error);
+      },
+    );
+  };
+  const askRemoval = () => {
+    applicationStore.zolmoModal = {
+      title: text(item.title),
+      subtitle: strings('custom_cooks.remove_confirmation_message'),
+      buttons: [
+        {
+          text: strings('custom_cooks.remove_custom_cook'),
+          style: ZolmoModalButtonStyle.Primary,
+          onPress: () =>
+            void viewModel.removeFromCustomCookDownloadedList(() => {
+              handleDelete?.(item);
+              navigation.goBack();
+            }),
+        },
+        { text: strings('custom_cooks.cancel') },
+      ],
+    };
+  };
+
+  const canDownload = viewModel.isCustomCook && !viewModel.isCustomCookSaved;
+  const interactions: NamedAction[] = [
+    {
+      name: 'unfollow',
+      label: `Unfollow ${authorName}`,
+      offered: following,
+      run: () => viewModel.onFollow(),
+    },
+    {
+      name: 'follow',
+      label: `Follow ${authorName}`,
+      offered: !following,
+      run: () => viewModel.onFollow(),
+    },
+    { name: 'comment', label: 'Comment', offered: true, run: openComments },
+    { name: 'share', label: 'Share', offered: true, run: () => recipe.share() },
+    ...(['unfavorite', 'favorite'] as const).map((name) => ({
+      name,
+      label: name === 'favorite' ? 'Add to favorites' : 'Remove from favorites',
+      offered: recipe.isFavorited === (name === 'unfavorite'),
+      run: () => {
+        AccessibilityInfo.announceForAccessibility(
+          strings(recipe.isFavorited ? 'recipe_details.uncasted' : 'recipe_details.casted'),
+        );
+        toggleFavorite();
+      },
+    })),
+    {
+      name: 'download',
+      label: 'Download',
+      offered: canDownload,
+      run: () => viewModel.addToCustomCookDownloadedList(),
+    },
+  ];
+  const instructions = viewModel.instructions;
+  const instructionActions: NamedAction[] = [
+    {
+      name: 'increment',
+      offered: true,
+      run: () => viewModel.increaseAccessibilityIndex('instructions', instructions.length - 1),
+    },
+    {
+      name: 'decrement',
+      offered: true,
+      run: () => viewModel.decreaseAccessibilityIndex('instructions'),
+    },
+  ];
+
+  const rows = viewModel.programStepsWithEstimatedTime;
+  const topCookware = viewModel.topCookware;
+  const bottomCookware = viewModel.bottomCookware;
+  const hasCookware = topCookware !== '' || bottomCookware !== '';
+  // The first pass over the program's presets has not ended yet.
+  const loading = viewModel.steps === undefined && viewModel.loadError === undefined;
+  const countLine = customCooksCountLine(author);
+  const about = text(item.flavor_text);
+
+  const onReadyLayout = (event: LayoutChangeEvent) => {
+    const offset = event.nativeEvent.layout.y;
+    // With no diagram above it, the placement text is in sight already: no scroll after a send.
+    viewModel.readySectionVerticalScrollPosition =
+      offset > 0 ? Math.max(sheetTop.current + cookwareTop.current - 100, 0) : 0;
+  };
+
+  return (
+    <View style={styles.root} testID="recipe-v3-details-screen">
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        ref={scroller}
+        onScroll={onScroll}
+        scrollEventThrottle={1}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <Animated.View style={[picture, pictureStyle]}>
+          <MultipleImages
+            images={Array.isArray(item.photo) ? (item.photo as string[]) : text(item.photo)}
+            width={picture.width}
+            height={picture.height}
+            marginBetweenImages={5}
+          />
+          <View style={styles.bottomGradient} pointerEvents="none">
+            <ImgGradient />
+          </View>
+        </Animated.View>
+        <View style={styles.toasts} pointerEvents="none">
+          <CustomCookV3Alert item={viewModel} />
+          <BookmarkAlert item={recipe} />
+        </View>
+        <View
+          style={styles.sheet}
+          onLayout={(event) => (sheetTop.current = event.nativeEvent.layout.y)}
+        >
+          <View
+            accessible
+            accessibilityState={{ disabled: false }}
+            accessibilityHint={strings('global.accessibility_swipe')}
+            accessibilityActions={getAccessibilityActions(interactions)}
+            onAccessibilityAction={(event) =>
+              runAccessibilityAction(interactions, event.nativeEvent.actionName)
+            }
+            testID="recipe-interactions"
+          >
+            <RecipeTitle
+              recipeType={strings(
+                viewModel.isCustomCook ? 'recipe_details.custom_cook' : 'recipe_details.recipe',
+              )}
+              recipeTitle={text(item.title)}
+              recipeSubtitle={text(item.subtitle)}
+            />
+            <View style={styles.authorRow}>
+              <Pressable style={styles.owner} onPress={openAuthor} testID="recipe-author">
+                {typeof author?.photo === 'string' && author.photo !== '' ? (
+                  <NetworkImage source={author.photo} style={styles.avatar} />
+                ) : (
+                  <PictureView picture={ChefHat} style={styles.avatar} />
+                )}
+                <View style={styles.authorTexts}>
+                  <Text style={styles.authorName} numberOfLines={1}>
+                    {authorName}
+                  </Text>
+                  {countLine ? <Text style={styles.authorCount}>{countLine}</Text> : null}
+                </View>
+              </Pressable>
+              <FollowButton
+                accessible={false}
+                active={following}
+                profileName={authorName}
+                onPress={() => viewModel.onFollow()}
+              />
+            </View>
+            <View style={styles.iconRow}>
+              {canDownload ? (
+                <AddIconButton onPress={() => viewModel.addToCustomCookDownloadedList()} />
+              ) : null}
+              <BookMarkIconButton
+                accessible={false}
+                isFavorited={recipe.isFavorited}
+                onPress={toggleFavorite}
+              />
+              <ShareIconButton onPress={() => recipe.share()} />
+              {viewModel.isCommentEnabled ? (
+                <CommentsIconButton
+                  numberOfComments={viewModel.numberOfComments}
+                  onPress={openComments}
+                />
+              ) : null}
+            </View>
+          </View>
+
+          {viewModel.recipesParams ? (
+            <ParamSelector
+              recipesParams={viewModel.recipesParams}
+              selectionPanelParams={viewModel.selectionPanelParams}
+              selectionPanel={viewModel.selectionPanel}
+              previousSelectedIndexes={viewModel.previousSelectedIndexes}
+              changeParam={viewModel.changeParam}
+            />
+          ) : null}
+          <View accessible>
+            <RecipeSummary
+              servingSize={viewModel.servingSize}
+              activeTime={viewModel.activeTime}
+              totalTime={viewModel.totalTime}
+            />
+          </View>
+
+          {about !== '' ? (
+            <DetailSection title={strings('recipe_details.about')}>
+              <Text style={styles.about}>{about}</Text>
+            </DetailSection>
+          ) : null}
+          {viewModel.ingredients.length > 0 ? (
+            <DetailSection title={strings('recipe_details.ingredients')} testID="ingredients">
+              {viewModel.ingredients.map((line, index) => (
+                <Text
+                  key={`${index}-${line.text}`}
+                  style={line.header === true ? styles.subHeading : styles.line}
+                >
+                  {line.text}
+                </Text>
+              ))}
+            </DetailSection>
+          ) : null}
+          {viewModel.equipments.length > 0 ? (
+            <DetailSection title={strings('recipe_details.equipment')}>
+              {viewModel.equipments.map((line, index) => (
+                <Text key={`${index}-${line}`} style={styles.line}>
+                  {line}
+                </Text>
+              ))}
+            </DetailSection>
+          ) : null}
+          <NutritionBlock
+            calories={viewModel.caloriesPerServing}
+            allergens={viewModel.allergens}
+            nutrition_facts_url={viewModel.nutritionFactsUrl}
+          />
+          {viewModel.tags.length > 0 ? (
+            <DetailSection title={strings('recipe_details.tags')}>
+              <View style={styles.tags} pointerEvents="none">
+                {viewModel.tags.map((tag, index) => (
+                  <PillButton key={`${index}-${text(tag.name)}`} text={text(tag.name)} />
+                ))}
+              </View>
+            </DetailSection>
+          ) : null}
+          {instructions.length > 0 ? (
+            <View
+              accessible
+              accessibilityRole="adjustable"
+              accessibilityLabel={strings('recipe_details.instructions')}
+              accessibilityValue={{
+                text: getInstructionLabel(
+                  viewModel.accessibilityIndexes.instructions,
+                  instructions.length,
+                  viewModel.focusedInstruction,
+                ),
+              }}
+              accessibilityActions={getAccessibilityActions(instructionActions)}
+              onAccessibilityAction={(event) =>
+                runAccessibilityAction(instructionActions, event.nativeEvent.actionName)
+              }
+              testID="instructions"
+            >
+              <Text style={globalStyles.h3}>{strings('recipe_details.instructions')}</Text>
+              {instructions.map((instruction, index) => (
+                <RecipeStep
+                  key={`${index}-${text(instruction.title)}`}
+                  index={index}
+                  instruction={instruction}
+                  revision={3}
+                  isMultistep={instructions.length > 1}
+                />
+              ))}
+            </View>
+          ) : null}
+
+          <View
+            accessible
+            style={styles.cookware}
+            onLayout={(event) => (cookwareTop.current = event.nativeEvent.layout.y)}
+            testID="cookware-block"
+          >
+            {hasCookware ? (
+              <TrayEquipments
+                topCookware={topCookware}
+                bottomCookware={bottomCookware}
+                zonesTopShelf={viewModel.zonesTopShelf}
+                zonesBottomShelf={viewModel.zonesBottomShelf}
+              />
+            ) : null}
+            {viewModel.isCustomCook ? null : (
+              <View onLayout={onReadyLayout}>
+                <RecipeReady topCookware={topCookware} bottomCookware={bottomCookware} />
+              </View>
+            )}
+          </View>
+
+          {loading ? <ActivityIndicator style={styles.loading} testID="program-loading" /> : null}
+          {viewModel.loadError !== undefined ? (
+            <View style={styles.loadError} testID="program-load-error">
+              <Text style={styles.line}>{viewModel.loadError}</Text>
+              <MainButton
+                variant="outline"
+                onPress={() => viewModel.retry()}
+                style={styles.retry}
+                testID="program-retry"
+              >
+                {strings('global.button_retry')}
+              </MainButton>
+            </View>
+          ) : null}
+          {rows.length > 0 ? (
+            <View accessible accessibilityLabel={getProgramLabel(rows)} testID="program">
+              <Program steps={rows} onEditPress={editProgram} />
+            </View>
+          ) : null}
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={openComments}
+            style={styles.commentsButton}
+          >
+            <Text style={styles.commentsText}>
+              {commentsButtonText(viewModel.numberOfComments)}
+            </Text>
+          </Pressable>
+          {viewModel.isCustomCookSaved ? (
+            <Pressable accessibilityRole="button" onPress={askRemoval} style={styles.remove}>
+              <PictureView picture={GarbageIcon} style={styles.garbage} />
+              <Text style={styles.removeText}>{strings('custom_cooks.remove_custom_cook')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </Animated.ScrollView>
+      <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={send} accessible />
+      <DetailsTopBar onBack={goBack} />
+      <View style={styles.sentToast} pointerEvents="none">
+        <EnqueueAlert item={recipe} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ...shared,
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  owner: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  authorTexts: { flex: 1, marginLeft: 12 },
+  authorName: { ...fontMedium, fontSize: 16, color: Color.dark },
+  authorCount: { ...fontLight, fontSize: 14, color: Color.grey },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  subHeading: { ...fontMedium, fontSize: 16, lineHeight: 26, color: Color.dark, marginTop: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  cookware: { marginTop: 30 },
+  loading: { marginVertical: 30 },
+  loadError: { marginTop: 30, alignItems: 'flex-start' },
+  retry: { marginTop: 12, alignSelf: 'stretch' },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    padding: 12,
+  },
+  garbage: { width: 20, height: 22, marginRight: 8 },
+  removeText: { ...fontRegular, fontSize: 16, color: Color.dark },
+});

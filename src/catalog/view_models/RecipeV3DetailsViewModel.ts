@@ -391,7 +391,10 @@ export class RecipeV3DetailsViewModel {
   get programStepsWithEstimatedTime(): ProgramRow[] {
     const rows = this.programSteps;
     if (rows.length === 0) return [];
-    return [...rows, { title: 'cook_functions.estimated_time', duration: this.estimatedTime }];
+    return [
+      ...rows,
+      { title: strings('cook_functions.estimated_time'), duration: this.estimatedTime },
+    ];
   }
 
   get recipeCommentId(): number | string | undefined {

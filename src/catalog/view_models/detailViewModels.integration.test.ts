@@ -82,7 +82,7 @@ describe('a version 3 program of preheat, bake, sear, pro cook and keep warm', (
         '4:00',
       ],
       ['warm', 'Keep Warm at 170°F', '10:00'],
-      ['cook_functions.estimated_time', '54-55m'],
+      ['Estimated Time', '54-55m'],
     ]);
     expect(viewModel.programSteps[0].skipPreheat).toBe(false);
     expect(viewModel.userSelections).toEqual({ '1203': 1 });
