@@ -1,8 +1,363 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { reaction, when } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function RecipeDetailsScreen() {
-  return <PlaceholderScreen text="A recipe with its options, ready to send to the oven." />;
+import { favoriteNew } from '../../assets/animations/favoriteNew';
+import { ImgGradient } from '../../assets/icons/ImgGradient';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { AnimatedFastImage } from '../../core/components/AnimatedViews';
+import { Const } from '../../core/Const';
+import { CookLogType } from '../../core/CookLog';
+import { strings } from '../../core/strings';
+import { timeToWords } from '../../cook_engine/editorTexts';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { AccessibilityFocus } from '../../platform/accessibilityFocus';
+import { Color } from '../../shell/Color';
+import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
+import { Dropdown } from '../../shell/components/Dropdown';
+import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
+import { globalStyles } from '../../shell/components/globalStyles';
+import { getWrappedUrl } from '../../shell/components/NetworkImage';
+import { fontLight, fontMedium } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import {
+  DetailSection,
+  DetailsTopBar,
+  detailStyles as shared,
+  headerPictureSize,
+  useHeaderParallax,
+} from '../components/DetailsChrome';
+import { commentsButtonText, commentsIconLabel } from '../components/detailScreenTexts';
+import { CommentsIconButton, ShareIconButton } from '../components/IconButtons';
+import { LoadingRecipeDetailsScreen } from '../components/LoadingDetailsScreen';
+import { NutritionBlock } from '../components/NutritionBlock';
+import { RecipeStep } from '../components/RecipeStep';
+import { SendToOvenButton } from '../components/SendToOvenButton';
+import { TimesCookedLabel } from '../components/TimesCookedLabel';
+import { VectorAnimationView, type VectorAnimationHandle } from '../components/VectorAnimationView';
+import { FeedItemType, PublishableFeedItem } from '../records/FeedItem';
+import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
+import { RecipeDetailsViewModel } from '../view_models/RecipeDetailsViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+type Navigation = Props['navigation'];
+
+const { favoriteAnimation, unfavoriteAnimation, favoriteOn, favoriteOff } =
+  Const.favoriteAnimationConfig;
+const FOCUS_TITLE_AFTER_MS = 2000;
+const FADE_IN_MS = 250;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+interface RouteParams {
+  recipe?: unknown;
+  variant_parameter_id?: number | string;
+  variant_option_id?: number | string;
 }
 
-RecipeDetailsScreen.navigationOptions = placeholderOptions;
+/** An older recipe with its variants; the route gives its `recipe` view model. */
+export function RecipeDetailsScreen({ route, navigation }: Props) {
+  const params = (route.params ?? {}) as RouteParams;
+  const recipe = params.recipe;
+  if (!(recipe instanceof FeedItemViewModel) || !(recipe.item instanceof PublishableFeedItem)) {
+    return <NoRecipe navigation={navigation} />;
+  }
+  return <RecipeDetails recipe={recipe} params={params} navigation={navigation} />;
+}
+
+RecipeDetailsScreen.navigationOptions = {
+  title: '',
+  headerShown: false,
+} satisfies ScreenOptions;
+
+function NoRecipe({ navigation }: { navigation: Navigation }) {
+  useEffect(() => {
+    applicationStore.setError(strings('dashboard.recipe_details_not_found_error'));
+  }, []);
+  return (
+    <View style={styles.root} testID="recipe-details-screen">
+      <DetailsTopBar onBack={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+interface DetailsProps {
+  recipe: FeedItemViewModel;
+  params: RouteParams;
+  navigation: Navigation;
+}
+
+const RecipeDetails = observer(function RecipeDetails({
+  recipe,
+  params,
+  navigation,
+}: DetailsProps) {
+  const favorite = useRef<VectorAnimationHandle>(null);
+  const title = useRef<Text>(null);
+  const [window] = useState(() => Dimensions.get('window'));
+  const [opacity] = useState(() => new Animated.Value(applicationStore.enabledRecentCooks ? 0 : 1));
+  const { onScroll, pictureStyle } = useHeaderParallax();
+  const viewModel = useViewModel(
+    () => {
+      const model = new RecipeDetailsViewModel();
+      model.recipe = recipe;
+      model.chooseInitialVariant(params);
+      // Started with the model, so the placeholder is the first thing drawn.
+      if (applicationStore.enabledRecentCooks) void model.getTimesCooked();
+      return model;
+    },
+    (model) => {
+      const focusTimer = setTimeout(
+        () => AccessibilityFocus.moveTo(title.current),
+        FOCUS_TITLE_AFTER_MS,
+      );
+      const fadeIn = when(
+        () => !model.isLoadingCookLog,
+        () =>
+          Animated.timing(opacity, {
+            toValue: 1,
+            duration: FADE_IN_MS,
+            useNativeDriver: false,
+          }).start(),
+      );
+      void model.getCommentFeatureFlag();
+      const unsubscribe = navigation.addListener('focus', () => void model.fetchCommentStat());
+      if (recipe.isFavorited) favorite.current?.play(...favoriteOn);
+      const watcher = reaction(
+        () => recipe.isFavorited,
+        (favorited) => favorite.current?.play(...(favorited ? favoriteOn : favoriteOff)),
+      );
+      AnalyticsProvider.screen('Recipe', { slug: text(recipe.item?.title) });
+      return [() => clearTimeout(focusTimer), unsubscribe, watcher, fadeIn];
+    },
+  );
+
+  const item = recipe.item as PublishableFeedItem;
+  const canEnqueueCook =
+    ovenStore.connectedInactiveOvens.length > 0 && hasValue(item.cooking_cms_id);
+
+  const onBackBtn = () => {
+    AnalyticsProvider.track('RecipeBackButtonTapped');
+    navigation.goBack();
+  };
+  const onBookmarkBtn = () => {
+    if (recipe.isFavorited) {
+      favorite.current?.play(...unfavoriteAnimation);
+      recipe.removeFromBookmarked();
+    } else {
+      favorite.current?.play(...favoriteAnimation);
+      recipe.addToBookmarked();
+    }
+  };
+  const onViewCommentsBtn = () => navigation.navigate('WebViewComments', { recipe });
+  const onEnqueueCookBtn = () => {
+    if (!canEnqueueCook) return;
+    recipe.enqueueCook(viewModel.variants[viewModel.selectedVariant]);
+  };
+
+  if (applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) {
+    return <LoadingRecipeDetailsScreen onBackBtn={onBackBtn} />;
+  }
+
+  const picture = headerPictureSize(window, item.card_type === 'Combo' ? 7 / 8 : 1);
+  const image = text(item.image);
+  const about = text(item.flavor_text);
+  const { activeTime, totalTime } = viewModel;
+  const instructions = viewModel.instructions;
+  const timeBlock = (titleKey: string, time: string) => (
+    <View style={styles.timeBlock}>
+      <Text
+        style={styles.timeTitle}
+        accessibilityLabel={`${strings(titleKey)} ${timeToWords(time)}`}
+      >
+        {strings(titleKey)}
+      </Text>
+      <Text style={styles.timeValue} accessible={false} importantForAccessibility="no">
+        {strings('recipe_details.time', { time })}
+      </Text>
+    </View>
+  );
+  const lines = (key: string, list: readonly string[], testID: string) =>
+    list.length > 0 ? (
+      <DetailSection title={strings(key)} testID={testID}>
+        {list.map((line, index) => (
+          <Text key={`${index}-${line}`} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </DetailSection>
+    ) : null;
+
+  return (
+    <View style={styles.root} testID="recipe-details-screen">
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={1}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <Animated.View style={[picture, { opacity }, pictureStyle]} testID="recipe-header">
+          <AnimatedFastImage
+            source={image ? { uri: getWrappedUrl(image, 800) } : null}
+            contentFit="cover"
+            style={[picture, styles.picture]}
+          />
+          <View style={styles.bottomGradient} pointerEvents="none">
+            <ImgGradient />
+          </View>
+        </Animated.View>
+        <View style={styles.toasts} pointerEvents="none">
+          <BookmarkAlert item={recipe} />
+        </View>
+        <View style={styles.sheet}>
+          <Text ref={title} style={globalStyles.h1} accessibilityRole="header">
+            {text(item.title)}
+          </Text>
+          {text(item.subtitle) ? (
+            <Text style={[globalStyles.h2, styles.subtitle]}>{text(item.subtitle)}</Text>
+          ) : null}
+          <View style={styles.controls}>
+            {hasValue(item.cooking_cms_id) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={strings(
+                  recipe.isFavorited
+                    ? 'recipe_details.accessibility_remove_from_favorites'
+                    : 'recipe_details.accessibility_add_to_favorites',
+                )}
+                aria-checked={recipe.isFavorited}
+                onPress={onBookmarkBtn}
+                style={styles.iconBox}
+                testID="recipe-favorite"
+              >
+                <VectorAnimationView
+                  ref={favorite}
+                  animation={favoriteNew}
+                  initialFrame={recipe.isFavorited ? favoriteOn[0] : favoriteOff[0]}
+                  testID="recipe-favorite-animation"
+                />
+              </Pressable>
+            ) : null}
+            {item.type === FeedItemType.Recipe ? (
+              <ShareIconButton
+                accessibilityLabel={strings('recipe_details.accessibility_share_recipe')}
+                onPress={() => recipe.share()}
+              />
+            ) : null}
+            {viewModel.enabledComment ? (
+              <CommentsIconButton
+                numberOfComments={viewModel.numberOfComments}
+                accessibilityLabel={commentsIconLabel(viewModel.numberOfComments)}
+                onPress={onViewCommentsBtn}
+              />
+            ) : null}
+          </View>
+          {applicationStore.enabledRecentCooks && viewModel.timesCooked > 0 ? (
+            <TimesCookedLabel
+              id={item.cooking_cms_id as string | number}
+              type={CookLogType.Recipe}
+              timesCooked={viewModel.timesCooked}
+              navigation={navigation}
+              style={styles.timesCooked}
+            />
+          ) : null}
+          <View style={styles.variantRow}>
+            <Text style={styles.variantLabel}>{viewModel.variantLabel}</Text>
+            {viewModel.variantOptions.length === 1 ? (
+              <Text style={styles.variantValue}>{viewModel.variantOptions[0].label}</Text>
+            ) : (
+              <Dropdown
+                value={String(viewModel.selectedVariant)}
+                options={viewModel.variantOptions}
+                onValueChange={(value) => viewModel.selectVariant(value)}
+                style={styles.dropdown}
+                testID="variant-picker"
+              />
+            )}
+          </View>
+          <View style={styles.times}>
+            {activeTime !== '' ? timeBlock('recipe_details.active_time', activeTime) : null}
+            {timeBlock('recipe_details.total_time', totalTime)}
+          </View>
+          {about !== '' ? (
+            <DetailSection title={strings('recipe_details.about')}>
+              <Text style={styles.about}>{about}</Text>
+            </DetailSection>
+          ) : null}
+          {viewModel.hasNutrition ? (
+            <NutritionBlock
+              calories={item.calories_per_serving as number | string | undefined}
+              allergens={Array.isArray(item.allergens) ? item.allergens : []}
+              nutrition_facts_url={text(item.nutrition_facts_url)}
+            />
+          ) : null}
+          {lines('recipe_details.ingredients', viewModel.ingredients, 'ingredients')}
+          {lines('recipe_details.pantry', viewModel.pantry, 'pantry')}
+          {lines('recipe_details.equipment', viewModel.equipment, 'equipment')}
+          {instructions.length > 0 ? (
+            <View testID="instructions">
+              <Text style={globalStyles.h3}>{strings('recipe_details.instructions')}</Text>
+              {instructions.map((instruction, index) => (
+                <RecipeStep
+                  key={`${index}-${text(instruction.title)}`}
+                  index={index}
+                  instruction={instruction}
+                  isMultistep={instructions.length > 1}
+                />
+              ))}
+            </View>
+          ) : null}
+          {viewModel.enabledComment ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onViewCommentsBtn}
+              style={styles.commentsButton}
+            >
+              <Text style={styles.commentsText}>
+                {commentsButtonText(viewModel.numberOfComments)}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </Animated.ScrollView>
+      <SendToOvenButton canEnqueueCook={canEnqueueCook} onPress={onEnqueueCookBtn} accessible />
+      <DetailsTopBar onBack={onBackBtn} />
+      <View style={styles.sentToast} pointerEvents="none">
+        <EnqueueAlert item={recipe} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ...shared,
+  picture: { position: 'absolute', top: 0, left: 0, backgroundColor: Color.loadingGrey },
+  subtitle: { marginTop: 6 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  iconBox: { width: 40, height: 40, marginRight: 14 },
+  timesCooked: { marginTop: 16 },
+  variantRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Color.lightgrey,
+  },
+  variantLabel: { ...fontMedium, color: Color.dark, fontSize: 16 },
+  variantValue: { ...fontLight, color: Color.dark, fontSize: 16 },
+  dropdown: { minWidth: 160 },
+  times: { flexDirection: 'row', marginTop: 20, gap: 40 },
+  timeBlock: { alignItems: 'flex-start' },
+  timeTitle: { ...fontLight, color: Color.grey, fontSize: 12 },
+  timeValue: { ...fontMedium, color: Color.dark, fontSize: 16, marginTop: 2 },
+});
