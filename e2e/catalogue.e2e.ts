@@ -22,7 +22,7 @@ const links: {
     address: '/recipes/3000002-weeknight-roast-chicken',
     path: '/api/recipev3/3000002/',
     query: { detail_level: '3' },
-    shown: { text: 'A recipe with its steps, ready to send to the oven.' },
+    shown: { text: 'Golden leg quarters with garlic and rosemary' },
   },
 ];
 

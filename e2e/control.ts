@@ -71,6 +71,17 @@ export class BackendControl {
     await this.send('POST', `/ovens/${encodeURIComponent(ovenId)}/finish`);
   }
 
+  /** Ends whatever the oven holds, loaded or running, as if the user stopped it there. */
+  async stopCook(ovenId: string): Promise<void> {
+    const reply = await this.request.fetch(`/__control/ovens/${encodeURIComponent(ovenId)}/fail`, {
+      method: 'POST',
+      data: { reason: 'stopped_by_user' },
+      headers: { 'X-Zolmo-Control': '1' },
+    });
+    // An oven with nothing to stop answers 409, which is as good.
+    expect([200, 409]).toContain(reply.status());
+  }
+
   async oven(ovenId: string): Promise<{ phase: string; systemMode: string }> {
     return (await this.send('GET', `/ovens/${encodeURIComponent(ovenId)}`)) as {
       phase: string;

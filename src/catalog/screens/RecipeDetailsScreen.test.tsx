@@ -28,6 +28,7 @@ let navigation: {
   navigate: jest.Mock;
   push: jest.Mock;
   addListener: jest.Mock;
+  isFocused: jest.Mock;
 };
 
 function oven(actorId: string, fields: Partial<Oven>): Oven {
@@ -56,6 +57,7 @@ beforeEach(() => {
     navigate: jest.fn(),
     push: jest.fn(),
     addListener: jest.fn(() => () => undefined),
+    isFocused: jest.fn(() => true),
   };
   runInAction(() => {
     ovenStore.ovens = [oven('oven:AB12-CD34-EF56', { systemMode: 'inactive' })];
@@ -116,7 +118,6 @@ describe('older recipe details', () => {
     expect(screen.getByText('Instructions')).toBeOnTheScreen();
     expect(screen.getAllByText(/^[1-4]\. /)).toHaveLength(4);
     // The comment flag is on at the stand-in: icon and button both show the count.
-    await focus();
     expect(await screen.findByText('View All Comments (3)')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Comments: 3 comments' })).toBeOnTheScreen();
     // Without the recent-cooks flag no count is loaded or shown.
@@ -148,7 +149,6 @@ describe('older recipe details', () => {
     });
     await open(12);
     expect(await screen.findByText('Roast Chicken Thighs')).toBeOnTheScreen();
-    await focus();
     expect(await screen.findByText('Post a Comment')).toBeOnTheScreen();
     expect(screen.queryByText(/^Cooked /)).toBeNull();
     // Coming back from another screen asks again.

@@ -129,6 +129,8 @@ const RecipeDetails = observer(function RecipeDetails({
       );
       void model.getCommentFeatureFlag();
       const unsubscribe = navigation.addListener('focus', () => void model.fetchCommentStat());
+      // The first focus may have come before the listener.
+      if (navigation.isFocused()) void model.fetchCommentStat();
       if (recipe.isFavorited) favorite.current?.play(...favoriteOn);
       const watcher = reaction(
         () => recipe.isFavorited,

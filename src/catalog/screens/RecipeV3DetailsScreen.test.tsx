@@ -28,6 +28,7 @@ let navigation: {
   navigate: jest.Mock;
   push: jest.Mock;
   addListener: jest.Mock;
+  isFocused: jest.Mock;
 };
 
 function oven(actorId: string, fields: Partial<Oven>): Oven {
@@ -56,6 +57,7 @@ beforeEach(() => {
     navigate: jest.fn(),
     push: jest.fn(),
     addListener: jest.fn(() => () => undefined),
+    isFocused: jest.fn(() => true),
   };
   runInAction(() => {
     ovenStore.ovens = [oven('oven:AB12-CD34-EF56', { systemMode: 'inactive' })];

@@ -126,7 +126,10 @@ const RecipeV3Details = observer(function RecipeV3Details({
     () => new RecipeV3DetailsViewModel(recipe),
     (model) => {
       AnalyticsProvider.screen('Recipev3', { slug: text(recipe.item?.title) });
-      return [navigation.addListener('focus', () => void model.fetchCommentStat())];
+      const unsubscribe = navigation.addListener('focus', () => void model.fetchCommentStat());
+      // The first focus may have come before the listener.
+      if (navigation.isFocused()) void model.fetchCommentStat();
+      return [unsubscribe];
     },
   );
   const [window] = useState(() => Dimensions.get('window'));

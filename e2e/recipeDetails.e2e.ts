@@ -1,0 +1,79 @@
+import { BackendControl } from './control';
+import { expect, test } from './fixtures';
+import { attachScreenshot, demoAccount, seedSignIn, tabScreens } from './session';
+
+const desktop = { width: 1280, height: 800 };
+const phone = { width: 430, height: 900 };
+
+test.describe('recipe details', () => {
+  let control: BackendControl;
+
+  test.beforeEach(({ request }) => {
+    control = new BackendControl(request);
+  });
+
+  test.afterEach(async () => {
+    // Leave the demo account's ovens idle for the tests that follow.
+    for (const oven of demoAccount.links) await control.stopCook(oven);
+  });
+
+  test('an older recipe opened from its link shows its variant, times, nutrition and steps', async ({
+    page,
+  }, testInfo) => {
+    await seedSignIn(page);
+    await page.goto('/recipes/12-roast-chicken-thighs');
+    await expect(page.getByText('Crispy skin, juicy meat')).toBeVisible();
+    // The stand-in has the recent-cooks flag on: the count shows once loaded.
+    await expect(page.getByText('Cooked 4 times')).toBeVisible();
+    await expect(page.getByText('480 calories per serving')).toBeVisible();
+    await expect(page.getByText('View All Comments (3)')).toBeVisible();
+    await attachScreenshot(page, testInfo, 'older recipe at phone size');
+    await page.getByText('Instructions', { exact: true }).scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, 'older recipe instructions at phone size');
+    await page.setViewportSize(desktop);
+    await page.getByText('Roast Chicken Thighs').first().scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, 'older recipe in a desktop window');
+    await page.setViewportSize(phone);
+    await expect(page.getByRole('button', { name: 'Send to Zolmo' })).toBeEnabled();
+    // The details sit on the Home stack, over the feed.
+    await page.getByLabel('Go back').click();
+    await expect(page.getByText(tabScreens.Home)).toBeVisible();
+  });
+
+  test('a version 3 recipe opened from its link goes to the ovens, which start it', async ({
+    page,
+  }, testInfo) => {
+    const oven = demoAccount.links[0];
+    await seedSignIn(page);
+    await page.goto('/recipes/3000002-weeknight-roast-chicken');
+    await expect(page.getByText('Golden leg quarters with garlic and rosemary')).toBeVisible();
+    await expect(page.getByText('Ana Fornaio')).toBeVisible();
+    await expect(page.getByText('4 Chicken leg quarters')).toBeVisible();
+    await attachScreenshot(page, testInfo, 'version 3 recipe at phone size');
+    const program = page.getByTestId('program');
+    await expect(program).toContainText('Estimated Time');
+    await program.scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, 'version 3 program table at phone size');
+    await page.getByTestId('cookware-block').scrollIntoViewIfNeeded();
+    await expect(page.getByText('Press the green button to start cooking')).toBeVisible();
+    await attachScreenshot(page, testInfo, 'version 3 shelf and placement at phone size');
+    await page.setViewportSize(desktop);
+    await page.getByText('Weeknight Roast Chicken').first().scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, 'version 3 recipe in a desktop window');
+    await page.setViewportSize(phone);
+
+    const send = page.getByRole('button', { name: 'Send to Zolmo' });
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(page.getByText('Sent to Your Zolmo')).toBeVisible();
+    await attachScreenshot(page, testInfo, 'version 3 recipe sent');
+    // A version 3 recipe goes to the ovens loaded; the start button on the oven runs it.
+    await expect.poll(async () => (await control.oven(oven)).phase).toBe('loaded');
+    await control.startCook(oven, {});
+    await expect.poll(async () => (await control.oven(oven)).phase).toBe('running');
+    await expect(
+      page.getByTestId('oven-in-use-screen').or(page.getByTestId('oven-banner')),
+    ).toBeVisible();
+    await attachScreenshot(page, testInfo, 'the oven cooks the sent recipe');
+  });
+});
