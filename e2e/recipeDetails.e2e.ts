@@ -27,6 +27,7 @@ test.describe('recipe details', () => {
     await expect(page.getByText('Cooked 4 times')).toBeVisible();
     await expect(page.getByText('480 calories per serving')).toBeVisible();
     await expect(page.getByText('View All Comments (3)')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await attachScreenshot(page, testInfo, 'older recipe at phone size');
     await page.getByText('Instructions', { exact: true }).scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, 'older recipe instructions at phone size');
@@ -49,6 +50,7 @@ test.describe('recipe details', () => {
     await expect(page.getByText('Golden leg quarters with garlic and rosemary')).toBeVisible();
     await expect(page.getByText('Ana Fornaio')).toBeVisible();
     await expect(page.getByText('4 Chicken leg quarters')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await attachScreenshot(page, testInfo, 'version 3 recipe at phone size');
     const program = page.getByTestId('program');
     await expect(program).toContainText('Estimated Time');
@@ -66,6 +68,11 @@ test.describe('recipe details', () => {
     await expect(send).toBeEnabled();
     await send.click();
     await expect(page.getByText('Sent to Your Zolmo')).toBeVisible();
+    // The content scrolls to where the cookware goes, and the toast fades in over it.
+    await expect(page.getByTestId('cookware-block')).toBeInViewport();
+    await expect
+      .poll(() => page.getByTestId('enqueue-alert').evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('1');
     await attachScreenshot(page, testInfo, 'version 3 recipe sent');
     // A version 3 recipe goes to the ovens loaded; the start button on the oven runs it.
     await expect.poll(async () => (await control.oven(oven)).phase).toBe('loaded');

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { favoriteNew } from '../../assets/animations/favoriteNew';
 import { ImgGradient } from '../../assets/icons/ImgGradient';
@@ -101,7 +101,8 @@ const RecipeDetails = observer(function RecipeDetails({
 }: DetailsProps) {
   const favorite = useRef<VectorAnimationHandle>(null);
   const title = useRef<Text>(null);
-  const [window] = useState(() => Dimensions.get('window'));
+  // Followed as it changes: a desktop window may be resized while the screen shows.
+  const window = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(applicationStore.enabledRecentCooks ? 0 : 1));
   const { onScroll, pictureStyle } = useHeaderParallax();
   const viewModel = useViewModel(

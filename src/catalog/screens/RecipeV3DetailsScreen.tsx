@@ -1,8 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -11,7 +12,7 @@ import {
   StyleSheet,
   Text,
   View,
-  Dimensions,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ScrollView,
 } from 'react-native';
@@ -77,6 +78,8 @@ import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
 type Props = NativeStackScreenProps<ParamListBase>;
 type Navigation = Props['navigation'];
 
+const TOP_BAR_HEIGHT = 122;
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A version 3 recipe or another cook's custom cook; the route gives its `recipe` view model. */
@@ -132,12 +135,11 @@ const RecipeV3Details = observer(function RecipeV3Details({
       return [unsubscribe];
     },
   );
-  const [window] = useState(() => Dimensions.get('window'));
+  // Followed as it changes: a desktop window may be resized while the screen shows.
+  const window = useWindowDimensions();
   const picture = headerPictureSize(window);
   const { onScroll, pictureStyle } = useHeaderParallax();
   const scroller = useRef<ScrollView>(null);
-  const cookwareTop = useRef(0);
-  const sheetTop = useRef(0);
 
   const item = recipe.item ?? {};
   const author = isPlainObject(item.author) ? item.author : undefined;
@@ -249,11 +251,17 @@ const RecipeV3Details = observer(function RecipeV3Details({
   const countLine = customCooksCountLine(author);
   const about = text(item.flavor_text);
 
-  const onReadyLayout = (event: LayoutChangeEvent) => {
-    const offset = event.nativeEvent.layout.y;
-    // With no diagram above it, the placement text is in sight already: no scroll after a send.
-    viewModel.readySectionVerticalScrollPosition =
-      offset > 0 ? Math.max(sheetTop.current + cookwareTop.current - 100, 0) : 0;
+  // Where a send scrolls to: the cookware block, just below the top bar, when a shelf diagram
+  // stands above the placement text; with none the text is in sight already and nothing scrolls.
+  const layout = useRef({ sheet: 0, cookware: 0, ready: 0 });
+  const placeReady = (part: 'sheet' | 'cookware' | 'ready') => (event: LayoutChangeEvent) => {
+    layout.current[part] = event.nativeEvent.layout.y;
+    const { sheet, cookware, ready } = layout.current;
+    runInAction(
+      () =>
+        (viewModel.readySectionVerticalScrollPosition =
+          ready > 0 ? Math.max(sheet + cookware - TOP_BAR_HEIGHT, 1) : 0),
+    );
   };
 
   return (
@@ -280,10 +288,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
           <CustomCookV3Alert item={viewModel} />
           <BookmarkAlert item={recipe} />
         </View>
-        <View
-          style={styles.sheet}
-          onLayout={(event) => (sheetTop.current = event.nativeEvent.layout.y)}
-        >
+        <View style={styles.sheet} onLayout={placeReady('sheet')}>
           <View
             accessible
             accessibilityState={{ disabled: false }}
@@ -432,7 +437,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
           <View
             accessible
             style={styles.cookware}
-            onLayout={(event) => (cookwareTop.current = event.nativeEvent.layout.y)}
+            onLayout={placeReady('cookware')}
             testID="cookware-block"
           >
             {hasCookware ? (
@@ -444,7 +449,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
               />
             ) : null}
             {viewModel.isCustomCook ? null : (
-              <View onLayout={onReadyLayout}>
+              <View onLayout={placeReady('ready')}>
                 <RecipeReady topCookware={topCookware} bottomCookware={bottomCookware} />
               </View>
             )}
