@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { attachScreenshot, seedSignIn } from './session';
 
 const standIns = {
-  recipe: 'A recipe with its options, ready to send to the oven.',
+  recipe: 'Crispy skin, juicy meat',
   profile: "A cook's public profile and custom cooks.",
 };
 

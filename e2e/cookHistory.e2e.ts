@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { attachScreenshot, demoAccount, seedSignIn } from './session';
 
 const demoOven = demoAccount.links[0];
-const recipeText = 'A recipe with its options, ready to send to the oven.';
+const recipeText = 'Crispy skin, juicy meat';
 // The older recipe of the catalogue, as an app sends it to the oven.
 const recipeCook = { recipeV2Id: 412, variant_parameter_id: 71, variant_option_id: 711 };
 

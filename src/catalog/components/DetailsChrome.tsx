@@ -11,7 +11,7 @@ import { PictureView } from '../../shell/components/Picture';
 import { headerParallax } from './detailScreenTexts';
 
 // Phones move the picture on the animation side; the browser has no such side.
-const useNativeDriver = Platform.OS !== 'web';
+export const nativeDriver = Platform.OS !== 'web';
 
 /** The scroll offset of a details screen and the header picture's shift and scale that follow it. */
 export function useHeaderParallax() {
@@ -20,7 +20,7 @@ export function useHeaderParallax() {
     const range = { inputRange: [...headerParallax.inputRange], extrapolate: 'clamp' as const };
     return {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
       }),
       pictureStyle: {
         transform: [

@@ -30,6 +30,7 @@ import {
   DetailSection,
   DetailsTopBar,
   detailStyles as shared,
+  nativeDriver,
   headerPictureSize,
   useHeaderParallax,
 } from '../components/DetailsChrome';
@@ -125,7 +126,7 @@ const RecipeDetails = observer(function RecipeDetails({
           Animated.timing(opacity, {
             toValue: 1,
             duration: FADE_IN_MS,
-            useNativeDriver: false,
+            useNativeDriver: nativeDriver,
           }).start(),
       );
       void model.getCommentFeatureFlag();
@@ -206,11 +207,11 @@ const RecipeDetails = observer(function RecipeDetails({
         scrollEventThrottle={1}
         contentContainerStyle={styles.scrollContent}
       >
-        <Animated.View style={[picture, { opacity }, pictureStyle]} testID="recipe-header">
+        <Animated.View style={[picture, pictureStyle]} testID="recipe-header">
           <AnimatedFastImage
             source={image ? { uri: getWrappedUrl(image, 800) } : null}
             contentFit="cover"
-            style={[picture, styles.picture]}
+            style={[picture, styles.picture, { opacity }]}
           />
           <View style={styles.bottomGradient} pointerEvents="none">
             <ImgGradient />
