@@ -6,7 +6,9 @@ test('a recipe link as the page address opens the recipe once signed in', async 
   const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/recipe/12/');
   await page.goto('/recipes/12-roast-chicken-thighs');
   expect((await fetched).status()).toBe(200);
-  await expect(page.getByText('Crispy skin, juicy meat')).toBeVisible();
+  await expect(
+    page.getByTestId('recipe-details-screen').getByText('Crispy skin, juicy meat'),
+  ).toBeVisible();
   // The recipe sits on the Home stack, over the feed.
   await page.getByLabel('Go back').click();
   await expect(page.getByText(tabScreens.Home)).toBeVisible();

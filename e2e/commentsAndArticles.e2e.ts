@@ -91,7 +91,7 @@ test('the page’s own back arrow leaves the comments for the recipe below', asy
   await page.goto('/recipes/12-roast-chicken-thighs#c11');
   const comments = page.frameLocator('[data-testid="comments-page"] iframe');
   await comments.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(standIns.recipe)).toBeVisible();
+  await expect(page.getByTestId('recipe-details-screen').getByText(standIns.recipe)).toBeVisible();
 });
 
 test('an article opens from its address, follows a link to a preset and plays its videos to the end', async ({

@@ -82,7 +82,9 @@ test.describe('the preset and combo details in the browser', () => {
   test('a send that every oven refuses shows the error text', async ({ page }, testInfo) => {
     test.setTimeout(120_000);
     await page.goto('/recipes/preset_3');
-    await expect(page.getByText('Toast', { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('recipe-title').getByText('Toast', { exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: '3-4 slices', exact: true }).click();
     await expect(page.getByLabel('Total Time: 8-15 minutes')).toBeVisible();
     for (const oven of ovenIds) await control.setOvenOnline(oven, false);
@@ -96,14 +98,14 @@ test.describe('the preset and combo details in the browser', () => {
 
   test('a combo is favourited from its details and its heart fills', async ({ page }, testInfo) => {
     await page.goto('/feed/combo/combo_503_504');
-    await expect(page.getByText('Chicken and Potato')).toBeVisible();
+    await expect(page.getByTestId('combo-details').getByText('Chicken and Potato')).toBeVisible();
     const heart = page.getByTestId('combo-favorite');
     await expect(heart).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('param-selector')).toBeVisible();
     await attachScreenshot(page, testInfo, '01 combo at phone size');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByText('Added to Favorites')).toBeVisible();
+    await expect(page.getByTestId('combo-details').getByText('Added to Favorites')).toBeVisible();
     await attachScreenshot(page, testInfo, '02 combo favourited');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-checked', 'false');

@@ -3,10 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { attachScreenshot, demoAccount, shownToUser, tabScreens } from './session';
 
+// What each entry opens: a screen's test id, or a stand-in's text.
 const standIns = {
-  recipe: 'A recipe with its options, ready to send to the oven.',
-  recipeV3: 'A recipe with its steps, ready to send to the oven.',
-  preset: 'A preset with its options, ready to send to the oven.',
+  recipe: 'recipe-details-screen',
+  recipeV3: 'recipe-v3-details-screen',
+  preset: 'preset-details',
   article: 'article-details-screen',
   customCook: 'A custom cook, ready to send to the oven.',
   profile: "A cook's public profile and custom cooks.",
@@ -27,12 +28,12 @@ async function openAndReturn(page: Page, entry: string, opened: string): Promise
   const target = page.getByText(entry, { exact: true }).first();
   await target.scrollIntoViewIfNeeded();
   await target.click();
-  const screen = opened.endsWith('-screen') ? page.getByTestId(opened) : page.getByText(opened);
+  const isTestId = !opened.includes(' ');
+  const screen = isTestId ? page.getByTestId(opened) : page.getByText(opened);
   await expect(screen).toBeVisible();
   // The article draws its own back button over its picture.
-  const back = opened.endsWith('-screen')
-    ? page.getByTestId('back-button')
-    : page.getByLabel('Go back');
+  const back =
+    opened === standIns.article ? page.getByTestId('back-button') : page.getByLabel('Go back');
   await back.click();
   await expect(screen).toBeHidden();
   await expect(target).toBeVisible();
@@ -75,7 +76,7 @@ test('the home feed opens every kind of entry, and a favourite is sorted and rem
 
   // One entry of each kind the feed holds.
   await page.getByTestId('featured-item').click();
-  await expect(page.getByText(standIns.recipe)).toBeVisible();
+  await expect(page.getByTestId(standIns.recipe)).toBeVisible();
   await page.getByLabel('Go back').click();
   await openAndReturn(page, 'Weeknight Roast Chicken', standIns.recipeV3);
   await openAndReturn(page, 'Margherita Pizza', standIns.recipe);

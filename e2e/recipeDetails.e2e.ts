@@ -21,19 +21,21 @@ test.describe('recipe details', () => {
     page,
   }, testInfo) => {
     await seedSignIn(page);
+    // The feed below holds some of the same texts.
+    const details = page.getByTestId('recipe-details-screen');
     await page.goto('/recipes/12-roast-chicken-thighs');
-    await expect(page.getByText('Crispy skin, juicy meat')).toBeVisible();
+    await expect(details.getByText('Crispy skin, juicy meat')).toBeVisible();
     // The stand-in has the recent-cooks flag on: the count shows once loaded (other tests cook it
     // too).
-    await expect(page.getByText(/^Cooked \d+ times$/)).toBeVisible();
-    await expect(page.getByText('480 calories per serving')).toBeVisible();
-    await expect(page.getByText('View All Comments (3)')).toBeVisible();
+    await expect(details.getByText(/^Cooked \d+ times$/)).toBeVisible();
+    await expect(details.getByText('480 calories per serving')).toBeVisible();
+    await expect(details.getByText('View All Comments (3)')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await attachScreenshot(page, testInfo, 'older recipe at phone size');
-    await page.getByText('Instructions', { exact: true }).scrollIntoViewIfNeeded();
+    await details.getByText('Instructions', { exact: true }).scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, 'older recipe instructions at phone size');
     await page.setViewportSize(desktop);
-    await page.getByText('Roast Chicken Thighs').first().scrollIntoViewIfNeeded();
+    await details.getByText('Roast Chicken Thighs').first().scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, 'older recipe in a desktop window');
     await page.setViewportSize(phone);
     await expect(page.getByRole('button', { name: 'Send to Zolmo' })).toBeEnabled();
@@ -47,12 +49,14 @@ test.describe('recipe details', () => {
   }, testInfo) => {
     const oven = demoAccount.links[0];
     await seedSignIn(page);
+    // The feed below holds some of the same texts.
+    const details = page.getByTestId('recipe-v3-details-screen');
     await page.goto('/recipes/3000002-weeknight-roast-chicken');
-    await expect(page.getByText('Golden leg quarters with garlic and rosemary')).toBeVisible();
+    await expect(details.getByText('Golden leg quarters with garlic and rosemary')).toBeVisible();
     // The writer's row (other tests may rename the writer's profile).
     await expect(page.getByTestId('recipe-author')).toBeVisible();
     await expect(page.getByTestId('follow-button')).toBeVisible();
-    await expect(page.getByText('4 Chicken leg quarters')).toBeVisible();
+    await expect(details.getByText('4 Chicken leg quarters')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await attachScreenshot(page, testInfo, 'version 3 recipe at phone size');
     const program = page.getByTestId('program');
@@ -60,10 +64,10 @@ test.describe('recipe details', () => {
     await program.scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, 'version 3 program table at phone size');
     await page.getByTestId('cookware-block').scrollIntoViewIfNeeded();
-    await expect(page.getByText('Press the green button to start cooking')).toBeVisible();
+    await expect(details.getByText('Press the green button to start cooking')).toBeVisible();
     await attachScreenshot(page, testInfo, 'version 3 shelf and placement at phone size');
     await page.setViewportSize(desktop);
-    await page.getByText('Weeknight Roast Chicken').first().scrollIntoViewIfNeeded();
+    await details.getByText('Weeknight Roast Chicken').first().scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, 'version 3 recipe in a desktop window');
     await page.setViewportSize(phone);
 
