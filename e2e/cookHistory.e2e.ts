@@ -1,8 +1,23 @@
+import type { Page } from '@playwright/test';
+
 import { BackendControl } from './control';
 import { expect, test } from './fixtures';
 import { attachScreenshot, demoAccount, seedSignIn } from './session';
 
 const demoOven = demoAccount.links[0];
+
+// Row pictures stay black until the thumbnails arrive and fade in; a screenshot waits for them.
+async function picturesShown(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length,
+      ),
+    )
+    .toBeGreaterThan(3);
+  await page.waitForTimeout(400);
+}
 const recipeText = 'Crispy skin, juicy meat';
 // The older recipe of the catalogue, as an app sends it to the oven.
 const recipeCook = { recipeV2Id: 412, variant_parameter_id: 71, variant_option_id: 711 };
@@ -24,6 +39,7 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
   await expect(list).toBeVisible();
   const top = list.locator('[data-testid^="cook-history-row-"]').first();
   await expect(top).toContainText('Recipe 412');
+  await picturesShown(page);
   await attachScreenshot(page, testInfo, 'cook history');
 
   await top.click();
@@ -65,5 +81,6 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
   await page.goBack();
   await expect(top).toContainText('Feedback submitted');
   await page.setViewportSize({ width: 1280, height: 800 });
+  await picturesShown(page);
   await attachScreenshot(page, testInfo, 'cook history in a desktop window');
 });

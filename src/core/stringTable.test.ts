@@ -513,6 +513,7 @@ const expected: Record<string, ExpectedGroup> = {
     please_refine_your_search_and_try_again: 'Please refine your search and try again.',
     cooked_n_times: 'Cooked {{times}} times',
     cooked_1_time: 'Cooked 1 time',
+    never_cooked: ours,
     types: {
       bake: 'Bake',
       reheat: 'Reheat',
@@ -739,11 +740,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 616 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 617 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(616);
+    expect(tableLeaves).toHaveLength(617);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });

@@ -514,6 +514,7 @@ export function buildStringTable(shopHost: string) {
       please_refine_your_search_and_try_again: 'Please refine your search and try again.',
       cooked_n_times: 'Cooked {{times}} times',
       cooked_1_time: 'Cooked 1 time',
+      never_cooked: 'You have not cooked this yet.',
       types: {
         bake: 'Bake',
         reheat: 'Reheat',

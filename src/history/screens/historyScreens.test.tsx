@@ -1,0 +1,260 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+
+import { applicationStore } from '../../core/ApplicationStore';
+import type { CookLogSummary } from '../../core/CookLog';
+import { prefsPath } from '../../core/testing/storeTestSetup';
+import { setUpCatalogTest, settle } from '../../catalog/testing/catalogTestSetup';
+import type { CookVideoViewProps } from '../../platform/CookVideoView';
+import { cookHistorySearchStore } from '../CookHistorySearchStore';
+import { historyPath, itemLogPath, page, row } from '../testing/cookLogFixtures';
+import { CookDetailsScreen } from './CookDetailsScreen';
+import { CookHistoryScreen } from './CookHistoryScreen';
+import { CookLogScreen } from './CookLogScreen';
+import { ShareFeedbackScreen } from './ShareFeedbackScreen';
+
+// The system player is a native module: the fake hands its props to the test to play events.
+const player: { props?: CookVideoViewProps } = {};
+jest.mock('../../platform/CookVideoView', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CookVideoView: forwardRef(function FakeVideo(props: CookVideoViewProps, _ref) {
+      player.props = props;
+      return createElement(View, { testID: props.testID });
+    }),
+  };
+});
+
+const ctx = setUpCatalogTest();
+type Props = NativeStackScreenProps<ParamListBase>;
+const networkError = 'Network error occurred, please try again later';
+
+function navigationFake(params?: object) {
+  const navigation = {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+  };
+  const props = { navigation, route: { key: 'r', name: 'r', params } } as unknown as Props;
+  return { navigation, props };
+}
+
+beforeEach(() => {
+  runInAction(() => {
+    applicationStore.enabledRecentCooks = true;
+    cookHistorySearchStore.onClearSearchTerm();
+  });
+});
+afterEach(() => {
+  runInAction(() => cookHistorySearchStore.onClearSearchTerm());
+});
+
+async function rendered(element: React.ReactElement) {
+  const view = render(element);
+  await act(settle);
+  return view;
+}
+
+describe('cook history', () => {
+  it('covers the screen while the first page loads, then lists the rows and opens one', async () => {
+    ctx.net.on('GET', historyPath, page([row(2), row(1)], null));
+    const answer = ctx.net.hold('GET', historyPath);
+    const { navigation, props } = navigationFake();
+    render(<CookHistoryScreen {...props} />);
+    expect(screen.getByTestId('load-overlay')).toBeOnTheScreen();
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
+    expect(screen.getByText('Cook 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('cook-history-row-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CookDetailsScreen', {
+      cookLogSummary: expect.objectContaining({ id: 1 }),
+    });
+  });
+
+  it('says when there are no cooks yet, and what a search found nothing', async () => {
+    ctx.net.on('GET', historyPath, page([], null, 0));
+    await rendered(<CookHistoryScreen {...navigationFake().props} />);
+    expect(screen.getByText(/Once you complete your first cook/)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('cook-history-search'), 'toast');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await settle();
+    });
+    expect(screen.getByText('No results found')).toBeOnTheScreen();
+    expect(ctx.net.callsTo('GET', historyPath).at(-1)?.query.get('search')).toBe('toast');
+  });
+
+  it('a failed load shows the network error and no rows', async () => {
+    ctx.net.on('GET', historyPath, { status: 500, json: {} });
+    await rendered(<CookHistoryScreen {...navigationFake().props} />);
+    expect(applicationStore.error).toBe(networkError);
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
+    expect(screen.queryByTestId(/^cook-history-row-/)).toBeNull();
+  });
+
+  it('shows nothing while recent cooks are off', async () => {
+    runInAction(() => (applicationStore.enabledRecentCooks = false));
+    ctx.net.on('GET', historyPath, page([row(1)], null));
+    await rendered(<CookHistoryScreen {...navigationFake().props} />);
+    expect(screen.queryByTestId('cook-history-screen')).toBeNull();
+  });
+});
+
+describe('cook log of one item', () => {
+  const params = { type: 'preset', id: 'preset_3' };
+
+  it.each([
+    [45, 'Cooked 45 times'],
+    [1, 'Cooked 1 time'],
+  ])(
+    'with %i cooks reads %j, lists them and opens a new details screen on top',
+    async (count, text) => {
+      ctx.net.on('GET', itemLogPath, page([row(1)], null, count));
+      const { navigation, props } = navigationFake(params);
+      await rendered(<CookLogScreen {...props} />);
+      expect(screen.getByText('Cook Log')).toBeOnTheScreen();
+      expect(screen.getByTestId('cook-log-count')).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('cook-history-row-1'));
+      expect(navigation.push).toHaveBeenCalledWith('CookDetailsScreen', {
+        cookLogSummary: expect.objectContaining({ id: 1 }),
+      });
+      fireEvent.press(screen.getByTestId('cook-log-back'));
+      expect(navigation.goBack).toHaveBeenCalled();
+    },
+  );
+
+  it('an item never cooked shows its empty state and no error', async () => {
+    ctx.net.on('GET', itemLogPath, page([], null, 0));
+    await rendered(<CookLogScreen {...navigationFake(params).props} />);
+    expect(screen.getByTestId('cook-log-empty')).toHaveTextContent('You have not cooked this yet.');
+    expect(applicationStore.error).toBeFalsy();
+    expect(screen.queryByTestId('cook-log-count')).toBeNull();
+  });
+
+  it('a failure leaves only the header bar and shows the network error', async () => {
+    ctx.net.on('GET', itemLogPath, { status: 500, json: {} });
+    await rendered(<CookLogScreen {...navigationFake(params).props} />);
+    expect(applicationStore.error).toBe(networkError);
+    expect(screen.getByText('Cook Log')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cook-log-count')).toBeNull();
+    expect(screen.queryByTestId('cook-log-empty')).toBeNull();
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
+  });
+});
+
+describe('cook details', () => {
+  const detailPath = '/api/cooking/cooklog/cook-1/';
+  // Rows come out of the lists observable, so that a mark set on them shows at once.
+  const summary = (): CookLogSummary =>
+    observable.object(row(1, { display_name: 'Toast' }), undefined, { deep: false });
+
+  it('asks for the video, then plays it with its cook time and feedback button', async () => {
+    ctx.net.on('GET', detailPath, { json: { all_images: [[1000], [46_000]] } });
+    const item = summary();
+    const { navigation, props } = navigationFake({ cookLogSummary: item });
+    await rendered(<CookDetailsScreen {...props} />);
+    expect(screen.getByTestId('cook-details-name')).toHaveTextContent('Toast');
+    expect(screen.getByTestId('cook-details-cook-time')).toHaveTextContent('45 sec');
+    expect(screen.getByText('Requesting Video')).toBeOnTheScreen();
+    expect(player.props?.source).toContain('sn=oven%3AAB12-CD34-EF56&cook_id=cook-1');
+
+    act(() =>
+      player.props?.onProgress({ currentTime: 1, seekableDuration: 8, playableDuration: 8 }),
+    );
+    expect(screen.queryByText('Requesting Video')).toBeNull();
+    expect(screen.getByTestId('cook-video-seek-bar')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('cook-details-feedback'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ShareFeedbackScreen', {
+      cookLogSummary: item,
+    });
+    // Feedback sent elsewhere shows on the open screen at once.
+    act(() => runInAction(() => (item.feedback_sent = true)));
+    expect(screen.getByText('Feedback Submitted')).toBeOnTheScreen();
+  });
+
+  it('a video that fails says it is not available; a failed detail shows the network error', async () => {
+    ctx.net.on('GET', detailPath, { status: 500, json: {} });
+    await rendered(<CookDetailsScreen {...navigationFake({ cookLogSummary: summary() }).props} />);
+    expect(applicationStore.error).toBe(networkError);
+    act(() => player.props?.onError(new Error('404')));
+    expect(screen.getByText('Video not available')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cook-video-seek-bar')).toBeNull();
+  });
+});
+
+describe('feedback form', () => {
+  const ticketPath = '/shop/api/support/ticket/';
+
+  function serve(ticket: number) {
+    ctx.net.on('POST', ticketPath, { status: ticket, json: {} });
+    ctx.net.on('GET', '/shop/api/support/article/', {
+      json: {
+        results: [{ id: 7, name: 'Smoke', snippet: 'Clean the tray', html_url: 'https://h/7' }],
+      },
+    });
+    ctx.net.on('POST', `${prefsPath('feedbacks_sent')}/add`, { json: {} });
+  }
+
+  async function fillIn() {
+    const item = row(1, { display_name: 'Toast' });
+    const nav = navigationFake({ cookLogSummary: item });
+    await rendered(<ShareFeedbackScreen {...nav.props} />);
+    expect(screen.getByText("What's the main issue with this cook: Toast?")).toBeOnTheScreen();
+    expect(screen.queryByTestId('feedback-next')).toBeNull();
+    fireEvent.press(screen.getByTestId('feedback-issue-smoke'));
+    fireEvent.changeText(screen.getByTestId('feedback-details'), 'Smoky');
+    fireEvent.press(screen.getByTestId('feedback-next'));
+    expect(screen.queryByTestId('feedback-submit')).toBeNull();
+    return { item, ...nav };
+  }
+
+  it('walks the three steps, shows the articles and marks the row', async () => {
+    serve(201);
+    const { item, navigation } = await fillIn();
+    fireEvent.press(screen.getByTestId('feedback-contact-yes'));
+    expect(screen.getByTestId('feedback-email')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('feedback-contact-no'));
+    expect(screen.queryByTestId('feedback-email')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      await settle();
+    });
+    expect(screen.getByTestId('feedback-thanks')).toBeOnTheScreen();
+    expect(screen.getByTestId('support-article-7')).toHaveTextContent(/Clean the tray/);
+    expect(item.feedback_sent).toBe(true);
+    fireEvent.press(screen.getByTestId('feedback-done'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a refused ticket keeps the contact step and shows the error', async () => {
+    serve(500);
+    const { item } = await fillIn();
+    fireEvent.press(screen.getByTestId('feedback-contact-no'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      await settle();
+    });
+    expect(applicationStore.error).toBe(networkError);
+    expect(screen.queryByTestId('feedback-thanks')).toBeNull();
+    expect(screen.getByTestId('feedback-submit')).toBeOnTheScreen();
+    expect(item.feedback_sent).toBeFalsy();
+  });
+
+  it('the header goes back a step from contact and closes on the first', async () => {
+    serve(201);
+    const { navigation } = await fillIn();
+    fireEvent.press(screen.getByTestId('feedback-header-button'));
+    expect(screen.getByTestId('feedback-issue-smoke')).toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('feedback-header-button'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
