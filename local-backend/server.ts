@@ -19,6 +19,7 @@ import { cooksAndCommentsService } from './services/cooksAndComments';
 import { homeService } from './services/home';
 import { imagesService, picturesPath, picturesService } from './services/images';
 import { libraryService } from './services/library';
+import { metricsService } from './services/metrics';
 import { ObjectStorage, objectsPath } from './services/objectStorage';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
@@ -159,6 +160,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', recipeV3WritesService(state, catalog, core));
   app.use('/api', homeService(state, catalog));
   app.use(cooksAndCommentsService(state, core));
+  app.use(metricsService(state, core, catalog));
   app.use(libraryService(state, core, catalog));
 
   if (options.webRoot) app.use(staticSite(options.webRoot, servicePrefixes));
