@@ -390,6 +390,23 @@ export const routes = {
     in: ['cookHistory'],
     path: 'cook-log/:id',
   },
+
+  // The cooking dashboard.
+  DashboardScreen: {
+    screen: history.screen('DashboardScreen'),
+    in: ['Profile'],
+    path: 'dashboard',
+  },
+  WidgetDetails: {
+    screen: history.screen('WidgetDetails'),
+    in: ['Profile'],
+    path: 'dashboard/rankings',
+  },
+  CookCategoriesDetails: {
+    screen: history.screen('CookCategoriesDetails'),
+    in: ['Profile'],
+    path: 'dashboard/category',
+  },
 } as const satisfies Record<string, RouteDefinition>;
 
 export type RouteName = keyof typeof routes;

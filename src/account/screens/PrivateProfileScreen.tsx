@@ -51,6 +51,15 @@ function PrivateProfile({ navigation }: Props) {
           {strings('cook_history.title')}
         </MainButton>
       ) : null}
+      {/* Until the page's top tabs come, the dashboard opens from a button too. */}
+      <MainButton
+        testID="profile-dashboard"
+        variant="outline"
+        style={styles.history}
+        onPress={() => navigation.navigate('DashboardScreen')}
+      >
+        {strings('dashboard.dashboard')}
+      </MainButton>
       <Text style={styles.note}>Your profile, your custom cooks and your cooking dashboard.</Text>
     </View>
   );
