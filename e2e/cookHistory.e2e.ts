@@ -62,7 +62,7 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
   await attachScreenshot(page, testInfo, 'cook details after a seek');
 
   await page.getByTestId('cook-details-go-to-recipe').click();
-  await expect(page.getByText(recipeText)).toBeVisible();
+  await expect(page.getByTestId('recipe-details-screen').getByText(recipeText)).toBeVisible();
   await page.goBack();
 
   await page.getByTestId('cook-details-feedback').click();
