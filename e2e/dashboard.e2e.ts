@@ -80,7 +80,7 @@ test('cooks run on the oven show on the dashboard: the lifetime figure, this mon
   await page.waitForTimeout(500);
   await attachScreenshot(page, testInfo, 'seafood recipes');
   await grid.getByTestId('category-tile-0').click();
-  await expect(page.getByText('A recipe with its steps, ready to send to the oven.')).toBeVisible();
+  await expect(page.getByTestId('recipe-v3-details-screen')).toBeVisible();
   await page.goBack();
   await expect(grid).toBeVisible();
   await page.goBack();
