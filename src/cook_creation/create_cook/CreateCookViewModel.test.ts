@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep } from '../../core/CookStep';
@@ -7,6 +7,7 @@ import { until } from '../../core/testing/storeTestSetup';
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { type OvenScript, scriptOvens } from '../../catalog/testing/scriptedOvens';
 import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
+import { ovenStore } from '../../oven_link/OvenStore';
 import { ProgramDetailsViewModel } from '../steps/ProgramDetailsViewModel';
 import {
   bakeStep,
@@ -480,5 +481,43 @@ describe('editing a stored custom cook', () => {
       { multiStepId: '3100007', loadCook: true },
       { multiStepId: '3100001', loadCook: true },
     ]);
+  });
+});
+
+describe('the cook started after a send', () => {
+  const oven = (actorId: string) => observable({ actorId, cookStatus: 'idle' as string });
+  let saved: unknown;
+  beforeEach(() => (saved = ovenStore.ovens));
+  afterEach(() => runInAction(() => (ovenStore.ovens = saved as never)));
+
+  it('counts only a cook on an oven that accepted this model’s send', async () => {
+    const a = oven('oven:A');
+    const b = oven('oven:B');
+    runInAction(() => (ovenStore.ovens = [a, b] as never));
+    withOvens({ 'oven:A': 'accepts', 'oven:B': 'refuses' });
+    compose([bakeStep]);
+    const bystander = new CreateCookViewModel();
+    const vm = new CreateCookViewModel();
+
+    // A cook started elsewhere before anything was sent is not this composition's.
+    runInAction(() => (b.cookStatus = 'cooking'));
+    expect(vm.cookStarted).toBe(false);
+    await vm.enqueueCook();
+    expect(vm.cookStarted).toBe(false);
+    runInAction(() => (a.cookStatus = 'cooking'));
+    expect(vm.cookStarted).toBe(true);
+    expect(vm.startedOven).toBe(a);
+    expect(bystander.cookStarted).toBe(false);
+  });
+
+  it('counts nothing after a send that every oven refused', async () => {
+    const a = oven('oven:A');
+    runInAction(() => (ovenStore.ovens = [a] as never));
+    withOvens({ 'oven:A': 'refuses' });
+    compose([bakeStep]);
+    const vm = new CreateCookViewModel();
+    await vm.enqueueCook();
+    runInAction(() => (a.cookStatus = 'cooking'));
+    expect(vm.cookStarted).toBe(false);
   });
 });

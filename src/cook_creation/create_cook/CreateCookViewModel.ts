@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import type { ApiResponse } from '../../core/ApiResponse';
@@ -29,15 +29,20 @@ const MULTI_STEP_NAME = 'Multistep Cook';
 
 type Answers = readonly ApiResponse<unknown>[];
 
-/** How a send to the ovens ended: accepted by at least one, or refused by `failed` of them. */
+/**
+ * How a send to the ovens ended: accepted by at least one (the actor ids in `acceptedBy`), or
+ * refused by `failed` of them.
+ */
 interface SendOutcome {
   accepted: boolean;
   failed: number;
+  acceptedBy: string[];
 }
 
-const outcomeOf = (answers: Answers): SendOutcome => ({
+const outcomeOf = (answers: Answers, targets: readonly string[]): SendOutcome => ({
   accepted: answers.some((answer) => answer.success),
   failed: answers.filter((answer) => !answer.success).length,
+  acceptedBy: targets.filter((_oven, index) => answers[index]?.success === true),
 });
 
 /** The banner text of a send no oven accepted, naming how many refused when more than one. */
@@ -66,6 +71,8 @@ export class CreateCookViewModel {
   isLoadingSteps = false;
   /** A send waits for a step save or a program load to end first. */
   isWaitingForSteps = false;
+  /** The ovens that accepted a send of this model: only a cook started on one of them counts. */
+  sentToOvens: readonly string[] = [];
 
   /** Counts loads, so that only the newest one publishes. */
   private loads = 0;
@@ -79,6 +86,8 @@ export class CreateCookViewModel {
       isSendingToOven: observable,
       isLoadingSteps: observable,
       isWaitingForSteps: observable,
+      sentToOvens: observableRef,
+      startedOven: computed,
       setEditCustomCookMode: action,
       setEditMultiStepRecipeMode: action,
       showReorderActionButtons: action,
@@ -236,8 +245,20 @@ export class CreateCookViewModel {
     return ovenStore.activeOven;
   }
 
+  /**
+   * An oven that accepted this model's send and now cooks. A cook started on another oven, or
+   * before anything was sent from here, is not this composition's.
+   */
+  get startedOven(): Oven | undefined {
+    const sent = this.sentToOvens;
+    if (sent.length === 0) return undefined;
+    return ovenStore.ovens.find(
+      (oven) => sent.includes(oven.actorId) && oven.cookStatus === 'cooking',
+    );
+  }
+
   get cookStarted(): boolean {
-    return this.activeOven?.cookStatus === 'cooking';
+    return this.startedOven !== undefined;
   }
 
   get stepsChanged(): boolean {
@@ -350,15 +371,16 @@ export class CreateCookViewModel {
    * any oven accepted, else the failure banner naming how many refused. Tracked either way.
    */
   private async followSend(
-    send: () => Promise<SendOutcome>,
+    send: (targets: string[]) => Promise<SendOutcome>,
     failure: 'cook' | 'recipe',
     raiseStartDialog: boolean,
     track: () => void,
   ): Promise<void> {
     this.isSendingToOven = true;
+    const targets = KilnwireClient.ovenTargets();
     let outcome: SendOutcome | undefined;
     try {
-      outcome = await send();
+      outcome = await send(targets);
     } catch (error) {
       CrashReporter.captureException(error);
     }
@@ -366,6 +388,7 @@ export class CreateCookViewModel {
       this.isSendingToOven = false;
       if (outcome?.accepted) {
         this.enqueueOccurrences += 1;
+        this.sentToOvens = outcome.acceptedBy;
         if (raiseStartDialog) applicationStore.displayStartCookModal = true;
       } else if (outcome) {
         applicationStore.setError(failureText(failure, outcome.failed));
@@ -379,8 +402,11 @@ export class CreateCookViewModel {
     if (!step || !step.type) return;
     const fields = manualModeFieldsOf(step);
     await this.followSend(
-      async () =>
-        outcomeOf(await KilnwireClient.enqueueManualModeAllOvens(step.type, fields, true)),
+      async (targets) =>
+        outcomeOf(
+          await KilnwireClient.enqueueManualModeAllOvens(step.type, fields, true, targets),
+          targets,
+        ),
       'cook',
       true,
       () => AnalyticsProvider.track('ManualModeSent', { manualMode: step.type }),
@@ -390,8 +416,11 @@ export class CreateCookViewModel {
   async enqueuePreset(presetId: string, userSelections: UserSelections): Promise<void> {
     if (!presetId) return;
     await this.followSend(
-      async () =>
-        outcomeOf(await KilnwireClient.enqueuePresetAllOvens(presetId, userSelections ?? {}, true)),
+      async (targets) =>
+        outcomeOf(
+          await KilnwireClient.enqueuePresetAllOvens(presetId, userSelections ?? {}, true, targets),
+          targets,
+        ),
       'cook',
       true,
       () => AnalyticsProvider.track('PresetSent', { presetId }),
@@ -401,9 +430,15 @@ export class CreateCookViewModel {
   async enqueueRecipeV3(recipeId: string, userSelections: UserSelections): Promise<void> {
     if (!recipeId) return;
     await this.followSend(
-      async () =>
+      async (targets) =>
         outcomeOf(
-          await KilnwireClient.enqueueRecipeV3AllOvens(recipeId, userSelections ?? {}, true),
+          await KilnwireClient.enqueueRecipeV3AllOvens(
+            recipeId,
+            userSelections ?? {},
+            true,
+            targets,
+          ),
+          targets,
         ),
       'cook',
       true,
@@ -414,7 +449,11 @@ export class CreateCookViewModel {
   async enqueueMultiStep(multiStepId: string): Promise<void> {
     if (!multiStepId) return;
     await this.followSend(
-      async () => outcomeOf(await KilnwireClient.enqueueMultiStepAllOvens(multiStepId, true)),
+      async (targets) =>
+        outcomeOf(
+          await KilnwireClient.enqueueMultiStepAllOvens(multiStepId, true, targets),
+          targets,
+        ),
       'cook',
       true,
       () => AnalyticsProvider.track('MultiStepRecipeSent', { multiStepId }),
@@ -428,8 +467,7 @@ export class CreateCookViewModel {
   async enqueueCustomCookV3(customCookId: string, userSelections: UserSelections): Promise<void> {
     if (!customCookId) return;
     await this.followSend(
-      async () => {
-        const targets = KilnwireClient.ovenTargets();
+      async (targets) => {
         const first = await KilnwireClient.enqueueCustomCookV3AllOvens(
           customCookId,
           userSelections ?? {},
@@ -437,11 +475,14 @@ export class CreateCookViewModel {
           targets,
         );
         const refused = targets.filter((_oven, index) => first[index]?.success !== true);
-        if (targets.length === 0 || refused.length === 0) return outcomeOf(first);
+        const firstOutcome = outcomeOf(first, targets);
+        if (targets.length === 0 || refused.length === 0) return firstOutcome;
         const second = await KilnwireClient.enqueueMultiStepAllOvens(customCookId, true, refused);
+        const secondOutcome = outcomeOf(second, refused);
         return {
-          accepted: outcomeOf(first).accepted || outcomeOf(second).accepted,
-          failed: outcomeOf(second).failed,
+          accepted: firstOutcome.accepted || secondOutcome.accepted,
+          failed: secondOutcome.failed,
+          acceptedBy: [...firstOutcome.acceptedBy, ...secondOutcome.acceptedBy],
         };
       },
       'recipe',

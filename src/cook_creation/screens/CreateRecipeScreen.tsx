@@ -1,8 +1,98 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function CreateRecipeScreen() {
-  return <PlaceholderScreen text="Save your cook as a recipe of your own." />;
+import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
+import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
+import { ovenStore } from '../../oven_link/OvenStore';
+import { SoftKeyboard } from '../../platform/keyboard';
+import { Color } from '../../shell/Color';
+import { Input } from '../../shell/components/Input';
+import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import { fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { CreateRecipeViewModel } from '../step_search/CreateRecipeViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** Names the composed cook and saves it as the user's own custom cook. */
+function CreateRecipe({ navigation }: Props) {
+  const [vm] = useState(() => new CreateRecipeViewModel());
+
+  useEffect(() => {
+    ovenStore.incrOvenBannerCounter();
+    const shown = Keyboard.addListener('keyboardDidShow', () => vm.keyboardDidShow());
+    const hidden = Keyboard.addListener('keyboardDidHide', () => vm.keyboardDidHide());
+    return () => {
+      ovenStore.decrOvenBannerCounter();
+      shown.remove();
+      hidden.remove();
+    };
+  }, [vm]);
+
+  const handOver = (recipe: RecipeV3ViewModel) => {
+    applicationStore.quitCookCreationFlow();
+    navigation.navigate('CustomCookV3DetailsScreen', { recipe, numScreensToGoBack: 3 });
+  };
+  const submit = () => {
+    if (!vm.canContinue || vm.isSaving) return;
+    SoftKeyboard.dismiss();
+    void vm.createRecipe(handOver);
+  };
+
+  return (
+    <ScreenScaffold keyboard scroll contentStyle={styles.content} testID="create-recipe-screen">
+      <View style={styles.column}>
+        <Input
+          testID="custom-cook-name"
+          autoFocus
+          value={vm.recipeName}
+          onChangeText={(text) => vm.onRecipeNameChange(text)}
+          placeholder={strings('cook_functions.name_custom_recipe')}
+          placeholderTextColor={Color.grey}
+          maxLength={50}
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          style={styles.field}
+        />
+        <MainButton
+          onPress={submit}
+          disabled={!vm.canContinue}
+          loading={vm.isSaving}
+          style={styles.button}
+          testID="create-custom-cook"
+        >
+          {strings('cook_functions.create')}
+        </MainButton>
+      </View>
+    </ScreenScaffold>
+  );
 }
 
-CreateRecipeScreen.navigationOptions = placeholderOptions;
+export const CreateRecipeScreen = Object.assign(observer(CreateRecipe), {
+  navigationOptions: { headerShown: true, title: 'Create Recipe' } satisfies ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 20 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+  },
+  field: {
+    ...fontRegular,
+    fontSize: 18,
+    color: Color.dark,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.lightgrey,
+  },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,69 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CreateCookScreen } from '../screens/CreateCookScreen';
+import { ProgramDetailsScreen } from '../screens/ProgramDetailsScreen';
+import { ProgramSelectionScreen } from '../screens/ProgramSelectionScreen';
+
+const Stack = createNativeStackNavigator();
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{`stub ${name}`}</Text>;
+  };
+const stubs = [
+  'Details',
+  'SearchPresetsAndRecipesScreen',
+  'CategorySelectionScreen',
+  'CreateRecipeScreen',
+  'CustomCookV3DetailsScreen',
+];
+
+/**
+ * The cook-creation stack over the real screens, with stand-ins for the screens they open;
+ * `routes()` gives the stack's route names, bottom first.
+ */
+export async function renderCookStack(
+  initial: { name: string; params?: object }[] = [{ name: 'ProgramSelectionScreen' }],
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer
+      ref={ref}
+      initialState={{ index: initial.length - 1, routes: initial.map((r) => ({ ...r })) }}
+    >
+      <Stack.Navigator>
+        <Stack.Screen
+          name="ProgramSelectionScreen"
+          component={ProgramSelectionScreen}
+          options={ProgramSelectionScreen.navigationOptions}
+        />
+        <Stack.Screen
+          name="ProgramDetailsScreen"
+          component={ProgramDetailsScreen}
+          options={ProgramDetailsScreen.navigationOptions}
+        />
+        <Stack.Screen
+          name="CreateCookScreen"
+          component={CreateCookScreen}
+          options={CreateCookScreen.navigationOptions}
+        />
+        {stubs.map((name) => (
+          <Stack.Screen key={name} name={name} component={stub(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  return {
+    ref,
+    routes: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
+    current: () => ref.getCurrentRoute()?.name,
+  };
+}
