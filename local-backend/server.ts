@@ -169,6 +169,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const kilnwire = new KilnwireService(server, state, {
     ...options.kilnwire,
     presetName: (id) => catalog.presetName(id),
+    programOf: (id) => catalog.programOf(String(id)),
     cookCompleted: (oven, plan, startedAt, endedAt) => {
       const owners = state.accounts.filter((a) => a.links.includes(oven)).map((a) => a.actorId);
       const recipeType =

@@ -11,7 +11,7 @@ import { isRecord } from '../http';
 import { MAX_JSON_DEPTH, measureJson } from '../jsonLimits';
 import { cutForLog, redactSecrets } from '../redaction';
 import type { AccountFixture, BackendState, OvenFixture } from '../state';
-import type { PresetNames } from './cookPlans';
+import type { PresetNames, ProgramOf } from './cookPlans';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
 import { SimClock } from './SimClock';
 import { type OvenDeps, SimulatedOven } from './SimulatedOven';
@@ -40,6 +40,8 @@ export interface KilnwireOptions {
   prefixes?: string[];
   /** Names of the catalogue's presets, for the cooks the simulated ovens run. */
   presetName?: PresetNames;
+  /** The stored steps of the multi-step programs and custom cooks the ovens run. */
+  programOf?: ProgramOf;
   /** A simulated oven's cook ran to its end. */
   cookCompleted?: OvenDeps['cookCompleted'];
 }
@@ -205,6 +207,7 @@ export class KilnwireService {
           prefixes: () => this.prefixes,
           publish: (topic, message) => this.publish(topic, message),
           presetName: this.options.presetName,
+          programOf: this.options.programOf,
           cookCompleted: this.options.cookCompleted,
         }),
       );

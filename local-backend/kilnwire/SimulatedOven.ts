@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { cutForLog } from '../redaction';
 import type { OvenFixture } from '../state';
 import { cameraFrames, chunksOf } from './cameraFrames';
-import { type CookPlan, type PresetNames, planFromEnqueue } from './cookPlans';
+import { type CookPlan, type PresetNames, type ProgramOf, planFromEnqueue } from './cookPlans';
 import type { KilnwireSettings } from './settings';
 import type { ClockTimer, SimClock } from './SimClock';
 import { type OvenEvent, type OvenRequest, ovenTopics } from './topicNames';
@@ -32,6 +32,7 @@ export interface OvenDeps {
   publish: (topic: string, message: Record<string, unknown>) => void;
   /** Names of the catalogue's presets. */
   presetName?: PresetNames;
+  programOf?: ProgramOf;
   /** A cook ran to its end (its time was up or it was finished): the cook log keeps it. */
   cookCompleted?: (ovenActorId: string, plan: CookPlan, startedAt: Date, endedAt: Date) => void;
 }
@@ -161,6 +162,7 @@ export class SimulatedOven {
           message,
           this.deps.settings().cookDurationS,
           this.deps.presetName,
+          this.deps.programOf,
         );
         if ('error' in result) return { code: result.code, error: result.error };
         this.load(result.plan, true);
@@ -236,6 +238,7 @@ export class SimulatedOven {
       payload,
       this.deps.settings().cookDurationS,
       this.deps.presetName,
+      this.deps.programOf,
     );
     if ('error' in result) return { code: result.code, error: result.error };
     this.load(result.plan, sentFromRemote);

@@ -93,6 +93,34 @@ const capitalise = (word: string) => word.replace(/_/g, ' ').replace(/^\w/, (c) 
 /** The name of a preset of the catalogue, by the id an enqueue gives. */
 export type PresetNames = (presetId: string | number) => string | undefined;
 
+/** The stored steps of a multi-step program or custom cook, by the id an enqueue gives. */
+export type ProgramOf = (id: string | number) => unknown[] | undefined;
+
+/**
+ * A stored program's steps as the oven runs them, in order: each for its own time (a step
+ * without one, such as a preheat, for a minute); undefined when no step is readable.
+ */
+function programPlan(
+  stored: unknown[] | undefined,
+): { steps: PlanStep[]; durationS: number } | undefined {
+  if (!stored) return undefined;
+  const steps: PlanStep[] = [];
+  let endsAtS = 0;
+  for (const entry of stored) {
+    if (!isRecord(entry) || typeof entry.type !== 'string') return undefined;
+    const time = typeof entry.fixedTime === 'number' && entry.fixedTime > 0 ? entry.fixedTime : 60;
+    endsAtS += Math.round(time);
+    steps.push({
+      verb: capitalise(entry.type),
+      airTargetTemp: typeof entry.airHoldTemp === 'number' ? entry.airHoldTemp : 0,
+      probeTargetTemp: typeof entry.doneTemp === 'number' ? entry.doneTemp : 0,
+      comment: typeof entry.comment === 'string' ? entry.comment : '',
+      endsAtS,
+    });
+  }
+  return steps.length > 0 ? { steps, durationS: endsAtS } : undefined;
+}
+
 /**
  * The plan of an enqueue payload, or the code and reason for refusing it. A preset the
  * catalogue knows cooks under its own name.
@@ -101,6 +129,7 @@ export function planFromEnqueue(
   message: Record<string, unknown>,
   defaultDurationS: number,
   presetName: PresetNames = () => undefined,
+  programOf: ProgramOf = () => undefined,
 ): PlanResult {
   const idFields = Object.keys(enqueueIdFields).filter((k) => message[k] !== undefined);
   if (idFields.length === 0) return { code: 400, error: 'enqueue without a cook id' };
@@ -169,7 +198,10 @@ export function planFromEnqueue(
     }
   }
 
-  const durationS = Math.round(defaultDurationS * warp);
+  // A stored program runs its own steps; other content the oven's standard two.
+  const program =
+    kind === 'multiStep' || kind === 'customCookV3' ? programPlan(programOf(contentId)) : undefined;
+  const durationS = program?.durationS ?? Math.round(defaultDurationS * warp);
   const half = Math.round(durationS / 2);
   const labels: Record<EnqueueKind, [string, string]> = {
     recipeV2: ['recipe', 'Recipe'],
@@ -214,8 +246,8 @@ export function planFromEnqueue(
       durationS,
       minS: Math.round(durationS * 0.9),
       maxS: Math.round(durationS * 1.1),
-      preheatS: Math.round(durationS * 0.1),
-      steps: [
+      preheatS: program ? 0 : Math.round(durationS * 0.1),
+      steps: program?.steps ?? [
         { verb: 'Sear', airTargetTemp: 230, probeTargetTemp: 0, comment: '', endsAtS: half },
         {
           verb: 'Bake',

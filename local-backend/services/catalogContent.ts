@@ -305,6 +305,15 @@ export class CatalogData {
     };
   }
 
+  /** The stored steps of a version 3 recipe's first setup's custom cook, when it has them. */
+  programOf(id: string): unknown[] | undefined {
+    const setups = this.recipeV3(id)?.setups;
+    const first = Array.isArray(setups) ? setups[0] : undefined;
+    const customCook = isRecord(first) ? first.custom_cook : undefined;
+    const procedure = isRecord(customCook) ? customCook.procedure : undefined;
+    return isRecord(procedure) && Array.isArray(procedure.steps) ? procedure.steps : undefined;
+  }
+
   /** The allergens of a recipe's listed ingredients and of its setups' cookables, once each. */
   private allergensOf(listed: readonly string[], content: Json): Json[] {
     const ingredientIds = [...listed];

@@ -1,4 +1,4 @@
-import type { HostInstance } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import type { AccessibilityFocusService } from './accessibilityFocus';
 
@@ -18,5 +18,22 @@ export class AccessibilityFocus {
 
   static moveTo(target: HostInstance | null | undefined): void {
     if (target) service.moveTo(target);
+  }
+}
+
+/** What the app needs to have a screen reader say a text. */
+export type Announcer = (text: string) => void;
+
+// The page's screen readers hear react-native-web's live region.
+const webAnnouncer: Announcer = (text) => AccessibilityInfo.announceForAccessibility(text);
+let announcer = webAnnouncer;
+
+export class AccessibilityAnnouncement {
+  static use(fake: Announcer | undefined): void {
+    announcer = fake ?? webAnnouncer;
+  }
+
+  static announce(text: string): void {
+    announcer(text);
   }
 }
