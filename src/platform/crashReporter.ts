@@ -224,4 +224,16 @@ export class CrashReporter {
   static setUser(id: string | null): void {
     CrashReporter.client.setUser(id);
   }
+
+  /**
+   * A test crash: the report goes out, then the error is thrown outside any handler, so the
+   * platform ends the app as it would for a real one.
+   */
+  static crashNow(): void {
+    const error = new Error('Test crash');
+    CrashReporter.captureException(error, { test: true });
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
 }
