@@ -93,10 +93,10 @@ function Developer(_: Props) {
     >
       <InfoRow
         label="Version"
-        value={`${Device.appVersion ?? ''} build ${Device.buildNumber ?? ''}`}
+        value={`${Device.appVersion ?? '–'} build ${Device.buildNumber ?? '–'}`}
       />
       <InfoRow label="React Native" value={toolkitVersion()} />
-      <InfoRow label="Bundle" value={Device.bundleId ?? ''} />
+      <InfoRow label="Bundle" value={Device.bundleId ?? '–'} />
       <FormButton hideMore onPress={raiseTestError}>
         Trigger Test Error
       </FormButton>
