@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, seedSignIn, shownToUser, tabScreens } from './session';
+import { attachScreenshot, demoAccount, seedSignIn, shownToUser, tabScreens } from './session';
 
 const desktop = { width: 1280, height: 800 };
 
@@ -21,84 +21,96 @@ async function openDeveloper(page: Page) {
   await expect(page.getByTestId('developer-screen')).toBeVisible();
 }
 
-test('the onboarding slides end in Get Started and the following introduction', async ({
-  page,
-}, testInfo) => {
-  await seedSignIn(page);
-  await page.goto('/onboarding');
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-  await expect(page.getByText('Explore New Recipes')).toBeVisible();
-  const start = page.getByTestId('onboarding-get-started');
-  await expect(start).toHaveAttribute('aria-disabled', 'true');
-  await attachScreenshot(page, testInfo, '01 onboarding first slide');
+test.describe('a user new to this browser', () => {
+  test.use({ firstRunDone: false });
 
-  await swipe(page, 1);
-  await expect(page.getByText('Share Custom Cooks')).toBeInViewport();
-  await expect(start).toHaveAttribute('aria-disabled', 'true');
-  await swipe(page, 1);
-  await expect(start).not.toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByTestId('onboarding-button-area')).toHaveCSS('opacity', '1');
-  await attachScreenshot(page, testInfo, '02 onboarding last slide');
-  // Back to the second slide hides the button again.
-  await swipe(page, -1);
-  await expect(start).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByTestId('onboarding-button-area')).toHaveCSS('opacity', '0');
-  await page.setViewportSize(desktop);
-  await swipe(page, 1);
-  await expect(page.getByText('Watch Meals Cook in Real Time')).toBeInViewport();
-  await expect(start).not.toHaveAttribute('aria-disabled', 'true');
-  await attachScreenshot(page, testInfo, '03 onboarding last slide, desktop');
+  test('the feed opens the onboarding, whose Get Started leads to the following introduction', async ({
+    page,
+  }, testInfo) => {
+    await seedSignIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    await expect(page.getByText('Explore New Recipes')).toBeVisible();
+    const start = page.getByTestId('onboarding-get-started');
+    await expect(start).toHaveAttribute('aria-disabled', 'true');
+    await attachScreenshot(page, testInfo, '01 onboarding first slide');
 
-  await start.click();
-  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-  await expect(page.getByTestId('following-intro')).toBeVisible();
-  await expect(page.getByTestId('following-intro')).toHaveCSS('opacity', '1');
-  await attachScreenshot(page, testInfo, '04 following introduction after Get Started');
+    await swipe(page, 1);
+    await expect(page.getByText('Share Custom Cooks')).toBeInViewport();
+    await expect(start).toHaveAttribute('aria-disabled', 'true');
+    await swipe(page, 1);
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('onboarding-button-area')).toHaveCSS('opacity', '1');
+    await attachScreenshot(page, testInfo, '02 onboarding last slide');
+    // Back to the second slide hides the button again.
+    await swipe(page, -1);
+    await expect(start).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('onboarding-button-area')).toHaveCSS('opacity', '0');
+    await page.setViewportSize(desktop);
+    await swipe(page, 1);
+    await expect(page.getByText('Watch Meals Cook in Real Time')).toBeInViewport();
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await attachScreenshot(page, testInfo, '03 onboarding last slide, desktop');
+
+    await start.click();
+    await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+    await expect(page.getByTestId('following-intro')).toBeVisible();
+    await expect(page.getByTestId('following-intro')).toHaveCSS('opacity', '1');
+    await attachScreenshot(page, testInfo, '04 following introduction after Get Started');
+    expect(
+      await page.evaluate(() => [
+        window.localStorage.getItem('previous_actor_id_onboarding'),
+        window.localStorage.getItem('previous_actor_id_following_intro'),
+      ]),
+    ).toEqual([demoAccount.actorId, demoAccount.actorId]);
+  });
 });
 
-// After the switch the app speaks to the QA services, which this machine cannot reach.
-test.use({ allowResourceErrors: [/zolmo/] });
+test.describe('the developer screen', () => {
+  // After the switch the app speaks to the QA services, which this machine cannot reach.
+  test.use({ allowResourceErrors: [/zolmo/] });
 
-test('the developer screen adds a mock oven and signs out on a switch of environment', async ({
-  page,
-}, testInfo) => {
-  await seedSignIn(page);
-  await page.goto('/');
-  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
-  await openDeveloper(page);
-  await expect(page.getByText('Search Index:')).toBeVisible();
-  await expect(page.getByTestId('environment-Local')).toHaveAttribute('aria-checked', 'true');
-  await attachScreenshot(page, testInfo, '01 developer screen');
+  test('the developer screen adds a mock oven and signs out on a switch of environment', async ({
+    page,
+  }, testInfo) => {
+    await seedSignIn(page);
+    await page.goto('/');
+    await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+    await openDeveloper(page);
+    await expect(page.getByText('Search Index:')).toBeVisible();
+    await expect(page.getByTestId('environment-Local')).toHaveAttribute('aria-checked', 'true');
+    await attachScreenshot(page, testInfo, '01 developer screen');
 
-  await page.getByTestId('developer-mock-oven').click();
-  await expect(page.getByTestId('oven-banner')).toBeVisible();
-  await expect(page.getByTestId('oven-banner-text')).toHaveText('Cooking');
-  // The banner springs in from below.
-  await expect
-    .poll(() => page.getByTestId('oven-banner-text').evaluate((e) => e.getBoundingClientRect().y))
-    .toBeLessThan(820);
-  await page.waitForTimeout(400);
-  await attachScreenshot(page, testInfo, '02 mock oven in the banner');
-  await page.getByTestId('oven-banner-button').click();
-  await expect(page.getByText('88 °F')).toBeVisible();
-  await attachScreenshot(page, testInfo, '03 mock oven in use');
-  await page.getByTestId('oven-in-use-close').click();
-  await page.getByTestId('own-profile-settings').click();
-  await expect(page.getByTestId('oven-row-xmockovenx')).toBeVisible();
-  // A second press takes the mock away again.
-  await page.getByText('Developer', { exact: true }).click();
-  await page.getByTestId('developer-mock-oven').click();
-  await page.goBack();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await expect(page.getByTestId('oven-row-xmockovenx')).toHaveCount(0);
-  await page.getByText('Developer', { exact: true }).click();
-  await page.setViewportSize(desktop);
-  await expect(page.getByTestId('developer-screen')).toBeVisible();
-  await attachScreenshot(page, testInfo, '04 developer screen, desktop');
+    await page.getByTestId('developer-mock-oven').click();
+    await expect(page.getByTestId('oven-banner')).toBeVisible();
+    await expect(page.getByTestId('oven-banner-text')).toHaveText('Cooking');
+    // The banner springs in from below.
+    await expect
+      .poll(() => page.getByTestId('oven-banner-text').evaluate((e) => e.getBoundingClientRect().y))
+      .toBeLessThan(820);
+    await page.waitForTimeout(400);
+    await attachScreenshot(page, testInfo, '02 mock oven in the banner');
+    await page.getByTestId('oven-banner-button').click();
+    await expect(page.getByText('88 °F')).toBeVisible();
+    await attachScreenshot(page, testInfo, '03 mock oven in use');
+    await page.getByTestId('oven-in-use-close').click();
+    await page.getByTestId('own-profile-settings').click();
+    await expect(page.getByTestId('oven-row-xmockovenx')).toBeVisible();
+    // A second press takes the mock away again.
+    await page.getByText('Developer', { exact: true }).click();
+    await page.getByTestId('developer-mock-oven').click();
+    await page.goBack();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(page.getByTestId('oven-row-xmockovenx')).toHaveCount(0);
+    await page.getByText('Developer', { exact: true }).click();
+    await page.setViewportSize(desktop);
+    await expect(page.getByTestId('developer-screen')).toBeVisible();
+    await attachScreenshot(page, testInfo, '04 developer screen, desktop');
 
-  await page.getByTestId('environment-QA').click();
-  await expect(page.getByTestId('get-started-screen')).toBeVisible();
-  await expect(page.getByTestId('tab-Home')).toHaveCount(0);
-  expect(await page.evaluate(() => window.localStorage.getItem('environment'))).toBe('QA');
-  await attachScreenshot(page, testInfo, '05 signed out after the switch');
+    await page.getByTestId('environment-QA').click();
+    await expect(page.getByTestId('get-started-screen')).toBeVisible();
+    await expect(page.getByTestId('tab-Home')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('environment'))).toBe('QA');
+    await attachScreenshot(page, testInfo, '05 signed out after the switch');
+  });
 });

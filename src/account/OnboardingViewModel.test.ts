@@ -7,20 +7,16 @@ import { OvenQRSignIn, OvenQRSignInState } from '../core/OvenQRSignIn';
 import { OvenQRSignInHelper } from '../oven_link/OvenQRSignInHelper';
 import { ovenStore } from '../oven_link/OvenStore';
 import { Device } from '../platform/device';
-import { NavigationService } from '../shell/NavigationService';
 import { installRealFetch } from '../testing/realFetch';
-import { FirstRun, OnboardingViewModel } from './OnboardingViewModel';
+import { OnboardingViewModel } from './OnboardingViewModel';
 import { demo, signedInTestBackend } from './testing/signedInTestBackend';
 
 installRealFetch();
 signedInTestBackend();
 
-const ONBOARDING = 'previous_actor_id_onboarding';
 const INTRO = 'previous_actor_id_following_intro';
 
-let navigate: jest.SpyInstance;
 beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   runInAction(() => {
     applicationStore.displayFollowingIntro = false;
     applicationStore.ovenQRSignIn = new OvenQRSignIn();
@@ -33,47 +29,6 @@ function signInAs(actorId: string) {
     applicationStore.auth = AuthModel.fromJSON({ ...demo, actorId, roles: [], links: [] });
   });
 }
-
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
-describe('who is shown the onboarding', () => {
-  it.each`
-    stored          | opens
-    ${null}         | ${true}
-    ${'user:other'} | ${true}
-    ${demo.actorId} | ${false}
-  `('with $stored stored, the home feed opens it: $opens', async ({ stored, opens }) => {
-    if (stored) await AsyncStorage.setItem(ONBOARDING, stored);
-    await AsyncStorage.setItem(INTRO, demo.actorId);
-    expect(await FirstRun.openOnboardingForNewActor()).toBe(opens);
-    expect(navigate.mock.calls).toEqual(opens ? [['Onboarding']] : []);
-    expect(applicationStore.ovenQRSignIn.state).toBe(opens ? OvenQRSignInState.pending : undefined);
-    expect(await AsyncStorage.getItem(ONBOARDING)).toBe(opens ? demo.actorId : stored);
-  });
-
-  it('remembers only the last actor: a second one is shown it, then the first again', async () => {
-    const first = demo.actorId;
-    const second = 'user:second0002';
-    const seen: boolean[] = [];
-    for (const actor of [first, first, second, first]) {
-      signInAs(actor);
-      seen.push(await FirstRun.openOnboardingForNewActor());
-    }
-    expect(seen).toEqual([true, false, true, true]);
-  });
-
-  it('an actor who has seen the onboarding but not the introduction gets it armed instead', async () => {
-    await AsyncStorage.setItem(ONBOARDING, demo.actorId);
-    await AsyncStorage.setItem(INTRO, 'user:other');
-    expect(await FirstRun.openOnboardingForNewActor()).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(applicationStore.displayFollowingIntro).toBe(true);
-    expect(applicationStore.ovenQRSignIn.state).toBe(OvenQRSignInState.pending);
-    expect(await AsyncStorage.getItem(INTRO)).toBe(demo.actorId);
-  });
-});
 
 describe('the onboarding slides', () => {
   it('enable "Get Started" on the last slide only, whatever the pager reports', () => {
@@ -117,6 +72,48 @@ describe('the onboarding slides', () => {
     },
   );
 
+  it.each`
+    introduced      | asked
+    ${null}         | ${false}
+    ${demo.actorId} | ${true}
+  `(
+    'a sign-in request waiting for its answer is asked on close: $asked with $introduced introduced',
+    async ({ introduced, asked }) => {
+      Device.use({ os: 'android' });
+      if (introduced) await AsyncStorage.setItem(INTRO, introduced);
+      runInAction(() => {
+        applicationStore.ovenQRSignIn = new OvenQRSignIn({
+          state: OvenQRSignInState.ready,
+          ovenSerialNumber: 'AB12-CD34-EF56',
+          xToken: 'one-time-token-0123456789',
+        });
+      });
+      const confirm = jest.spyOn(OvenQRSignInHelper, 'showConfirmationModal');
+      const viewModel = new OnboardingViewModel();
+      viewModel.open();
+      await viewModel.getStarted(() => viewModel.close());
+      await viewModel.resumed;
+      expect(applicationStore.authTokenValidationProcessDone).toBe(true);
+      // Not over the introduction: its end asks the request, which stays ready till then.
+      expect(confirm).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(applicationStore.ovenQRSignIn.state).toBe(OvenQRSignInState.ready);
+      expect(applicationStore.displayFollowingIntro).toBe(!asked);
+    },
+  );
+
+  it('remembers only the last actor introduced: a second one is introduced, then the first again', async () => {
+    const armed: boolean[] = [];
+    for (const actor of [demo.actorId, demo.actorId, 'user:second0002', demo.actorId]) {
+      signInAs(actor);
+      runInAction(() => {
+        applicationStore.displayFollowingIntro = false;
+      });
+      await new OnboardingViewModel().getStarted(() => undefined);
+      armed.push(applicationStore.displayFollowingIntro);
+    }
+    expect(armed).toEqual([true, false, true, true]);
+  });
+
   it('arms nothing when another user is signed in by the time the key is read', async () => {
     const viewModel = new OnboardingViewModel();
     await viewModel.getStarted(() => signInAs('user:second0002'));
@@ -139,9 +136,8 @@ describe('the onboarding slides', () => {
       expect(handle).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
       viewModel.close();
       expect(ovenStore.canShowOvenBannerCounter).toBe(1);
+      await viewModel.resumed;
       expect(validate).toHaveBeenCalledTimes(1);
-      await validate.mock.results[0].value;
-      await settle();
       expect(handle).toHaveBeenCalledTimes(os === 'ios' ? 2 : 1);
       runInAction(() => {
         ovenStore.canShowOvenBannerCounter = 0;

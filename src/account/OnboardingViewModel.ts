@@ -8,55 +8,38 @@ import { ovenStore } from '../oven_link/OvenStore';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { DeviceStorage } from '../platform/storage';
-import { NavigationService } from '../shell/NavigationService';
 
 /** The introduction slides; the last one holds "Get Started". */
 export const ONBOARDING_SLIDES = 3;
 /** How long "Get Started" takes to fade in on the last slide. */
 export const GET_STARTED_FADE_MS = 250;
 
-/** Holds a waiting oven sign-in request back while a first-run screen is up. */
+/**
+ * Holds an oven sign-in request back while the following introduction shows: one just detected
+ * (or none yet) waits; one ready to be answered keeps its state, and is asked after.
+ */
 function holdQrSignIn(): void {
-  applicationStore.ovenQRSignIn.state = OvenQRSignInState.pending;
+  const record = applicationStore.ovenQRSignIn;
+  if (record.state === undefined || record.state === OvenQRSignInState.detected) {
+    record.state = OvenQRSignInState.pending;
+  }
 }
 
 /**
- * Who was last shown the onboarding and the following introduction on this device: each key
- * keeps one actor id, so a second actor signing in is shown them again.
+ * Arms the following introduction for an actor it has not been shown to on this device: the
+ * key keeps the last actor introduced, so a second actor signing in is introduced again.
  */
-export class FirstRun {
-  /**
-   * The home feed's check: opens the onboarding for an actor other than the last one shown it,
-   * and otherwise arms the following introduction as "Get Started" would. True when it opened.
-   */
-  static async openOnboardingForNewActor(): Promise<boolean> {
-    const actorId = applicationStore.auth.actorId;
-    if (!actorId) return false;
-    const last = await DeviceStorage.getItem(Const.Previous_Actor_Id_For_Onboarding);
-    // The user signed out or another one signed in while the key was read.
-    if (applicationStore.auth.actorId !== actorId) return false;
-    if (last === actorId) {
-      await FirstRun.armFollowingIntro();
-      return false;
-    }
-    NavigationService.navigate('Onboarding');
-    runInAction(holdQrSignIn);
-    await DeviceStorage.setItem(Const.Previous_Actor_Id_For_Onboarding, actorId);
-    return true;
-  }
-
-  /** Shows the following introduction to an actor it has not been shown to yet on this device. */
-  static async armFollowingIntro(): Promise<void> {
-    const actorId = applicationStore.auth.actorId;
-    if (!actorId) return;
-    const last = await DeviceStorage.getItem(Const.Previous_Actor_Id_For_Following_Intro);
-    if (last === actorId || applicationStore.auth.actorId !== actorId) return;
-    runInAction(() => {
-      applicationStore.displayFollowingIntro = true;
-      holdQrSignIn();
-    });
-    await DeviceStorage.setItem(Const.Previous_Actor_Id_For_Following_Intro, actorId);
-  }
+export async function armFollowingIntro(): Promise<void> {
+  const actorId = applicationStore.auth.actorId;
+  if (!actorId) return;
+  const last = await DeviceStorage.getItem(Const.Previous_Actor_Id_For_Following_Intro);
+  // The user signed out, or another one signed in, while the key was read.
+  if (last === actorId || applicationStore.auth.actorId !== actorId) return;
+  runInAction(() => {
+    applicationStore.displayFollowingIntro = true;
+    holdQrSignIn();
+  });
+  await DeviceStorage.setItem(Const.Previous_Actor_Id_For_Following_Intro, actorId);
 }
 
 /** The onboarding slides: which one is in view, and what opening and closing them hold back. */
@@ -93,20 +76,35 @@ export class OnboardingViewModel {
     this.banner.incrOvenBannerCounter();
   }
 
-  /** Unmount, however the screen closes: the sign-in request may go on, the banner come back. */
+  /** "Get Started" is arming the following introduction. */
+  private arming: Promise<void> | undefined;
+  /** The unmount's sign-in check, for whoever waits for it. */
+  resumed: Promise<void> | undefined;
+
+  /**
+   * Unmount, however the screen closes: the banner comes back and the sign-in is checked again.
+   * A waiting oven sign-in request goes on then, unless "Get Started" has just raised the
+   * following introduction: its dialog would cover the introduction, so the request is asked
+   * when the introduction ends.
+   */
   close(): void {
-    OvenQRSignInHelper.continueDeeplinkHandling().catch((error: unknown) =>
+    this.banner.decrOvenBannerCounter();
+    this.resumed = (async () => {
+      await this.arming;
+      if (applicationStore.displayFollowingIntro) await applicationStore.validateToken();
+      else await OvenQRSignInHelper.continueDeeplinkHandling();
+    })().catch((error: unknown) =>
       debugLog.warn('Onboarding: the oven sign-in request could not go on', error),
     );
-    this.banner.decrOvenBannerCounter();
   }
 
   /** "Get Started": the screen closes at once; the introduction is armed once the key is read. */
   getStarted(closeScreen: () => void): Promise<void> {
-    const arming = FirstRun.armFollowingIntro();
-    closeScreen();
-    return arming.catch((error: unknown) =>
+    const arming = armFollowingIntro().catch((error: unknown) =>
       debugLog.warn('Onboarding: the following introduction could not be armed', error),
     );
+    this.arming = arming;
+    closeScreen();
+    return arming;
   }
 }
