@@ -23,6 +23,7 @@ import { metricsService } from './services/metrics';
 import { ObjectStorage, objectsPath } from './services/objectStorage';
 import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
+import { customCookUploadsService, type RecordedUpload } from './services/customCookUploads';
 import { recipeV3WritesService } from './services/recipeV3Writes';
 import { shopService } from './services/shop';
 import { ugcService } from './services/ugc';
@@ -57,6 +58,8 @@ export interface Backend {
   catalog: CatalogData;
   /** Users' uploaded pictures and the upload addresses handed out for them. */
   objects: ObjectStorage;
+  /** The pictures uploaded for version 3 custom cooks (photos and step pictures), in order. */
+  customCookUploads: RecordedUpload[];
   /** Listens on 127.0.0.1; port 0 picks a free one. Resolves with the origin. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
@@ -157,6 +160,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/ugc', ugcService(core));
   app.use('/ugc', objects.publicRouter());
   app.use('/api', catalogService(state, catalog));
+  const customCookUploads = customCookUploadsService(state, catalog, objects);
+  app.use('/api', customCookUploads.router);
   app.use('/api', recipeV3WritesService(state, catalog, core));
   app.use('/api', homeService(state, catalog));
   app.use(cooksAndCommentsService(state, core));
@@ -199,6 +204,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     telemetry,
     catalog,
     objects,
+    customCookUploads: customCookUploads.uploads,
     origin: () => boundOrigin,
     start(port = 0) {
       kilnwire.resume();

@@ -5,6 +5,7 @@ import { RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
+import { isPlainObject } from '../core/records';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 
@@ -12,7 +13,7 @@ type ItemId = number | string;
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
-/** The library of version 3 custom cooks the user keeps, and deleting the user's own. */
+/** The library of version 3 custom cooks the user keeps; deleting and publishing the user's own. */
 export class CustomCookV3Helper {
   static isInLibrary(id: ItemId): boolean {
     return applicationStore.customCooksV3.some((entry) => sameId(entry, id));
@@ -53,6 +54,41 @@ export class CustomCookV3Helper {
     );
     CustomCookV3Helper.check(reply, failure, 'Deleting the custom cook');
     AnalyticsProvider.track('CustomCookRemoved', { custom_cook_id: id });
+  }
+
+  /**
+   * Makes the custom cook public. Yields the published record at detail level 3: the reply's,
+   * or read again when the reply had no body, so the caller always holds the stored state.
+   * A refused publish shows its text and yields nothing; only an exception rejects.
+   */
+  static async publishCustomCook(recipe: {
+    item?: { id?: unknown } | null;
+  }): Promise<Record<string, unknown> | undefined> {
+    const failure = 'custom_cooks.update_failed';
+    const raw = recipe.item?.id;
+    try {
+      const id = segment(IdKind.Numeric, raw);
+      const path = pathOf`/recipev3/${id}/?detail_level=3`;
+      const reply = await Networking.request(
+        'PATCH',
+        path,
+        { share_status: 'public', pub_status: 'P' },
+        RequestBase.Pub,
+      );
+      if (!reply.success) {
+        applicationStore.setError(strings(failure));
+        return undefined;
+      }
+      AnalyticsProvider.track('CustomCookPublished', { custom_cook_id: raw as ItemId });
+      if (isPlainObject(reply.payload)) return reply.payload;
+      const again = await Networking.request('GET', path, {}, RequestBase.Pub);
+      if (isPlainObject(again.payload)) return again.payload;
+      // Published, but unread: the record as it was, now public.
+      return { ...recipe.item, share_status: 'public', pub_status: 'P' };
+    } catch (error) {
+      CustomCookV3Helper.fail(failure, error);
+      throw error;
+    }
   }
 
   static dropFromLibrary(id: ItemId): void {

@@ -28,6 +28,8 @@ export interface ImageChoiceOwner {
   successCallback: (image: PickedImage) => void;
   /** The owner's loading switch. */
   isLoading: (loading: boolean) => void;
+  /** Lower the switch also when the camera opens no picker (refused, blocked, missing). */
+  endsBusyWithoutPicker?: boolean;
 }
 
 /** The text shown for a picker error code. */
@@ -123,7 +125,20 @@ export function onImageSelectPress(owner: ImageChoiceOwner): void {
         text: ImageChoiceText.take_photo,
         onPress: () => {
           const camera = Device.os === 'android' ? launchAndroidCamera : launchIOSCamera;
-          camera(owner).catch(failed(owner));
+          let picked = false;
+          const watched: ImageChoiceOwner = {
+            ...owner,
+            successCallback: owner.successCallback,
+            isLoading: (loading) => {
+              if (!loading) picked = true;
+              owner.isLoading(loading);
+            },
+          };
+          camera(watched)
+            .catch(failed(watched))
+            .finally(() => {
+              if (owner.endsBusyWithoutPicker && !picked) owner.isLoading(false);
+            });
         },
       },
       {
