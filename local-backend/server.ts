@@ -112,6 +112,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     res.status(204).end();
   });
+  control.post('/recipes-v3/:id/restore', (req, res) => {
+    if (!catalog.restoreRecipeV3(Number(req.params.id))) {
+      res.status(404).json({ error: 'No such fixture recipe' });
+      return;
+    }
+    res.status(204).end();
+  });
   control.delete('/script', (_req, res) => {
     scripts.clear();
     res.status(204).end();

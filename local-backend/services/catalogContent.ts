@@ -216,6 +216,17 @@ export class CatalogData {
     );
   }
 
+  /** Puts a fixture version 3 recipe back as the fixtures hold it (tests change and delete it). */
+  restoreRecipeV3(id: number): boolean {
+    const fixtures: Json[] = readFixture('catalog/recipes-v3.json');
+    const fixture = fixtures.find((r) => r.id === id);
+    if (!fixture) return false;
+    const index = this.recipesV3.findIndex((r) => r.id === id);
+    if (index < 0) this.recipesV3.push(fixture);
+    else this.recipesV3[index] = fixture;
+    return true;
+  }
+
   /** The next free version 3 recipe id. */
   nextRecipeV3Id(): number {
     return this.recipesV3.reduce((max, r) => Math.max(max, Number(r.id) || 0), 3000000) + 1;

@@ -157,7 +157,7 @@ describe('shop service', () => {
     expect((await call('GET', '/shop/api/config/', { as: null })).body).toEqual({
       comment: true,
       recent_cooks_app: true,
-      custom_cook_v3_metadata_app: false,
+      custom_cook_v3_metadata_app: true,
     });
     expect((await call('GET', '/shop/api/account/')).body).toMatchObject({
       date_joined: '2023-05-14T10:00:00Z',

@@ -95,6 +95,14 @@ function recordField(record: unknown, field: string): unknown {
   return typeof item === 'object' && item !== null ? Reflect.get(item, field) : undefined;
 }
 
+/** The id of the custom cook an editor route's details view model holds. */
+const editedRecipeId = (params: RouteParams) => {
+  const details = params.recipeV3DetailsViewModel;
+  const recipe =
+    typeof details === 'object' && details !== null ? Reflect.get(details, 'recipe') : undefined;
+  return { id: recordField(recipe, 'id') };
+};
+
 const idOf = (param: string) => (params: RouteParams) => ({
   id: recordField(params[param], 'id'),
 });
@@ -299,6 +307,8 @@ export const routes = {
     in: ['cookFunctions'],
     path: 'my-cook/:id',
     hidesTabBar: true,
+    // Opened by its address, the screen fetches the record itself.
+    pathIds: (params) => ({ id: recordField(params.recipe, 'id') ?? params.id }),
   },
   CreateCookScreen: {
     screen: cookCreation.screen('CreateCookScreen'),
@@ -341,30 +351,40 @@ export const routes = {
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit',
     hidesTabBar: true,
+    pathIds: editedRecipeId,
+    notFromAddress: true,
   },
   CustomCookV3GeneralDetailsEditScreen: {
     screen: customCooks.screen('CustomCookV3GeneralDetailsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/details',
     hidesTabBar: true,
+    pathIds: editedRecipeId,
+    notFromAddress: true,
   },
   CustomCookV3IngredientsEditScreen: {
     screen: customCooks.screen('CustomCookV3IngredientsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/ingredients',
     hidesTabBar: true,
+    pathIds: editedRecipeId,
+    notFromAddress: true,
   },
   CustomCookV3InstructionsEditScreen: {
     screen: customCooks.screen('CustomCookV3InstructionsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/instructions',
     hidesTabBar: true,
+    pathIds: editedRecipeId,
+    notFromAddress: true,
   },
   CustomCookV3EquipmentsEditScreen: {
     screen: customCooks.screen('CustomCookV3EquipmentsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/equipment',
     hidesTabBar: true,
+    pathIds: editedRecipeId,
+    notFromAddress: true,
   },
 
   // Cook history.
