@@ -95,14 +95,6 @@ function recordField(record: unknown, field: string): unknown {
   return typeof item === 'object' && item !== null ? Reflect.get(item, field) : undefined;
 }
 
-/** The id of the custom cook an editor route's details view model holds. */
-const editedRecipeId = (params: RouteParams) => {
-  const details = params.recipeV3DetailsViewModel;
-  const recipe =
-    typeof details === 'object' && details !== null ? Reflect.get(details, 'recipe') : undefined;
-  return { id: recordField(recipe, 'id') };
-};
-
 const idOf = (param: string) => (params: RouteParams) => ({
   id: recordField(params[param], 'id'),
 });
@@ -351,40 +343,30 @@ export const routes = {
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit',
     hidesTabBar: true,
-    pathIds: editedRecipeId,
-    notFromAddress: true,
   },
   CustomCookV3GeneralDetailsEditScreen: {
     screen: customCooks.screen('CustomCookV3GeneralDetailsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/details',
     hidesTabBar: true,
-    pathIds: editedRecipeId,
-    notFromAddress: true,
   },
   CustomCookV3IngredientsEditScreen: {
     screen: customCooks.screen('CustomCookV3IngredientsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/ingredients',
     hidesTabBar: true,
-    pathIds: editedRecipeId,
-    notFromAddress: true,
   },
   CustomCookV3InstructionsEditScreen: {
     screen: customCooks.screen('CustomCookV3InstructionsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/instructions',
     hidesTabBar: true,
-    pathIds: editedRecipeId,
-    notFromAddress: true,
   },
   CustomCookV3EquipmentsEditScreen: {
     screen: customCooks.screen('CustomCookV3EquipmentsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/equipment',
     hidesTabBar: true,
-    pathIds: editedRecipeId,
-    notFromAddress: true,
   },
 
   // Cook history.

@@ -86,7 +86,7 @@ describe('populateUserInfo against the local back-end', () => {
       { id: 'preset_3', type: 'preset', count: 2 },
     ]);
     expect([store.enabledComment, store.enabledRecentCooks]).toEqual([true, true]);
-    expect(store.enabledCustomCookV3Metadata).toBe(false);
+    expect(store.enabledCustomCookV3Metadata).toBe(true);
     expect(store.dashboardActive).toBe(true);
     expect(store.feedbacksSent).toEqual([]);
     // An internal build with the flag stored off: no uncategorized category.

@@ -427,7 +427,10 @@ const CustomCookV3Details = observer(function CustomCookV3Details({ route, navig
               name="pencil"
               label="Edit Custom Cook"
               onPress={() =>
-                navigation.navigate('CustomCookV3EditRootScreen', { recipeV3DetailsViewModel: vm })
+                navigation.navigate('CustomCookV3EditRootScreen', {
+                  recipeV3DetailsViewModel: vm,
+                  id: item.id,
+                })
               }
             />
           </View>

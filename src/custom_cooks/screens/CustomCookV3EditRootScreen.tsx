@@ -8,14 +8,16 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { FormButton } from '../../shell/components/FormButton';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
-import type { EditorParams } from './editorChrome';
+import { type EditorParams, withEditedRecipe } from './editorChrome';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 /** The editor's sections; the lists only while the details feature is on. */
 const CustomCookV3EditRoot = observer(function CustomCookV3EditRoot({ route, navigation }: Props) {
   const { recipeV3DetailsViewModel } = route.params as EditorParams;
-  const open = (name: string) => () => navigation.navigate(name, { recipeV3DetailsViewModel });
+  // The id names the custom cook in the address.
+  const id = recipeV3DetailsViewModel.recipe?.item?.id;
+  const open = (name: string) => () => navigation.navigate(name, { recipeV3DetailsViewModel, id });
   const rows: [string, string][] = [
     ['create_recipe.general_details', 'CustomCookV3GeneralDetailsEditScreen'],
   ];
@@ -37,7 +39,7 @@ const CustomCookV3EditRoot = observer(function CustomCookV3EditRoot({ route, nav
   );
 });
 
-export const CustomCookV3EditRootScreen = Object.assign(CustomCookV3EditRoot, {
+export const CustomCookV3EditRootScreen = Object.assign(withEditedRecipe(CustomCookV3EditRoot), {
   navigationOptions: {
     title: strings('create_recipe.edit_recipe'),
     headerShown: true,

@@ -16,7 +16,12 @@ import {
   type EquipmentRow,
   equipmentNameOf,
 } from '../CustomCookV3MetadataEditViewModel';
-import { EditorLoadLayer, type EditorParams, useEditorChrome } from './editorChrome';
+import {
+  EditorLoadLayer,
+  type EditorParams,
+  useEditorChrome,
+  withEditedRecipe,
+} from './editorChrome';
 import { listStyles, useListScroll } from './listEditorParts';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -141,7 +146,7 @@ const EquipmentsEdit = observer(function EquipmentsEdit({ route, navigation }: P
   );
 });
 
-export const CustomCookV3EquipmentsEditScreen = Object.assign(EquipmentsEdit, {
+export const CustomCookV3EquipmentsEditScreen = Object.assign(withEditedRecipe(EquipmentsEdit), {
   navigationOptions: {
     title: strings('create_recipe.equipments'),
     headerShown: true,

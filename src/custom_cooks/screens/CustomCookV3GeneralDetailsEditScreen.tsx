@@ -12,7 +12,12 @@ import { fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
 import { CustomCooksImageUpload } from '../components/PictureButtons';
 import { CustomCookV3MetadataEditViewModel } from '../CustomCookV3MetadataEditViewModel';
-import { EditorLoadLayer, type EditorParams, useEditorChrome } from './editorChrome';
+import {
+  EditorLoadLayer,
+  type EditorParams,
+  useEditorChrome,
+  withEditedRecipe,
+} from './editorChrome';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -67,12 +72,15 @@ const GeneralDetails = observer(function GeneralDetails({ route, navigation }: P
   );
 });
 
-export const CustomCookV3GeneralDetailsEditScreen = Object.assign(GeneralDetails, {
-  navigationOptions: {
-    title: strings('create_recipe.general_details'),
-    headerShown: true,
-  } satisfies ScreenOptions as ScreenOptions,
-});
+export const CustomCookV3GeneralDetailsEditScreen = Object.assign(
+  withEditedRecipe(GeneralDetails),
+  {
+    navigationOptions: {
+      title: strings('create_recipe.general_details'),
+      headerShown: true,
+    } satisfies ScreenOptions as ScreenOptions,
+  },
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

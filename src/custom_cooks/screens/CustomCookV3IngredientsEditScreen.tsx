@@ -15,7 +15,12 @@ import {
   CustomCookV3MetadataEditViewModel,
   type IngredientRow,
 } from '../CustomCookV3MetadataEditViewModel';
-import { EditorLoadLayer, type EditorParams, useEditorChrome } from './editorChrome';
+import {
+  EditorLoadLayer,
+  type EditorParams,
+  useEditorChrome,
+  withEditedRecipe,
+} from './editorChrome';
 import { listStyles, useListScroll } from './listEditorParts';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -170,7 +175,7 @@ const IngredientsEdit = observer(function IngredientsEdit({ route, navigation }:
   );
 });
 
-export const CustomCookV3IngredientsEditScreen = Object.assign(IngredientsEdit, {
+export const CustomCookV3IngredientsEditScreen = Object.assign(withEditedRecipe(IngredientsEdit), {
   navigationOptions: {
     title: strings('create_recipe.ingredients'),
     headerShown: true,

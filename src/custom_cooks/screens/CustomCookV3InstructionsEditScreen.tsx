@@ -19,7 +19,12 @@ import {
   CustomCookV3MetadataEditViewModel,
   type InstructionRow,
 } from '../CustomCookV3MetadataEditViewModel';
-import { EditorLoadLayer, type EditorParams, useEditorChrome } from './editorChrome';
+import {
+  EditorLoadLayer,
+  type EditorParams,
+  useEditorChrome,
+  withEditedRecipe,
+} from './editorChrome';
 import { listStyles, useListScroll } from './listEditorParts';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -193,12 +198,15 @@ const InstructionsEdit = observer(function InstructionsEdit({ route, navigation 
   );
 });
 
-export const CustomCookV3InstructionsEditScreen = Object.assign(InstructionsEdit, {
-  navigationOptions: {
-    title: strings('create_recipe.instructions_steps'),
-    headerShown: true,
-  } satisfies ScreenOptions as ScreenOptions,
-});
+export const CustomCookV3InstructionsEditScreen = Object.assign(
+  withEditedRecipe(InstructionsEdit),
+  {
+    navigationOptions: {
+      title: strings('create_recipe.instructions_steps'),
+      headerShown: true,
+    } satisfies ScreenOptions as ScreenOptions,
+  },
+);
 
 const styles = StyleSheet.create({
   form: {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
-import { useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
@@ -34,6 +34,23 @@ interface Chrome {
   beforeSave?: () => boolean;
   /** Follow the keyboard (height and visibility) into the editor model. */
   followKeyboard?: boolean;
+}
+
+/**
+ * An editor opened by its address alone (a reloaded page) has no details to edit: it makes way
+ * for the custom cook's details screen, which fetches the record.
+ */
+export function withEditedRecipe<P extends { route: { params?: object }; navigation: Navigation }>(
+  Editor: ComponentType<P>,
+): ComponentType<P> {
+  return function EditedRecipe(props: P) {
+    const params = (props.route.params ?? {}) as Partial<EditorParams> & { id?: unknown };
+    const missing = !params.recipeV3DetailsViewModel;
+    useEffect(() => {
+      if (missing) props.navigation.replace('CustomCookV3DetailsScreen', { id: params.id });
+    });
+    return missing ? null : <Editor {...props} />;
+  };
 }
 
 /** Puts the saved record into the details view model, which rebuilds what it shows. */
