@@ -109,9 +109,7 @@ test.describe('composing a cook', () => {
     );
     await page.getByTestId('create-custom-cook').click();
     const custom = (await (await saved).json()) as { id: number };
-    await expect(
-      page.getByText('A custom cook with its steps, ready to send to the oven.'),
-    ).toBeVisible();
+    await expect(page.getByTestId('custom-cook-v3-details')).toBeVisible();
 
     // Found again through the stand-in, with its steps in their order.
     const token = demoAccount.token;
