@@ -25,6 +25,7 @@ import { prefsService } from './services/prefs';
 import { pubService } from './services/pub';
 import { customCookUploadsService, type RecordedUpload } from './services/customCookUploads';
 import { recipeV3WritesService } from './services/recipeV3Writes';
+import { socialService } from './services/social';
 import { shopService } from './services/shop';
 import { ugcService } from './services/ugc';
 import { cookVideoPath, cookVideoService, videosPath, videosService } from './services/videos';
@@ -171,6 +172,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', customCookUploads.router);
   app.use('/api', recipeV3WritesService(state, catalog, core));
   app.use('/api', homeService(state, catalog));
+  app.use(
+    '/api',
+    socialService(state, catalog.follows, (id) => catalog.profile(id)),
+  );
   app.use(cooksAndCommentsService(state, core));
   app.use(metricsService(state, core, catalog));
   app.use(libraryService(state, core, catalog));

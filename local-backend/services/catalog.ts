@@ -79,6 +79,23 @@ export function catalogService(state: BackendState, catalog: CatalogData): Route
   });
 
   router.get('/recipev3/', signedIn, (req, res) => {
+    if (req.query.owner === 'true') {
+      // The signed-in writer's own version 3 recipes, of one type when asked.
+      const limit = Number(queryText(req, 'limit') ?? '20');
+      if (!Number.isInteger(limit) || limit < 1 || limit > 100) {
+        return badRequest(res, 'limit is a whole number from 1 to 100');
+      }
+      const type = queryText(req, 'recipe_type');
+      const actor = accountOf(res).actorId;
+      const own = catalog.recipesV3.filter(
+        (r) => catalog.authorActorOf(r) === actor && (type === undefined || r.recipe_type === type),
+      );
+      return res.json({
+        count: own.length,
+        next: null,
+        results: own.slice(0, limit).flatMap((r) => catalog.recipeV3(String(r.id)) ?? []),
+      });
+    }
     if (req.query.detail_level !== '3') return badRequest(res, 'Expected detail_level=3');
     const ids = batchIds(req, 'recipe_ids', isRecipeV3Id);
     if (typeof ids === 'string') return badRequest(res, ids);
@@ -148,8 +165,9 @@ export function catalogService(state: BackendState, catalog: CatalogData): Route
     ) {
       return badRequest(res, 'with_custom_cooks is "true" or "false"');
     }
-    const profile = catalog.profile(id);
-    if (!profile) return notFound(res, 'Profile');
+    const found = catalog.profile(id);
+    if (!found) return notFound(res, 'Profile');
+    const profile = catalog.follows.viewed(found, accountOf(res).actorId);
     if (withCustomCooks !== 'true') return res.json(profile);
     const owned = catalog.customCooks
       .map((c) => catalog.customCook(c))

@@ -4,6 +4,7 @@
 // Documents are fresh copies, since the app's engine writes into the records it loads.
 import { readFixture } from '../state';
 import type { ProfileRecord } from './coreData';
+import { communityProfiles, FollowGraph } from './social';
 
 export type Json = Record<string, unknown>;
 
@@ -193,6 +194,8 @@ export class CatalogData {
   profiles: ProfileRecord[];
   /** Named combinations, as a bookmark or the feed shows them. */
   combos: Json[];
+  /** Who follows whom, with the counts of every profile. */
+  readonly follows: FollowGraph;
   private readonly accountProfiles: () => ProfileRecord[];
   /** Setups that belong to a version 3 recipe; presets and combinations use the others. */
   private readonly recipeSetupIds: Set<string>;
@@ -204,9 +207,13 @@ export class CatalogData {
     this.articles = readFixture('catalog/articles.json');
     this.videos = readFixture('catalog/videos.json');
     this.customCooks = readFixture('catalog/custom-cooks.json');
-    this.profiles = readFixture('catalog/profiles.json');
+    this.profiles = [
+      ...readFixture<ProfileRecord[]>('catalog/profiles.json'),
+      ...communityProfiles(),
+    ];
     this.combos = readFixture('catalog/combos.json');
     this.accountProfiles = accountProfiles;
+    this.follows = new FollowGraph(() => [...this.accountProfiles(), ...this.profiles]);
     this.recipeSetupIds = new Set(this.recipesV3.flatMap((r) => this.setupIdsOf(r)));
   }
 

@@ -13,8 +13,6 @@ function recipeIdOf(value: unknown): number | undefined {
   return recipeV3Id.test(text) && Number(text) >= 3000000 ? Number(text) : undefined;
 }
 
-const countOf = (value: unknown) => (typeof value === 'number' ? value : 0);
-
 function notFound(res: Response, what: string): void {
   res.status(404).json({ error: `${what} not found` });
 }
@@ -27,9 +25,6 @@ function notFound(res: Response, what: string): void {
 export function libraryService(state: BackendState, core: CoreData, catalog: CatalogData): Router {
   const router = Router();
   const signedIn = requireActor(state);
-  /** Which profiles each actor follows. */
-  const follows = new Map<string, Set<number>>();
-
   const libraryOf = (actor: string) => {
     core.profilePrefs[actor] ??= { downloaded_recipes: [] };
     return core.profilePrefs[actor];
@@ -89,17 +84,7 @@ export function libraryService(state: BackendState, core: CoreData, catalog: Cat
       if (!profile) return notFound(res, 'Profile');
       const actor = accountOf(res).actorId;
       if (profile.actor_id === actor) return badRequest(res, 'A profile cannot follow itself');
-      const mine = follows.get(actor) ?? new Set<number>();
-      follows.set(actor, mine);
-      const changed = follow ? !mine.has(id) : mine.has(id);
-      if (changed) {
-        const step = follow ? 1 : -1;
-        if (follow) mine.add(id);
-        else mine.delete(id);
-        profile.followers_count = Math.max(0, countOf(profile.followers_count) + step);
-        const own = core.profiles.find((p) => p.actor_id === actor);
-        if (own) own.followings_count = Math.max(0, countOf(own.followings_count) + step);
-      }
+      catalog.follows.set(actor, id, follow);
       // The stand-in has one viewer at a time, so the profile's own flag is that viewer's.
       profile.following = follow;
       res.json({ following: follow, followers_count: profile.followers_count });

@@ -115,6 +115,15 @@ export function pubService(state: BackendState, data: CoreData): Router {
     res.json(profile);
   });
 
+  // A profile page reads a profile's library by the profile's id: anyone may.
+  router.get('/v3/profile-prefs/:profileId/recipes/', requireActor(state), (req, res, next) => {
+    const id = String(req.params.profileId);
+    if (!/^[1-9][0-9]{0,15}$/.test(id)) return next();
+    const owner = data.profiles.find((p) => p.id === Number(id));
+    const prefs = owner ? data.profilePrefs[owner.actor_id] : undefined;
+    res.json({ downloaded_recipes: prefs?.downloaded_recipes ?? [] });
+  });
+
   router.get(
     '/v3/profile-prefs/:actorId/recipes/',
     requireActor(state),
