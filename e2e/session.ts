@@ -42,7 +42,7 @@ export const tabScreens = {
   Home: "Tonight's Dinner",
   Search: 'Recent searches',
   Bookmarks: 'Favorites',
-  Profile: 'Your profile, your custom cooks and your cooking dashboard.',
+  Profile: 'Custom Cooks',
 } as const;
 
 export type TabName = keyof typeof tabScreens;

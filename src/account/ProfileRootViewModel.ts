@@ -32,7 +32,8 @@ const LegalPath = {
   californiaPrivacy: '/welcome/CaliforniaPrivacy',
 } as const;
 
-function supportSite(): string | undefined {
+/** The help pages' site, https only, without a closing slash. */
+export function supportSite(): string | undefined {
   const site = BuildConfig.text('supportSite');
   return site && /^https:\/\//.test(site) ? site.replace(/\/+$/, '') : undefined;
 }

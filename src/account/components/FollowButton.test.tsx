@@ -7,14 +7,15 @@ describe('follow button', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('follows with a spoken confirmation 100 ms later, whatever the outcome', () => {
+  it('follows with a spoken confirmation 100 ms after the follow succeeded', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    const onPress = jest.fn();
+    const onPress = jest.fn(() => Promise.resolve('followed' as const));
     render(<FollowButton active={false} profileName="Ana" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Follow' });
     expect(button.props.accessibilityHint).toBe('Tap to follow Ana');
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
     act(() => jest.advanceTimersByTime(99));
     expect(announce).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

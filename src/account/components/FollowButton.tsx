@@ -1,65 +1,80 @@
 import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../../core/strings';
+import { AccessibilityAnnouncement } from '../../platform/accessibilityFocus';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
+import type { FollowOutcome } from '../ProfileInteractionHelper';
+
+/** Said when a follow failed; the string table holds the system's texts only, so it lives here. */
+export const followFailedText = 'Following failed, please try again';
+
+/** The announcement waits this long, so that it follows the press's own feedback. */
+export const followAnnouncementDelayMs = 100;
 
 export interface FollowButtonProps {
   /** The profile is followed. */
   active: boolean;
+  /** The press action; a follow's outcome, when it gives one, is announced. */
+  onPress?: () => Promise<FollowOutcome> | void;
   profileName?: string;
-  onPress?: () => void;
-  /** Whether it is an element of its own for the screen reader. */
   accessible?: boolean;
+  /** A request for the profile is on its way: taps are ignored. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-const ANNOUNCE_DELAY_MS = 100;
-
-/** The follow pill: "Follow", or "Following" for a followed profile. */
+/** The "Follow" / "Following" pill. */
 export function FollowButton({
   active,
-  profileName,
   onPress,
+  profileName,
   accessible = true,
+  busy = false,
   style,
+  testID = 'follow-button',
 }: FollowButtonProps) {
+  const name = profileName || strings('profile.default_name');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const name = profileName || strings('profile.default_name');
+
   const press = () => {
-    if (!active) {
+    if (busy || !onPress) return;
+    const following = active;
+    const outcome = onPress();
+    if (following || !outcome) return;
+    // Said only once the service has answered, and what it answered.
+    void outcome.then((result) => {
+      if (result !== 'followed' && result !== 'failed') return;
+      const text =
+        result === 'followed' ? strings('profile.accessibility_follow_complete') : followFailedText;
       clearTimeout(timer.current);
       timer.current = setTimeout(
-        () =>
-          AccessibilityInfo.announceForAccessibility(
-            strings('profile.accessibility_follow_complete'),
-          ),
-        ANNOUNCE_DELAY_MS,
+        () => AccessibilityAnnouncement.announce(text),
+        followAnnouncementDelayMs,
       );
-    }
-    onPress?.();
+    });
   };
-  const hint = strings(active ? 'profile.accessibility_unfollow' : 'profile.accessibility_follow', {
-    name,
-  });
+
   return (
     <Pressable
+      testID={testID}
       onPress={press}
       accessible={accessible}
       accessibilityRole={accessible ? 'button' : undefined}
-      accessibilityHint={accessible ? hint : undefined}
+      accessibilityLabel={accessible ? undefined : ''}
       importantForAccessibility={accessible ? 'auto' : 'no-hide-descendants'}
-      style={[styles.pill, active ? styles.active : null, style]}
-      testID="follow-button"
+      accessibilityHint={
+        accessible
+          ? strings(active ? 'profile.accessibility_unfollow' : 'profile.accessibility_follow', {
+              name,
+            })
+          : undefined
+      }
+      aria-busy={busy}
+      style={[styles.button, active ? styles.active : null, busy ? styles.busy : null, style]}
     >
       <Text style={styles.label}>{strings(active ? 'profile.following' : 'profile.follow')}</Text>
     </Pressable>
@@ -67,7 +82,7 @@ export function FollowButton({
 }
 
 const styles = StyleSheet.create({
-  pill: {
+  button: {
     width: 100,
     paddingVertical: 8,
     borderRadius: 25,
@@ -77,5 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   active: { borderColor: Color.grey },
+  busy: { opacity: 0.5 },
   label: { ...fontMedium, fontSize: 14, color: Color.black },
 });

@@ -1,8 +1,64 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function MeetTopChefsScreen() {
-  return <PlaceholderScreen text="Top chefs to follow." />;
+import { applicationStore } from '../../core/ApplicationStore';
+import { Const } from '../../core/Const';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { globalStyles } from '../../shell/components/globalStyles';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { ProfileItemCell } from '../components/ProfileItemCell';
+import { goBackOrHome, ProfileNavRow } from '../components/ProfileNavRow';
+import { MeetTopChefsViewModel } from '../MeetTopChefsViewModel';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The top chefs to follow, with pull to refresh. */
+function MeetTopChefs({ navigation }: Props) {
+  const vm = useViewModel(() => new MeetTopChefsViewModel(navigation));
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="top-chefs-screen">
+      <ProfileNavRow onBack={() => goBackOrHome(navigation)} />
+      <View style={styles.titles}>
+        <Text style={globalStyles.h1} accessibilityRole="header">
+          {strings('profile.meet_top_chefs')}
+        </Text>
+        <Text style={[globalStyles.p, styles.subtitle]}>
+          {strings('profile.meet_top_chefs_page_header')}
+        </Text>
+      </View>
+      <FlatList
+        data={vm.topChefsList}
+        keyExtractor={(p) => String(p.id)}
+        refreshControl={
+          <RefreshControl refreshing={vm.isLoading} onRefresh={() => vm.getFromRemote()} />
+        }
+        renderItem={({ item }) => (
+          <ProfileItemCell
+            profile={item}
+            showFollowOptions={item.id !== applicationStore.profile.id}
+            onProfilePress={vm.onProfilePress}
+            onFollowPress={vm.onFollow}
+          />
+        )}
+      />
+    </View>
+  );
 }
 
-MeetTopChefsScreen.navigationOptions = placeholderOptions;
+const options: ScreenOptions = { headerShown: false };
+
+export const MeetTopChefsScreen = Object.assign(observer(MeetTopChefs), {
+  navigationOptions: options,
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Color.white },
+  titles: { paddingHorizontal: Const.Feed_Inset, paddingBottom: 12 },
+  subtitle: { color: Color.darkGrey, marginTop: 6 },
+});

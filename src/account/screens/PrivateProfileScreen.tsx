@@ -1,88 +1,261 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IcnChefHat } from '../../assets/icons/IcnChefHat';
+import { IcnSettings } from '../../assets/icons/IcnSettings';
+import { IcnShare } from '../../assets/icons/IcnShare';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
+import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
-import { MainButton } from '../../shell/components/MainButton';
-import { fontMedium, fontRegular } from '../../shell/fonts';
-import { placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import { fontLight } from '../../shell/fonts';
+import { PlaceholderScreen } from '../../shell/navigation/PlaceholderScreen';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { CustomCookCard } from '../components/CustomCookCard';
+import { ProfileInfo } from '../components/ProfileInfo';
+import { ProfileTabBar } from '../components/ProfileTabBar';
+import { ProfileTabScreens } from '../profileTabScreens';
+import { CardType, PublicProfileViewModel } from '../PublicProfileViewModel';
+import { FollowCounts } from './PublicProfileScreen';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-// Stand-in until the page is built: the picture, name and bio, and the way to the settings.
-function PrivateProfile({ navigation }: Props) {
-  const { photo, display_name: name, bio } = applicationStore.profile;
+/** `animatedValue` at which the header is fully collapsed. */
+export const headerCollapseRange = 152;
+const headerOpen = 182;
+const headerClosed = 30;
+
+type TabKey = 'CustomCooksTab' | 'CookHistoryTab' | 'DashboardTab';
+interface ProfileTab {
+  key: TabKey;
+  title: string;
+  fullHeader: boolean;
+  tracked: 'CustomCooksTabTapped' | 'CookHistoryTabTapped' | 'DashboardTabTapped';
+  testID: string;
+}
+
+/** The page's tabs; Cook History only while its feature is on. */
+export function profileTabs(recentCooks: boolean): ProfileTab[] {
+  const tabs: ProfileTab[] = [
+    {
+      key: 'CustomCooksTab',
+      title: strings('profile.custom_cooks'),
+      fullHeader: true,
+      tracked: 'CustomCooksTabTapped',
+      testID: 'profile-custom-cooks',
+    },
+    {
+      key: 'DashboardTab',
+      title: strings('dashboard.dashboard'),
+      fullHeader: false,
+      tracked: 'DashboardTabTapped',
+      testID: 'profile-dashboard',
+    },
+  ];
+  if (recentCooks) {
+    tabs.splice(1, 0, {
+      key: 'CookHistoryTab',
+      title: strings('cook_history.title'),
+      fullHeader: false,
+      tracked: 'CookHistoryTabTapped',
+      testID: 'profile-cook-history',
+    });
+  }
+  return tabs;
+}
+
+/** The own custom cooks: the created and the downloaded card, under their own view model. */
+const CustomCooksTab = observer(function CustomCooksTab({ navigation }: Props) {
+  const vm = useViewModel(() => new PublicProfileViewModel(applicationStore.profile, navigation));
+  const { height } = useWindowDimensions();
+  useEffect(() => AnalyticsProvider.screen('CustomCooksTab'), []);
   return (
-    <View style={styles.root} testID="own-profile-screen">
-      {photo ? (
-        <NetworkImage
-          testID="own-profile-photo"
-          source={photo}
-          thumbnailWidth={200}
-          style={styles.photo}
-        />
+    <ScrollView style={styles.tabPage} contentContainerStyle={styles.tabContent}>
+      {vm.isLoading ? (
+        <View style={[styles.spinner, { height: height / 2 }]}>
+          <ActivityIndicator size="large" color={Color.grey} />
+        </View>
       ) : (
-        <PictureView picture={IcnChefHat} style={styles.photo} />
+        <>
+          <CustomCookCard
+            type={CardType.created}
+            image={vm.createdCookImage}
+            customCookList={vm.customCooks}
+            onCustomCookPress={vm.onCustomCooks}
+            onButtonPress={vm.onLearnCustomCooks}
+          />
+          <CustomCookCard
+            type={CardType.downloaded}
+            image={vm.downloadedCookImage}
+            customCookList={vm.downloadedCustomCooks}
+            onCustomCookPress={vm.onDownloadedCustomCooks}
+            onButtonPress={vm.onDiscoverCustomCooks}
+          />
+        </>
       )}
-      <Text style={styles.name}>{name || strings('profile.default_name')}</Text>
-      <Text style={styles.bio}>{bio || strings('profile.bio_placeholder')}</Text>
-      <Pressable
-        testID="own-profile-settings"
-        accessibilityRole="button"
-        accessibilityLabel={strings('profile.accessibility_goto_settings')}
-        onPress={() => navigation.navigate('ProfileRootScreen')}
-        style={styles.settings}
-      >
-        <Text style={styles.settingsText}>{strings('profile.settings')}</Text>
-      </Pressable>
-      {applicationStore.enabledRecentCooks ? (
-        // Until the page's top tabs come, the cook history opens from a button.
-        <MainButton
-          testID="profile-cook-history"
-          style={styles.history}
-          onPress={() => navigation.navigate('CookHistoryScreen')}
-        >
-          {strings('cook_history.title')}
-        </MainButton>
-      ) : null}
-      {/* Until the page's top tabs come, the dashboard opens from a button too. */}
-      <MainButton
-        testID="profile-dashboard"
-        variant="outline"
-        style={styles.history}
-        onPress={() => navigation.navigate('DashboardScreen')}
-      >
-        {strings('dashboard.dashboard')}
-      </MainButton>
-      <Text style={styles.note}>Your profile, your custom cooks and your cooking dashboard.</Text>
+    </ScrollView>
+  );
+});
+
+function DashboardStandIn() {
+  return <PlaceholderScreen text="Your cooking dashboard: metrics, months and rankings." />;
+}
+
+/** The Profile tab's first screen: the own profile in a collapsing header, and its tabs. */
+function PrivateProfile(props: Props) {
+  const { navigation } = props;
+  const vm = useViewModel(() => new PublicProfileViewModel(applicationStore.profile, navigation));
+  const [animatedValue] = useState(() => new Animated.Value(0));
+  const [index, setIndex] = useState(0);
+  const insets = useSafeAreaInsets();
+  // Read at each drawing: a change of the flag shows at the next one.
+  const tabs = profileTabs(applicationStore.enabledRecentCooks);
+  const shown = tabs[Math.min(index, tabs.length - 1)];
+
+  useEffect(
+    () =>
+      reaction(
+        () => vm.showFullHeader,
+        (full) =>
+          Animated.timing(animatedValue, {
+            toValue: full ? 0 : headerCollapseRange,
+            duration: 300,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: false,
+          }).start(),
+      ),
+    [vm, animatedValue],
+  );
+
+  useEffect(() => {
+    AnalyticsProvider.track(shown.tracked);
+    vm.setFullHeaderState(shown.fullHeader);
+  }, [shown.key, shown.tracked, shown.fullHeader, vm]);
+
+  const range = [0, headerCollapseRange];
+  const height = animatedValue.interpolate({
+    inputRange: range,
+    outputRange: [headerOpen, headerClosed],
+    extrapolate: 'clamp',
+  });
+  const fade = animatedValue.interpolate({
+    inputRange: range,
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const profile = vm.profile;
+
+  let body;
+  if (shown.key === 'CustomCooksTab') body = <CustomCooksTab {...props} />;
+  else if (shown.key === 'CookHistoryTab') {
+    const History = ProfileTabScreens.cookHistory;
+    body = History ? <History {...props} /> : null;
+  } else {
+    const Dashboard = ProfileTabScreens.dashboard ?? DashboardStandIn;
+    body = <Dashboard {...props} />;
+  }
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="own-profile-screen">
+      <Animated.View style={[styles.header, { height }]} testID="own-profile-header">
+        <View style={styles.infoRow}>
+          <ProfileInfo
+            photo={profile.photo}
+            photoTestID="own-profile-photo"
+            displayName={vm.displayName}
+            subTitle={vm.joined}
+            animatedValue={animatedValue}
+            animationRange={headerCollapseRange}
+          />
+          <Animated.View style={[styles.actions, { opacity: fade }]}>
+            <Pressable
+              testID="own-profile-settings"
+              accessibilityRole="button"
+              accessibilityLabel={strings('profile.accessibility_goto_settings')}
+              onPress={vm.onAccountSettings}
+              hitSlop={8}
+            >
+              <PictureView picture={IcnSettings} />
+            </Pressable>
+            <Pressable
+              testID="own-profile-share"
+              accessibilityRole="button"
+              accessibilityLabel={strings('profile.accessibility_share_profile')}
+              onPress={vm.onShare}
+              hitSlop={8}
+              style={styles.share}
+            >
+              <PictureView picture={IcnShare} />
+            </Pressable>
+          </Animated.View>
+        </View>
+        <Animated.View style={[styles.bioBox, { opacity: fade }]}>
+          <Text
+            style={[styles.bio, profile.bio ? null : styles.placeholder]}
+            numberOfLines={2}
+            testID="own-profile-bio"
+          >
+            {profile.bio || strings('profile.bio_placeholder')}
+          </Text>
+        </Animated.View>
+        <Animated.View style={{ opacity: fade }}>
+          <FollowCounts vm={vm} singular />
+        </Animated.View>
+      </Animated.View>
+      <View style={styles.tabs}>
+        <ProfileTabBar
+          testID="own-profile-tabs"
+          titles={tabs.map((t) => t.title)}
+          testIDs={tabs.map((t) => t.testID)}
+          index={tabs.indexOf(shown)}
+          onChange={setIndex}
+        />
+        <View style={styles.body}>{body}</View>
+      </View>
     </View>
   );
 }
 
+const options: ScreenOptions = { headerShown: false };
+
 export const PrivateProfileScreen = Object.assign(observer(PrivateProfile), {
-  navigationOptions: placeholderOptions,
+  navigationOptions: options,
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', backgroundColor: Color.white, padding: 24 },
-  photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', marginTop: 20 },
-  name: { ...fontMedium, fontSize: 22, color: Color.dark, marginTop: 16 },
-  bio: { ...fontRegular, fontSize: 15, color: Color.darkGrey, marginTop: 8, textAlign: 'center' },
-  settings: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Color.dark,
+  root: { flex: 1, backgroundColor: Color.white },
+  header: {
+    backgroundColor: Color.white,
+    paddingHorizontal: Const.Feed_Inset,
+    paddingBottom: 16,
+    overflow: 'hidden',
   },
-  history: { marginTop: 24, alignSelf: 'center' },
-  settingsText: { ...fontMedium, fontSize: 15, color: Color.dark },
-  note: { ...fontRegular, fontSize: 14, color: Color.grey, marginTop: 40, textAlign: 'center' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  actions: { alignItems: 'center' },
+  share: { marginTop: 12 },
+  bioBox: { height: 40, maxWidth: '90%', marginTop: 8, marginBottom: 16 },
+  bio: { ...fontLight, fontSize: 14, lineHeight: 20, color: Color.dark },
+  placeholder: { color: Color.grey },
+  tabs: { flex: 1, marginTop: -8 },
+  body: { flex: 1 },
+  tabPage: { flex: 1, backgroundColor: Color.white },
+  tabContent: { padding: Const.Feed_Inset, paddingTop: Const.Feed_Inset + 5 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -76,11 +76,15 @@ describe('the main tabs', () => {
     pressTab('Bookmarks');
     pressTab('Profile');
     pressTab('Home');
-    // The screens report their own views; the taps are the tab bar's.
+    // The screens report their own views; the own profile page also its first tab.
     expect(clients[0].events.filter((event) => event.type === 'track')).toEqual(
-      ['Shop Tab Tapped', 'Bookmarks Tab Tapped', 'My Zolmo Tab Tapped', 'Home Tab Tapped'].map(
-        (name) => ({ type: 'track', name, values: {} }),
-      ),
+      [
+        'Shop Tab Tapped',
+        'Bookmarks Tab Tapped',
+        'My Zolmo Tab Tapped',
+        'Custom Cooks Tab Tapped',
+        'Home Tab Tapped',
+      ].map((name) => ({ type: 'track', name, values: {} })),
     );
   });
 

@@ -1,6 +1,13 @@
+import { ProfileTabScreens } from '../../account/profileTabScreens';
 import { StackNavigatorFactory } from '../../shell/navigation/StackNavigatorFactory';
 import { sharedStackOptions } from '../../shell/navigation/stackOptions';
-import { stackInitialRoutes, stackRoutes } from '../routes';
+import { routes, stackInitialRoutes, stackRoutes } from '../routes';
+
+// The own profile page shows the cook history in a tab; its code comes with its own group.
+ProfileTabScreens.provide({
+  cookHistory: routes.CookHistoryScreen.screen,
+  dashboard: routes.DashboardScreen.screen,
+});
 
 /** The Home tab: the feed, the catalogue's details, profiles, history and cook creation. */
 export const HomeStackNavigator = StackNavigatorFactory(stackRoutes('Home'), {

@@ -12,6 +12,7 @@ import {
 import {
   ProfileInteractionHelper,
   type FollowableProfile,
+  type FollowOutcome,
 } from '../../account/ProfileInteractionHelper';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep, UserSelections } from '../../core/CookStep';
@@ -581,11 +582,11 @@ export class RecipeV3DetailsViewModel {
   }
 
   /** Follows the author, or asks and then unfollows; the follow button follows the record. */
-  onFollow(): void {
+  onFollow(): Promise<FollowOutcome> | undefined {
     const author = this.author;
-    if (!author) return;
+    if (!author) return undefined;
     const changed = () => runInAction(() => (this.authorUpdatedCount += 1));
-    ProfileInteractionHelper.ChangeProfileInteraction(author, changed, changed);
+    return ProfileInteractionHelper.ChangeProfileInteraction(author, changed, changed);
   }
 
   /** Puts the custom cook into the user's library; the outcome shows in `isCustomCookSaved`. */

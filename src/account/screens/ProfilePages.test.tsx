@@ -1,0 +1,82 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { applicationStore } from '../../core/ApplicationStore';
+import { installRealFetch } from '../../testing/realFetch';
+import { signedInTestBackend } from '../testing/signedInTestBackend';
+import { indicatorWidth } from '../components/ProfileTabBar';
+import { PrivateProfileScreen } from './PrivateProfileScreen';
+import { PublicProfileScreen } from './PublicProfileScreen';
+
+installRealFetch();
+const t = signedInTestBackend();
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+function props(params?: object): Props {
+  return {
+    navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true },
+    route: { key: 'r', name: 'r', params },
+  } as unknown as Props;
+}
+
+describe('another user’s profile page', () => {
+  it('shows the empty cards’ texts with the name, and a follow moves the count', async () => {
+    const chef = { id: 205 };
+    render(<PublicProfileScreen {...props({ profile: chef })} />);
+    await screen.findByText('No Created Custom Cooks');
+    expect(screen.getByText('Hana Sato has been busy with other stuff')).toBeOnTheScreen();
+    expect(screen.getByText('No Downloaded Custom Cooks')).toBeOnTheScreen();
+    expect(screen.getByText('Discover Featured Custom Cooks')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-settings')).toBeNull();
+    expect(screen.getByText('Followers')).toBeOnTheScreen();
+
+    const followers = screen.getByTestId('profile-followers');
+    expect(followers).toHaveTextContent(/^1Followers$/);
+    fireEvent.press(screen.getByText('Follow'));
+    await waitFor(() => expect(followers).toHaveTextContent(/^2Followers$/));
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+  });
+});
+
+describe('the own profile page', () => {
+  it.each`
+    recentCooks | tabs
+    ${false}    | ${['Custom Cooks', 'Dashboard']}
+    ${true}     | ${['Custom Cooks', 'Cook History', 'Dashboard']}
+  `('has the tabs $tabs', async ({ recentCooks, tabs }) => {
+    runInAction(() => (applicationStore.enabledRecentCooks = recentCooks));
+    render(<PrivateProfileScreen {...props()} />);
+    const bar = screen.getByTestId('own-profile-tabs');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.children)).toHaveLength(tabs.length);
+    for (const title of tabs) expect(bar).toHaveTextContent(new RegExp(title));
+    expect(t.analytics().map((e) => e.name)).toContain('Custom Cooks Tab Tapped');
+    await screen.findByText('Created Custom Cooks');
+    runInAction(() => (applicationStore.enabledRecentCooks = false));
+  });
+
+  it('says "Follower" for exactly one, shows the bio placeholder, and the own card texts', async () => {
+    runInAction(() => {
+      applicationStore.profile.bio = '';
+    });
+    t.backend.core.profiles[0].bio = '';
+    t.backend.core.profiles[0].custom_cooks = [];
+    t.backend.catalog.customCooks = [];
+    t.backend.core.profilePrefs['user:demo0001'].downloaded_recipes = [];
+    render(<PrivateProfileScreen {...props()} />);
+    await screen.findByText("You haven't created any Custom Cooks");
+    expect(screen.getByText('Learn How to Create Custom Cooks')).toBeOnTheScreen();
+    expect(screen.getByText("You haven't downloaded any Custom Cooks")).toBeOnTheScreen();
+    expect(screen.getByText('Edit Profile to add a short bio')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-followers')).toHaveTextContent(/^3Followers$/);
+    act(() => runInAction(() => (applicationStore.profile.followers_count = 1)));
+    expect(screen.getByTestId('profile-followers')).toHaveTextContent(/^1Follower$/);
+  });
+
+  it('sizes the tab indicator by the number of tabs and the platform', () => {
+    expect(indicatorWidth(400, 2, 'android')).toBeCloseTo(200 - 28.8);
+    expect(indicatorWidth(390, 3, 'ios')).toBeCloseTo(130 - 32);
+  });
+});
