@@ -19,7 +19,7 @@ test('a profile link as the page address opens the public profile', async ({ pag
   const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/profile/102/');
   await page.goto('/profile/view/102');
   expect((await fetched).status()).toBe(200);
-  await expect(page.getByText("A cook's public profile and custom cooks.")).toBeVisible();
+  await expect(page.getByTestId('public-profile-screen').getByText('Ana Fornaio')).toBeVisible();
 });
 
 test('a link while signed out waits on the signed-out stack', async ({ page }) => {

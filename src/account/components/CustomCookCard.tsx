@@ -96,11 +96,15 @@ export function CustomCookCard({
     >
       <View style={[styles.picture, { height }]}>
         {image ? (
-          <NetworkImage source={image} thumbnailWidth={Math.round(width)} style={{ height }} />
+          <NetworkImage
+            source={image}
+            thumbnailWidth={Math.round(width)}
+            style={{ width: '100%', height }}
+          />
         ) : (
           <PictureView
             picture={type === CardType.created ? CreatedCooksDark : DownloadedCooksDark}
-            style={{ width: height, height }}
+            style={{ width: height * 0.6, height: height * 0.6 }}
           />
         )}
       </View>

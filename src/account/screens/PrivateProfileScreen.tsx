@@ -256,6 +256,12 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, marginTop: -8 },
   body: { flex: 1 },
   tabPage: { flex: 1, backgroundColor: Color.white },
-  tabContent: { padding: Const.Feed_Inset, paddingTop: Const.Feed_Inset + 5 },
+  tabContent: {
+    padding: Const.Feed_Inset,
+    paddingTop: Const.Feed_Inset + 5,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   spinner: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -201,5 +201,10 @@ const styles = StyleSheet.create({
   tabStrip: { flexDirection: 'row', paddingHorizontal: Const.Feed_Inset },
   tab: { borderBottomWidth: 2, borderBottomColor: Color.primaryYellow, paddingVertical: 10 },
   tabText: { ...fontMedium, fontSize: 14, color: Color.dark },
-  cards: { paddingHorizontal: Const.Feed_Inset },
+  cards: {
+    paddingHorizontal: Const.Feed_Inset,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
 });
