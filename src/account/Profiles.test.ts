@@ -26,8 +26,23 @@ const navigation = () => ({ push: jest.fn(), navigate: jest.fn() });
 async function loaded(vm: { isLoading: boolean }) {
   await when(() => !vm.isLoading);
 }
-/** Lets every reply now on its way arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The requests on their way; `settle` waits for all of them and what they started. */
+const onTheirWay = new Set<Promise<unknown>>();
+beforeEach(() => {
+  const real = Networking.request.bind(Networking);
+  jest.spyOn(Networking, 'request').mockImplementation((...args) => {
+    const reply = real(...args);
+    onTheirWay.add(reply);
+    void reply.finally(() => onTheirWay.delete(reply));
+    return reply;
+  });
+});
+async function settle() {
+  do {
+    await Promise.allSettled([...onTheirWay]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } while (onTheirWay.size > 0);
+}
 const gets = (path: string | RegExp) => context.backend.log.find('GET', path);
 
 function pressModalButton(text: string) {
@@ -283,15 +298,13 @@ describe('the follower and following lists', () => {
     });
     vm.getFromRemoteFollowers(false);
     await settle();
-    const real = Networking.request.bind(Networking);
-    const spy = jest
-      .spyOn(Networking, 'request')
-      .mockResolvedValueOnce(ApiResponse.error(500, null));
+    const spy = jest.mocked(Networking.request);
+    spy.mockClear();
+    spy.mockResolvedValueOnce(ApiResponse.error(500, null));
     vm.handleLoadMoreFollowers();
     await settle();
     expect(vm.pageFollowers).toBe(1);
     expect(vm.followersList).toHaveLength(10);
-    spy.mockImplementation(real);
     vm.handleLoadMoreFollowers();
     // A refresh while page 2 is on its way: page 2's reply must not be appended to page 1.
     vm.getFromRemoteFollowers(false);
