@@ -3,7 +3,6 @@ import { attachScreenshot, seedSignIn } from './session';
 
 const standIns = {
   recipe: 'Crispy skin, juicy meat',
-  profile: "A cook's public profile and custom cooks.",
 };
 
 // The dialogs and the picture viewer fade in; a screenshot waits for the fade to end.
@@ -83,7 +82,7 @@ test('a comment link opens the comments over the recipe; the page asks to delete
   const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/profile/102/');
   await comments.getByRole('button', { name: 'Ana Fornaio' }).click();
   expect((await profile).status()).toBe(200);
-  await expect(page.getByText(standIns.profile)).toBeVisible();
+  await expect(page.getByTestId('public-profile-screen').getByText('Ana Fornaio')).toBeVisible();
 });
 
 test('the page’s own back arrow leaves the comments for the recipe below', async ({ page }) => {

@@ -289,8 +289,9 @@ export class CoreData {
     return made;
   }
 
+  /** New accounts' profiles take ids above the public ones (1xx and the community's 2xx). */
   nextProfileId(): number {
-    return this.profiles.reduce((max, p) => Math.max(max, p.id), 100) + 1;
+    return this.profiles.reduce((max, p) => Math.max(max, p.id), 1000) + 1;
   }
 
   issueOneTimeToken(actorId: string): string {

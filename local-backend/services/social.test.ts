@@ -103,3 +103,20 @@ it('reads another profile’s library by its id, and the own version 3 custom co
   expect(own.status).toBe(200);
   expect(own.body.results.every((r) => r.recipe_type === 'custom_cook')).toBe(true);
 });
+
+it('gives a new account’s profile an id that no public profile has', async () => {
+  const fresh = { actor: 'user:fresh0002', token: 'fresh-token-8c2d7e1a9b4f6a3c' };
+  const made = await fetch(`${origin}/api/v2/profile/`, {
+    method: 'POST',
+    body: '{}',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `ZOLMO-TOKEN ${fresh.token}`,
+      'Zolmo-ActorId': fresh.actor,
+    },
+  });
+  const profile = (await made.json()) as { id: number };
+  expect(profile.id).toBeGreaterThan(1000);
+  const ana = (await call<{ display_name: string }>('GET', '/api/v2/profile/102/')).body;
+  expect(ana.display_name).toBe('Ana Fornaio');
+});

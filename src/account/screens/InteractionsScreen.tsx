@@ -127,7 +127,8 @@ function Interactions({ navigation, route }: Props) {
   );
 }
 
-const options: ScreenOptions = { headerShown: false };
+// No title: the header of a screen above says "Go back" rather than this route's name.
+const options: ScreenOptions = { headerShown: false, title: '' };
 
 export const InteractionsScreen = Object.assign(observer(Interactions), {
   navigationOptions: options,

@@ -51,7 +51,8 @@ function MeetTopChefs({ navigation }: Props) {
   );
 }
 
-const options: ScreenOptions = { headerShown: false };
+// No title: the header of a screen above says "Go back" rather than this route's name.
+const options: ScreenOptions = { headerShown: false, title: '' };
 
 export const MeetTopChefsScreen = Object.assign(observer(MeetTopChefs), {
   navigationOptions: options,

@@ -233,7 +233,8 @@ function PrivateProfile(props: Props) {
   );
 }
 
-const options: ScreenOptions = { headerShown: false };
+// No title: the header of a screen above says "Go back" rather than this route's name.
+const options: ScreenOptions = { headerShown: false, title: '' };
 
 export const PrivateProfileScreen = Object.assign(observer(PrivateProfile), {
   navigationOptions: options,

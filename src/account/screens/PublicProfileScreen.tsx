@@ -162,7 +162,8 @@ function PublicProfile({ navigation, route }: Props) {
   );
 }
 
-const options: ScreenOptions = { headerShown: false };
+// No title: the header of a screen above says "Go back" rather than this route's name.
+const options: ScreenOptions = { headerShown: false, title: '' };
 
 export const PublicProfileScreen = Object.assign(observer(PublicProfile), {
   navigationOptions: options,
