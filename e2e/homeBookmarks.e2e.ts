@@ -10,7 +10,7 @@ const standIns = {
   preset: 'preset-details',
   article: 'article-details-screen',
   customCook: 'A custom cook, ready to send to the oven.',
-  profile: "A cook's public profile and custom cooks.",
+  profile: 'public-profile-screen',
 };
 
 const favoritesPath = `/prefs/${encodeURIComponent(demoAccount.actorId)}/preferences/favorites`;
