@@ -68,7 +68,7 @@ describe('a profile page', () => {
       vm.customCooks.map(
         (c) => (c as { shareCode?: string; id?: number }).shareCode ?? (c as { id: number }).id,
       ),
-    ).toEqual(['kX7pQ2', 3000009]);
+    ).toEqual(['kX7pQ2', 3000006, 3000009]);
     expect(vm.downloadedCustomCooks.map((c) => (c as { id: number }).id)).toEqual([
       3000001, 3000002,
     ]);

@@ -64,6 +64,9 @@ describe('the own profile page', () => {
     t.backend.core.profiles[0].bio = '';
     t.backend.core.profiles[0].custom_cooks = [];
     t.backend.catalog.customCooks = [];
+    t.backend.catalog.recipesV3 = t.backend.catalog.recipesV3.filter(
+      (r) => r.recipe_type !== 'custom_cook',
+    );
     t.backend.core.profilePrefs['user:demo0001'].downloaded_recipes = [];
     render(<PrivateProfileScreen {...props()} />);
     await screen.findByText("You haven't created any Custom Cooks");
