@@ -165,7 +165,8 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
 
   /** Reads the profile, then (own profile) the user's version 3 custom cooks, then its library. */
   async getProfileFromRemote(): Promise<void> {
-    if (this.disposed) return;
+    // A sign-out clears the store's lists too; the page it leaves asks nothing more.
+    if (this.disposed || !applicationStore.auth.isSignedIn) return;
     const fetch = (this.fetchCount += 1);
     const latest = () => fetch === this.fetchCount;
     this.setIsLoading(true);
