@@ -126,3 +126,6 @@ export const IcnMarkDelete = makeIcon('IcnMarkDelete', 24, 24, '#FF0000', (color
     <Rect x={7} y={11} width={10} height={2} rx={1} fill="#FFFFFF" />
   </>
 ));
+export const IcnChevronRight = makeIcon('IcnChevronRight', 24, 24, '#9B9B9B', (color) => (
+  <Path d="M9 5l7 7-7 7" stroke={color} {...line} />
+));

@@ -7,9 +7,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CategorySelectionScreen } from '../screens/CategorySelectionScreen';
 import { CreateCookScreen } from '../screens/CreateCookScreen';
 import { ProgramDetailsScreen } from '../screens/ProgramDetailsScreen';
 import { ProgramSelectionScreen } from '../screens/ProgramSelectionScreen';
+import { SearchPresetsAndRecipesScreen } from '../screens/SearchPresetsAndRecipesScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,8 +21,7 @@ const stub = (name: string) =>
   };
 const stubs = [
   'Details',
-  'SearchPresetsAndRecipesScreen',
-  'CategorySelectionScreen',
+  'CompleteSearchFilters',
   'CreateRecipeScreen',
   'CustomCookV3DetailsScreen',
 ];
@@ -53,6 +54,16 @@ export async function renderCookStack(
           name="CreateCookScreen"
           component={CreateCookScreen}
           options={CreateCookScreen.navigationOptions}
+        />
+        <Stack.Screen
+          name="SearchPresetsAndRecipesScreen"
+          component={SearchPresetsAndRecipesScreen}
+          options={SearchPresetsAndRecipesScreen.navigationOptions}
+        />
+        <Stack.Screen
+          name="CategorySelectionScreen"
+          component={CategorySelectionScreen}
+          options={CategorySelectionScreen.navigationOptions}
         />
         {stubs.map((name) => (
           <Stack.Screen key={name} name={name} component={stub(name)} />

@@ -1,0 +1,69 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { PresetCookData } from '../../catalog/records/Preset';
+import { PresetsHelper } from '../../catalog/records/PresetsHelper';
+import { applicationStore } from '../../core/ApplicationStore';
+import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
+import type { CookCategory } from '../../discovery/search_index/RecipeIndex';
+import { CookCategoryItemType } from '../../cook_engine/indexVocabulary';
+
+const PRESET_PREFIX = 'preset_';
+
+/**
+ * The presets of the cook category a step mode names ("toast", "rice"), loaded through the
+ * shared preset cache in the order of the category's children.
+ */
+export class CategorySelectionViewModel {
+  isLoading = false;
+  recipeSets: Record<string, CookCategory> = {};
+  loadedPresets: PresetCookData[] = [];
+
+  constructor(mode?: string) {
+    makeObservable(this, {
+      isLoading: observable,
+      recipeSets: observableRef,
+      loadedPresets: observableRef,
+      fetchPresets: action,
+    });
+    if (mode) {
+      this.recipeSets = this.buildRecipeSets();
+      void this.fetchPresets(mode).catch(() => undefined);
+    }
+  }
+
+  /** The index's categories by type, then by id; an id wins over a type of the same key. */
+  buildRecipeSets(): Record<string, CookCategory> {
+    const index = currentSearchIndex();
+    if (!index) return {};
+    return { ...index.cookCategoriesByType, ...index.cookCategoriesById };
+  }
+
+  /** The preset children of the category under `key`, as preset keys, in order. */
+  getCategoryPresetIds(key: string): string[] {
+    const category = Object.hasOwn(this.recipeSets, key) ? this.recipeSets[key] : undefined;
+    return (category?.children ?? [])
+      .filter((child) => child.type === CookCategoryItemType.preset)
+      .map((child) => {
+        const id = String(child.id);
+        // Some indexes already write the child's id as a preset key.
+        return id.startsWith(PRESET_PREFIX) ? id : `${PRESET_PREFIX}${id}`;
+      });
+  }
+
+  async fetchPresets(key: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      const presets = await PresetsHelper.fetchAndCachePresets(
+        applicationStore.presetsCache,
+        this.getCategoryPresetIds(key),
+      );
+      runInAction(() => {
+        this.loadedPresets = presets;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
