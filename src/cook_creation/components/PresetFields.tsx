@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { ParamSelector } from '../../catalog/components/ParamSelector';
+import type { PresetDetailsViewModel } from '../../catalog/view_models/PresetDetailsViewModel';
+import type { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { FormFieldBase } from './FormFieldBase';
@@ -14,13 +17,15 @@ interface TitledItem {
   readonly item?: object | null;
 }
 
-interface DetailsWithItem {
-  readonly preset?: TitledItem | null;
-}
-
-interface RecipeDetailsWithItem {
-  readonly recipe?: TitledItem | null;
-}
+/** The choices a field draws; a choice goes straight to the details view model. */
+type Choices = Pick<
+  PresetDetailsViewModel,
+  | 'recipesParams'
+  | 'selectionPanelParams'
+  | 'selectionPanel'
+  | 'previousSelectedIndexes'
+  | 'changeParam'
+>;
 
 const titleOf = (holder: TitledItem | null | undefined): string => {
   const item = holder?.item;
@@ -34,13 +39,14 @@ interface FieldProps {
   infoIconAccessibilityLabel?: string;
 }
 
-function ItemField({
+const ItemField = observer(function ItemField({
   caption,
   title,
+  choices,
   bottomSheetModalRef,
   accessible = true,
   infoIconAccessibilityLabel,
-}: FieldProps & { caption: string; title: string }) {
+}: FieldProps & { caption: string; title: string; choices: Choices }) {
   return (
     <FormFieldBase
       subTitle={caption}
@@ -51,19 +57,28 @@ function ItemField({
       testID="item-field"
     >
       <View style={styles.separator} />
+      <ParamSelector
+        recipesParams={choices.recipesParams}
+        selectionPanelParams={choices.selectionPanelParams}
+        selectionPanel={choices.selectionPanel}
+        previousSelectedIndexes={choices.previousSelectedIndexes}
+        changeParam={choices.changeParam}
+        accessible={accessible}
+      />
     </FormFieldBase>
   );
-}
+});
 
 /** The preset a "cook" step cooks. */
 export const PresetField = observer(function PresetField({
   presetDetails,
   ...rest
-}: FieldProps & { presetDetails: DetailsWithItem }) {
+}: FieldProps & { presetDetails: PresetDetailsViewModel }) {
   return (
     <ItemField
       caption={strings('cook_functions.preset')}
       title={titleOf(presetDetails.preset)}
+      choices={presetDetails}
       {...rest}
     />
   );
@@ -73,11 +88,12 @@ export const PresetField = observer(function PresetField({
 export const RecipeField = observer(function RecipeField({
   recipeDetailsViewModel,
   ...rest
-}: FieldProps & { recipeDetailsViewModel: RecipeDetailsWithItem }) {
+}: FieldProps & { recipeDetailsViewModel: RecipeV3DetailsViewModel }) {
   return (
     <ItemField
       caption={strings('cook_functions.recipe')}
       title={titleOf(recipeDetailsViewModel.recipe)}
+      choices={recipeDetailsViewModel}
       {...rest}
     />
   );

@@ -1,3 +1,4 @@
+import { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
 import { observer } from 'mobx-react-lite';
 
 import { strings } from '../../core/strings';
@@ -142,7 +143,7 @@ export const StepEditorFields = observer(function StepEditorFields({
           />
         );
       }
-      if (vm.recipeV3DetailsViewModel) {
+      if (vm.recipeV3DetailsViewModel instanceof RecipeV3DetailsViewModel) {
         const steps = vm.recipeV3DetailsViewModel.programSteps as readonly ProgramStepDisplayRow[];
         return (
           <>

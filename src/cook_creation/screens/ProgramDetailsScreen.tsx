@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep } from '../../core/CookStep';
@@ -24,6 +24,9 @@ import { ProgramDetailsViewModel } from '../steps/ProgramDetailsViewModel';
 import { IcnPlane } from '../components/cookIcons';
 import { cookLayout } from '../components/cookLayout';
 import { HeaderBackButton } from '../components/HeaderButtons';
+import { InfoSheet } from '../components/InfoSheet';
+import type { InfoSheetHandle } from '../components/PresetFields';
+import { PresetQuickView, RecipeQuickView } from '../components/QuickViews';
 import { StepEditorFields } from '../components/StepEditorFields';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -70,6 +73,9 @@ function makeViewModels(params: ProgramDetailsParams) {
 function ProgramDetails({ route, navigation }: Props) {
   const params = (route.params ?? {}) as ProgramDetailsParams;
   const [{ vm, createCook }] = useState(() => makeViewModels(params));
+  // Kept in state: the fields get the sheet once it exists.
+  const [infoSheet, setInfoSheet] = useState<InfoSheetHandle | undefined>(undefined);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     ovenStore.incrOvenBannerCounter();
@@ -114,11 +120,15 @@ function ProgramDetails({ route, navigation }: Props) {
 
   const accessible = vm.isAccessibilityEnabled;
   const firstStep = applicationStore.cookSteps.length === 0;
+  const recipeDetails =
+    vm.recipeV3DetailsViewModel instanceof RecipeV3DetailsViewModel
+      ? vm.recipeV3DetailsViewModel
+      : undefined;
   const withRecipe = vm.mode === StepType.cook && vm.recipeV3DetailsViewModel !== undefined;
   return (
     <View style={cookLayout.page} testID="program-details-screen">
       <ScrollView contentContainerStyle={[cookLayout.scrollContent, cookLayout.column]}>
-        <StepEditorFields vm={vm} />
+        <StepEditorFields vm={vm} infoSheet={infoSheet} />
       </ScrollView>
       <View style={cookLayout.footer}>
         {!firstStep ? (
@@ -160,6 +170,31 @@ function ProgramDetails({ route, navigation }: Props) {
           </>
         )}
       </View>
+      {vm.mode === StepType.cook && (vm.presetDetailsViewModel || recipeDetails) ? (
+        <InfoSheet
+          ref={(handle) => {
+            if (handle && !infoSheet) setInfoSheet(handle);
+          }}
+          dismissLabel={strings(
+            vm.presetDetailsViewModel
+              ? 'cook_functions.accessibility_preset_details_dismiss_button'
+              : 'cook_functions.accessibility_recipe_details_dismiss_button',
+          )}
+          onChange={(index) => vm.setAccessibilityState(index)}
+        >
+          {vm.presetDetailsViewModel ? (
+            <PresetQuickView
+              presetDetailsViewModel={vm.presetDetailsViewModel}
+              width={Math.min(width, 760)}
+            />
+          ) : recipeDetails ? (
+            <RecipeQuickView
+              recipeV3DetailsViewModel={recipeDetails}
+              width={Math.min(width, 760)}
+            />
+          ) : null}
+        </InfoSheet>
+      ) : null}
     </View>
   );
 }

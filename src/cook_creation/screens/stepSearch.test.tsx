@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { CatalogData } from '../../../local-backend/services/catalogContent';
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { applicationStore } from '../../core/ApplicationStore';
 import { searchStore } from '../../discovery/search/SearchStore';
@@ -128,5 +129,40 @@ describe('the step search', () => {
     expect(JSON.parse((await t.storage.getItem('recent_search')) ?? '[]')[0]).toBe(
       'Sheet Pan Salmon & Greens',
     );
+  });
+});
+
+describe('a preset step in the editor', () => {
+  it('takes its choices in the card and shows them in the info sheet, which hides the editor from the screen reader', async () => {
+    t.net.on('GET', '/api/cooking/preset/', { json: [toast] });
+    t.net.on('GET', '/api/cooking/preset/preset_3/', {
+      json: new CatalogData().presetDetails('preset_3'),
+    });
+    await renderCookStack([{ name: 'CategorySelectionScreen', params: { mode: 'toast' } }]);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Toast'));
+    await flush();
+    fireEvent.press(screen.getByText('Dark'));
+    fireEvent.press(screen.getByText('3-4 slices'));
+    expect(screen.queryByTestId('info-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Preset details'));
+    expect(screen.getByTestId('quick-view')).toBeTruthy();
+    expect(screen.getByLabelText('Total Time: 8-15 minutes')).toBeTruthy();
+    expect(screen.getByText('Add New Step', { includeHiddenElements: true })).toBeTruthy();
+    const send = screen.getByTestId('send-to-zolmo');
+    expect(send.props.accessible).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Preset details dismiss button'));
+    expect(screen.queryByTestId('info-sheet')).toBeNull();
+    expect(screen.getByTestId('send-to-zolmo').props.accessible).not.toBe(false);
+
+    fireEvent.press(screen.getByText('Add New Step'));
+    await flush();
+    expect(applicationStore.cookSteps[0]).toMatchObject({
+      type: 'cook',
+      id: 'preset_3',
+      userSelections: { '1111': 3, '1112': 4 },
+    });
   });
 });
