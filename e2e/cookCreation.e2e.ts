@@ -149,4 +149,38 @@ test.describe('composing a cook', () => {
     await shoot(page, testInfo, '10 banner');
     await expect.poll(stepAt, { timeout: 30000 }).toBe('idle');
   });
+  test("a preset found in the step search and a bread type, with the preset's info sheet", async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/cook/programs');
+    await expect(page.getByText('Cooking Functions')).toBeVisible();
+    await page.getByRole('button', { name: 'Cook', exact: true }).click();
+
+    const field = page.getByTestId('search-field');
+    await expect(field).toHaveAttribute('placeholder', 'Search Zolmo Recipes');
+    await field.fill('salmon');
+    const preset = page.getByRole('button', { name: /^Salmon, Preset/ });
+    await expect(preset).toBeVisible();
+    await shoot(page, testInfo, '11 step search');
+    await preset.click();
+
+    // The editor holds the preset's card with its choices; its info button opens the sheet.
+    await page.getByRole('button', { name: 'Preset details', exact: true }).click();
+    await expect(page.getByTestId('quick-view')).toBeVisible();
+    await shoot(page, testInfo, '12 preset info sheet');
+    await page.getByRole('button', { name: 'Preset details dismiss button' }).click();
+    await expect(page.getByTestId('quick-view')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add New Step' }).click();
+
+    await expect(page.getByText('Intermediate Steps').last()).toBeVisible();
+    await page.getByRole('button', { name: 'Toast', exact: true }).click();
+    const toast = page.getByTestId('category-preset-preset_3');
+    await expect(toast).toBeVisible();
+    await shoot(page, testInfo, '13 bread type');
+    await toast.click();
+    await page.getByRole('button', { name: 'Continue' }).last().click();
+
+    await expect(page.getByTestId(/^cook-step-\d$/)).toHaveCount(2);
+    await shoot(page, testInfo, '14 two preset steps');
+  });
 });
