@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../core/strings';
 import { BackButton } from '../../platform/backHandler';
@@ -14,11 +14,10 @@ export interface InfoSheetProps {
   children: ReactNode;
 }
 
-/** A sheet of 95 % of the screen over a dimmed layer; a tap on the layer closes it. */
+/** A sheet of 95 % of the screen's area over a dimmed layer; a tap on the layer closes it. */
 export const InfoSheet = forwardRef<InfoSheetHandle & { dismiss(): void }, InfoSheetProps>(
   function InfoSheet({ dismissLabel, onChange, children }, ref) {
     const [open, setOpen] = useState(false);
-    const { height } = useWindowDimensions();
 
     const show = (next: boolean) => {
       setOpen(next);
@@ -45,7 +44,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle & { dismiss(): void }, InfoS
           accessibilityHint={strings('cook_functions.accessibility_double_tap_to_dismiss')}
           testID="info-sheet-backdrop"
         />
-        <View style={[styles.sheet, { height: height * 0.95 }]}>
+        <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
         </View>
       </View>
@@ -60,6 +59,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Of the screen's own area, so the dimmed layer stays in reach above it.
+    height: '95%',
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
