@@ -168,7 +168,10 @@ test.describe('composing a cook', () => {
     await page.getByRole('button', { name: 'Preset details', exact: true }).click();
     await expect(page.getByTestId('quick-view')).toBeVisible();
     await shoot(page, testInfo, '12 preset info sheet');
-    await page.getByRole('button', { name: 'Preset details dismiss button' }).click();
+    // The sheet lies over the middle of the dimmed layer: tap the strip above it.
+    await page
+      .getByRole('button', { name: 'Preset details dismiss button' })
+      .click({ position: { x: 20, y: 10 } });
     await expect(page.getByTestId('quick-view')).toHaveCount(0);
     await page.getByRole('button', { name: 'Add New Step' }).click();
 
