@@ -18,6 +18,7 @@ import { CoreData } from './services/coreData';
 import { cooksAndCommentsService } from './services/cooksAndComments';
 import { homeService } from './services/home';
 import { imagesService, picturesPath, picturesService } from './services/images';
+import { customCooksV2Service } from './services/customCooksV2';
 import { libraryService } from './services/library';
 import { metricsService } from './services/metrics';
 import { ObjectStorage, objectsPath } from './services/objectStorage';
@@ -167,6 +168,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
   app.use('/ugc', objects.publicRouter());
+  app.use('/api', customCooksV2Service(state, catalog));
   app.use('/api', catalogService(state, catalog));
   const customCookUploads = customCookUploadsService(state, catalog, objects);
   app.use('/api', customCookUploads.router);

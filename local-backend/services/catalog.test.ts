@@ -44,7 +44,11 @@ describe('catalogue content fetches', () => {
     [
       '/api/v2/profile/102/?with_custom_cooks=true',
       200,
-      { custom_cooks: [expect.objectContaining({ shareCode: 'CrispyTofu42' })] },
+      {
+        custom_cooks: expect.arrayContaining([
+          expect.objectContaining({ shareCode: 'CrispyTofu42' }),
+        ]),
+      },
     ],
     ['/api/recipe/99/', 404, { error: 'Recipe not found' }],
     ['/api/recipe/3000001/', 400, {}],

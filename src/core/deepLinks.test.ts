@@ -187,7 +187,10 @@ describe('dispatch of each kind', () => {
         params: {
           profile: expect.objectContaining({
             id: 102,
-            custom_cooks: [expect.objectContaining({ id: 501 })],
+            custom_cooks: [
+              expect.objectContaining({ id: 501 }),
+              expect.objectContaining({ id: 504 }),
+            ],
           }),
         },
       },

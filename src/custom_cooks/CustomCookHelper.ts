@@ -10,6 +10,8 @@ import { isPlainObject } from '../core/records';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
+import { FavoritesHelper } from '../catalog/records/FavoritesHelper';
+import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { ShareSheet } from '../platform/shareSheet';
@@ -22,6 +24,11 @@ export const CustomCookShareStatus = {
 
 /** A version 2 custom cook as the publisher service sends it; the keys read here are named. */
 export interface CustomCookRecord {
+  created?: string;
+  featured?: boolean;
+  draft?: { displayName?: string; comment?: string; [key: string]: unknown } | null;
+  metadata?: { photo?: string; [key: string]: unknown } | null;
+  owner_profile?: CustomCookOwnerProfile;
   id?: number | string;
   shareCode?: string;
   /** The creator's actor id. */
@@ -30,8 +37,45 @@ export interface CustomCookRecord {
   revision?: number;
   display_name?: string;
   name?: string;
-  procedure?: { displayName?: string; [key: string]: unknown } | null;
+  procedure?: CustomCookProcedure | null;
   [key: string]: unknown;
+}
+
+/** The stored cook program of a version 2 custom cook; the keys read here are named. */
+export interface CustomCookProcedure {
+  displayName?: string;
+  comment?: string;
+  steps?: unknown[];
+  topCookware?: string;
+  bottomCookware?: string;
+  [key: string]: unknown;
+}
+
+/** The creator's public profile as a version 2 custom cook carries it. */
+export interface CustomCookOwnerProfile {
+  id?: number | string;
+  display_name?: string;
+  photo?: string;
+  following?: boolean;
+  public_custom_cooks_count?: number;
+  followers_count?: number;
+  [key: string]: unknown;
+}
+
+export type CustomCook = CustomCookRecord;
+
+/** The saved share codes without any occurrence of the code (a number and its text are one). */
+export function withoutShareCode(codes: readonly unknown[], code: unknown): string[] {
+  return codes.filter((entry) => String(entry) !== String(code)).map(String);
+}
+
+/** The share codes among the values that can stand in a request; each once, in order. */
+export function validShareCodes(codes: readonly unknown[]): string[] {
+  const seen = new Set<string>();
+  for (const code of codes) {
+    if (isValidId(IdKind.ShareCode, code)) seen.add(String(code));
+  }
+  return [...seen];
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -49,20 +93,50 @@ export class CustomCookHelper {
   static async addCustomCook(shareCode: string, customCookId: number | string): Promise<void> {
     await PrefsClient.modify(PrefNamespace.macros, 'POST', { add: shareCode }, 'add');
     runInAction(() => {
-      applicationStore.customCooks = [...applicationStore.customCooks, shareCode];
+      // A code stands once in the list, whatever was saved before.
+      if (!applicationStore.customCooks.includes(shareCode)) {
+        applicationStore.customCooks = [...applicationStore.customCooks, shareCode];
+      }
     });
     AnalyticsProvider.track('CustomCookAdded', { custom_cook_id: customCookId, shareCode });
   }
 
-  /** Sends the custom cook to every connected idle oven in the background; only logged. */
-  static enqueueCook(shareCode: string, customCookId: number | string): void {
-    KilnwireClient.enqueueCustomCookAllOvens(String(customCookId))
-      .then((results) => {
-        const accepted = results.filter((result) => result.success).length;
-        debugLog.log(`Custom cook sent: ${accepted} of ${results.length} ovens accepted it`);
-      })
-      .catch((error: unknown) => debugLog.warn('Custom cook send failed', error));
+  /**
+   * Sends the custom cook to every connected idle oven; resolves true once an oven accepted it,
+   * false (with the send failure in the banner) when none did. Never rejects.
+   */
+  static async enqueueCook(shareCode: string, customCookId: number | string): Promise<boolean> {
     AnalyticsProvider.track('CustomCookSent', { custom_cook_id: customCookId, shareCode });
+    let accepted = 0;
+    try {
+      const results = await KilnwireClient.enqueueCustomCookAllOvens(String(customCookId));
+      accepted = results.filter((result) => result.success).length;
+      debugLog.log(`Custom cook sent: ${accepted} of ${results.length} ovens accepted it`);
+    } catch (error) {
+      debugLog.warn('Custom cook send failed', error);
+    }
+    if (accepted === 0) applicationStore.setError(strings('oven.error_sending_to_oven'));
+    return accepted > 0;
+  }
+
+  /**
+   * Takes the share code out of "macros"; on success every occurrence leaves the store's list,
+   * the removal is reported and the cook leaves the favourites (not waited for). Rejects with
+   * the preferences error, the list unchanged.
+   */
+  static async removeCustomCook(record: CustomCookRecord): Promise<void> {
+    const code = String(record.shareCode);
+    await PrefsClient.modify(PrefNamespace.macros, 'POST', { delete: code }, 'delete');
+    runInAction(() => {
+      applicationStore.customCooks = withoutShareCode(applicationStore.customCooks, code);
+    });
+    AnalyticsProvider.track('CustomCookRemoved', { custom_cook_id: record.id, shareCode: code });
+    if (applicationStore.isFavorited(record.id)) {
+      FavoritesHelper.removeFromFavorites(record).then(
+        (list) => runInAction(() => (applicationStore.favoritedRecipes = list)),
+        (error: unknown) => CrashReporter.captureException(error),
+      );
+    }
   }
 
   /** Shares another user's or a public custom cook at once; asks to publish one's own private one. */
@@ -74,7 +148,7 @@ export class CustomCookHelper {
     }
     runInAction(() => {
       applicationStore.zolmoModal = {
-        title: record.procedure?.displayName ?? '',
+        title: getCustomCookDisplayName(record),
         subtitle: 'Would you like to publish your Custom Cook so you can share it with others?',
         buttons: [
           {
@@ -110,9 +184,11 @@ export class CustomCookHelper {
         applicationStore.setError(strings('custom_cooks.update_failed'));
         return false;
       }
-      const sharing = isPlainObject(reply.payload) ? reply.payload.sharing : undefined;
+      const payload = isPlainObject(reply.payload) ? reply.payload : {};
       runInAction(() => {
-        record.sharing = typeof sharing === 'string' ? sharing : record.sharing;
+        if (typeof payload.sharing === 'string') record.sharing = payload.sharing;
+        // The next write must carry the revision the server now holds.
+        if (typeof payload.revision === 'number') record.revision = payload.revision;
       });
       AnalyticsProvider.track('CustomCookPublished', {
         shareCode: record.shareCode,
