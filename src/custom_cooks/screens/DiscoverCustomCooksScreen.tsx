@@ -1,8 +1,63 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function DiscoverCustomCooksScreen() {
-  return <PlaceholderScreen text="Custom cooks to discover." />;
-}
+import { IcnBack } from '../../assets/icons/IcnBack';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { CustomCooksProfileCell } from '../components/CustomCookRows';
+import type { CustomCook } from '../CustomCookHelper';
+import { DiscoverCustomCooksViewModel } from '../CustomCooksViewModel';
 
-DiscoverCustomCooksScreen.navigationOptions = placeholderOptions;
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The featured version 2 custom cooks of the current environment. */
+const DiscoverCustomCooks = observer(function DiscoverCustomCooks({ navigation }: Props) {
+  const [viewModel] = useState(() => new DiscoverCustomCooksViewModel());
+  useEffect(() => AnalyticsProvider.screen('FeaturedCustomCooks'), []);
+  const open = (item: CustomCook) => {
+    AnalyticsProvider.track('CustomCookDetailTapped', {
+      custom_cook_id: item.id,
+      shareCode: item.shareCode,
+    });
+    navigation.push('CustomCookDetails', { customCook: item });
+  };
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <Pressable onPress={() => navigation.goBack()} style={styles.back}>
+          <IcnBack />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={styles.title}>{strings('profile.featured_custom_cooks')}</Text>
+          <Text style={styles.subtitle}>{strings('profile.featured_custom_cooks_subtitle')}</Text>
+        </View>
+      </View>
+      {viewModel.isLoading ? null : (
+        <FlatList
+          data={viewModel.featuredCooks}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <CustomCooksProfileCell item={item} onPress={open} />}
+        />
+      )}
+    </View>
+  );
+});
+
+export const DiscoverCustomCooksScreen = Object.assign(DiscoverCustomCooks, {
+  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.white },
+  top: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  back: { padding: 8 },
+  titles: { flex: 1, alignItems: 'center', paddingRight: 40, gap: 4 },
+  title: { ...fontMedium, fontSize: 18, color: Color.dark },
+  subtitle: { ...fontRegular, fontSize: 13, color: Color.grey, textAlign: 'center' },
+});

@@ -9,6 +9,8 @@ import { servedRecipeIndexText } from '../testing/recipeIndexFixtures';
 import { SearchTabNavigator } from './SearchTabNavigator';
 
 const t = setUpCatalogTest();
+// Discovery's own page requests are reported too; the tabs' events are what this test follows.
+const tabEvents = () => t.tracked().filter(([name]) => name !== 'Custom Cook Search Request');
 
 afterEach(() => jest.useRealTimers());
 
@@ -31,11 +33,11 @@ it('shows the recipe search first; a term typed on the other tab is searched onc
   await act(async () => {
     jest.advanceTimersByTime(300);
   });
-  expect(t.tracked()).toEqual([['Custom Cook Discovery Tab Tapped', {}]]);
+  expect(tabEvents()).toEqual([['Custom Cook Discovery Tab Tapped', {}]]);
   fireEvent.press(screen.getByTestId('top-tab-Search'));
   await act(async () => {});
   expect(screen.getByLabelText('Search Zolmo Recipes').props.value).toBe('salmon');
-  expect(t.tracked()).toEqual([
+  expect(tabEvents()).toEqual([
     ['Custom Cook Discovery Tab Tapped', {}],
     ['Zolmo Recipes Tab Tapped', {}],
     ['Search Request', { query: 'salmon', tags: [] }],
