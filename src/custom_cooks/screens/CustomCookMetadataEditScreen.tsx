@@ -80,16 +80,17 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
     if (viewModel.isLoading) return;
     if (Object.keys(viewModel.validateForm(values)).length > 0) return;
     void viewModel.onSave(values, () =>
-      navigation.navigate({
-        name: 'CustomCookDetails',
-        params: {
+      // Back to the details below, not a new one: they show and report the saved record.
+      navigation.popTo(
+        'CustomCookDetails',
+        {
           customCook: details.item,
           customCookUpdated: true,
           handleDataUpdate: params.handleDataUpdate,
           handleDelete: params.handleDelete,
         },
-        merge: true,
-      }),
+        { merge: true },
+      ),
     );
   };
   const image = viewModel.displayImage;

@@ -1,0 +1,110 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { BackendControl } from './control';
+import { expect, test } from './fixtures';
+import { attachScreenshot, demoAccount, seedSignIn } from './session';
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await attachScreenshot(page, testInfo, `${name} at phone size`);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await attachScreenshot(page, testInfo, `${name} in a desktop window`);
+  await page.setViewportSize({ width: 430, height: 900 });
+}
+
+const row = (within: Page | Locator, name: string) =>
+  within.getByRole('button', { name: new RegExp(`^${name}( - |$)`) });
+
+// The maker's cookware pictures are not served offline (a row without a photo asks for them),
+// and one removal is refused on purpose.
+test.use({ allowResourceErrors: [/\/web-content\/images\/|\/preferences\/macros\/delete$/] });
+
+let control: BackendControl;
+test.beforeEach(({ request }) => {
+  control = new BackendControl(request);
+});
+test.afterEach(async () => {
+  await control.clearScripts();
+});
+
+/** The demo's ovens serve the other tests of the run: leave them idle. */
+async function finishIfCooking(oven: string): Promise<void> {
+  const state = await control.oven(oven);
+  if (state.phase !== 'idle') await control.finishCook(oven);
+}
+
+test('version 2 custom cooks: discover, save, favourite, send, edit and remove', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 430, height: 900 });
+  await seedSignIn(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Search').click();
+  await page.getByTestId('top-tab-CustomCookDiscoveryScreen').click();
+  const discovery = page.getByTestId('custom-cook-discovery');
+
+  await test.step('discover and filter', async () => {
+    await expect(row(discovery, 'Crispy Tofu Bites')).toBeVisible();
+    await expect(row(discovery, 'Garlic Knots')).toHaveCount(0);
+    await shoot(page, testInfo, 'discovery featured');
+    await page.getByTestId('custom-cook-filter-All').click();
+    await expect(row(discovery, 'Garlic Knots')).toBeVisible();
+    await discovery.getByTestId('search-field').fill('garlic');
+    await expect(row(discovery, 'Crispy Tofu Bites')).toHaveCount(0);
+    await expect(row(discovery, 'Garlic Knots')).toBeVisible();
+  });
+
+  await test.step('open one, save it, favourite it and send it', async () => {
+    await row(discovery, 'Garlic Knots').click();
+    await expect(page.getByText('GarlicKn07')).toBeVisible();
+    await page.getByTestId('custom-cook-add').click();
+    await expect(page.getByText('Remove', { exact: true })).toBeVisible();
+    await page.getByTestId('custom-cook-favorite').click();
+    await expect(page.getByTestId('custom-cook-favorite')).toHaveText('♥');
+    await shoot(page, testInfo, 'custom cook details');
+    await page.getByTestId('custom-cook-send').click();
+    // An oven took it: the cook starts and its monitor comes up over the details.
+    await expect(page.getByTestId('oven-in-use-screen')).toBeVisible();
+    for (const oven of demoAccount.links) await finishIfCooking(oven);
+  });
+
+  await test.step('the saved list holds it', async () => {
+    await page.goto('/my-zolmo/custom-cooks');
+    const saved = page.getByTestId('custom-cooks-screen');
+    await expect(saved.getByText('Downloaded Custom Cooks')).toBeVisible();
+    await expect(row(saved, 'Garlic Knots')).toBeVisible();
+    await expect(row(saved, 'Sticky Honey Wings')).toBeVisible();
+    await shoot(page, testInfo, 'saved custom cooks');
+  });
+
+  await test.step('edit the metadata of an own one', async () => {
+    await row(page.getByTestId('custom-cooks-screen'), 'Sticky Honey Wings').click();
+    await page.getByTestId('custom-cook-edit').click();
+    const comment = page.getByTestId('custom-cook-comment-input');
+    await comment.fill('Toss in the glaze for the last four minutes.');
+    await shoot(page, testInfo, 'custom cook editor');
+    await page.getByTestId('custom-cook-save').click();
+    await expect(page.getByText('Toss in the glaze for the last four minutes.')).toBeVisible();
+    await expect(page.getByText('Delete', { exact: true })).toBeVisible();
+    await page.getByTestId('custom-cook-back').click();
+  });
+
+  await test.step('remove a saved one; a refused removal puts the row back', async () => {
+    await page.goto('/my-zolmo/custom-cooks');
+    const saved = page.getByTestId('custom-cooks-screen');
+    await row(saved, 'Garlic Knots').getByTestId('custom-cook-remove').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(row(saved, 'Garlic Knots')).toHaveCount(0);
+
+    await control.script({
+      method: 'POST',
+      path: `/prefs/${encodeURIComponent(demoAccount.actorId)}/preferences/macros/delete`,
+      status: 500,
+      body: { error: 'refused' },
+      times: 1,
+    });
+    await row(saved, 'Sticky Honey Wings').getByTestId('custom-cook-remove').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(row(saved, 'Sticky Honey Wings')).toBeVisible();
+    await shoot(page, testInfo, 'saved list after a refused removal');
+  });
+});
