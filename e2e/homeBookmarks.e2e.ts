@@ -9,7 +9,7 @@ const standIns = {
   recipeV3: 'recipe-v3-details-screen',
   preset: 'preset-details',
   article: 'article-details-screen',
-  customCook: 'A custom cook, ready to send to the oven.',
+  customCook: 'custom-cook-details-screen',
   profile: 'public-profile-screen',
 };
 

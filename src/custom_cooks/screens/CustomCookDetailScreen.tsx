@@ -59,16 +59,24 @@ export function CustomCooksDetailContainer({
   onBack,
   rightButton,
   children,
+  testID,
 }: {
   onBack: () => void;
   rightButton?: ReactNode;
   children: ReactNode;
+  testID?: string;
 }) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={testID}>
       {children}
       <View style={styles.header} pointerEvents="box-none">
-        <Pressable onPress={onBack} style={styles.headerButton} testID="custom-cook-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('global.accessibility_goto_back')}
+          onPress={onBack}
+          style={styles.headerButton}
+          testID="custom-cook-back"
+        >
           <View style={styles.backDisc}>
             <IcnBack />
           </View>
@@ -340,6 +348,7 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
   return (
     <CustomCooksDetailContainer
       onBack={back}
+      testID="custom-cook-details-screen"
       rightButton={
         viewModel.isOwner ? (
           <Pressable onPress={openEditor} style={styles.headerButton} testID="custom-cook-edit">
