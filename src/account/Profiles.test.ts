@@ -62,13 +62,14 @@ describe('a profile page', () => {
     expect(vm.profile).toBe(record);
     expect(record.custom_cooks?.map((c) => (c as { shareCode: string }).shareCode)).toEqual([
       'kX7pQ2',
+      'dR4ftM',
     ]);
     expect(record.downloaded_custom_cooks).toEqual([]);
     expect(
       vm.customCooks.map(
         (c) => (c as { shareCode?: string; id?: number }).shareCode ?? (c as { id: number }).id,
       ),
-    ).toEqual(['kX7pQ2', 3000006, 3000009]);
+    ).toEqual(['kX7pQ2', 'dR4ftM', 3000006, 3000009]);
     expect(vm.downloadedCustomCooks.map((c) => (c as { id: number }).id)).toEqual([
       3000001, 3000002,
     ]);
@@ -94,7 +95,8 @@ describe('a profile page', () => {
     expect(vm.profile).toMatchObject({ display_name: 'Theo Marchetti', followers_count: 24 });
     expect(gets('/api/recipev3/')).toHaveLength(0);
     expect(gets('/api/v3/profile-prefs/103/recipes/')).toHaveLength(1);
-    expect(vm.customCooks).toEqual([]);
+    // Only the public custom cooks the profile's own record lists.
+    expect(vm.customCooks.map((c) => (c as { id: number }).id)).toEqual([505]);
     vm.dispose();
   });
 
