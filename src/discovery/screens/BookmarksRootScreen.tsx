@@ -8,8 +8,9 @@ import { IcnBookmarks } from '../../assets/icons/IcnBookmarks';
 import type { FavoriteItem } from '../../catalog/records/FavoritesHelper';
 import { applicationStore } from '../../core/ApplicationStore';
 import { FavoriteType } from '../../core/FavoriteEntry';
-import { isPlainObject } from '../../core/records';
 import { strings } from '../../core/strings';
+import type { CustomCook } from '../../custom_cooks/CustomCookHelper';
+import { CustomCookItemCell } from '../../custom_cooks/components/CustomCookRows';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontRegular } from '../../shell/fonts';
@@ -21,19 +22,12 @@ import {
   BookmarksRootViewModel,
   type SortOption,
 } from '../bookmarks/BookmarksRootViewModel';
-import { BookmarkItemCell, type BookmarkCellRecord } from '../components/BookmarkItemCell';
+import { BookmarkItemCell } from '../components/BookmarkItemCell';
 import { MAX_CONTENT_WIDTH } from '../components/feedLayout';
 import { SortOptionsModal } from '../components/SortOptionsModal';
 import { SortOptionsSelect } from '../components/SortOptionsSelect';
 
 type Props = NativeStackScreenProps<ParamListBase>;
-
-/** What a custom-cook row shows: its name, and its photo. */
-function customCookShown(record: Record<string, unknown>): BookmarkCellRecord {
-  const procedure = isPlainObject(record.procedure) ? record.procedure : {};
-  const metadata = isPlainObject(record.metadata) ? record.metadata : {};
-  return { title: procedure.displayName, subtitle: 'Custom Cook', photo: metadata.photo };
-}
 
 /** The Bookmarks tab's first screen: every favourite in one list, in the chosen order. */
 export const BookmarksRootScreen = observer(function BookmarksRootScreen({ navigation }: Props) {
@@ -102,9 +96,9 @@ export const BookmarksRootScreen = observer(function BookmarksRootScreen({ navig
         );
       case FavoriteType.macro:
         return (
-          <BookmarkItemCell
-            item={record}
-            shown={customCookShown(record)}
+          <CustomCookItemCell
+            item={record as CustomCook}
+            showDate={false}
             onPress={(r) => opener.onCustomCookPress(r)}
             onRemove={onRemove}
           />

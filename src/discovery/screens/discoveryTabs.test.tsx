@@ -115,4 +115,33 @@ describe('the bookmarks screen', () => {
     fireEvent.press(header.getByRole('button', { name: 'Change favorites list sorting order' }));
     expect(page.getByText('Sort by')).toBeTruthy();
   });
+
+  it('draws a saved custom cook with its own row, whose removal asks first', async () => {
+    const { navigation, navigate } = fakeNavigation();
+    const Screen = BookmarksRootScreen as unknown as (props: Props) => ReactElement;
+    ctx.net.on('GET', '/api/v2/custom_cook/', {
+      json: {
+        results: [
+          {
+            id: 503,
+            shareCode: 'kX7pQ2',
+            created: '2024-03-05T16:07:00Z',
+            procedure: { displayName: 'Tofu' },
+          },
+        ],
+      },
+    });
+    runInAction(() => (applicationStore.customCooks = ['kX7pQ2']));
+    showFavorites([{ id: 503, type: FavoriteType.macro }]);
+    render(<Screen {...({ navigation } as unknown as Props)} />);
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Tofu' }));
+    expect(navigate).toHaveBeenCalledWith('CustomCookDetails', {
+      customCook: expect.objectContaining({ id: 503 }),
+    });
+    // The bookmarks show no creation date.
+    expect(screen.queryByText(/03\/05\/2024/)).toBeNull();
+    fireEvent.press(screen.getByText('REMOVE'));
+    expect(applicationStore.zolmoModal?.title).toBe('Are you sure you want to remove this cook?');
+  });
 });
