@@ -55,13 +55,16 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
 
   await test.step('open one, save it, favourite it and send it', async () => {
     await row(discovery, 'Garlic Knots').click();
-    await expect(page.getByText('GarlicKn07')).toBeVisible();
-    await page.getByTestId('custom-cook-add').click();
-    await expect(page.getByText('Remove', { exact: true })).toBeVisible();
-    await page.getByTestId('custom-cook-favorite').click();
-    await expect(page.getByTestId('custom-cook-favorite')).toHaveText('♥');
+    const details = page.getByTestId('custom-cook-details-screen');
+    await expect(details.getByText('GarlicKn07')).toBeVisible();
+    await details.getByLabel('Add custom cook').click();
+    await expect(details.getByText('Remove', { exact: true })).toBeVisible();
+    const heart = details.getByTestId('bookmark-icon-button');
+    await expect(heart).toHaveAttribute('aria-checked', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-checked', 'true');
     await shoot(page, testInfo, 'custom cook details');
-    await page.getByTestId('custom-cook-send').click();
+    await details.getByLabel('Send custom cook to the oven').click();
     // An oven took it: the cook starts and its monitor comes up over the details.
     await expect(page.getByTestId('oven-in-use-screen')).toBeVisible();
     for (const oven of demoAccount.links) await finishIfCooking(oven);
@@ -78,14 +81,18 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
 
   await test.step('edit the metadata of an own one', async () => {
     await row(page.getByTestId('custom-cooks-screen'), 'Sticky Honey Wings').click();
-    await page.getByTestId('custom-cook-edit').click();
+    const details = page.getByTestId('custom-cook-details-screen');
+    await expect(details.getByText('Private Custom Cook')).toBeVisible();
+    await expect(details.getByTestId('custom-cook-camera')).toBeVisible();
+    await shoot(page, testInfo, 'own custom cook details');
+    await details.getByTestId('custom-cook-edit').click();
     const comment = page.getByTestId('custom-cook-comment-input');
     await comment.fill('Toss in the glaze for the last four minutes.');
     await shoot(page, testInfo, 'custom cook editor');
     await page.getByTestId('custom-cook-save').click();
-    await expect(page.getByText('Toss in the glaze for the last four minutes.')).toBeVisible();
-    await expect(page.getByText('Delete', { exact: true })).toBeVisible();
-    await page.getByTestId('custom-cook-back').click();
+    await expect(details.getByText('Toss in the glaze for the last four minutes.')).toBeVisible();
+    await expect(details.getByText('Delete', { exact: true })).toBeVisible();
+    await details.getByTestId('custom-cook-back').click();
   });
 
   await test.step('remove a saved one; a refused removal puts the row back', async () => {

@@ -1,37 +1,52 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FollowButton } from '../../account/components/FollowButton';
 import { CreatedCooksDark } from '../../assets/icons/CreatedCooksDark';
-import { IcnBack } from '../../assets/icons/IcnBack';
-import { IcnChefHat } from '../../assets/icons/IcnChefHat';
+import { GarbageIcon } from '../../assets/icons/GarbageIcon';
+import { IcnBackWhite } from '../../assets/icons/IcnBackWhite';
+import { ImgGradient } from '../../assets/icons/ImgGradient';
+import { LockIcon } from '../../assets/icons/LockIcon';
+import { TopGradient } from '../../assets/icons/TopGradient';
+import { ChefHat } from '../../assets/pictures/ChefHat';
+import {
+  detailStyles as shared,
+  headerPictureSize,
+  nativeDriver,
+} from '../../catalog/components/DetailsChrome';
+import {
+  AddIconButton,
+  BookMarkIconButton,
+  CommentsIconButton,
+  SendToOvenIconButton,
+  ShareIconButton,
+} from '../../catalog/components/IconButtons';
+import { TimesCookedLabel } from '../../catalog/components/TimesCookedLabel';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { ovenStore } from '../../oven_link/OvenStore';
+import type { PickedImage } from '../../platform/imagePicker';
 import { Color } from '../../shell/Color';
 import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { CustomCookAlert } from '../../shell/components/CustomCookAlert';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
+import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
-import { MainButton } from '../../shell/components/MainButton';
 import { NetworkImage } from '../../shell/components/NetworkImage';
+import { PictureView } from '../../shell/components/Picture';
 import { fontBold, fontLight, fontLightItalic, fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { CustomCooksImageUpload } from '../components/PictureButtons';
 import { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import type { CustomCook } from '../CustomCookHelper';
 import { cookwarePictures } from '../customCookPictures';
+import { picturePullDown } from '../picturePullDown';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -44,6 +59,8 @@ interface DetailParams {
 
 const paramsOf = (route: Props['route']): DetailParams => (route.params ?? {}) as DetailParams;
 
+const TOP_GRADIENT_HEIGHT = 122;
+
 /** Leaves the screen, handing an edited record back to the list that opened it. */
 function goBack({ route, navigation }: Props): void {
   AnalyticsProvider.track('RecipeBackButtonTapped');
@@ -52,6 +69,28 @@ function goBack({ route, navigation }: Props): void {
     params.handleDataUpdate(params.customCook);
   }
   navigation.goBack();
+}
+
+function BackButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={strings('global.accessibility_goto_back')}
+      onPress={onPress}
+      style={globalStyles.fake_nav_btn}
+      testID="custom-cook-back"
+    >
+      <PictureView picture={IcnBackWhite} style={styles.back} />
+    </Pressable>
+  );
+}
+
+function TopShade() {
+  return (
+    <View style={styles.topGradient} pointerEvents="none">
+      <TopGradient />
+    </View>
+  );
 }
 
 /** The full-screen frame of the details and the editor: back button and a right-hand button. */
@@ -68,19 +107,11 @@ export function CustomCooksDetailContainer({
 }) {
   return (
     <View style={styles.screen} testID={testID}>
+      <StatusBar style="light" />
       {children}
-      <View style={styles.header} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('global.accessibility_goto_back')}
-          onPress={onBack}
-          style={styles.headerButton}
-          testID="custom-cook-back"
-        >
-          <View style={styles.backDisc}>
-            <IcnBack />
-          </View>
-        </Pressable>
+      <TopShade />
+      <View style={globalStyles.fake_nav} pointerEvents="box-none">
+        <BackButton onPress={onBack} />
         <View style={styles.flex} pointerEvents="none" />
         {rightButton}
       </View>
@@ -90,56 +121,90 @@ export function CustomCooksDetailContainer({
 
 /** The skeleton shown while the times-cooked count loads. */
 export function LoadingCustomCookDetailScreen({ onBackBtn }: { onBackBtn?: () => void }) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const picture = headerPictureSize(window);
   return (
     <View style={styles.screen} testID="custom-cook-loading">
-      <View style={[styles.picture, { width, height: width }]}>
+      <StatusBar style="light" />
+      <View style={picture}>
+        <LoadOverlay />
+        <View style={styles.bottomGradient} pointerEvents="none">
+          <ImgGradient />
+        </View>
+      </View>
+      <View style={[styles.skeletonPanel, { height: Math.max(window.height - picture.height, 0) }]}>
         <LoadOverlay />
       </View>
-      <View style={styles.flex}>
-        <LoadOverlay />
-      </View>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('global.accessibility_goto_back')}
-          onPress={onBackBtn}
-          style={styles.headerButton}
-        >
-          <View style={styles.backDisc}>
-            <IcnBack />
-          </View>
-        </Pressable>
+      <TopShade />
+      <View style={globalStyles.fake_nav}>
+        <BackButton onPress={onBackBtn ? () => onBackBtn() : undefined} />
       </View>
     </View>
   );
 }
 
-function CookPicture({ viewModel, size }: { viewModel: CustomCookDetailViewModel; size: number }) {
+/** The pull past the top of the page moves and grows the cookware pictures. */
+function pullDownStyle(scrollY: Animated.Value) {
+  const range = { inputRange: [...picturePullDown.inputRange], extrapolate: 'clamp' as const };
+  return {
+    transform: [
+      {
+        translateY: scrollY.interpolate({ ...range, outputRange: [...picturePullDown.translateY] }),
+      },
+      { scale: scrollY.interpolate({ ...range, outputRange: [...picturePullDown.scale] }) },
+    ],
+  };
+}
+
+const CookPicture = observer(function CookPicture({
+  viewModel,
+  width,
+  height,
+  pulled,
+}: {
+  viewModel: CustomCookDetailViewModel;
+  width: number;
+  height: number;
+  pulled: ReturnType<typeof pullDownStyle>;
+}) {
   const item = viewModel.item;
   const photo = item?.metadata?.photo;
-  if (photo) return <NetworkImage source={photo} style={{ width: size, height: size }} />;
+  if (photo) {
+    return <NetworkImage source={photo} style={{ width, height }} testID="custom-cook-photo" />;
+  }
   const pictures = cookwarePictures(item);
   if (pictures.length === 0) {
-    return <CreatedCooksDark width={size * 0.5} height={size * 0.3} />;
+    return (
+      <Animated.View style={pulled} testID="custom-cook-placeholder">
+        <CreatedCooksDark width={width * 0.5} height={height * 0.3} />
+      </Animated.View>
+    );
   }
   const [w, h] = pictures.length === 2 ? [0.75, 0.35] : [1, 0.5];
   return (
     <View style={styles.center}>
       {pictures.map((uri, index) => (
-        <NetworkImage
+        <Animated.View
           key={index}
-          source={uri}
-          directFetch
-          style={{
-            width: size * w,
-            height: size * h,
-            marginBottom: pictures.length === 1 ? 20 : 0,
-          }}
-        />
+          style={[pulled, { marginBottom: pictures.length === 1 ? 20 : 0 }]}
+          testID="custom-cook-cookware"
+        >
+          <NetworkImage
+            source={uri}
+            directFetch
+            style={{ width: width * w, height: height * h }}
+            containerStyle={styles.clear}
+          />
+        </Animated.View>
       ))}
     </View>
   );
+});
+
+function commentsLabel(count: number): string {
+  return count === 1
+    ? strings('recipe_details.accessibility_comment', { comment: count })
+    : strings('recipe_details.accessibility_comments', { comments: count });
 }
 
 const ActionRow = observer(function ActionRow({
@@ -148,98 +213,44 @@ const ActionRow = observer(function ActionRow({
   openComments,
 }: {
   viewModel: CustomCookDetailViewModel;
-  canEnqueueCook: boolean;
+  canEnqueueCook: () => boolean;
   openComments: () => void;
 }) {
+  const saved = viewModel.isSaved;
   const count = viewModel.numberOfComments;
-  const commentsLabel =
-    count === 1
-      ? strings('recipe_details.accessibility_comment', { comment: count })
-      : strings('recipe_details.accessibility_comments', { comments: count });
   return (
-    <View style={styles.actions}>
-      {!viewModel.isSaved ? (
-        <ActionButton
-          label={strings('recipe_details.accessibility_add_custom_cook')}
-          hint={strings('recipe_details.accessibility_tap_add_custom_cook')}
-          onPress={() => viewModel.addCustomCook()}
-          text="+"
-          testID="custom-cook-add"
+    <View style={styles.actions} testID="custom-cook-actions">
+      {!saved ? <AddIconButton onPress={() => viewModel.addCustomCook()} /> : null}
+      {saved && canEnqueueCook() ? (
+        <SendToOvenIconButton
+          accessibilityLabel={strings('recipe_details.accessibility_send_custom_cook_to_oven')}
+          onPress={() => {
+            if (canEnqueueCook()) viewModel.enqueueCook();
+          }}
         />
       ) : null}
-      {viewModel.isSaved && canEnqueueCook ? (
-        <ActionButton
-          label={strings('recipe_details.accessibility_send_custom_cook_to_oven')}
-          onPress={() => viewModel.enqueueCook()}
-          text="➤"
-          busy={viewModel.isSendingToOven}
-          testID="custom-cook-send"
-        />
-      ) : null}
-      {viewModel.isSaved ? (
-        <ActionButton
-          label={
-            viewModel.isFavorited
-              ? strings('recipe_details.accessibility_remove_from_favorites')
-              : strings('recipe_details.accessibility_add_to_favorites')
-          }
+      {saved ? (
+        <BookMarkIconButton
+          isFavorited={viewModel.isFavorited}
           onPress={() =>
             void (viewModel.isFavorited ? viewModel.removeFavorite() : viewModel.addFavorite())
           }
-          text={viewModel.isFavorited ? '♥' : '♡'}
-          testID="custom-cook-favorite"
         />
       ) : null}
-      <ActionButton
-        label={strings('recipe_details.accessibility_share_custom_cook')}
+      <ShareIconButton
+        accessibilityLabel={strings('recipe_details.accessibility_share_custom_cook')}
         onPress={() => viewModel.onShare()}
-        text="⇪"
-        testID="custom-cook-share"
       />
       {viewModel.enabledComment ? (
-        <ActionButton
-          label={commentsLabel}
+        <CommentsIconButton
+          numberOfComments={count}
+          accessibilityLabel={commentsLabel(count)}
           onPress={openComments}
-          text={count > 0 ? `💬 ${count}` : '💬'}
-          testID="custom-cook-comments"
         />
       ) : null}
     </View>
   );
 });
-
-function ActionButton({
-  label,
-  hint,
-  onPress,
-  text,
-  busy,
-  testID,
-}: {
-  label: string;
-  hint?: string;
-  onPress: () => void;
-  text: string;
-  busy?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator color={Color.dark} />
-      ) : (
-        <Text style={styles.actionText}>{text}</Text>
-      )}
-    </Pressable>
-  );
-}
 
 const CreatorRow = observer(function CreatorRow({
   viewModel,
@@ -263,28 +274,27 @@ const CreatorRow = observer(function CreatorRow({
           navigation.push('PublicProfileScreen', { profile });
         }}
       >
-        {profile.photo ? (
+        {typeof profile.photo === 'string' && profile.photo !== '' ? (
           <NetworkImage source={profile.photo} style={styles.creatorPhoto} />
         ) : (
-          <IcnChefHat width={40} height={40} />
+          <PictureView picture={ChefHat} style={styles.creatorPhoto} />
         )}
         <View style={styles.flex}>
-          <Text style={styles.creatorName}>{name}</Text>
-          <Text style={styles.small}>
+          <Text style={styles.creatorName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.creatorCount}>
             {count === 1
               ? strings('profile.count_custom_cook', { count })
               : strings('profile.count_custom_cooks', { count })}
           </Text>
         </View>
       </Pressable>
-      <MainButton
-        variant={profile.following ? 'dark' : 'outline'}
+      <FollowButton
+        active={profile.following === true}
+        profileName={name}
         onPress={() => viewModel.onFollow()}
-        style={styles.follow}
-        accessibilityLabel={name}
-      >
-        {profile.following ? strings('profile.following') : strings('profile.follow')}
-      </MainButton>
+      />
     </View>
   );
 });
@@ -303,7 +313,17 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
   const { route, navigation } = props;
   const params = paramsOf(route);
   const [viewModel] = useState(() => new CustomCookDetailViewModel(params.customCook));
-  const { width } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scroll] = useState(() => ({
+    // Phones report the pull past the top; the browser never scrolls above 0, so there the
+    // pictures simply stay at rest.
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: nativeDriver,
+    }),
+    pulled: pullDownStyle(scrollY),
+  }));
+  const window = useWindowDimensions();
+  const picture = headerPictureSize(window);
   const item = viewModel.item;
 
   useEffect(() => {
@@ -322,45 +342,77 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
   }, [params.customCookUpdated, params.customCook, viewModel]);
 
   const back = () => goBack(props);
-  if (applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) {
+  if ((applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) || !item) {
     return <LoadingCustomCookDetailScreen onBackBtn={back} />;
   }
-  if (!item) return <LoadingCustomCookDetailScreen onBackBtn={back} />;
 
-  const canEnqueueCook =
+  const canEnqueueCook = () =>
     ovenStore.connectedInactiveOvens.length > 0 &&
     item.id !== undefined &&
-    Array.isArray(item.procedure?.steps);
+    // An empty program has nothing for an oven to cook.
+    Array.isArray(item.procedure?.steps) &&
+    item.procedure.steps.length > 0;
   const openComments = () => navigation.navigate('WebViewComments', { customCook: item });
-  const openEditor = () => {
+  const openEditor = (stagedImage?: PickedImage) =>
+    navigation.navigate('CustomCookMetadataEdit', {
+      detailViewModel: viewModel,
+      ...(stagedImage ? { stagedImage } : {}),
+      handleDataUpdate: params.handleDataUpdate,
+      handleDelete: params.handleDelete,
+    });
+  const edit = () => {
     AnalyticsProvider.track('CustomCookEditTapped', {
       custom_cook_id: item.id,
       shareCode: item.shareCode,
     });
-    navigation.navigate('CustomCookMetadataEdit', {
-      detailViewModel: viewModel,
-      handleDataUpdate: params.handleDataUpdate,
-      handleDelete: params.handleDelete,
-    });
+    openEditor();
   };
   const count = viewModel.numberOfComments;
+  const owner = viewModel.isOwner;
 
   return (
     <CustomCooksDetailContainer
       onBack={back}
       testID="custom-cook-details-screen"
       rightButton={
-        viewModel.isOwner ? (
-          <Pressable onPress={openEditor} style={styles.headerButton} testID="custom-cook-edit">
+        owner ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={edit}
+            style={globalStyles.fake_nav_btn}
+            testID="custom-cook-edit"
+          >
             <Text style={styles.edit}>Edit</Text>
           </Pressable>
         ) : null
       }
     >
-      <ScrollView style={styles.flex} contentContainerStyle={styles.page}>
-        <View style={[styles.picture, { width, height: width }]}>
-          <CookPicture viewModel={viewModel} size={width} />
+      <Animated.ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.page}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+      >
+        <View style={[styles.picture, picture]}>
+          <CookPicture
+            viewModel={viewModel}
+            width={picture.width}
+            height={picture.height}
+            pulled={scroll.pulled}
+          />
+          <View style={styles.bottomGradient} pointerEvents="none">
+            <ImgGradient />
+          </View>
           {viewModel.isLoading ? <LoadOverlay /> : null}
+          {owner ? (
+            <CustomCooksImageUpload
+              testID="custom-cook-camera"
+              style={styles.camera}
+              disabled={viewModel.isLoading}
+              isLoading={(loading) => viewModel.setIsLoading(loading)}
+              successCallback={(image) => openEditor(image)}
+            />
+          ) : null}
         </View>
         <View style={styles.panel}>
           <Text style={styles.title} accessibilityRole="header">
@@ -371,26 +423,20 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
             canEnqueueCook={canEnqueueCook}
             openComments={openComments}
           />
-          {applicationStore.enabledRecentCooks && viewModel.timesCooked > 0 ? (
-            <Pressable
-              style={styles.chip}
-              onPress={() => {
-                AnalyticsProvider.track('CustomCookCookLogLabelTapped', {
-                  custom_cook_id: item.id,
-                });
-                navigation.navigate('CookLogScreen', { id: item.id, type: CookLogType.Macro });
-              }}
-            >
-              <Text style={styles.small}>
-                {viewModel.timesCooked === 1
-                  ? strings('cook_history.cooked_1_time')
-                  : strings('cook_history.cooked_n_times', { times: viewModel.timesCooked })}
-              </Text>
-            </Pressable>
+          {applicationStore.enabledRecentCooks &&
+          viewModel.timesCooked > 0 &&
+          item.id !== undefined ? (
+            <TimesCookedLabel
+              id={item.id}
+              timesCooked={viewModel.timesCooked}
+              navigation={navigation}
+              type={CookLogType.Macro}
+            />
           ) : null}
-          {viewModel.isOwner && item.sharing === 'private' ? (
+          {owner && item.sharing === 'private' ? (
             <View style={styles.privateBadge} testID="custom-cook-private">
-              <Text style={styles.small}>🔒 {strings('custom_cooks.private_custom_cook')}</Text>
+              <LockIcon width={12} height={14} color={Color.grey} />
+              <Text style={styles.privateText}>{strings('custom_cooks.private_custom_cook')}</Text>
             </View>
           ) : null}
           <CreatorRow viewModel={viewModel} navigation={navigation} />
@@ -398,34 +444,48 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
             <Text style={styles.keyLabel}>Key:</Text> {item.shareCode}
           </Text>
           {viewModel.comment !== '' ? (
-            <>
+            <View>
               <Text style={styles.heading}>{strings('custom_cooks.comment')}</Text>
               <Text style={styles.comment}>{viewModel.comment}</Text>
-            </>
+            </View>
           ) : (
             <View style={styles.spacer} />
           )}
           {viewModel.enabledComment ? (
-            <MainButton variant="outline" onPress={openComments} style={styles.wide}>
-              {count > 0
-                ? `${strings('recipe_details.view_comments')} (${count})`
-                : strings('recipe_details.post_a_comment')}
-            </MainButton>
+            <Pressable
+              accessibilityRole="button"
+              onPress={openComments}
+              style={({ pressed }) => [
+                shared.commentsButton,
+                styles.commentsButton,
+                pressed && styles.pressed,
+              ]}
+              testID="custom-cook-comments-button"
+            >
+              <Text style={shared.commentsText}>
+                {count > 0
+                  ? `${strings('recipe_details.view_comments')} (${count})`
+                  : strings('recipe_details.post_a_comment')}
+              </Text>
+            </Pressable>
           ) : null}
           {viewModel.isSaved ? (
-            <MainButton
-              variant="light"
+            <Pressable
+              accessibilityRole="button"
               onPress={() => viewModel.removeFromCustomCooks(() => navigation.goBack())}
-              style={styles.wide}
+              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
               testID="custom-cook-remove-button"
             >
-              {viewModel.isOwner
-                ? strings('custom_cooks.delete_custom_cook')
-                : strings('custom_cooks.remove_custom_cook')}
-            </MainButton>
+              <PictureView picture={GarbageIcon} style={styles.garbage} />
+              <Text style={styles.removeText}>
+                {owner
+                  ? strings('custom_cooks.delete_custom_cook')
+                  : strings('custom_cooks.remove_custom_cook')}
+              </Text>
+            </Pressable>
           ) : null}
         </View>
-      </ScrollView>
+      </Animated.ScrollView>
       <BookmarkAlert item={viewModel} />
       <CustomCookAlert item={viewModel} />
       <EnqueueAlert item={viewModel} />
@@ -437,94 +497,83 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
   flex: { flex: 1 },
   page: { paddingBottom: 40 },
-  header: {
+  back: { width: 24, height: 24 },
+  topGradient: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
+    height: TOP_GRADIENT_HEIGHT,
   },
-  headerButton: { padding: 8 },
-  backDisc: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  edit: {
-    ...fontMedium,
-    fontSize: 15,
-    color: Color.dark,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
+  bottomGradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120 },
+  edit: { ...fontMedium, fontSize: 15, color: Color.white },
   picture: {
     backgroundColor: '#F2F2F2',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    maxHeight: 520,
-    alignSelf: 'center',
   },
+  clear: { backgroundColor: 'transparent' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  camera: {
+    position: 'absolute',
+    left: 16,
+    bottom: 66,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: {
     marginTop: -50,
     backgroundColor: Color.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
     padding: 20,
-    gap: 14,
+    gap: 16,
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
   },
+  skeletonPanel: {
+    marginTop: -50,
+    backgroundColor: Color.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+  },
   title: { ...fontBold, fontSize: 26, color: Color.dark },
-  actions: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
-  action: {
-    minWidth: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Color.lightgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  pressed: { backgroundColor: '#F2F2F2' },
-  actionText: { ...fontMedium, fontSize: 18, color: Color.dark },
-  chip: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: '#F2F2F2',
-  },
+  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   privateBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
     alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
     backgroundColor: '#E8E8E8',
   },
-  small: { ...fontRegular, fontSize: 13, color: Color.grey },
-  creator: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  creatorButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  creatorPhoto: { width: 40, height: 40, borderRadius: 20 },
-  creatorName: { ...fontMedium, fontSize: 15, color: Color.dark },
-  follow: { minWidth: 100 },
+  privateText: { ...fontRegular, fontSize: 13, color: Color.grey },
+  creator: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  creatorButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  creatorPhoto: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  creatorName: { ...fontMedium, fontSize: 16, color: Color.dark },
+  creatorCount: { ...fontLight, fontSize: 14, color: Color.grey },
   key: { ...fontRegular, fontSize: 14, color: Color.dark },
   keyLabel: { ...fontMedium },
-  heading: { ...fontMedium, fontSize: 18, color: Color.dark },
+  heading: { ...fontMedium, fontSize: 18, color: Color.dark, marginBottom: 6 },
   comment: { ...fontLightItalic, fontSize: 15, color: Color.dark, lineHeight: 22 },
   spacer: { height: 8 },
-  wide: { width: '100%' },
-  light: { ...fontLight },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  pressed: { opacity: 0.5 },
+  commentsButton: { marginTop: 8 },
+  garbage: { width: 20, height: 22, marginRight: 8 },
+  removeText: { ...fontRegular, fontSize: 16, color: Color.dark },
 });

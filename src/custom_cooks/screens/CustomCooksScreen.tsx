@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
+import { baseURL, RequestBase } from '../../core/Networking';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
@@ -11,6 +13,7 @@ import { fontBold, fontRegular } from '../../shell/fonts';
 import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookItemCell } from '../components/CustomCookRows';
+import { ShoppingCartIcon } from '../components/ShoppingCartIcon';
 import type { CustomCook } from '../CustomCookHelper';
 import { CustomCooksViewModel } from '../CustomCooksViewModel';
 
@@ -70,9 +73,15 @@ const CustomCooks = observer(function CustomCooks({ navigation }: Props) {
   );
 });
 
+/** The cart leads where the home feed's shop button does: the maker's shop. */
+function openShop(): void {
+  applicationStore.openZolmoUrlAsync(`${baseURL(RequestBase.HomeSite) ?? ''}/products/marketplace`);
+}
+
 export const CustomCooksScreen = Object.assign(CustomCooks, {
   navigationOptions: {
     title: strings('custom_cooks.title'),
+    headerRight: () => <ShoppingCartIcon onPress={openShop} />,
   } satisfies ScreenOptions as ScreenOptions,
 });
 
