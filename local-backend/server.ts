@@ -90,7 +90,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const log = new RequestLog();
   const scripts = new Scripts();
   const telemetry = new Telemetry(options.telemetryKeys);
-  const catalog = new CatalogData(() => core.profiles);
+  const catalog = new CatalogData(
+    () => core.profiles,
+    (actor) => core.preferences[actor]?.macros,
+  );
   const objects = new ObjectStorage();
 
   app.disable('x-powered-by');

@@ -172,7 +172,11 @@ export function catalogService(state: BackendState, catalog: CatalogData): Route
     const owned = catalog.customCooks
       .map((c) => catalog.customCook(c))
       .filter((c) => isRecord(c.owner_profile) && c.owner_profile.id === profile.id);
-    res.json({ ...profile, custom_cooks: owned });
+    res.json({
+      ...profile,
+      custom_cooks: owned,
+      downloaded_custom_cooks: catalog.downloadedCustomCooks(found),
+    });
   });
 
   return router;

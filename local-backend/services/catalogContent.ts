@@ -197,10 +197,15 @@ export class CatalogData {
   /** Who follows whom, with the counts of every profile. */
   readonly follows: FollowGraph;
   private readonly accountProfiles: () => ProfileRecord[];
+  /** The share codes an actor saved (the "macros" preference). */
+  private readonly savedCodes: (actorId: string) => unknown;
   /** Setups that belong to a version 3 recipe; presets and combinations use the others. */
   private readonly recipeSetupIds: Set<string>;
 
-  constructor(accountProfiles: () => ProfileRecord[] = () => []) {
+  constructor(
+    accountProfiles: () => ProfileRecord[] = () => [],
+    savedCodes: (actorId: string) => unknown = () => [],
+  ) {
     this.content = ContentTables.fromFixtures();
     this.recipes = readFixture('catalog/recipes.json');
     this.recipesV3 = readFixture('catalog/recipes-v3.json');
@@ -213,6 +218,7 @@ export class CatalogData {
     ];
     this.combos = readFixture('catalog/combos.json');
     this.accountProfiles = accountProfiles;
+    this.savedCodes = savedCodes;
     this.follows = new FollowGraph(() => [...this.accountProfiles(), ...this.profiles]);
     this.recipeSetupIds = new Set(this.recipesV3.flatMap((r) => this.setupIdsOf(r)));
   }
@@ -265,6 +271,17 @@ export class CatalogData {
 
   profile(id: unknown): ProfileRecord | undefined {
     return [...this.accountProfiles(), ...this.profiles].find((p) => p.id === Number(id));
+  }
+
+  /** The version 2 custom cooks a profile saved from others, in the order of its saved codes. */
+  downloadedCustomCooks(profile: ProfileRecord): Json[] {
+    const actor = typeof profile.actor_id === 'string' ? profile.actor_id : undefined;
+    const codes = actor ? this.savedCodes(actor) : [];
+    if (!Array.isArray(codes)) return [];
+    return codes.flatMap((code) => {
+      const found = this.customCooks.find((c) => c.shareCode === code && c.owner !== actor);
+      return found ? [this.customCook(found)] : [];
+    });
   }
 
   /** A profile as content names its writer. */

@@ -90,3 +90,54 @@ describe('changing a record', () => {
     expect(reply.status).toBe(403);
   });
 });
+
+describe("a profile's lists", () => {
+  const ownCustomCook = (id: number) => ({
+    id,
+    author: 101,
+    recipe_type: 'custom_cook',
+    share_status: 'private',
+    name: `Own ${id}`,
+  });
+
+  it('pages the own version 3 custom cooks by offset, with next null on the last page', async () => {
+    const added = Array.from({ length: 150 }, (_, i) => ownCustomCook(3100000 + i));
+    backend.catalog.recipesV3.push(...added);
+    try {
+      const pages = await Promise.all(
+        [0, 100, 200].map((offset) =>
+          call(
+            'GET',
+            `/api/recipev3/?limit=100&offset=${offset}&owner=true&recipe_type=custom_cook`,
+          ),
+        ),
+      );
+      // 150 added beside the fixture's own one.
+      expect(pages.map((p) => [ids(p.body).length, p.body.next === null])).toEqual([
+        [100, false],
+        [51, true],
+        [0, true],
+      ]);
+      expect(ids(pages[0].body)[0]).toBe(3000006);
+    } finally {
+      backend.catalog.recipesV3.splice(-added.length);
+    }
+  });
+
+  it('gives the saved version 2 custom cooks of others as downloaded ones, own ones left out', async () => {
+    const prefs = backend.core.preferencesOf(demo.actor);
+    const before = prefs.macros;
+    prefs.macros = ['GarlicKn07', 'kX7pQ2', 'Unknown1', 'CrispyTofu42'];
+    try {
+      const reply = await call('GET', '/api/v2/profile/101/?with_custom_cooks=true');
+      expect(reply.status).toBe(200);
+      const codes = (list: unknown) => (list as { shareCode: string }[]).map((c) => c.shareCode);
+      expect(codes(reply.body.downloaded_custom_cooks)).toEqual(['GarlicKn07', 'CrispyTofu42']);
+      expect(codes(reply.body.custom_cooks)).toEqual(['kX7pQ2', 'dR4ftM']);
+      const other = await call('GET', '/api/v2/profile/103/?with_custom_cooks=true');
+      expect(other.body.downloaded_custom_cooks).toEqual([]);
+    } finally {
+      prefs.macros = before;
+    }
+  });
+});

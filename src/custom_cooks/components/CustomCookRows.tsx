@@ -142,6 +142,30 @@ interface Owner {
   photo?: string;
 }
 
+function FeaturedBadge() {
+  return (
+    <Text style={styles.badge} testID="custom-cook-featured">
+      ★
+    </Text>
+  );
+}
+
+/** The owner's round photo (the chef's hat without one) and a line of text. */
+function OwnerLine({ owner, text }: { owner: Owner; text: string }) {
+  return (
+    <View style={styles.ownerLine}>
+      {owner.photo ? (
+        <NetworkImage source={owner.photo} style={images.ownerPhoto} />
+      ) : (
+        <IcnChefHat width={26} height={26} />
+      )}
+      <Text numberOfLines={1} style={styles.ownerName}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 const ownerOf = (item: CustomCook): Owner | undefined => {
   const owner = item.owner_profile ?? item.author;
   return owner !== null && typeof owner === 'object' ? (owner as Owner) : undefined;
@@ -177,24 +201,82 @@ export const CustomCooksProfileCell = observer(function CustomCooksProfileCell({
         <Text numberOfLines={1} style={[styles.title, styles.shrink]}>
           {name}
         </Text>
-        {item.featured ? (
-          <Text style={styles.badge} testID="custom-cook-featured">
-            ★
-          </Text>
-        ) : null}
+        {item.featured ? <FeaturedBadge /> : null}
       </View>
-      {owner ? (
-        <View style={styles.ownerLine}>
-          {owner.photo ? (
-            <NetworkImage source={owner.photo} style={images.ownerPhoto} />
-          ) : (
-            <IcnChefHat width={26} height={26} />
-          )}
-          <Text numberOfLines={1} style={styles.ownerName}>
-            {ownerName}
-          </Text>
-        </View>
+      {owner ? <OwnerLine owner={owner} text={ownerName} /> : null}
+    </RowFrame>
+  );
+});
+
+/** A version 3 custom cook as the rows read it. */
+export interface CustomCookV3Entry {
+  id?: number | string;
+  name?: unknown;
+  photo?: unknown;
+  created?: unknown;
+  featured?: unknown;
+  author?: unknown;
+  [key: string]: unknown;
+}
+
+const v3Title = (item: CustomCookV3Entry) =>
+  typeof item.name === 'string' && item.name !== ''
+    ? item.name
+    : strings('custom_cooks.accessibility_custom_cook_name');
+
+function V3Square({ item }: { item: CustomCookV3Entry }) {
+  return typeof item.photo === 'string' && item.photo !== '' ? (
+    <NetworkImage source={item.photo} thumbnailWidth={100} style={images.photo} />
+  ) : (
+    <CreatedCooksDark width={60} height={60} testID="custom-cook-default-picture" />
+  );
+}
+
+/** A version 3 custom cook of a profile's created list. */
+export const CustomCookV3ItemCell = observer(function CustomCookV3ItemCell({
+  item,
+  onPress,
+  onRemove,
+  showDate,
+}: CustomCookRowProps<CustomCookV3Entry>) {
+  const title = v3Title(item);
+  return (
+    <RowFrame label={title} onPress={() => onPress?.(item)} square={<V3Square item={item} />}>
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      {showDate ? (
+        <Text numberOfLines={1} style={styles.date}>
+          {creationDate(item.created)}
+        </Text>
       ) : null}
+      <RemoveButton item={item} onRemove={onRemove} />
+    </RowFrame>
+  );
+});
+
+/** A version 3 custom cook of a profile's downloaded list, always with its author line. */
+export const CustomCookV3ProfileCell = observer(function CustomCookV3ProfileCell({
+  item,
+  onPress,
+  onRemove,
+}: CustomCookRowProps<CustomCookV3Entry>) {
+  const title = v3Title(item);
+  const author: Owner =
+    item.author !== null && typeof item.author === 'object' ? (item.author as Owner) : {};
+  const authorText = strings('search.accessibility_owner_display_name', {
+    name: author.display_name || strings('profile.default_name'),
+  });
+  return (
+    <RowFrame label={title} onPress={() => onPress?.(item)} square={<V3Square item={item} />}>
+      <View style={styles.titleLine}>
+        <Text numberOfLines={1} style={[styles.title, styles.shrink]}>
+          {title}
+        </Text>
+        {item.featured ? <FeaturedBadge /> : null}
+      </View>
+      <RemoveButton item={item} onRemove={onRemove} />
+      <OwnerLine owner={author} text={authorText} />
     </RowFrame>
   );
 });

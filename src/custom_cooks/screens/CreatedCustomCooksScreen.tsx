@@ -1,8 +1,72 @@
-import { PlaceholderScreen, placeholderOptions } from '../../shell/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-// Stand-in until the screen is built; the route table already opens it under its final name.
-export function CreatedCustomCooksScreen() {
-  return <PlaceholderScreen text="The custom cooks a profile has created." />;
-}
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { strings } from '../../core/strings';
+import { Color } from '../../shell/Color';
+import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { useViewModel } from '../../shell/useViewModel';
+import { CustomCookItemCell, CustomCookV3ItemCell } from '../components/CustomCookRows';
+import { ProfileListHeader } from '../components/ProfileListHeader';
+import {
+  type CustomCookEntry,
+  CreatedCustomCooksViewModel,
+  isV3Entry,
+} from '../CustomCooksListViewModel';
 
-CreatedCustomCooksScreen.navigationOptions = placeholderOptions;
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The custom cooks a profile made, both generations; the own list refreshes and pages. */
+const CreatedCustomCooks = observer(function CreatedCustomCooks({ navigation, route }: Props) {
+  const vm = useViewModel(() => new CreatedCustomCooksViewModel(navigation, route));
+  useEffect(
+    () => AnalyticsProvider.screen('CreatedCustomCooks', { profile_id: vm.profile.id }),
+    [vm],
+  );
+  const renderItem = ({ item }: { item: CustomCookEntry }) =>
+    isV3Entry(item) ? (
+      <CustomCookV3ItemCell
+        item={item}
+        showDate
+        onPress={(it) => void vm.onCustomCookV3Press(it)}
+      />
+    ) : (
+      <CustomCookItemCell item={item} showDate onPress={vm.onPress} />
+    );
+  return (
+    <View style={styles.screen} testID="created-custom-cooks">
+      <ProfileListHeader
+        name={vm.displayName}
+        title={strings('profile.created_custom_cooks_title')}
+        onBack={() => navigation.goBack()}
+      />
+      <FlatList
+        data={vm.customCooks}
+        keyExtractor={(item, index) => String(item.id ?? `entry-${index}`)}
+        renderItem={renderItem}
+        initialNumToRender={30}
+        onEndReached={vm.handleLoadMoreCustomCooks}
+        onEndReachedThreshold={3}
+        refreshControl={
+          <RefreshControl
+            refreshing={vm.isLoadingCustomCooks}
+            onRefresh={vm.getFromRemoteCustomCooks}
+          />
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+});
+
+export const CreatedCustomCooksScreen = Object.assign(CreatedCustomCooks, {
+  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.white },
+  list: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingBottom: 40 },
+});
