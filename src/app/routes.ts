@@ -276,11 +276,13 @@ export const routes = {
     screen: customCooks.screen('CreatedCustomCooksScreen'),
     in: ['social'],
     path: 'profile/:id/created',
+    pathIds: (params) => ({ id: recordField(params.profile, 'id') ?? params.id }),
   },
   DownloadedCustomCooksScreen: {
     screen: customCooks.screen('DownloadedCustomCooksScreen'),
     in: ['social'],
     path: 'profile/:id/downloaded',
+    pathIds: (params) => ({ id: recordField(params.profile, 'id') ?? params.id }),
   },
   InteractionsScreen: {
     screen: account.screen('InteractionsScreen'),

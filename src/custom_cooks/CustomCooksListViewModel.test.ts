@@ -271,6 +271,21 @@ describe('opening an entry', () => {
     expect(t.tracked()).toEqual([['Custom Cook Detail Tapped', { custom_cook_id: 3000006 }]]);
   });
 
+  it('a version 3 recipe of the library opens through the recipe fetch; a version 2 record its details', async () => {
+    t.net.on('GET', '/api/recipev3/3000001/', {
+      json: { id: 3000001, recipe_type: 'recipe', author: { id: 102 } },
+    });
+    const { vm, nav } = downloaded([]);
+    vm.onEntryPress({ id: 3000001, recipe_type: 'recipe' });
+    vm.onEntryPress(v2(501));
+    await settle();
+    expect(nav.push.mock.calls.map(([name]) => name)).toEqual([
+      'CustomCookDetails',
+      'RecipeV3Details',
+    ]);
+    expect(nav.push.mock.calls[0][1]).toMatchObject({ customCook: v2(501) });
+  });
+
   it('a details screen hands back a changed entry and a deleted one, ids compared as text', () => {
     const vm = created([v2(1), v3(3000006)]);
     const before = vm.customCooks;

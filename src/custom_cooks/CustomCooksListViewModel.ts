@@ -13,6 +13,7 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const, numOfItemsPerPageCustomCookV3Fetch } from '../core/Const';
 import { FilterTab } from '../core/FilterTab';
+import { isV3Recipe } from '../core/identifiers';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, isValidId, pathOf, segment } from '../core/paths';
 import { Profile } from '../core/Profile';
@@ -31,7 +32,8 @@ export interface CustomCooksListNavigation {
 
 /** The route parameters the profile page pushes. */
 export interface CustomCooksListRoute {
-  params?: { profile?: unknown; customCooks?: unknown };
+  /** `id` alone when the list is opened by its address. */
+  params?: { profile?: unknown; customCooks?: unknown; id?: unknown };
 }
 
 /** One entry of a list: a version 3 recipe's JSON or a version 2 record. */
@@ -90,6 +92,8 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
   customCooks: CustomCookEntry[];
 
   protected disposed = false;
+  /** Opened by its address, without the profile page's list: the own list loads it. */
+  protected readonly openedByAddress: boolean;
   /** Raised by every reload; a reply carries the value it was asked under. */
   protected reloadCount = 0;
 
@@ -98,7 +102,8 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
     protected readonly route: CustomCooksListRoute,
   ) {
     const params = route.params ?? {};
-    this.profile = (isPlainObject(params.profile) ? params.profile : {}) as Profile;
+    this.profile = (isPlainObject(params.profile) ? params.profile : { id: params.id }) as Profile;
+    this.openedByAddress = !Array.isArray(params.customCooks);
     this.customCooks = entriesOf(params.customCooks);
     makeObservable(this, {
       isLoadingCustomCooks: observable,
@@ -177,6 +182,15 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
       handleDataUpdate: this.handleDataUpdate,
       handleDelete: this.handleDelete,
     });
+  };
+
+  /**
+   * A tap on a row. A library holds version 3 recipes of every type: any version 3 id goes
+   * through the recipe fetch, never to the version 2 details.
+   */
+  onEntryPress = (entry: CustomCookEntry): void => {
+    if (isV3Entry(entry) || isV3Recipe(entry.id)) void this.onCustomCookV3Press(entry);
+    else this.onPress(entry);
   };
 
   /** Opens a version 3 entry: the own custom cook's screen for its author, the recipe's otherwise. */
@@ -260,6 +274,10 @@ export class CreatedCustomCooksViewModel extends CustomCooksListViewModel {
   setCustomCooks = (payload: ProfilePayload, record: ProfilePayload = payload): void => {
     this.takeProfile(record, payload.custom_cooks);
   };
+
+  open(): void {
+    if (this.openedByAddress && this.isOwnCookList) void this.getFromRemote(this.setCustomCooks);
+  }
 
   /** Pull to refresh: the own list only, and not while a reload runs. */
   getFromRemoteCustomCooks = (): void => {
@@ -399,5 +417,9 @@ export class DownloadedCustomCooksViewModel extends CustomCooksListViewModel {
   override dispose(): void {
     super.dispose();
     this.disposeWatcher?.();
+  }
+
+  open(): void {
+    if (this.openedByAddress && this.isOwnCookList) void this.getFromRemote(this.setCustomCooks);
   }
 }

@@ -28,13 +28,9 @@ const CreatedCustomCooks = observer(function CreatedCustomCooks({ navigation, ro
   );
   const renderItem = ({ item }: { item: CustomCookEntry }) =>
     isV3Entry(item) ? (
-      <CustomCookV3ItemCell
-        item={item}
-        showDate
-        onPress={(it) => void vm.onCustomCookV3Press(it)}
-      />
+      <CustomCookV3ItemCell item={item} showDate onPress={vm.onEntryPress} />
     ) : (
-      <CustomCookItemCell item={item} showDate onPress={vm.onPress} />
+      <CustomCookItemCell item={item} showDate onPress={vm.onEntryPress} />
     );
   return (
     <View style={styles.screen} testID="created-custom-cooks">

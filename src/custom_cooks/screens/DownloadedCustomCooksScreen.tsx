@@ -32,9 +32,9 @@ const DownloadedCustomCooks = observer(function DownloadedCustomCooks({
   );
   const renderItem = ({ item }: { item: CustomCookEntry }) =>
     isV3Entry(item) ? (
-      <CustomCookV3ProfileCell item={item} onPress={(it) => void vm.onCustomCookV3Press(it)} />
+      <CustomCookV3ProfileCell item={item} onPress={vm.onEntryPress} />
     ) : (
-      <CustomCooksProfileCell item={item} onPress={vm.onPress} />
+      <CustomCooksProfileCell item={item} onPress={vm.onEntryPress} />
     );
   return (
     <View style={styles.screen} testID="downloaded-custom-cooks">
