@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+import { attachScreenshot, seedSignIn } from './session';
+
+// The cookware pictures come from the maker's web-content host, which is not reached here.
+test.use({ allowResourceErrors: [/\/web-content\/images\//] });
+
+test("opens the own profile's created and downloaded custom cooks, a row of each, and comes back with the browser's Back", async ({
+  page,
+}, testInfo) => {
+  await seedSignIn(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  const profile = page.getByTestId('own-profile-screen');
+  await expect(profile.getByText('Demo Cook')).toBeVisible();
+
+  await profile.getByTestId('custom-cook-card-created').click();
+  const created = page.getByTestId('created-custom-cooks');
+  await expect(created.getByText('Created Custom Cooks')).toBeVisible();
+  await expect(created.getByText('Demo Cook')).toBeVisible();
+  await expect(created.getByLabel('Sticky Honey Wings')).toBeVisible();
+  await expect(created.getByLabel('Sunday Roast Vegetables')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/101\/created$/);
+  await attachScreenshot(page, testInfo, 'created custom cooks');
+
+  await created.getByLabel('Sunday Roast Vegetables').click();
+  const details = page.getByTestId('custom-cook-v3-details');
+  await expect(details.getByText('Sunday Roast Vegetables').first()).toBeVisible();
+  await page.goBack();
+  await expect(created.getByLabel('Sticky Honey Wings')).toBeVisible();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await attachScreenshot(page, testInfo, 'created custom cooks desktop');
+  await page.setViewportSize({ width: 430, height: 900 });
+
+  await page.goBack();
+  await expect(profile.getByTestId('custom-cook-card-downloaded')).toBeVisible();
+  await profile.getByTestId('custom-cook-card-downloaded').click();
+  const downloaded = page.getByTestId('downloaded-custom-cooks');
+  await expect(downloaded.getByText('Downloaded Custom Cooks')).toBeVisible();
+  const salmon = downloaded.getByLabel('Sheet Pan Salmon & Greens - by Ana Fornaio');
+  await expect(salmon).toBeVisible();
+  await expect(downloaded.getByText('Discover Featured Custom Cooks')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'downloaded custom cooks');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await attachScreenshot(page, testInfo, 'downloaded custom cooks desktop');
+  await page.setViewportSize({ width: 430, height: 900 });
+
+  await salmon.click();
+  await expect(page).toHaveURL(/3000001/);
+  await page.goBack();
+  await expect(salmon).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/101\/downloaded$/);
+  await page.goBack();
+  await expect(profile.getByText('Demo Cook')).toBeVisible();
+  // Still inside the app.
+  expect(new URL(page.url()).host).toBe(`127.0.0.1:${process.env.E2E_PORT ?? 18080}`);
+});
