@@ -17,9 +17,10 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # would share: a cached module could then carry another checkout's settings.
 mkdir -p .expo/tmp
 export TMPDIR=$PWD/.expo/tmp
-# The bundler caches the app config it inlined: clear it when the settings change.
+# The bundler caches the app config it inlined: clear it when the settings or the config change.
 stamp=.expo/web-export-settings
-settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD shaken"
+config=$(sha1sum app.config.ts | cut -d' ' -f1)
+settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD shaken $config"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
 # Built apart and swapped in whole, so a server reading the folder never sees half a build.
