@@ -59,8 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Environment used by an internal build when none is stored on the device.
     defaultInternalEnvironment: env.ZOLMO_DEFAULT_ENVIRONMENT ?? 'QA',
     analyticsApi: env.ZOLMO_ANALYTICS_API ?? `${local}/analytics/v1`,
-    // The base of the maker's web-content pictures (the cookware of custom cooks without a photo).
-    webContentBaseAddress: env.ZOLMO_WEB_CONTENT ?? 'https://content.zolmo.example',
+    // The base of the maker's web-content pictures (the cookware of custom cooks without a photo);
+    // the stand-in serves its own drawings of them unless a build names the real host.
+    webContentBaseAddress: env.ZOLMO_WEB_CONTENT ?? local,
     // The video site whose players rich text may embed (its bare and "www." hosts).
     videoEmbedHost: env.ZOLMO_VIDEO_EMBED_HOST ?? 'youtube.com',
     // The maker's domains (comma-separated): feed links on them or their subdomains may open.

@@ -14,9 +14,8 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 const row = (within: Page | Locator, name: string) =>
   within.getByRole('button', { name: new RegExp(`^${name}( - |$)`) });
 
-// The maker's cookware pictures are not served offline (a row without a photo asks for them),
-// and one removal is refused on purpose.
-test.use({ allowResourceErrors: [/\/web-content\/images\/|\/preferences\/macros\/delete$/] });
+// One removal is refused on purpose.
+test.use({ allowResourceErrors: [/\/preferences\/macros\/delete$/] });
 
 let control: BackendControl;
 test.beforeEach(({ request }) => {
@@ -63,6 +62,15 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
     await expect(heart).toHaveAttribute('aria-checked', 'false');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-checked', 'true');
+    // Without a photo the cook shows the pictures of its two pieces of cookware.
+    const cookware = details.getByTestId('custom-cook-cookware').locator('img');
+    await expect
+      .poll(() =>
+        cookware.evaluateAll(
+          (pictures) => pictures.filter((p) => (p as HTMLImageElement).naturalWidth > 0).length,
+        ),
+      )
+      .toBe(2);
     await shoot(page, testInfo, 'custom cook details');
     await details.getByLabel('Send custom cook to the oven').click();
     // An oven took it: the cook starts and its monitor comes up over the details.

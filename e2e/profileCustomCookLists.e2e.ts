@@ -1,9 +1,6 @@
 import { expect, test } from './fixtures';
 import { attachScreenshot, seedSignIn } from './session';
 
-// The cookware pictures come from the maker's web-content host, which is not reached here.
-test.use({ allowResourceErrors: [/\/web-content\/images\//] });
-
 test("opens the own profile's created and downloaded custom cooks, a row of each, and comes back with the browser's Back", async ({
   page,
 }, testInfo) => {

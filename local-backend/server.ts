@@ -17,7 +17,13 @@ import { CatalogData, catalogService } from './services/catalog';
 import { CoreData } from './services/coreData';
 import { cooksAndCommentsService } from './services/cooksAndComments';
 import { homeService } from './services/home';
-import { imagesService, picturesPath, picturesService } from './services/images';
+import {
+  imagesService,
+  picturesPath,
+  picturesService,
+  webContentDir,
+  webContentPath,
+} from './services/images';
 import { customCooksV2Service } from './services/customCooksV2';
 import { libraryService } from './services/library';
 import { metricsService } from './services/metrics';
@@ -166,6 +172,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     imagesService((path) => objects.objectAt(path)),
   );
   app.use(picturesPath, picturesService());
+  app.use(webContentPath, picturesService(webContentDir));
   app.use(videosPath, videosService());
   app.use(cookVideoPath, cookVideoService(core));
   app.use('/api', apiService(state, core));

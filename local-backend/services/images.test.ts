@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { installRealFetch } from '../../src/testing/realFetch';
 import { createBackend, type Backend } from '../server';
+import { BuildConfig } from '../../src/platform/buildConfig';
+import { OvenAccessoryImage } from '../../src/custom_cooks/customCookPictures';
 import { fixturePictureUrl, picturesDir } from './images';
 
 installRealFetch();
@@ -80,5 +82,29 @@ describe('image services of the stand-in', () => {
     for (const address of named) {
       expect([address, (await thumbnail(address)).status]).toEqual([address, 200]);
     }
+  });
+
+  it('serves the cookware pictures of custom cooks as PNGs, under the names the app asks for', async () => {
+    const keys = ['METAL_TRAY', 'GLASS_TRAY', 'SQUARE_PAN', 'LOAF_PAN', 'CHEFS_PAN', 'EGG_TRAY'];
+    BuildConfig.use({ webContentBaseAddress: origin });
+    const addresses = [...keys, 'MUFFIN_PAN', 'CHEFS_PAN_NO_LID'].map((key) =>
+      (OvenAccessoryImage(key) ?? '').slice(origin.length),
+    );
+    BuildConfig.use(undefined);
+    expect(new Set(addresses).size).toBe(8);
+    for (const address of addresses) {
+      const answer = await fetch(`${origin}${address}`);
+      expect([address, answer.status, answer.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'image/png',
+      ]);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+    expect((await fetch(`${origin}/web-content/images/drawCookware.ts`)).status).toBe(404);
+    expect(
+      (await fetch(`${origin}/web-content/images/..%2f..%2fpictures%2fchef-avatar.jpg`)).status,
+    ).toBe(404);
   });
 });

@@ -9,6 +9,9 @@ import { objectsPath, sendObject, type StoredObject } from './objectStorage';
 /** Where the fixture pictures live; they are served under `picturesPath`. */
 export const picturesDir = path.join(__dirname, '..', 'fixtures', 'pictures');
 export const picturesPath = '/ugc/pictures';
+/** The cookware pictures of custom cooks, under the web-content host's own path. */
+export const webContentDir = path.join(__dirname, '..', 'fixtures', 'web-content', 'images');
+export const webContentPath = '/web-content/images';
 const maxThumbnailWidth = 4096;
 
 const pictureTypes: Record<string, string> = {
@@ -18,9 +21,9 @@ const pictureTypes: Record<string, string> = {
 };
 
 /** The fixture pictures by file name, read once: request input only ever picks from this list. */
-function listPictures(): Map<string, string> {
+function listPictures(dir = picturesDir): Map<string, string> {
   const pictures = new Map<string, string>();
-  for (const name of readdirSync(picturesDir)) {
+  for (const name of readdirSync(dir)) {
     const type = pictureTypes[path.extname(name).toLowerCase()];
     if (type) pictures.set(name, type);
   }
@@ -67,11 +70,16 @@ export type UploadedPictures = (path: string) => StoredObject | undefined;
 
 const uploadsPrefix = `/ugc${objectsPath}`;
 
-function sendPicture(res: Response, pictures: Map<string, string>, name: string): void {
+function sendPicture(
+  res: Response,
+  pictures: Map<string, string>,
+  name: string,
+  dir = picturesDir,
+): void {
   res.setHeader('Content-Type', pictures.get(name) ?? 'application/octet-stream');
   res.setHeader('Cache-Control', 'public, max-age=3600');
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.sendFile(path.join(picturesDir, name));
+  res.sendFile(path.join(dir, name));
 }
 
 /**
@@ -108,17 +116,17 @@ export function imagesService(uploads: UploadedPictures = () => undefined): Rout
   return router;
 }
 
-/** The fixture pictures themselves, for content that loads them directly. */
-export function picturesService(): Router {
+/** The fixture pictures themselves (or those of another folder), for content that loads them directly. */
+export function picturesService(dir = picturesDir): Router {
   const router = express.Router();
-  const pictures = listPictures();
+  const pictures = listPictures(dir);
   router.get('/:name', (req, res) => {
     const name = req.params.name;
     if (!pictures.has(name)) {
       res.status(404).json({ error: 'No such picture' });
       return;
     }
-    sendPicture(res, pictures, name);
+    sendPicture(res, pictures, name, dir);
   });
   return router;
 }

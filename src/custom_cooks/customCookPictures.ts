@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { BuildConfig } from '../platform/buildConfig';
+import { LocalOrigin } from '../platform/localOrigin';
 import type { CustomCook } from './CustomCookHelper';
 
 const cookwareFiles: Record<string, string> = {
@@ -19,7 +20,8 @@ export function OvenAccessoryImage(key: unknown): string | undefined {
   const file =
     typeof key === 'string' && Object.hasOwn(cookwareFiles, key) ? cookwareFiles[key] : undefined;
   const base = BuildConfig.text('webContentBaseAddress');
-  return file && base ? `${base}/web-content/images/${file}` : undefined;
+  // A web build the stand-in serves finds its pictures at the page's own server.
+  return file && base ? LocalOrigin.atPage(`${base}/web-content/images/${file}`) : undefined;
 }
 
 /** The cookware pictures of a record without a photo: top first; empty without cookware keys. */
