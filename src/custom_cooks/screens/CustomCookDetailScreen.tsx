@@ -3,7 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { FollowButton } from '../../account/components/FollowButton';
 import { CreatedCooksDark } from '../../assets/icons/CreatedCooksDark';
@@ -173,10 +181,12 @@ const CookPicture = observer(function CookPicture({
     return <NetworkImage source={photo} style={{ width, height }} testID="custom-cook-photo" />;
   }
   const pictures = cookwarePictures(item);
+  // The cookware is sized on a square: the picture's own on a phone, its height in a wide window.
+  const side = Math.min(width, height);
   if (pictures.length === 0) {
     return (
       <Animated.View style={pulled} testID="custom-cook-placeholder">
-        <CreatedCooksDark width={width * 0.5} height={height * 0.3} />
+        <CreatedCooksDark width={side * 0.5} height={side * 0.3} />
       </Animated.View>
     );
   }
@@ -189,12 +199,16 @@ const CookPicture = observer(function CookPicture({
           style={[pulled, { marginBottom: pictures.length === 1 ? 20 : 0 }]}
           testID="custom-cook-cookware"
         >
-          <NetworkImage
-            source={uri}
-            directFetch
-            style={{ width: width * w, height: height * h }}
-            containerStyle={styles.clear}
-          />
+          {uri ? (
+            // Scaled to fit, never cut: the cookware is a product picture.
+            <Image
+              source={{ uri }}
+              resizeMode="contain"
+              style={{ width: side * w, height: side * h }}
+            />
+          ) : (
+            <View style={{ width: side * w, height: side * h }} />
+          )}
         </Animated.View>
       ))}
     </View>
@@ -513,7 +527,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  clear: { backgroundColor: 'transparent' },
   center: { alignItems: 'center', justifyContent: 'center' },
   camera: {
     position: 'absolute',
