@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -21,6 +22,7 @@ import type { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import type { CustomCook } from '../CustomCookHelper';
 import { CustomCookDetailScreen } from './CustomCookDetailScreen';
 import { CustomCooksScreen } from './CustomCooksScreen';
+import { DiscoverCustomCooksScreen } from './DiscoverCustomCooksScreen';
 
 const t = setUpCatalogTest();
 const Stack = createNativeStackNavigator();
@@ -263,4 +265,26 @@ it.each`
   expect(screen.getByTestId(picture)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('shopping-cart'));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+it('the featured list draws nothing while it loads, then the records, and opens one', async () => {
+  t.net.on('GET', '/api/v2/custom_cook/', { json: { results: [tofu] } });
+  const push = jest.fn();
+  const goBack = jest.fn();
+  const Screen = DiscoverCustomCooksScreen as unknown as (props: {
+    navigation: object;
+    route: object;
+  }) => ReactElement;
+  render(<Screen navigation={{ push, goBack }} route={{ params: {} }} />);
+  expect(screen.queryByText('Crispy Tofu Bites')).toBeNull();
+  await act(settle);
+  expect(screen.getByText('Featured Custom Cooks')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Crispy Tofu Bites - by Ana Fornaio'));
+  expect(push).toHaveBeenCalledWith('CustomCookDetails', { customCook: tofu });
+  expect(t.tracked()).toContainEqual([
+    'Custom Cook Detail Tapped',
+    { custom_cook_id: 501, shareCode: 'CrispyTofu42' },
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

@@ -30,7 +30,12 @@ const DiscoverCustomCooks = observer(function DiscoverCustomCooks({ navigation }
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Pressable onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('global.accessibility_goto_back')}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <IcnBack />
         </Pressable>
         <View style={styles.titles}>
