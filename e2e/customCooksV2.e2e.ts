@@ -40,6 +40,13 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
   await page.getByTestId('tab-Search').click();
   await page.getByTestId('top-tab-CustomCookDiscoveryScreen').click();
   const discovery = page.getByTestId('custom-cook-discovery');
+  // A tap while the pages still slide leaves them where they belong, not scrolled sideways.
+  await page.getByTestId('custom-cook-filter-Featured').click();
+  expect(
+    await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*')).some((element) => element.scrollLeft > 0),
+    ),
+  ).toBe(false);
 
   await test.step('discover and filter', async () => {
     await expect(row(discovery, 'Crispy Tofu Bites')).toBeVisible();

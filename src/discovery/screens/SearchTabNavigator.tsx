@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
@@ -12,6 +12,11 @@ import { SearchScreen } from './SearchScreen';
 
 const Tabs = createMaterialTopTabNavigator();
 
+// In a browser the pages sit side by side in a clipped box, which focus or a click during the
+// slide would otherwise scroll sideways, leaving both pages half shown; "clip" cannot scroll.
+const pagesBox: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
 /**
  * The Search tab's first screen: two top tabs, the search over the recipes on the device and
  * the discovery of custom cooks. Only a tap on a label switches; each tab's screen is built when
@@ -23,6 +28,7 @@ export function SearchTabNavigator() {
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <Tabs.Navigator
         initialRouteName="Search"
+        style={pagesBox}
         screenOptions={{
           swipeEnabled: false,
           lazy: true,
