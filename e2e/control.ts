@@ -11,6 +11,21 @@ export interface ScriptedReply {
   destroy?: boolean;
 }
 
+/**
+ * A poisoned reply of the local back-end (see local-backend/control.ts): the next `times`
+ * replies (1 by default) to the method and path carry `value` at `field`, a dotted path
+ * ("results.0.title", "*.title" for every item) or a list of keys.
+ */
+export interface PoisonedReply {
+  method: string;
+  /** Exact path from the site root, or a pattern starting with "^". */
+  path: string;
+  field: string | (string | number)[];
+  /** Any JSON value: an object, a list, null, a number where a text belongs... */
+  value: unknown;
+  times?: number;
+}
+
 /** The local back-end's control API (loopback only), through the test's request context. */
 export class BackendControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -59,6 +74,20 @@ export class BackendControl {
 
   async clearScripts(): Promise<void> {
     await this.send('DELETE', '/script');
+  }
+
+  /** Makes the next reply (or next `times`) to a route carry a field of the wrong type. */
+  async poison(reply: PoisonedReply): Promise<void> {
+    await this.send('POST', '/poison', reply);
+  }
+
+  /** The poisoned replies still pending, with how many replies each has poisoned so far. */
+  async pendingPoisons(): Promise<(PoisonedReply & { applied: number })[]> {
+    return (await this.send('GET', '/poison')) as (PoisonedReply & { applied: number })[];
+  }
+
+  async clearPoisons(): Promise<void> {
+    await this.send('DELETE', '/poison');
   }
 
   /** A cook started now on the oven: chosen on its own panel, or sent from an app. */

@@ -1,6 +1,19 @@
-// Control API of the messaging stand-in and its simulated ovens, for tests and developers:
-// link and unlink ovens, take an oven offline, drop or refuse connections, start or finish
-// a cook, inject a message. Loopback callers only.
+// Control API of the stand-in, for tests and developers, under "/__control": loopback callers
+// naming a loopback host, with a JSON content type or the "X-Zolmo-Control" header only.
+//
+// - "/requests" (GET, DELETE): the request log; "/script" (POST, DELETE): scripted replies.
+// - "/poison" (POST, GET, DELETE): poisoned replies. POST
+//   { "method": "GET", "path": "/api/cooking/preset/3/", "field": "name", "value": {"x": 1},
+//     "times": 1 }
+//   makes the next `times` replies (1 when absent) to that method and path (exact, or a pattern
+//   starting with "^") go out as the service built them, except that `field` holds `value`.
+//   `field` is a dotted path ("results.0.title") or a list of keys; "*" stands for every element
+//   or key ("*.title" poisons every item of a list). `value` is any JSON value, null included.
+//   A reply that is not JSON or lacks the field's parent passes untouched and does not count;
+//   GET lists the pending rules with how many replies each has poisoned.
+// - "/kilnwire", "/ovens" and the routes below: the messaging stand-in and its simulated ovens
+//   (link and unlink ovens, take an oven offline, drop or refuse connections, start or finish a
+//   cook, inject a message).
 import { type Request, type Response, Router } from 'express';
 
 import { badRequest, controlCallersOnly, isRecord } from './http';
@@ -8,6 +21,7 @@ import { type KilnwireService, ovenActorPattern } from './kilnwire/KilnwireServi
 import type { OvenSignIns } from './kilnwire/OvenSignIns';
 import type { SimulatedOven } from './kilnwire/SimulatedOven';
 import { isTopicName } from './kilnwire/topicNames';
+import type { Poisons } from './poisoning';
 import type { BackendState } from './state';
 
 /** The cook an oven's start button starts when nothing is named: a preset of the catalogue. */
@@ -22,6 +36,27 @@ function accountIdOf(state: BackendState, body: Record<string, unknown>): string
   return typeof body.account === 'string' && state.accountByActor(body.account)
     ? body.account
     : undefined;
+}
+
+/** The poisoned-reply switch (see above); the control guards are the caller's. */
+export function poisonControl(poisons: Poisons): Router {
+  const router = Router();
+  router.use(controlCallersOnly);
+  router.post('/poison', (req, res) => {
+    try {
+      res.status(201).json(poisons.add(req.body));
+    } catch (error) {
+      badRequest(res, (error as Error).message);
+    }
+  });
+  router.get('/poison', (_req, res) => {
+    res.json(poisons.list());
+  });
+  router.delete('/poison', (_req, res) => {
+    poisons.clear();
+    res.status(204).end();
+  });
+  return router;
 }
 
 export function kilnwireControl(

@@ -40,25 +40,45 @@ function flag(value: unknown, name: string): boolean | undefined {
   throw new Error(`${name} must be a flag`);
 }
 
+/** A method and path, exact or a pattern, that a rule answers. */
+export interface Route {
+  method: string;
+  path: string;
+  pattern?: RegExp;
+}
+
+/** Checks the method and path of a rule as received; throws with the reason for a bad one. */
+export function checkRoute(input: Record<string, unknown>): Route {
+  const { method, path } = input;
+  if (typeof method !== 'string' || !methodName.test(method))
+    throw new Error('method must be an HTTP method');
+  if (typeof path !== 'string' || path === '' || path.length > 2000)
+    throw new Error('path must be a path or a pattern starting with "^"');
+  if (!path.startsWith('^')) return { method, path };
+  try {
+    return { method, path, pattern: new RegExp(path) };
+  } catch (error) {
+    throw new Error(`path is not a valid pattern: ${(error as Error).message}`);
+  }
+}
+
+/** Whether a request is one the rule's method and path name. */
+export function routeMatches(rule: Route, req: Request): boolean {
+  if (rule.method.toUpperCase() !== req.method) return false;
+  const path = req.originalUrl.split('?')[0];
+  if (rule.pattern) return rule.pattern.test(path);
+  return rule.path === path;
+}
+
 /**
  * Checks a scripted reply as received; throws with the reason for a rule that could not be
  * answered (a pattern that does not compile, a status no response can carry...).
  */
 export function checkScriptedReply(input: unknown): ScriptedReply {
   if (!isRecord(input)) throw new Error('a scripted reply is an object');
-  const { method, path, body } = input;
+  const { method, path } = checkRoute(input);
+  const { body } = input;
   const contentType = input.contentType === undefined ? undefined : String(input.contentType);
-  if (typeof method !== 'string' || !methodName.test(method))
-    throw new Error('method must be an HTTP method');
-  if (typeof path !== 'string' || path === '' || path.length > 2000)
-    throw new Error('path must be a path or a pattern starting with "^"');
-  if (path.startsWith('^')) {
-    try {
-      new RegExp(path);
-    } catch (error) {
-      throw new Error(`path is not a valid pattern: ${(error as Error).message}`);
-    }
-  }
   if (
     contentType !== undefined &&
     (typeof input.contentType !== 'string' || !mediaType.test(contentType))
@@ -78,21 +98,13 @@ export function checkScriptedReply(input: unknown): ScriptedReply {
   return rule;
 }
 
-function matches(rule: Rule, req: Request): boolean {
-  if (rule.method.toUpperCase() !== req.method) return false;
-  const path = req.originalUrl.split('?')[0];
-  if (rule.pattern) return rule.pattern.test(path);
-  return rule.path === path;
-}
-
 /** Lets tests script a status, body or delay per route. */
 export class Scripts {
   private rules: Rule[] = [];
 
   /** Adds a rule; throws, adding nothing, when it is not one that can be answered. */
   add(input: ScriptedReply): void {
-    const rule: Rule = checkScriptedReply(input);
-    if (rule.path.startsWith('^')) rule.pattern = new RegExp(rule.path);
+    const rule: Rule = { ...checkScriptedReply(input), ...checkRoute({ ...input }) };
     this.rules.push(rule);
   }
 
@@ -101,7 +113,7 @@ export class Scripts {
   }
 
   middleware = (req: Request, res: Response, next: NextFunction): void => {
-    const index = this.rules.findIndex((r) => matches(r, req));
+    const index = this.rules.findIndex((r) => routeMatches(r, req));
     if (index < 0) return next();
     const rule = this.rules[index];
     if (rule.times !== undefined) {

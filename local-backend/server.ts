@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import express, { type Express } from 'express';
 
-import { kilnwireControl } from './control';
+import { kilnwireControl, poisonControl } from './control';
 import { badRequest, controlCallersOnly } from './http';
 import { refuseDeepJson } from './jsonLimits';
 import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
 import { OvenSignIns } from './kilnwire/OvenSignIns';
+import { Poisons } from './poisoning';
 import { RequestLog } from './requestLog';
 import { checkScriptedReply, Scripts } from './scripting';
 import { JSON_BODY_LIMIT_BYTES, jsonErrors, jsonNotFound } from './serviceErrors';
@@ -57,6 +58,8 @@ export interface Backend {
   core: CoreData;
   log: RequestLog;
   scripts: Scripts;
+  /** Replies that go out with one field of the wrong type, for tests. */
+  poisons: Poisons;
   /** The messaging stand-in on path "/kilnwire", with the simulated ovens. */
   kilnwire: KilnwireService;
   /** One-time tokens of the ovens' QR sign-in requests, and the answers received. */
@@ -95,6 +98,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const core = new CoreData();
   const log = new RequestLog();
   const scripts = new Scripts();
+  const poisons = new Poisons();
   const telemetry = new Telemetry(options.telemetryKeys);
   const catalog = new CatalogData(
     () => core.profiles,
@@ -135,11 +139,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     res.status(204).end();
   });
   app.use('/__control', control);
+  app.use('/__control', poisonControl(poisons));
 
-  // Service routes: logged, then scripted replies, then the services themselves.
+  // Service routes: logged, then scripted replies, then the services themselves; a poisoned
+  // reply is whichever of these answers, changed on its way out.
   app.use(
     servicePrefixes.filter((p) => p !== '/__control'),
     log.middleware,
+    poisons.middleware,
     scripts.middleware,
   );
   app.use(telemetryRouter(telemetry));
@@ -223,6 +230,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     core,
     log,
     scripts,
+    poisons,
     kilnwire,
     ovenSignIns,
     telemetry,
