@@ -1,3 +1,5 @@
+import { abortError, flushPromises } from './heldReplies';
+
 /** One request as the fake received it. */
 export interface FakeCall {
   method: string;
@@ -21,6 +23,17 @@ export interface FakeReply {
 
 type Route = FakeReply | ((call: FakeCall) => FakeReply);
 
+/** The calls of one route held one by one; each is answered by its route when released. */
+export interface HeldRequests {
+  /** How many calls arrived and wait (released ones included). */
+  readonly count: number;
+  readonly calls: readonly FakeCall[];
+  /** Lets call `index` (in the order they arrived) be answered, and what waits on it run. */
+  release(index: number): Promise<void>;
+  /** Lets every call, present and later, through; the route is held no more. */
+  releaseAll(): Promise<void>;
+}
+
 /**
  * A stand-in for the platform's fetch in headless tests: replies by method and path, records
  * every call, and can hold replies back until the test lets them go.
@@ -29,6 +42,7 @@ export class FakeFetch {
   readonly calls: FakeCall[] = [];
   private readonly routes = new Map<string, Route>();
   private readonly gates = new Map<string, Promise<void>>();
+  private readonly eachGates = new Map<string, (call: FakeCall) => Promise<void>>();
   private original: typeof fetch | undefined;
 
   /** Answers every later "METHOD path" call with the reply; unknown calls get a 404. */
@@ -50,6 +64,40 @@ export class FakeFetch {
       }),
     );
     return () => release();
+  }
+
+  /**
+   * Holds each later call of "METHOD path" on its own, to be released in any order; the
+   * route's reply is read when the call is released, so `on` may change it in between.
+   */
+  holdEach(method: string, path: string): HeldRequests {
+    const key = `${method} ${path}`;
+    const waiting: { call: FakeCall; release: () => void }[] = [];
+    let open = false;
+    this.eachGates.set(key, (call) => {
+      if (open) return Promise.resolve();
+      return new Promise<void>((resolve) => waiting.push({ call, release: resolve }));
+    });
+    return {
+      get count() {
+        return waiting.length;
+      },
+      get calls() {
+        return waiting.map((held) => held.call);
+      },
+      release: async (index) => {
+        const held = waiting[index];
+        if (!held) throw new Error(`No held call ${index} of ${key}: ${waiting.length} arrived`);
+        held.release();
+        await flushPromises();
+      },
+      releaseAll: async () => {
+        open = true;
+        this.eachGates.delete(key);
+        for (const held of waiting) held.release();
+        await flushPromises();
+      },
+    };
   }
 
   callsTo(method: string, path: string): FakeCall[] {
@@ -81,7 +129,9 @@ export class FakeFetch {
     this.calls.push(call);
     const key = `${method} ${url.pathname}`;
     const gate = this.gates.get(key);
-    if (gate) await gate;
+    const each = this.eachGates.get(key);
+    // An aborted call rejects as the platform's fetch does, also while it is held.
+    await whileNotAborted(Promise.all([gate, each?.(call)]), init.signal ?? undefined);
     const route = this.routes.get(key);
     const reply: FakeReply =
       route === undefined
@@ -93,4 +143,21 @@ export class FakeFetch {
     const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
     return { status: reply.status ?? 200, text: async () => body };
   }
+}
+
+function whileNotAborted(
+  waiting: Promise<unknown>,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  if (!signal) return waiting.then(() => undefined);
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<void>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    waiting.then(() => {
+      signal.removeEventListener('abort', onAbort);
+      if (signal.aborted) reject(abortError());
+      else resolve();
+    }, reject);
+  });
 }

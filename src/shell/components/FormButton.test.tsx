@@ -29,6 +29,21 @@ describe('FormButton', () => {
     expect(screen.queryByTestId('form-button-more')).toBeOnTheScreen();
   });
 
+  it('busy shows a spinner in place of the chevron, tells it is busy and ignores presses', () => {
+    const onPress = jest.fn();
+    render(
+      <FormButton onPress={onPress} busy>
+        Log Out
+      </FormButton>,
+    );
+    const row = screen.getByRole('button');
+    fireEvent.press(row);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(row).toBeBusy();
+    expect(screen.getByTestId('form-button-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('form-button-more')).toBeNull();
+  });
+
   it('hideMore hides the chevron', () => {
     render(<FormButton hideMore>About</FormButton>);
     expect(screen.queryByTestId('form-button-more')).toBeNull();

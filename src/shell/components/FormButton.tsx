@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +20,8 @@ export interface FormButtonProps {
   onPress?: () => void;
   /** Blocks presses; the row looks the same. */
   loading?: boolean;
+  /** A one-shot action of the row runs: a spinner in place of the chevron, presses ignored. */
+  busy?: boolean;
   disabled?: boolean;
   icon?: Picture;
   hideMore?: boolean;
@@ -32,6 +35,7 @@ export function FormButton({
   children,
   onPress,
   loading = false,
+  busy = false,
   disabled = false,
   icon,
   hideMore = false,
@@ -40,12 +44,13 @@ export function FormButton({
   testID,
 }: FormButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const blocked = loading || disabled;
+  const blocked = loading || busy || disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       aria-disabled={blocked}
+      aria-busy={busy}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}
       onPressIn={() => setPressed(true)}
@@ -58,7 +63,11 @@ export function FormButton({
         </View>
       ) : null}
       <Text style={[styles.text, textStyle]}>{children}</Text>
-      {hideMore ? null : <PictureView picture={IcnMore} testID="form-button-more" />}
+      {busy ? (
+        <ActivityIndicator size="small" color={Color.grey} testID="form-button-spinner" />
+      ) : hideMore ? null : (
+        <PictureView picture={IcnMore} testID="form-button-more" />
+      )}
     </Pressable>
   );
 }

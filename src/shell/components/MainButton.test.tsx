@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
 import { IcnSuccess } from '../../assets/icons/IcnSuccess';
+import { oneShot } from '../../core/OneShot';
+import { HeldReplies } from '../../core/testing/heldReplies';
 import { MainButton } from './MainButton';
 
 function layout(height: number) {
@@ -51,6 +54,30 @@ describe('MainButton', () => {
     expect(screen.queryByTestId('main-button-icon')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('wired to a one-shot action: two presses send once, busy until the reply', async () => {
+    const sent = new HeldReplies<[], void>();
+    const send = oneShot(() => sent.fn());
+    const Screen = observer(() => (
+      <MainButton onPress={() => void send.run()} busy={send.busy}>
+        Send
+      </MainButton>
+    ));
+    render(<Screen />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(sent.count).toBe(1);
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('main-button-spinner')).toBeOnTheScreen();
+
+    await act(() => sent.resolve(0, undefined));
+    expect(button).not.toBeBusy();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
+    fireEvent.press(button);
+    expect(sent.count).toBe(2);
   });
 
   it.each([

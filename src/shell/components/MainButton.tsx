@@ -29,6 +29,11 @@ export interface MainButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   loading?: boolean;
+  /**
+   * A one-shot action of the screen runs (its `busy` flag): the spinner shows, screen readers
+   * hear the button is busy, and presses do nothing until it ends.
+   */
+  busy?: boolean;
   /** The spinner's colour; by default the label's. */
   loadingColor?: string;
   variant?: MainButtonVariant;
@@ -53,6 +58,7 @@ export function MainButton({
   onPress,
   disabled = false,
   loading = false,
+  busy = false,
   loadingColor,
   variant = 'dark',
   iconSource,
@@ -66,7 +72,8 @@ export function MainButton({
 }: MainButtonProps) {
   const [radius, setRadius] = useState(25);
   const [pressed, setPressed] = useState(false);
-  const blocked = disabled || loading;
+  const working = loading || busy;
+  const blocked = disabled || working;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -86,7 +93,7 @@ export function MainButton({
   );
 
   let content: ReactNode;
-  if (loading) {
+  if (working) {
     const color = loadingColor ?? spinnerColors[variant];
     content = <ActivityIndicator size="small" color={color} testID="main-button-spinner" />;
   } else if (iconPosition === 'left-start' || iconPosition === 'right-end') {
@@ -127,7 +134,7 @@ export function MainButton({
       accessibilityRole="button"
       accessibilityLabel={labelForReader}
       aria-disabled={blocked}
-      aria-busy={loading}
+      aria-busy={working}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}
       onPressIn={() => setPressed(true)}
