@@ -1,12 +1,15 @@
 /**
  * Writes the acknowledgements of the about screen (src/account/credits/licenses.json): the licence
  * notice of every published library that the app's own code (index.ts and src/, tests left out)
- * reaches, read from the library's own licence file. `--check` fails when the file is stale.
+ * reaches, read from the library's own licence file, or for a library without one the standard
+ * text of the licence it declares with its copyright line. `--check` fails when the file is stale.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cruise } from 'dependency-cruiser';
+
+import { copyrightLine, standardNotice } from './licenceNotices.ts';
 
 const root = join(import.meta.dirname, '..');
 const out = join(root, 'src/account/credits/licenses.json');
@@ -65,10 +68,12 @@ async function main() {
     else missing.push(name);
   }
   for (const name of missing) {
-    const manifest = JSON.parse(
-      readFileSync(join(directories.get(name) ?? '', 'package.json'), 'utf8'),
-    ) as { license?: string };
-    table[name] = `Licensed under ${manifest.license ?? 'the terms given by its authors'}.`;
+    const directory = directories.get(name) ?? '';
+    const manifest = JSON.parse(readFileSync(join(directory, 'package.json'), 'utf8')) as {
+      license?: string;
+      author?: string | { name?: string };
+    };
+    table[name] = standardNotice(name, manifest.license, copyrightLine(directory, manifest));
   }
   const sorted = Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : 1)));
   const text = `${JSON.stringify(sorted, null, 1)}\n`;
