@@ -2,11 +2,13 @@ import { GetStartedScreen } from '../account/screens/GetStartedScreen';
 import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
 import { SignUpScreen } from '../account/screens/SignUpScreen';
 import { WebViewScreen } from '../shell/screens/WebViewScreen';
+import type { RouteParamList, ScreenRouteName } from '../shell/navigation/routeParams';
 import { screenGroup } from '../shell/navigation/screenGroup';
 import type {
   NavigationScreen,
   RouteEntry,
   RouteMap,
+  RouteScreen,
 } from '../shell/navigation/StackNavigatorFactory';
 
 /**
@@ -61,12 +63,18 @@ export type StackName =
 /** Routes that several tab stacks register together, on top of whatever the user was in. */
 export type RouteGroup = 'catalogueDetails' | 'social' | 'cookHistory' | 'cookFunctions';
 
-export interface RouteDefinition {
-  /** The screen: one that comes with the app, or one of a group (`screenGroup`). */
-  screen: NavigationScreen;
+export interface RouteDefinition<R extends ScreenRouteName = ScreenRouteName> {
+  /**
+   * The screen: one that comes with the app, or one of a group (`screenGroup`). It takes the
+   * props of its own route (`ScreenProps<R>`).
+   */
+  screen: RouteScreen<R>;
   /** The stacks that register the route, directly or through a shared group. */
   in: readonly (StackName | RouteGroup)[];
-  /** The route's path below its stack's path; ids appear as `:name` params, nothing else does. */
+  /**
+   * The route's path below its stack's path; ids appear as `:name` params, nothing else does,
+   * and each is a param of the route (unless `pathIds` reads it from elsewhere).
+   */
   path: string;
   /** While focused in a tab's stack, the tab bar goes and the screen takes the full height. */
   hidesTabBar?: true;
@@ -411,9 +419,55 @@ export const routes = {
     in: ['Profile'],
     path: 'dashboard/category',
   },
-} as const satisfies Record<string, RouteDefinition>;
+} as const satisfies { [R in ScreenRouteName]: RouteDefinition<R> };
 
 export type RouteName = keyof typeof routes;
+
+// Checks of the table that the type checker makes; an error names the route at fault.
+
+/** The `:name` ids of a path. */
+type PathIds<P extends string> = P extends `${string}:${infer Id}/${infer Rest}`
+  ? Id | PathIds<Rest>
+  : P extends `${string}:${infer Id}`
+    ? Id
+    : never;
+
+/** Routes whose path names an id that is not one of their params. */
+type PathIdsNotInParams = {
+  [R in RouteName]: (typeof routes)[R] extends { pathIds: unknown }
+    ? never
+    : [Exclude<PathIds<(typeof routes)[R]['path']>, keyof NonNullable<RouteParamList[R]>>] extends [
+          never,
+        ]
+      ? never
+      : R;
+}[RouteName];
+
+type Depth = [never, 0, 1, 2, 3, 4];
+
+/** Whether a value of this type may hold a function or a class instance (which has methods). */
+type HoldsInstances<T, D extends number = 5> = [D] extends [never]
+  ? false
+  : T extends (...args: never[]) => unknown
+    ? true
+    : T extends readonly (infer E)[]
+      ? HoldsInstances<E, Depth[D]>
+      : T extends object
+        ? true extends { [K in keyof T]-?: HoldsInstances<T[K], Depth[D]> }[keyof T]
+          ? true
+          : false
+        : false;
+
+/** Routes whose params may carry a view model, a function or another class instance. */
+type ParamsWithInstances = {
+  [R in ScreenRouteName]: HoldsInstances<RouteParamList[R]> extends false ? never : R;
+}[ScreenRouteName];
+
+type NoRoute<R extends never> = R;
+/** Every id a route's path names is one of its params. */
+export type PathsCarryParams = NoRoute<PathIdsNotInParams>;
+/** Params are ids, kinds and plain records: an address or the browser's history can keep them. */
+export type ParamsArePlain = NoRoute<ParamsWithInstances>;
 
 /**
  * The navigators that are routes themselves, with their paths: the signed-in root's stacks and
@@ -456,9 +510,12 @@ export const stackGroups: Readonly<Partial<Record<StackName, readonly RouteGroup
   CookFunctions: ['cookFunctions'],
 };
 
-const entries = Object.entries(routes) as [RouteName, RouteDefinition][];
+/** A route as the navigators take it: each screen was checked against its own route above. */
+type RegisteredRoute = Omit<RouteDefinition, 'screen'> & { screen: NavigationScreen };
 
-function entryOf([name, route]: [RouteName, RouteDefinition]): RouteEntry {
+const entries = Object.entries(routes) as [RouteName, RegisteredRoute][];
+
+function entryOf([name, route]: [RouteName, RegisteredRoute]): RouteEntry {
   return { name, screen: route.screen };
 }
 

@@ -10,7 +10,7 @@ import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
 import { FormButton } from '../../shell/components/FormButton';
 import { fontLight } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { AboutViewModel, configLines } from '../AboutViewModel';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -54,9 +54,7 @@ function AboutApp({ navigation }: Props) {
 }
 
 /** The app's version and bundle, the way to the acknowledgements, and the staff view. */
-export const AboutAppScreen = Object.assign(observer(AboutApp), {
-  navigationOptions: { title: 'About' } satisfies ScreenOptions as ScreenOptions,
-});
+export const AboutAppScreen = withScreenOptions(observer(AboutApp), { title: 'About' });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

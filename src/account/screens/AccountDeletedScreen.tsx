@@ -12,7 +12,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -36,23 +36,21 @@ function AccountDeleted() {
 }
 
 /** The first screen after a deletion, in place of the start screen. */
-export const AccountDeletedScreen = Object.assign(AccountDeleted, {
-  navigationOptions: (({ navigation }) => ({
-    title: strings('delete_account.account_deletion'),
-    headerBackVisible: false,
-    headerLeft: () => (
-      <Pressable
-        testID="account-deleted-close"
-        accessibilityRole="button"
-        accessibilityLabel={strings('global.button_close')}
-        onPress={() => closeAccountDeleted(navigation)}
-        style={styles.close}
-      >
-        <PictureView picture={IcnClose} />
-      </Pressable>
-    ),
-  })) satisfies ScreenOptions as ScreenOptions,
-});
+export const AccountDeletedScreen = withScreenOptions(AccountDeleted, ({ navigation }) => ({
+  title: strings('delete_account.account_deletion'),
+  headerBackVisible: false,
+  headerLeft: () => (
+    <Pressable
+      testID="account-deleted-close"
+      accessibilityRole="button"
+      accessibilityLabel={strings('global.button_close')}
+      onPress={() => closeAccountDeleted(navigation)}
+      style={styles.close}
+    >
+      <PictureView picture={IcnClose} />
+    </Pressable>
+  ),
+}));
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.white },

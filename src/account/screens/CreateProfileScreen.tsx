@@ -13,7 +13,7 @@ import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { ProfileForm } from '../components/ProfileForm';
 import { CreateProfileViewModel } from '../CreateProfileViewModel';
@@ -71,12 +71,10 @@ function CreateProfile({ navigation }: Props) {
 }
 
 /** The first-run profile: the profile form, pre-filled with the user's names. */
-export const CreateProfileScreen = Object.assign(observer(CreateProfile), {
-  navigationOptions: {
-    headerShown: false,
-    gestureEnabled: false,
-    title: strings('profile.create_profile_page_title'),
-  } satisfies ScreenOptions as ScreenOptions,
+export const CreateProfileScreen = withScreenOptions(observer(CreateProfile), {
+  headerShown: false,
+  gestureEnabled: false,
+  title: strings('profile.create_profile_page_title'),
 });
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../shell/Color';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CreditsViewModel, type License } from '../AboutViewModel';
 
 /** One library: its name in bold above its whole notice. */
@@ -32,9 +32,7 @@ function Credits() {
 }
 
 /** The licence notice of every published library the app uses. */
-export const CreditsScreen = Object.assign(Credits, {
-  navigationOptions: { title: 'Acknowledgements' } satisfies ScreenOptions as ScreenOptions,
-});
+export const CreditsScreen = withScreenOptions(Credits, { title: 'Acknowledgements' });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

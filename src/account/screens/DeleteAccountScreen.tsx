@@ -10,7 +10,7 @@ import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { DeleteAccountViewModel } from '../DeleteAccountViewModel';
 
@@ -80,10 +80,8 @@ function DeleteAccount({ navigation }: Props) {
 }
 
 /** The confirmation of an account deletion: "DELETE" must be typed. */
-export const DeleteAccountScreen = Object.assign(observer(DeleteAccount), {
-  navigationOptions: {
-    title: strings('delete_account.confirm_account_deletion'),
-  } satisfies ScreenOptions as ScreenOptions,
+export const DeleteAccountScreen = withScreenOptions(observer(DeleteAccount), {
+  title: strings('delete_account.confirm_account_deletion'),
 });
 
 const styles = StyleSheet.create({

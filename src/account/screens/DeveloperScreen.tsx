@@ -13,7 +13,7 @@ import { Dropdown } from '../../shell/components/Dropdown';
 import { FormButton } from '../../shell/components/FormButton';
 import { FormSubheader } from '../../shell/components/FormSubheader';
 import { fontLight, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { EnvironmentCell } from '../components/EnvironmentCell';
 import { DeveloperViewModel } from '../DeveloperViewModel';
@@ -150,8 +150,8 @@ function Developer(_: Props) {
 }
 
 /** The developer tools of internal builds. */
-export const DeveloperScreen = Object.assign(observer(Developer), {
-  navigationOptions: { title: 'Developer Settings' } satisfies ScreenOptions as ScreenOptions,
+export const DeveloperScreen = withScreenOptions(observer(Developer), {
+  title: 'Developer Settings',
 });
 
 const styles = StyleSheet.create({

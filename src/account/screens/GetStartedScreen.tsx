@@ -26,7 +26,7 @@ import { Color } from '../../shell/Color';
 import { Input, type InputHandle } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { GetStartedViewModel } from '../GetStartedViewModel';
 import { accountFieldStyle, disabledButtonStyle } from './accountStyles';
 
@@ -209,10 +209,11 @@ function GetStartedScreenBody({ navigation }: Props) {
 }
 
 /** The start screen with the sign-in form; the first screen of the signed-out stack. */
-export const GetStartedScreen = Object.assign(observer(GetStartedScreenBody), {
+export const GetStartedScreen = withScreenOptions(
+  observer(GetStartedScreenBody),
   // No title: the screens above it offer a plain "Go back".
-  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
-});
+  { headerShown: false, title: '' },
+);
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 

@@ -9,7 +9,7 @@ import type { Profile } from '../../core/Profile';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { InteractionsEmptyState } from '../components/InteractionsEmptyState';
 import { ProfileItemCell } from '../components/ProfileItemCell';
@@ -127,12 +127,10 @@ function Interactions({ navigation, route }: Props) {
   );
 }
 
-// No title: the header of a screen above says "Go back" rather than this route's name.
-const options: ScreenOptions = { headerShown: false, title: '' };
-
-export const InteractionsScreen = Object.assign(observer(Interactions), {
-  navigationOptions: options,
-});
+export const InteractionsScreen = withScreenOptions(
+  observer(Interactions), // No title: the header of a screen above says "Go back" rather than this route's name.
+  { headerShown: false, title: '' },
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -9,7 +9,7 @@ import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { ProfileItemCell } from '../components/ProfileItemCell';
 import { goBackOrHome, ProfileNavRow } from '../components/ProfileNavRow';
@@ -51,12 +51,10 @@ function MeetTopChefs({ navigation }: Props) {
   );
 }
 
-// No title: the header of a screen above says "Go back" rather than this route's name.
-const options: ScreenOptions = { headerShown: false, title: '' };
-
-export const MeetTopChefsScreen = Object.assign(observer(MeetTopChefs), {
-  navigationOptions: options,
-});
+export const MeetTopChefsScreen = withScreenOptions(
+  observer(MeetTopChefs), // No title: the header of a screen above says "Go back" rather than this route's name.
+  { headerShown: false, title: '' },
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -17,7 +17,7 @@ import { PagingView } from '../../platform/PagingView';
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { PagerDots } from '../components/PagerDots';
 import {
@@ -104,9 +104,7 @@ function Onboarding({ navigation }: Props) {
 }
 
 /** Three introduction slides shown to an actor new on this device, with "Get Started". */
-export const OnboardingScreen = Object.assign(observer(Onboarding), {
-  navigationOptions: { headerShown: false } satisfies ScreenOptions as ScreenOptions,
-});
+export const OnboardingScreen = withScreenOptions(observer(Onboarding), { headerShown: false });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

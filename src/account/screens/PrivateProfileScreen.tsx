@@ -26,7 +26,7 @@ import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { fontLight } from '../../shell/fonts';
 import { PlaceholderScreen } from '../../shell/navigation/PlaceholderScreen';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookCard } from '../components/CustomCookCard';
 import { ProfileInfo } from '../components/ProfileInfo';
@@ -233,12 +233,10 @@ function PrivateProfile(props: Props) {
   );
 }
 
-// No title: the header of a screen above says "Go back" rather than this route's name.
-const options: ScreenOptions = { headerShown: false, title: '' };
-
-export const PrivateProfileScreen = Object.assign(observer(PrivateProfile), {
-  navigationOptions: options,
-});
+export const PrivateProfileScreen = withScreenOptions(
+  observer(PrivateProfile), // No title: the header of a screen above says "Go back" rather than this route's name.
+  { headerShown: false, title: '' },
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -13,7 +13,7 @@ import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { ProfileForm } from '../components/ProfileForm';
 import { ProfileEditViewModel } from '../ProfileEditViewModel';
@@ -99,11 +99,9 @@ function ProfileEdit({ navigation }: Props) {
 }
 
 /** The profile editor: picture, display name and bio. */
-export const ProfileEditScreen = Object.assign(observer(ProfileEdit), {
-  navigationOptions: {
-    headerShown: false,
-    title: strings('profile.profile_page_title'),
-  } satisfies ScreenOptions as ScreenOptions,
+export const ProfileEditScreen = withScreenOptions(observer(ProfileEdit), {
+  headerShown: false,
+  title: strings('profile.profile_page_title'),
 });
 
 const styles = StyleSheet.create({

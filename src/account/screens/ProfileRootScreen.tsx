@@ -20,7 +20,7 @@ import { FormSubheader } from '../../shell/components/FormSubheader';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { OvenRow } from '../components/OvenRow';
 import { ovenRowTitle, ProfileRootViewModel } from '../ProfileRootViewModel';
@@ -131,10 +131,8 @@ function ProfileRoot({ navigation }: Props) {
 }
 
 /** The Profile tab's settings menu. */
-export const ProfileRootScreen = Object.assign(observer(ProfileRoot), {
-  navigationOptions: {
-    title: strings('profile.settings'),
-  } satisfies ScreenOptions as ScreenOptions,
+export const ProfileRootScreen = withScreenOptions(observer(ProfileRoot), {
+  title: strings('profile.settings'),
 });
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { fontLight, fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookCard } from '../components/CustomCookCard';
 import { FollowButton } from '../components/FollowButton';
@@ -162,12 +162,10 @@ function PublicProfile({ navigation, route }: Props) {
   );
 }
 
-// No title: the header of a screen above says "Go back" rather than this route's name.
-const options: ScreenOptions = { headerShown: false, title: '' };
-
-export const PublicProfileScreen = Object.assign(observer(PublicProfile), {
-  navigationOptions: options,
-});
+export const PublicProfileScreen = withScreenOptions(
+  observer(PublicProfile), // No title: the header of a screen above says "Go back" rather than this route's name.
+  { headerShown: false, title: '' },
+);
 
 export const profileStyles = StyleSheet.create({
   bio: { ...fontLight, fontSize: 14, color: Color.dark, maxWidth: '90%' },

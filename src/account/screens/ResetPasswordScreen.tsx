@@ -14,7 +14,7 @@ import { Input } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { ResetPasswordViewModel } from '../ResetPasswordViewModel';
 import { accountFieldStyle } from './accountStyles';
@@ -98,10 +98,8 @@ function ResetPasswordScreenBody({ navigation }: Props) {
 }
 
 /** The password-reset screen of the signed-out stack. */
-export const ResetPasswordScreen = Object.assign(observer(ResetPasswordScreenBody), {
-  navigationOptions: {
-    title: strings('reset_password.title'),
-  } satisfies ScreenOptions as ScreenOptions,
+export const ResetPasswordScreen = withScreenOptions(observer(ResetPasswordScreenBody), {
+  title: strings('reset_password.title'),
 });
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import { Input, type InputHandle } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { LegalPage, type LegalPagePath, legalPageUrl, SignUpViewModel } from '../SignUpViewModel';
 import { accountFieldStyle, disabledButtonStyle } from './accountStyles';
@@ -186,9 +186,7 @@ function SignUpRoute({ navigation }: Props) {
 }
 
 /** The account creation screen of the signed-out stack. */
-export const SignUpScreen = Object.assign(SignUpRoute, {
-  navigationOptions: { title: strings('signup.title') } satisfies ScreenOptions as ScreenOptions,
-});
+export const SignUpScreen = withScreenOptions(SignUpRoute, { title: strings('signup.title') });
 
 const styles = StyleSheet.create({
   content: {

@@ -12,7 +12,7 @@ import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { mdStyles } from '../../shell/components/markdownStyles';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { ArticleDetailsViewModel } from '../articles/ArticleDetailsViewModel';
 import type { ArticleRecord } from '../articles/ArticleRecord';
@@ -100,11 +100,14 @@ export function ArticleBody({ article, width, onLinkNavigate, onVideoPress }: Ar
 const maxColumnWidth = 720;
 
 /** "ArticleDetails": one article with its body's links and its videos. */
-export function ArticleDetailsScreen(props: Props) {
+function ArticleDetailsScreenBody(props: Props) {
   return <ArticleDetails {...props} />;
 }
 
-ArticleDetailsScreen.navigationOptions = { headerShown: false, title: '' } satisfies ScreenOptions;
+export const ArticleDetailsScreen = withScreenOptions(ArticleDetailsScreenBody, {
+  headerShown: false,
+  title: '',
+});
 
 const ArticleDetails = observer(function ArticleDetails({ route, navigation }: Props) {
   const viewModel = useViewModel(() => new ArticleDetailsViewModel());

@@ -17,7 +17,7 @@ import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { InstructionCard, ShelvesSection } from '../components/DetailSections';
 import {
@@ -53,10 +53,7 @@ function comboOfRoute(params: { combo?: unknown; id?: unknown }): ComboViewModel
 }
 
 /** One ingredient combination: its choices, guide cards, time and shelves, sent to the ovens. */
-export const ComboDetailsScreen = observer(function ComboDetailsScreen({
-  route,
-  navigation,
-}: Props) {
+const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, navigation }: Props) {
   const [combo] = useState(() =>
     comboOfRoute((route.params ?? {}) as { combo?: unknown; id?: unknown }),
   );
@@ -219,10 +216,10 @@ export const ComboDetailsScreen = observer(function ComboDetailsScreen({
   );
 });
 
-(ComboDetailsScreen as { navigationOptions?: ScreenOptions }).navigationOptions = {
+export const ComboDetailsScreen = withScreenOptions(ComboDetailsScreenBody, {
   headerShown: false,
   title: '',
-};
+});
 
 const styles = StyleSheet.create({
   heart: { width: 40, height: 40, marginTop: 12 },

@@ -24,7 +24,7 @@ import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { MainButton } from '../../shell/components/MainButton';
 import { PictureView } from '../../shell/components/Picture';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import {
   CommentsButton,
@@ -56,7 +56,7 @@ import { PresetViewModel } from '../view_models/PresetViewModel';
 type Props = NativeStackScreenProps<ParamListBase>;
 
 /** One preset: its choices, times, ingredients, instructions and shelves, sent to the ovens. */
-export const PresetDetailsScreen = observer(function PresetDetailsScreen({
+const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
   route,
   navigation,
 }: Props) {
@@ -215,10 +215,10 @@ export const PresetDetailsScreen = observer(function PresetDetailsScreen({
   );
 });
 
-(PresetDetailsScreen as { navigationOptions?: ScreenOptions }).navigationOptions = {
+export const PresetDetailsScreen = withScreenOptions(PresetDetailsScreenBody, {
   headerShown: false,
   title: '',
-};
+});
 
 const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

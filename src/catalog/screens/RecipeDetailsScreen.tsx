@@ -24,7 +24,7 @@ import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { getWrappedUrl } from '../../shell/components/NetworkImage';
 import { fontLight, fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import {
   DetailSection,
@@ -64,7 +64,7 @@ interface RouteParams {
 }
 
 /** An older recipe with its variants; the route gives its `recipe` view model. */
-export function RecipeDetailsScreen({ route, navigation }: Props) {
+function RecipeDetailsScreenBody({ route, navigation }: Props) {
   const params = (route.params ?? {}) as RouteParams;
   const recipe = params.recipe;
   if (!(recipe instanceof FeedItemViewModel) || !(recipe.item instanceof PublishableFeedItem)) {
@@ -73,10 +73,10 @@ export function RecipeDetailsScreen({ route, navigation }: Props) {
   return <RecipeDetails recipe={recipe} params={params} navigation={navigation} />;
 }
 
-RecipeDetailsScreen.navigationOptions = {
+export const RecipeDetailsScreen = withScreenOptions(RecipeDetailsScreenBody, {
   title: '',
   headerShown: false,
-} satisfies ScreenOptions;
+});
 
 function NoRecipe({ navigation }: { navigation: Navigation }) {
   useEffect(() => {

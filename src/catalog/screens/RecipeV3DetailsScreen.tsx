@@ -37,7 +37,7 @@ import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { PillButton } from '../../shell/components/PillButton';
 import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookV3Alert } from '../components/CustomCookV3Alert';
 import {
@@ -83,7 +83,7 @@ const TOP_BAR_HEIGHT = 122;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A version 3 recipe or another cook's custom cook; the route gives its `recipe` view model. */
-export function RecipeV3DetailsScreen({ route, navigation }: Props) {
+function RecipeV3DetailsScreenBody({ route, navigation }: Props) {
   const params = (route.params ?? {}) as { recipe?: unknown; handleDelete?: unknown };
   if (!(params.recipe instanceof RecipeV3ViewModel) || !isPlainObject(params.recipe.item)) {
     return <NoRecipe navigation={navigation} />;
@@ -97,10 +97,10 @@ export function RecipeV3DetailsScreen({ route, navigation }: Props) {
   );
 }
 
-RecipeV3DetailsScreen.navigationOptions = {
+export const RecipeV3DetailsScreen = withScreenOptions(RecipeV3DetailsScreenBody, {
   title: '',
   headerShown: false,
-} satisfies ScreenOptions;
+});
 
 /** Opened without a recipe in hand (nothing to show): says so and offers only the way back. */
 function NoRecipe({ navigation }: { navigation: Navigation }) {

@@ -10,7 +10,7 @@ import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { articleOf, getArticleFromRemote } from '../articles/ArticleRecord';
 import { VideoDetailsViewModel } from '../articles/VideoDetailsViewModel';
 import { TopGradient, WhiteBackButton } from './articles/ArticleChrome';
@@ -31,7 +31,7 @@ function startIndex(value: unknown): number {
  * "VideoDetailsScreen": the videos of an article, from `index` on. Opened from its page address
  * it has only the article's id and fetches the article first.
  */
-export function VideoDetailsScreen({ route, navigation }: Props) {
+function VideoDetailsScreenBody({ route, navigation }: Props) {
   const params = Object.fromEntries(Object.entries(route.params ?? {}));
   const [viewModel, setViewModel] = useState(() => {
     const article = articleOf(params.item);
@@ -72,7 +72,10 @@ export function VideoDetailsScreen({ route, navigation }: Props) {
   );
 }
 
-VideoDetailsScreen.navigationOptions = { headerShown: false, title: '' } satisfies ScreenOptions;
+export const VideoDetailsScreen = withScreenOptions(VideoDetailsScreenBody, {
+  headerShown: false,
+  title: '',
+});
 
 export const VideoDetails = observer(function VideoDetails({
   viewModel,

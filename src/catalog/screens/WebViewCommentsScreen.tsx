@@ -19,7 +19,7 @@ import { WebPage, type WebPageHandle } from '../../platform/WebPage';
 import { webOriginOf } from '../../platform/webPageOrigin';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import {
   type CommentPageAction,
@@ -43,11 +43,14 @@ interface Viewer {
 }
 
 /** "WebViewComments": the shop's comment page of one item, with its message channel. */
-export function WebViewCommentsScreen(props: Props) {
+function WebViewCommentsScreenBody(props: Props) {
   return <WebViewComments {...props} />;
 }
 
-WebViewCommentsScreen.navigationOptions = { headerShown: false, title: '' } satisfies ScreenOptions;
+export const WebViewCommentsScreen = withScreenOptions(WebViewCommentsScreenBody, {
+  headerShown: false,
+  title: '',
+});
 
 const WebViewComments = observer(function WebViewComments({ route, navigation }: Props) {
   const viewModel = useViewModel(() => {

@@ -15,7 +15,7 @@ import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { IcnChevronRight } from '../components/cookIcons';
 import { cookLayout } from '../components/cookLayout';
 import { CategorySelectionViewModel } from '../step_search/CategorySelectionViewModel';
@@ -102,8 +102,9 @@ function CategorySelection({ route, navigation }: Props) {
   );
 }
 
-export const CategorySelectionScreen = Object.assign(observer(CategorySelection), {
-  navigationOptions: { headerShown: true, title: '' } satisfies ScreenOptions,
+export const CategorySelectionScreen = withScreenOptions(observer(CategorySelection), {
+  headerShown: true,
+  title: '',
 });
 
 const styles = StyleSheet.create({

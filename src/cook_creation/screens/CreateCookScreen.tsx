@@ -19,7 +19,7 @@ import { MainButton } from '../../shell/components/MainButton';
 import { PictureView } from '../../shell/components/Picture';
 import { fontMedium } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CreateCookViewModel } from '../create_cook/CreateCookViewModel';
 import { countScreensToPop } from '../create_cook/stepRowTexts';
 import { IcnBin, IcnPlane, IcnSort } from '../components/cookIcons';
@@ -303,12 +303,10 @@ function CreateCook({ route, navigation }: Props) {
   );
 }
 
-export const CreateCookScreen = Object.assign(observer(CreateCook), {
-  navigationOptions: {
-    headerShown: true,
-    title: strings('cook_functions.create_cook'),
-    gestureEnabled: false,
-  } satisfies ScreenOptions,
+export const CreateCookScreen = withScreenOptions(observer(CreateCook), {
+  headerShown: true,
+  title: strings('cook_functions.create_cook'),
+  gestureEnabled: false,
 });
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import { Input } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CreateRecipeViewModel } from '../step_search/CreateRecipeViewModel';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -45,7 +45,7 @@ function CreateRecipe({ navigation }: Props) {
   };
 
   return (
-    <ScreenScaffold keyboard scroll contentStyle={styles.content} testID="create-recipe-screen">
+    <ScreenScaffold keyboard contentStyle={styles.content} testID="create-recipe-screen">
       <View style={styles.column}>
         <Input
           testID="custom-cook-name"
@@ -73,8 +73,9 @@ function CreateRecipe({ navigation }: Props) {
   );
 }
 
-export const CreateRecipeScreen = Object.assign(observer(CreateRecipe), {
-  navigationOptions: { headerShown: true, title: 'Create Recipe' } satisfies ScreenOptions,
+export const CreateRecipeScreen = withScreenOptions(observer(CreateRecipe), {
+  headerShown: true,
+  title: 'Create Recipe',
 });
 
 const styles = StyleSheet.create({

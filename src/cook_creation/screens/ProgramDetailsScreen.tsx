@@ -17,7 +17,7 @@ import { screensCountAfter } from '../../cook_engine/cookStepHelpers';
 import { StepType } from '../../cook_engine/StepType';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { MainButton } from '../../shell/components/MainButton';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CreateCookViewModel } from '../create_cook/CreateCookViewModel';
 import { stepTypeName } from '../create_cook/stepRowTexts';
 import { ProgramDetailsViewModel } from '../steps/ProgramDetailsViewModel';
@@ -199,6 +199,6 @@ function ProgramDetails({ route, navigation }: Props) {
   );
 }
 
-export const ProgramDetailsScreen = Object.assign(observer(ProgramDetails), {
-  navigationOptions: { headerShown: true } satisfies ScreenOptions,
+export const ProgramDetailsScreen = withScreenOptions(observer(ProgramDetails), {
+  headerShown: true,
 });

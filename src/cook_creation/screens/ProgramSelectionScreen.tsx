@@ -9,7 +9,7 @@ import { strings } from '../../core/strings';
 import { CookingFunctions, IntermediateSteps, StepType } from '../../cook_engine/StepType';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { globalStyles } from '../../shell/components/globalStyles';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { cookLayout } from '../components/cookLayout';
 import { HeaderBackButton } from '../components/HeaderButtons';
 import { StepTypeSelectionButton } from '../components/StepTypeSelectionButton';
@@ -82,12 +82,10 @@ function ProgramSelection({ navigation }: Props) {
   );
 }
 
-export const ProgramSelectionScreen = Object.assign(observer(ProgramSelection), {
-  navigationOptions: {
-    headerShown: true,
-    title: strings('cook_functions.select_program'),
-    gestureEnabled: false,
-  } satisfies ScreenOptions,
+export const ProgramSelectionScreen = withScreenOptions(observer(ProgramSelection), {
+  headerShown: true,
+  title: strings('cook_functions.select_program'),
+  gestureEnabled: false,
 });
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { searchStore } from '../../discovery/search/SearchStore';
 import { type SearchResultItem, SearchViewModel } from '../../discovery/search/SearchViewModel';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { SearchRecipes } from '../components/SearchRecipes';
 
@@ -80,9 +80,7 @@ function SearchPresetsAndRecipes({ route, navigation }: Props) {
   );
 }
 
-export const SearchPresetsAndRecipesScreen = Object.assign(observer(SearchPresetsAndRecipes), {
-  navigationOptions: {
-    headerShown: true,
-    title: strings('cook_functions.cook'),
-  } satisfies ScreenOptions,
+export const SearchPresetsAndRecipesScreen = withScreenOptions(observer(SearchPresetsAndRecipes), {
+  headerShown: true,
+  title: strings('cook_functions.cook'),
 });

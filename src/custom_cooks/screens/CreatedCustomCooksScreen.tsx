@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookItemCell, CustomCookV3ItemCell } from '../components/CustomCookRows';
 import { ProfileListHeader } from '../components/ProfileListHeader';
@@ -58,8 +58,9 @@ const CreatedCustomCooks = observer(function CreatedCustomCooks({ navigation, ro
   );
 });
 
-export const CreatedCustomCooksScreen = Object.assign(CreatedCustomCooks, {
-  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
+export const CreatedCustomCooksScreen = withScreenOptions(CreatedCustomCooks, {
+  headerShown: false,
+  title: '',
 });
 
 const styles = StyleSheet.create({

@@ -49,7 +49,7 @@ import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { fontBold, fontLight, fontLightItalic, fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CustomCooksImageUpload } from '../components/PictureButtons';
 import { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import type { CustomCook } from '../CustomCookHelper';
@@ -314,14 +314,14 @@ const CreatorRow = observer(function CreatorRow({
 });
 
 /** One version 2 custom cook: picture, actions, creator, share code and comment, removal. */
-export function CustomCookDetailScreen(props: Props) {
+function CustomCookDetailScreenBody(props: Props) {
   return <CustomCookDetail {...props} />;
 }
 
-CustomCookDetailScreen.navigationOptions = {
+export const CustomCookDetailScreen = withScreenOptions(CustomCookDetailScreenBody, {
   headerShown: false,
   title: '',
-} satisfies ScreenOptions;
+});
 
 const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
   const { route, navigation } = props;

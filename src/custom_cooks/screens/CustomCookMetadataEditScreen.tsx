@@ -23,7 +23,7 @@ import { Input } from '../../shell/components/Input';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { fontBold, fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import type { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import {
   COMMENT_MAX_LENGTH,
@@ -163,8 +163,9 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
   );
 });
 
-export const CustomCookMetadataEditScreen = Object.assign(CustomCookMetadataEdit, {
-  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
+export const CustomCookMetadataEditScreen = withScreenOptions(CustomCookMetadataEdit, {
+  headerShown: false,
+  title: '',
 });
 
 const styles = StyleSheet.create({

@@ -33,7 +33,7 @@ import { MainButton } from '../../shell/components/MainButton';
 import { mdStyles } from '../../shell/components/markdownStyles';
 import { MultipleImages } from '../../shell/components/MultipleImages';
 import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CustomCookV3Helper } from '../CustomCookV3Helper';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -482,8 +482,9 @@ const CustomCookV3Details = observer(function CustomCookV3Details({ route, navig
 });
 
 /** A version 3 custom cook of the signed-in user. */
-export const CustomCookV3DetailsScreen = Object.assign(CustomCookV3Details, {
-  navigationOptions: { title: '', headerShown: false } satisfies ScreenOptions as ScreenOptions,
+export const CustomCookV3DetailsScreen = withScreenOptions(CustomCookV3Details, {
+  title: '',
+  headerShown: false,
 });
 
 const styles = StyleSheet.create({

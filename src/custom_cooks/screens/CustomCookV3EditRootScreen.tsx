@@ -7,7 +7,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { FormButton } from '../../shell/components/FormButton';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { type EditorParams, withEditedRecipe } from './editorChrome';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -39,12 +39,13 @@ const CustomCookV3EditRoot = observer(function CustomCookV3EditRoot({ route, nav
   );
 });
 
-export const CustomCookV3EditRootScreen = Object.assign(withEditedRecipe(CustomCookV3EditRoot), {
-  navigationOptions: {
+export const CustomCookV3EditRootScreen = withScreenOptions(
+  withEditedRecipe(CustomCookV3EditRoot),
+  {
     title: strings('create_recipe.edit_recipe'),
     headerShown: true,
-  } satisfies ScreenOptions as ScreenOptions,
-});
+  },
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -8,7 +8,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { EditorList } from '../components/EditorList';
 import { EntryButtons, EntryField, entryStyles, usePressGuard } from '../components/EntryLine';
 import {
@@ -146,12 +146,13 @@ const EquipmentsEdit = observer(function EquipmentsEdit({ route, navigation }: P
   );
 });
 
-export const CustomCookV3EquipmentsEditScreen = Object.assign(withEditedRecipe(EquipmentsEdit), {
-  navigationOptions: {
+export const CustomCookV3EquipmentsEditScreen = withScreenOptions(
+  withEditedRecipe(EquipmentsEdit),
+  {
     title: strings('create_recipe.equipments'),
     headerShown: true,
-  } satisfies ScreenOptions as ScreenOptions,
-});
+  },
+);
 
 const styles = StyleSheet.create({
   group: { ...fontMedium, fontSize: 17, color: Color.dark, marginBottom: 12 },

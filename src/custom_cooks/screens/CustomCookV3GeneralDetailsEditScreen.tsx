@@ -9,7 +9,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MultipleImages } from '../../shell/components/MultipleImages';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CustomCooksImageUpload } from '../components/PictureButtons';
 import { CustomCookV3MetadataEditViewModel } from '../CustomCookV3MetadataEditViewModel';
 import {
@@ -72,13 +72,11 @@ const GeneralDetails = observer(function GeneralDetails({ route, navigation }: P
   );
 });
 
-export const CustomCookV3GeneralDetailsEditScreen = Object.assign(
+export const CustomCookV3GeneralDetailsEditScreen = withScreenOptions(
   withEditedRecipe(GeneralDetails),
   {
-    navigationOptions: {
-      title: strings('create_recipe.general_details'),
-      headerShown: true,
-    } satisfies ScreenOptions as ScreenOptions,
+    title: strings('create_recipe.general_details'),
+    headerShown: true,
   },
 );
 

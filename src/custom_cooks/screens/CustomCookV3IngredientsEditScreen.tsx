@@ -8,7 +8,7 @@ import { strings } from '../../core/strings';
 import { Device } from '../../platform/device';
 import { MainButton } from '../../shell/components/MainButton';
 import { PillButton } from '../../shell/components/PillButton';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { EditorList } from '../components/EditorList';
 import { EntryButtons, EntryField, entryStyles, usePressGuard } from '../components/EntryLine';
 import {
@@ -175,11 +175,12 @@ const IngredientsEdit = observer(function IngredientsEdit({ route, navigation }:
   );
 });
 
-export const CustomCookV3IngredientsEditScreen = Object.assign(withEditedRecipe(IngredientsEdit), {
-  navigationOptions: {
+export const CustomCookV3IngredientsEditScreen = withScreenOptions(
+  withEditedRecipe(IngredientsEdit),
+  {
     title: strings('create_recipe.ingredients'),
     headerShown: true,
-  } satisfies ScreenOptions as ScreenOptions,
-});
+  },
+);
 
 const styles = listStyles;

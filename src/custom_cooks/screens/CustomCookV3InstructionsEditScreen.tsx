@@ -10,7 +10,7 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontBold, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { EditorList } from '../components/EditorList';
 import { EntryButtons, usePressGuard } from '../components/EntryLine';
 import { ModalTextInput } from '../components/ModalTextInput';
@@ -198,13 +198,11 @@ const InstructionsEdit = observer(function InstructionsEdit({ route, navigation 
   );
 });
 
-export const CustomCookV3InstructionsEditScreen = Object.assign(
+export const CustomCookV3InstructionsEditScreen = withScreenOptions(
   withEditedRecipe(InstructionsEdit),
   {
-    navigationOptions: {
-      title: strings('create_recipe.instructions_steps'),
-      headerShown: true,
-    } satisfies ScreenOptions as ScreenOptions,
+    title: strings('create_recipe.instructions_steps'),
+    headerShown: true,
   },
 );
 

@@ -10,7 +10,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontBold, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookItemCell } from '../components/CustomCookRows';
 import { ShoppingCartIcon } from '../components/ShoppingCartIcon';
@@ -78,11 +78,9 @@ function openShop(): void {
   applicationStore.openZolmoUrlAsync(`${baseURL(RequestBase.HomeSite) ?? ''}/products/marketplace`);
 }
 
-export const CustomCooksScreen = Object.assign(CustomCooks, {
-  navigationOptions: {
-    title: strings('custom_cooks.title'),
-    headerRight: () => <ShoppingCartIcon onPress={openShop} />,
-  } satisfies ScreenOptions as ScreenOptions,
+export const CustomCooksScreen = withScreenOptions(CustomCooks, {
+  title: strings('custom_cooks.title'),
+  headerRight: () => <ShoppingCartIcon onPress={openShop} />,
 });
 
 const styles = StyleSheet.create({

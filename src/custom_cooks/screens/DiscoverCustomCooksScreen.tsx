@@ -9,7 +9,7 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CustomCooksProfileCell } from '../components/CustomCookRows';
 import type { CustomCook } from '../CustomCookHelper';
 import { DiscoverCustomCooksViewModel } from '../CustomCooksViewModel';
@@ -54,8 +54,9 @@ const DiscoverCustomCooks = observer(function DiscoverCustomCooks({ navigation }
   );
 });
 
-export const DiscoverCustomCooksScreen = Object.assign(DiscoverCustomCooks, {
-  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
+export const DiscoverCustomCooksScreen = withScreenOptions(DiscoverCustomCooks, {
+  headerShown: false,
+  title: '',
 });
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCooksProfileCell, CustomCookV3ProfileCell } from '../components/CustomCookRows';
 import { ProfileListHeader } from '../components/ProfileListHeader';
@@ -63,8 +63,9 @@ const DownloadedCustomCooks = observer(function DownloadedCustomCooks({
   );
 });
 
-export const DownloadedCustomCooksScreen = Object.assign(DownloadedCustomCooks, {
-  navigationOptions: { headerShown: false, title: '' } satisfies ScreenOptions as ScreenOptions,
+export const DownloadedCustomCooksScreen = withScreenOptions(DownloadedCustomCooks, {
+  headerShown: false,
+  title: '',
 });
 
 const styles = StyleSheet.create({

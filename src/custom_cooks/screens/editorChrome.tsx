@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
@@ -42,7 +42,7 @@ interface Chrome {
  */
 export function withEditedRecipe<P extends { route: { params?: object }; navigation: Navigation }>(
   Editor: ComponentType<P>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   return function EditedRecipe(props: P) {
     const params = (props.route.params ?? {}) as Partial<EditorParams> & { id?: unknown };
     const missing = !params.recipeV3DetailsViewModel;

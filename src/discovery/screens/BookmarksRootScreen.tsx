@@ -14,7 +14,7 @@ import { CustomCookItemCell } from '../../custom_cooks/components/CustomCookRows
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { BookmarkOpener } from '../bookmarks/BookmarkOpener';
 import {
@@ -30,7 +30,7 @@ import { SortOptionsSelect } from '../components/SortOptionsSelect';
 type Props = NativeStackScreenProps<ParamListBase>;
 
 /** The Bookmarks tab's first screen: every favourite in one list, in the chosen order. */
-export const BookmarksRootScreen = observer(function BookmarksRootScreen({ navigation }: Props) {
+const BookmarksRootScreenBody = observer(function BookmarksRootScreen({ navigation }: Props) {
   const viewModel = useViewModel(() => new BookmarksRootViewModel());
   const [opener] = useState(() => new BookmarkOpener(navigation));
 
@@ -143,9 +143,9 @@ export const BookmarksRootScreen = observer(function BookmarksRootScreen({ navig
     </View>
   );
 });
-
-const navigationOptions: ScreenOptions = () => ({ title: strings('bookmarks.title') });
-Object.assign(BookmarksRootScreen, { navigationOptions });
+export const BookmarksRootScreen = withScreenOptions(BookmarksRootScreenBody, () => ({
+  title: strings('bookmarks.title'),
+}));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -10,7 +10,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { PictureView } from '../../shell/components/Picture';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { fontMedium } from '../../shell/fonts';
 import { useViewModel } from '../../shell/useViewModel';
 import { FilterGroupGrid } from '../components/FilterGroupGrid';
@@ -34,7 +34,7 @@ function useOwnViewModel(given: unknown): SearchViewModel {
  * Every filter group of the index; a tag picked is applied to the search of the screen that
  * opened it (its view model comes as `viewModel`), and the modal closes.
  */
-export const CompleteSearchFilterScreen = observer(function CompleteSearchFilterScreen({
+const CompleteSearchFilterScreenBody = observer(function CompleteSearchFilterScreen({
   navigation,
   route,
 }: Props) {
@@ -76,13 +76,11 @@ export const CompleteSearchFilterScreen = observer(function CompleteSearchFilter
     </View>
   );
 });
-
-const options: ScreenOptions = {
+export const CompleteSearchFilterScreen = withScreenOptions(CompleteSearchFilterScreenBody, {
   title: TITLE,
   headerShown: false,
   gestureEnabled: false,
-};
-Object.assign(CompleteSearchFilterScreen, { navigationOptions: options });
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },

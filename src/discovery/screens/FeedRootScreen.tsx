@@ -14,7 +14,7 @@ import { baseURL, RequestBase } from '../../core/Networking';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { HeaderLogo } from '../components/HeaderLogo';
 import { HomeCategoryBanner } from '../components/HomeCategoryBanner';
@@ -33,7 +33,7 @@ const hasKind = (category: HomeScreenCategory, kind: string) =>
   category.items.some((item) => item.type === kind);
 
 /** The Home tab's first screen: the feed, its first-run steps and what its entries open. */
-export const FeedRootScreen = observer(function FeedRootScreen({ navigation }: Props) {
+const FeedRootScreenBody = observer(function FeedRootScreen({ navigation }: Props) {
   const viewModel = useViewModel(() => new FeedRootViewModel());
   const [opener] = useState(() => new FeedOpener(viewModel, navigation));
   const [firstRun] = useState(() => new FeedFirstRun(navigation));
@@ -148,7 +148,7 @@ function CookFunctionsButton({ navigate }: { navigate: (route: string, params: o
   );
 }
 
-const navigationOptions: ScreenOptions = ({ navigation }) => ({
+export const FeedRootScreen = withScreenOptions(FeedRootScreenBody, ({ navigation }) => ({
   // No text title: the logo stands there, and screens above say "Go back".
   title: '',
   headerTitleAlign: 'center',
@@ -157,9 +157,7 @@ const navigationOptions: ScreenOptions = ({ navigation }) => ({
   headerRight: () => (
     <CookFunctionsButton navigate={(route, params) => navigation.navigate(route, params)} />
   ),
-});
-
-Object.assign(FeedRootScreen, { navigationOptions });
+}));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.verylightgrey },

@@ -7,7 +7,7 @@ import { strings } from '../../core/strings';
 import { CustomCookDiscoveryScreen } from '../../custom_cooks/screens/CustomCookDiscoveryScreen';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { SearchScreen } from './SearchScreen';
 
 const Tabs = createMaterialTopTabNavigator();
@@ -22,7 +22,7 @@ const pagesBox: ViewStyle | undefined =
  * the discovery of custom cooks. Only a tap on a label switches; each tab's screen is built when
  * first shown and then kept, so a term typed on either reaches the other.
  */
-export function SearchTabNavigator() {
+function SearchTabNavigatorBody() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
@@ -64,8 +64,10 @@ export function SearchTabNavigator() {
   );
 }
 
-const options: ScreenOptions = { title: strings('search.header'), headerShown: false };
-SearchTabNavigator.navigationOptions = options;
+export const SearchTabNavigator = withScreenOptions(SearchTabNavigatorBody, {
+  title: strings('search.header'),
+  headerShown: false,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -11,7 +11,7 @@ import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { Color } from '../../shell/Color';
 import { MultipleImages } from '../../shell/components/MultipleImages';
 import { fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { goToCategoryRecipe } from '../dashboardNavigation';
 import { DashboardViewModel } from '../DashboardViewModel';
 import { type CategoryRecipeDetail, hasId, idText } from '../records/dashboardMetrics';
@@ -115,14 +115,14 @@ const CategoryGrid = observer(function CategoryGrid({ navigation, route }: Props
   );
 });
 
-export function CookCategoriesDetails(props: Props) {
+function CookCategoriesDetailsBody(props: Props) {
   return <CategoryGrid {...props} />;
 }
 
-CookCategoriesDetails.navigationOptions = {
+export const CookCategoriesDetails = withScreenOptions(CookCategoriesDetailsBody, {
   headerShown: false,
   title: '',
-} satisfies ScreenOptions;
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },

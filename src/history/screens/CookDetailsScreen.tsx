@@ -27,7 +27,7 @@ import { ScreenOrientation } from '../../platform/orientation';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CookDetailsOptionsHeader } from '../components/CookDetailsOptionsHeader';
 import { CookDetailsViewModel, VideoPlayerState } from '../CookDetailsViewModel';
 import { CookVideoPlayerController } from '../CookVideoPlayerController';
@@ -342,7 +342,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
   );
 });
 
-export function CookDetailsScreen(props: Props) {
+function CookDetailsScreenBody(props: Props) {
   return <CookDetails {...props} />;
 }
 
@@ -355,14 +355,14 @@ function PauseIcon() {
   );
 }
 
-CookDetailsScreen.navigationOptions = {
+export const CookDetailsScreen = withScreenOptions(CookDetailsScreenBody, {
   title: '',
   headerStyle: { backgroundColor: Color.black },
   headerTintColor: Color.white,
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   gestureEnabled: false,
-} satisfies ScreenOptions;
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.black },

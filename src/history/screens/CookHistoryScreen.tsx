@@ -22,7 +22,7 @@ import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { SearchInput } from '../../shell/components/SearchInput';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CookHistoryCell } from '../components/CookHistoryCell';
 import { cookHistorySearchStore } from '../CookHistorySearchStore';
@@ -177,13 +177,13 @@ const CookHistory = observer(function CookHistory({ navigation }: Props) {
  * The cook history, the "Cook History" tab of the user's own profile page; until that page is
  * built, a route of the profile stack.
  */
-export function CookHistoryScreen(props: Props) {
+function CookHistoryScreenBody(props: Props) {
   return <CookHistory {...props} />;
 }
 
-CookHistoryScreen.navigationOptions = (() => ({
+export const CookHistoryScreen = withScreenOptions(CookHistoryScreenBody, () => ({
   title: strings('cook_history.title'),
-})) satisfies ScreenOptions;
+}));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

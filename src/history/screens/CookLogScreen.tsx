@@ -15,7 +15,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CookHistoryCell } from '../components/CookHistoryCell';
 import { CookLogViewModel } from '../CookLogViewModel';
@@ -124,11 +124,14 @@ const CookLog = observer(function CookLog({ navigation, route }: Props) {
 });
 
 /** Every cook of one recipe, combination, preset or custom cook, opened from its times-cooked label. */
-export function CookLogScreen(props: Props) {
+function CookLogScreenBody(props: Props) {
   return <CookLog {...props} />;
 }
 
-CookLogScreen.navigationOptions = { headerShown: false, title: '' } satisfies ScreenOptions;
+export const CookLogScreen = withScreenOptions(CookLogScreenBody, {
+  headerShown: false,
+  title: '',
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

@@ -14,7 +14,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { CooksGraph } from '../components/CooksGraph';
 import { PrivateBadge, RecipeListWidget, StatusWidget } from '../components/DashboardWidgets';
 import { TopCookCategoriesWidget, TopUsedManualModesWidget } from '../components/RankingWidgets';
@@ -147,13 +147,13 @@ const Dashboard = observer(function Dashboard({ navigation }: Props) {
  * The cooking dashboard, the "Dashboard" tab of the user's own profile page; until that page is
  * built, a route of the profile stack.
  */
-export function DashboardScreen(props: Props) {
+function DashboardScreenBody(props: Props) {
   return <Dashboard {...props} />;
 }
 
-DashboardScreen.navigationOptions = (() => ({
+export const DashboardScreen = withScreenOptions(DashboardScreenBody, () => ({
   title: strings('dashboard.dashboard'),
-})) satisfies ScreenOptions;
+}));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.verylightgrey },

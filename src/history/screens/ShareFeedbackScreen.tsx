@@ -13,7 +13,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import {
   FeedbackStep,
   issues,
@@ -231,16 +231,16 @@ const Feedback = observer(function Feedback({ route, navigation }: Props) {
   );
 });
 
-export function ShareFeedbackScreen(props: Props) {
+function ShareFeedbackScreenBody(props: Props) {
   return <Feedback {...props} />;
 }
 
-ShareFeedbackScreen.navigationOptions = {
+export const ShareFeedbackScreen = withScreenOptions(ShareFeedbackScreenBody, {
   title: '',
   headerShown: false,
   presentation: 'modal',
   animation: 'slide_from_bottom',
-} satisfies ScreenOptions;
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },

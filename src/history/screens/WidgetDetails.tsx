@@ -9,7 +9,7 @@ import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { TopCookCategoriesWidget, TopUsedManualModesWidget } from '../components/RankingWidgets';
 import type { MostUsedManualMode, TopCategory } from '../records/dashboardMetrics';
 
@@ -39,7 +39,7 @@ export function BackLine({ title, onPress }: { title: string; onPress: () => voi
 }
 
 /** One ranking in full: every category or every manual mode. */
-export function WidgetDetails({ navigation, route }: Props) {
+function WidgetDetailsBody({ navigation, route }: Props) {
   const [params] = useState(() => (route.params ?? {}) as WidgetDetailsParams);
   const categories = params.topCategories;
   return (
@@ -70,7 +70,10 @@ export function WidgetDetails({ navigation, route }: Props) {
   );
 }
 
-WidgetDetails.navigationOptions = { headerShown: false, title: '' } satisfies ScreenOptions;
+export const WidgetDetails = withScreenOptions(WidgetDetailsBody, {
+  headerShown: false,
+  title: '',
+});
 
 export const backLineStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.verylightgrey },

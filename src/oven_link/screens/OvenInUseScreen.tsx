@@ -27,7 +27,7 @@ import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import type { IconComponent } from '../../shell/components/Picture';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenOptions } from '../../shell/navigation/StackNavigatorFactory';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { NavigationService } from '../../shell/NavigationService';
 import { useViewModel } from '../../shell/useViewModel';
 import { Utils } from '../../shell/Utils';
@@ -65,14 +65,14 @@ function detailsNavigator(navigation: Navigation): DetailsNavigator {
 }
 
 /** The full-screen monitor of one oven; the route passes the `oven` and an `initialStatus`. */
-export function OvenInUseScreen({ route, navigation }: Props) {
+function OvenInUseScreenBody({ route, navigation }: Props) {
   const params = (route.params ?? {}) as { oven?: unknown; initialStatus?: unknown };
   if (!(params.oven instanceof Oven)) return <NoOven navigation={navigation} />;
   const initialStatus = typeof params.initialStatus === 'string' ? params.initialStatus : undefined;
   return <OvenMonitor oven={params.oven} initialStatus={initialStatus} navigation={navigation} />;
 }
 
-OvenInUseScreen.navigationOptions = { headerShown: false } satisfies ScreenOptions;
+export const OvenInUseScreen = withScreenOptions(OvenInUseScreenBody, { headerShown: false });
 
 /** Opened without an oven to watch: says so and offers only to close. */
 function NoOven({ navigation }: { navigation: Navigation }) {

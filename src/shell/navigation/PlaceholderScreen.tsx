@@ -2,10 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../Color';
 import { fontRegular } from '../fonts';
-import type { ScreenOptions } from './StackNavigatorFactory';
-
-/** Header options of a stand-in screen: no title until the screen is built. */
-export const placeholderOptions: ScreenOptions = { title: '' };
 
 /** A stand-in body that says in one sentence what the screen will show. */
 export function PlaceholderScreen({ text }: { text: string }) {

@@ -1,24 +1,29 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-/** A screen's own header and transition options: a record, or built from its route. */
-export type ScreenOptions =
-  | NativeStackNavigationOptions
-  | ((props: {
-      route: RouteProp<ParamListBase>;
-      navigation: NativeStackNavigationProp<ParamListBase>;
-    }) => NativeStackNavigationOptions);
+import type { AppParamList } from './routeParams';
+import type { ScreenStatics } from './screenOptions';
 
-/** A screen as the route table registers it, with its static navigation options. */
-export type NavigationScreen = ComponentType<NativeStackScreenProps<ParamListBase>> & {
-  navigationOptions?: ScreenOptions;
-};
+/** Every route name a navigator can register: the route screens and the navigators themselves. */
+export type AppRouteName = keyof AppParamList & string;
+
+/** The screen of route `R`, as the route table checks it: it takes that route's props. */
+export type RouteScreen<R extends AppRouteName> = ComponentType<
+  NativeStackScreenProps<AppParamList, R>
+> &
+  ScreenStatics<NativeStackScreenProps<AppParamList, R>>;
+
+/**
+ * A screen as a navigator holds it, whatever its route. The route table has checked each
+ * screen against its own route's params; the navigator hands it the route it registered.
+ */
+export type NavigationScreen = ComponentType<NativeStackScreenProps<ParamListBase>> &
+  ScreenStatics<NativeStackScreenProps<ParamListBase>>;
 
 /** One entry of a route map: the route name and the screen it shows. */
 export interface RouteEntry {

@@ -1,23 +1,26 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type FunctionComponent, useCallback } from 'react';
 
 import { Device } from '../../platform/device';
 import { LazyPart } from '../components/LazyPart';
 import { lazyCode } from '../lazyCode';
-import type { NavigationScreen } from './StackNavigatorFactory';
+import type { OptionsArgs } from './routeParams';
+import type { AnyScreen, PropsOf, ScreenStatics } from './screenOptions';
 
 /** The routed screens of one subsystem, by name. */
-export type Screens = Readonly<Record<string, NavigationScreen>>;
+export type Screens = Readonly<Record<string, AnyScreen>>;
+
+/** A group's screen as the route table registers it: the screen's own props and options. */
+export type LazyScreen<S> = FunctionComponent<PropsOf<S>> &
+  Required<ScreenStatics<PropsOf<S>>> & {
+    /** The name the group's module gives the screen. */
+    screenName: string;
+  };
 
 /** The screens of a group, each of which loads the group's code when it is first opened. */
 export interface ScreenGroup<G extends Screens> {
   /** The route's screen; until the group's code is in it draws a small loading placeholder. */
-  screen(name: keyof G & string): NavigationScreen;
+  screen<N extends keyof G & string>(name: N): LazyScreen<G[N]>;
   /** Loads the group's code now; rejects when it cannot be fetched. */
   load(): Promise<G>;
 }
@@ -30,15 +33,18 @@ export interface ScreenGroupOptions {
   upFront?: boolean;
 }
 
-interface OptionsProps {
-  route: RouteProp<ParamListBase>;
-  navigation: NativeStackNavigationProp<ParamListBase>;
-}
-
 /** A header without a title while the screen's code is on its way. */
 const loadingOptions: NativeStackNavigationOptions = { title: '' };
 
-function optionsOf(screen: NavigationScreen, props: OptionsProps): NativeStackNavigationOptions {
+/** The group's screen of that name, with the props the lazy screen was typed with. */
+function loaded<P>(screen: AnyScreen): FunctionComponent<P> & ScreenStatics<P> {
+  return screen as FunctionComponent<P> & ScreenStatics<P>;
+}
+
+function optionsOf<P>(
+  screen: ScreenStatics<P>,
+  props: OptionsArgs<P>,
+): NativeStackNavigationOptions {
   const options = screen.navigationOptions;
   return typeof options === 'function' ? options(props) : (options ?? {});
 }
@@ -53,25 +59,39 @@ export function screenGroup<G extends Screens>(
 ): ScreenGroup<G> {
   const code = lazyCode(load, upFront);
 
-  function screen(name: keyof G & string): NavigationScreen {
-    function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
-      const { navigation } = props;
+  function screen<N extends keyof G & string>(name: N): LazyScreen<G[N]> {
+    type P = PropsOf<G[N]>;
+    function LazyScreen(props: P) {
+      const navigation = navigationOf(props);
       // The navigator reads the screen's own options again, now that they are known.
-      const readOptions = useCallback(() => navigation.setOptions({}), [navigation]);
+      const readOptions = useCallback(() => navigation?.setOptions({}), [navigation]);
       return (
         <LazyPart code={code} onLoaded={readOptions}>
           {(screens) => {
-            const Screen: NavigationScreen = screens[name];
+            const Screen = loaded<P>(screens[name]);
             return <Screen {...props} />;
           }}
         </LazyPart>
       );
     }
     LazyScreen.displayName = `Lazy(${name})`;
-    LazyScreen.navigationOptions = (props: OptionsProps) =>
-      code.value ? optionsOf(code.value[name], props) : loadingOptions;
-    return LazyScreen;
+    const navigationOptions = (props: OptionsArgs<P>) =>
+      code.value ? optionsOf(loaded<P>(code.value[name]), props) : loadingOptions;
+    return Object.assign(LazyScreen, { navigationOptions, screenName: name });
   }
 
   return { screen, load: () => code.load() };
+}
+
+interface OptionsSetter {
+  setOptions(options: object): void;
+}
+
+/** The navigation a route screen is given, to read its options again. */
+function navigationOf(props: unknown): OptionsSetter | undefined {
+  if (typeof props !== 'object' || props === null || !('navigation' in props)) return undefined;
+  const { navigation } = props;
+  return typeof navigation === 'object' && navigation !== null && 'setOptions' in navigation
+    ? (navigation as OptionsSetter)
+    : undefined;
 }

@@ -16,6 +16,7 @@ import { WebPage } from '../../platform/WebPage';
 import { Color } from '../Color';
 import { fontRegular } from '../fonts';
 import { HeaderImage } from '../navigation/HeaderImage';
+import { withScreenOptions } from '../navigation/screenOptions';
 
 /** Route parameters of "WebView". */
 export interface WebViewParams {
@@ -44,7 +45,7 @@ function pageOf(params: unknown): LoadedPage {
 }
 
 /** One web page inside the app; the address and headers are read once, when it first shows. */
-export function WebViewScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+function WebViewScreenBody({ route }: NativeStackScreenProps<ParamListBase>) {
   const [page] = useState(() => pageOf(route.params));
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root}>
@@ -102,11 +103,11 @@ export function webViewScreenOptions(
   };
 }
 
-WebViewScreen.navigationOptions = ({
-  navigation,
-}: {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-}) => webViewScreenOptions(navigation);
+export const WebViewScreen = withScreenOptions(
+  WebViewScreenBody,
+  ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) =>
+    webViewScreenOptions(navigation),
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },
