@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
+import { NavigationService } from './NavigationService';
 import { useViewModel } from './useViewModel';
 
 class Model {
@@ -15,6 +19,15 @@ class Model {
   }
   dispose() {
     this.events.push('dispose');
+  }
+}
+
+class FocusModel extends Model {
+  onFocus() {
+    this.events.push('focus');
+  }
+  onBlur() {
+    this.events.push('blur');
   }
 }
 
@@ -55,4 +68,62 @@ it('takes a model without open, close or dispose as it is', () => {
   const view = render(<Plain />);
   expect(view.getByText('Plain')).toBeOnTheScreen();
   view.unmount();
+});
+
+describe('focus and blur', () => {
+  const Stack = createNativeStackNavigator();
+  let events: string[];
+
+  function Watched() {
+    const navigation = useNavigation();
+    useViewModel(() => new FocusModel(events), navigation);
+    return <Text>watched</Text>;
+  }
+
+  /** A screen whose model comes a moment after the screen, as a lazily loaded one does. */
+  function Late() {
+    const [ready, setReady] = useState(false);
+    return ready ? <Watched /> : <Text onPress={() => setReady(true)}>load</Text>;
+  }
+
+  function Other() {
+    return <Text>other</Text>;
+  }
+
+  function renderStack(first: ComponentType) {
+    render(
+      <NavigationContainer ref={NavigationService.navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={first} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  const go = (name: string) => act(() => NavigationService.navigationRef.current?.navigate(name));
+  const back = () => act(() => NavigationService.navigationRef.current?.goBack());
+
+  beforeEach(() => {
+    events = [];
+  });
+
+  it('reaches the model at the first focus, each cover and each return, and stops at unmount', () => {
+    renderStack(Watched);
+    expect(events).toEqual(['made', 'open', 'focus']);
+    go('Other');
+    back();
+    expect(events).toEqual(['made', 'open', 'focus', 'blur', 'focus']);
+
+    screen.unmount();
+    expect(events.slice(-2)).toEqual(['close', 'dispose']);
+  });
+
+  it('counts a model made while its screen is already focused as focused once', () => {
+    renderStack(Late);
+    fireEvent.press(screen.getByText('load'));
+    expect(events).toEqual(['made', 'open', 'focus']);
+    go('Other');
+    expect(events).toEqual(['made', 'open', 'focus', 'blur']);
+  });
 });

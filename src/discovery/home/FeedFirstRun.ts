@@ -6,7 +6,7 @@ import { OvenQRSignInState } from '../../core/OvenQRSignIn';
 import { OvenQRSignInHelper } from '../../oven_link/OvenQRSignInHelper';
 import { debugLog } from '../../platform/debugLog';
 import { DeviceStorage } from '../../platform/storage';
-import type { Disposer } from '../../shell/useViewModel';
+import type { Disposer } from '../../shell/ViewModelBase';
 import type { FeedNavigation } from './FeedOpener';
 
 /** What the first-run steps read and write of the central store. */

@@ -1,6 +1,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Device } from '../../platform/device';
 import { ScreenScaffold, type ScreenScaffoldProps } from './ScreenScaffold';
@@ -46,7 +47,51 @@ it.each`
 );
 
 it('without scrolling lays the content in a plain body', () => {
-  const view = renderScaffold({ scroll: false });
+  const view = renderScaffold({ body: 'fixed' });
   expect(view.UNSAFE_queryByType(ScrollView)).toBeNull();
   expect(screen.getByTestId('body')).toHaveStyle({ flex: 1 });
+});
+
+describe('the safe area of each body', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+
+  function renderWithInsets(props: ScreenScaffoldProps) {
+    const spaces: unknown[] = [];
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <ScreenScaffold testID="body" bottomSpace={10} {...props}>
+          {(space) => {
+            spaces.push(space);
+            return <Text>Content</Text>;
+          }}
+        </ScreenScaffold>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    return { space: spaces[spaces.length - 1], body: screen.getByTestId('body') };
+  }
+
+  it.each`
+    props                                 | padding                                  | space
+    ${{}}                                 | ${{ paddingBottom: 44 }}                 | ${{ top: 0, bottom: 0 }}
+    ${{ body: 'fixed', topInset: true }}  | ${{ paddingTop: 47, paddingBottom: 44 }} | ${{ top: 0, bottom: 0 }}
+    ${{ body: 'list', topInset: true }}   | ${{ paddingTop: 47 }}                    | ${{ top: 0, bottom: 44 }}
+    ${{ body: 'fixed', fullBleed: true }} | ${{}}                                    | ${{ top: 47, bottom: 44 }}
+  `('$props pads $padding and leaves $space to the content', ({ props, padding, space }) => {
+    const drawn = renderWithInsets(props);
+    expect(drawn.space).toMatchObject(space);
+    // A scrolling body pads its content, so that the padding scrolls with it.
+    const { paddingTop, paddingBottom } = StyleSheet.flatten(
+      drawn.body.props.contentContainerStyle ?? drawn.body.props.style,
+    );
+    expect({ paddingTop, paddingBottom }).toEqual({
+      paddingTop: undefined,
+      paddingBottom: undefined,
+      ...padding,
+    });
+  });
+
+  it('keeps the content in a centred column when asked to be readable', () => {
+    const { body } = renderWithInsets({ body: 'fixed', column: 'readable' });
+    expect(body).toHaveStyle({ maxWidth: 640, alignSelf: 'center' });
+  });
 });

@@ -13,36 +13,73 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Device } from '../../platform/device';
 import { Color } from '../Color';
 
+/**
+ * How the body lays out its content:
+ * - `scroll`: the content scrolls, and taps reach its fields while the keyboard is up;
+ * - `fixed`: the content fills the body and does not move;
+ * - `list`: the content is a list that scrolls itself; it keeps `space.bottom` clear at the end
+ *   of its content (`contentContainerStyle`), so that it scrolls under the home indicator.
+ */
+export type ScaffoldBody = 'scroll' | 'fixed' | 'list';
+
+/**
+ * The safe-area space the content keeps clear itself: what the scaffold has not padded (the
+ * end of a list, every edge of a full-bleed body). Floating controls are placed with it.
+ */
+export interface ScaffoldSpace {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** `readable` keeps the content in a centred column in a wide window. */
+export type ScaffoldColumn = 'full' | 'readable';
+
 export interface ScreenScaffoldProps {
-  children?: ReactNode;
-  /** The content scrolls (and taps reach its fields while the keyboard is up); on by default. */
-  scroll?: boolean;
+  /** The content, or a function of the space it keeps clear itself. */
+  children?: ReactNode | ((space: ScaffoldSpace) => ReactNode);
+  /** `scroll` by default. */
+  body?: ScaffoldBody;
+  /** A screen without a header keeps below the status bar. */
+  topInset?: boolean;
+  /**
+   * The body reaches every edge of the screen (a picture under the status bar): nothing is
+   * padded, and the content gets the whole safe area as `space`.
+   */
+  fullBleed?: boolean;
   /** On iOS the content moves up above the keyboard, by the header's height unless given. */
   keyboard?: boolean;
   keyboardOffset?: number;
   /** Space below the content, on top of the bottom safe-area inset. */
   bottomSpace?: number;
-  /** The top safe-area inset too, for a screen without a header. */
-  topInset?: boolean;
-  /** Applied to the screen's body. */
+  /** `full` (the window's width) by default. */
+  column?: ScaffoldColumn;
+  /** Applied to the screen's body (its background above all). */
   style?: StyleProp<ViewStyle>;
   /** Applied to the content inside the scroll view (or the body when it does not scroll). */
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+/** The widest a readable column gets in a wide window. */
+export const READABLE_COLUMN_WIDTH = 640;
+
 /**
- * The frame of a screen: a white body, the safe area, the keyboard kept off the fields and the
- * content scrolling. It works outside a navigator too (no header then), so a screen's body can
- * be rendered from props alone.
+ * The frame of every route screen: a white body, the safe area, the keyboard kept off the fields
+ * and the content laid out as its `body` says. No screen reads the safe-area insets itself. It
+ * works outside a navigator too (no header then), so a screen's body can be rendered from props
+ * alone.
  */
 export function ScreenScaffold({
   children,
-  scroll = true,
+  body = 'scroll',
+  topInset = false,
+  fullBleed = false,
   keyboard = false,
   keyboardOffset,
   bottomSpace = 0,
-  topInset = false,
+  column = 'full',
   style,
   contentStyle,
   testID,
@@ -50,29 +87,41 @@ export function ScreenScaffold({
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const ios = Device.os === 'ios';
-  const insetStyle = {
-    paddingBottom: bottomSpace + insets.bottom,
-    paddingTop: topInset ? insets.top : undefined,
-  };
+  const bottom = bottomSpace + insets.bottom;
 
-  const content = scroll ? (
-    <ScrollView
-      testID={testID}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.grow, insetStyle, contentStyle]}
-    >
-      {children}
-    </ScrollView>
-  ) : (
-    <View testID={testID} style={[styles.fill, insetStyle, contentStyle]}>
-      {children}
-    </View>
-  );
+  const space: ScaffoldSpace = fullBleed
+    ? { top: insets.top, bottom, left: insets.left, right: insets.right }
+    : { top: 0, bottom: body === 'list' ? bottom : 0, left: 0, right: 0 };
+  const sides = fullBleed ? undefined : { paddingLeft: insets.left, paddingRight: insets.right };
+  const ends = fullBleed
+    ? undefined
+    : {
+        paddingTop: topInset ? insets.top : undefined,
+        paddingBottom: body === 'list' ? undefined : bottom,
+      };
+  const readable = column === 'readable' ? styles.readable : undefined;
+  const drawn = typeof children === 'function' ? children(space) : children;
 
-  if (!keyboard) return <View style={[styles.body, style]}>{content}</View>;
+  const content =
+    body === 'scroll' ? (
+      <ScrollView
+        testID={testID}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.grow, ends, readable, contentStyle]}
+      >
+        {drawn}
+      </ScrollView>
+    ) : (
+      <View testID={testID} style={[styles.fill, ends, readable, contentStyle]}>
+        {drawn}
+      </View>
+    );
+
+  const bodyStyle = [styles.body, sides, style];
+  if (!keyboard) return <View style={bodyStyle}>{content}</View>;
   return (
     <KeyboardAvoidingView
-      style={[styles.body, style]}
+      style={bodyStyle}
       behavior={ios ? 'padding' : undefined}
       enabled={ios}
       keyboardVerticalOffset={keyboardOffset ?? headerHeight}
@@ -86,4 +135,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Color.white },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  readable: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
 });
