@@ -1,6 +1,119 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+/**
+ * Files of `src/` that still cast outside data to a type (`no-unsafe-type-assertion`), grouped by
+ * subsystem. Each subsystem's owner empties its group: read the value with a schema or a reader
+ * instead (see `src/core/records.ts`), then take the file off this list.
+ */
+const unsafeCastsToRemove = {
+  account: [
+    'src/account/components/ProfileForm.tsx',
+    'src/account/screens/DeveloperScreen.tsx',
+    'src/account/screens/PublicProfileScreen.tsx',
+  ],
+  app: ['src/app/routes.ts'],
+  catalog: [
+    'src/catalog/components/VectorAnimationView.tsx',
+    'src/catalog/components/detailScreenTexts.ts',
+    'src/catalog/screens/ComboDetailsScreen.tsx',
+    'src/catalog/screens/PresetDetailsScreen.tsx',
+    'src/catalog/screens/RecipeDetailsScreen.tsx',
+    'src/catalog/screens/RecipeV3DetailsScreen.tsx',
+    'src/catalog/view_models/RecipeV3DetailsViewModel.ts',
+  ],
+  cook_creation: [
+    'src/cook_creation/components/StepFields.tsx',
+    'src/cook_creation/create_cook/CreateCookViewModel.ts',
+    'src/cook_creation/screens/CreateCookScreen.tsx',
+    'src/cook_creation/steps/ProgramDetailsViewModel.ts',
+  ],
+  cook_engine: [
+    'src/cook_engine/Cache.ts',
+    'src/cook_engine/ComboProcedure.ts',
+    'src/cook_engine/IngredientStore.ts',
+    'src/cook_engine/ManualModeIcons.ts',
+    'src/cook_engine/Procedure.ts',
+    'src/cook_engine/V3RecipeProcedure.ts',
+    'src/cook_engine/collections.ts',
+    'src/cook_engine/cookStepHelpers.ts',
+    'src/cook_engine/durationText.ts',
+    'src/cook_engine/fixtures/recipeContent.ts',
+    'src/cook_engine/restoreProcedure.ts',
+  ],
+  core: [
+    'src/core/ApplicationStore.ts',
+    'src/core/AuthModel.ts',
+    'src/core/AuthStorage.ts',
+    'src/core/Networking.ts',
+    'src/core/PrefsClient.ts',
+    'src/core/deepLinks.ts',
+    'src/core/environment.ts',
+    'src/core/localTestEnvironment.ts',
+    'src/core/paths.ts',
+    'src/core/pushNotifications.ts',
+    'src/core/strings.ts',
+  ],
+  custom_cooks: [
+    'src/custom_cooks/CustomCookV3Helper.ts',
+    'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
+    'src/custom_cooks/CustomCooksListViewModel.ts',
+    'src/custom_cooks/screens/CustomCookV3DetailsScreen.tsx',
+    'src/custom_cooks/screens/CustomCookV3EditRootScreen.tsx',
+    'src/custom_cooks/screens/CustomCookV3EquipmentsEditScreen.tsx',
+    'src/custom_cooks/screens/CustomCookV3GeneralDetailsEditScreen.tsx',
+    'src/custom_cooks/screens/CustomCookV3IngredientsEditScreen.tsx',
+    'src/custom_cooks/screens/CustomCookV3InstructionsEditScreen.tsx',
+    'src/custom_cooks/screens/editorChrome.tsx',
+  ],
+  discovery: [
+    'src/discovery/home/HomeScreenData.ts',
+    'src/discovery/screens/SearchTabNavigator.tsx',
+  ],
+  history: [
+    'src/history/CookVideoTransfer.ts',
+    'src/history/DashboardViewModel.ts',
+    'src/history/records/dashboardMetrics.ts',
+    'src/history/screens/CookCategoriesDetails.tsx',
+  ],
+  oven_link: [
+    'src/oven_link/CameraChunkedData.ts',
+    'src/oven_link/EventEmitter.ts',
+    'src/oven_link/Kilnwire.ts',
+    'src/oven_link/components/CameraFrame.tsx',
+    'src/oven_link/ovenMessages.ts',
+  ],
+  platform: [
+    'src/platform/PagingView.tsx',
+    'src/platform/accessibilityFocus.web.ts',
+    'src/platform/buildConfig.ts',
+    'src/platform/crashReporter.ts',
+    'src/platform/device.ts',
+    'src/platform/formDataBytes.ts',
+    'src/platform/formDataFileAppender.ts',
+    'src/platform/localNotifications.ts',
+    'src/platform/pushService.ts',
+  ],
+  shell: [
+    'src/shell/components/MainButton.tsx',
+    'src/shell/components/Picture.tsx',
+    'src/shell/components/appFonts.web.ts',
+  ],
+};
+
+/** Files whose casts stay, each with the reason no reading can replace them. */
+const unsafeCastsKept = {};
+
+/** Code that is no app code: tests, benchmarks, their helpers and fixtures. */
+const testCode = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*.bench.ts',
+  'src/**/testing/**',
+  'src/**/fixtures/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +133,20 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // A value from outside is read, never cast to the type it should have. Typed linting is
+    // needed for this rule only, so it runs on the app's own files and no others.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testCode,
+      ...Object.values(unsafeCastsToRemove).flat(),
+      ...Object.keys(unsafeCastsKept),
+    ],
+    languageOptions: {
+      parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: __dirname },
+    },
+    rules: { '@typescript-eslint/no-unsafe-type-assertion': 'error' },
   },
   {
     // Playwright fixtures and the Node back-end are not React code.

@@ -4,7 +4,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { Environment, environmentNames } from '../core/Const';
 import { environment, getEnvironment, updateEnvironment } from '../core/environment';
 import { DEFAULT_COHORT, PrefNamespace, PrefsClient, STAGING_COHORT } from '../core/PrefsClient';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import type { Oven } from '../oven_link/Oven';
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
@@ -29,8 +29,8 @@ function messageOf(error: unknown): string {
 
 /** The cohort names of a cohort index document, in its order. */
 function cohortNamesOf(document: unknown): string[] {
-  const cohorts = isPlainObject(document) ? document.cohorts : undefined;
-  if (!isPlainObject(cohorts)) throw new Error('The cohort index lists no cohorts');
+  const cohorts = isRecord(document) ? document.cohorts : undefined;
+  if (!isRecord(cohorts)) throw new Error('The cohort index lists no cohorts');
   return Object.keys(cohorts);
 }
 

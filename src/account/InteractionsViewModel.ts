@@ -13,6 +13,7 @@ import {
   InteractionType,
   ProfileInteractionHelper,
 } from './ProfileInteractionHelper';
+import { isRecord } from '../core/records';
 
 /** What the follower and following screen asks of its navigator. */
 export interface InteractionsNavigation {
@@ -32,9 +33,6 @@ interface Paging {
   /** A page has arrived since the screen was built. */
   loaded: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A profile's followers and the profiles it follows, two paged lists. Each list asks for one

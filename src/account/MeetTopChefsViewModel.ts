@@ -4,14 +4,12 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { Networking, RequestBase } from '../core/Networking';
 import { observeProfile } from './observeProfile';
 import { type FollowableProfile, ProfileInteractionHelper } from './ProfileInteractionHelper';
+import { isRecord } from '../core/records';
 
 /** What the top chefs screen asks of its navigator. */
 export interface TopChefsNavigation {
   push(name: string, params?: object): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The top chefs, fetched when the screen opens and on each pull to refresh. */
 export class MeetTopChefsViewModel {

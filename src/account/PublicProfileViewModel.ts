@@ -18,6 +18,7 @@ import { ShareSheet } from '../platform/shareSheet';
 import { observeProfile } from './observeProfile';
 import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { supportSite } from './ProfileRootViewModel';
+import { isRecord, listOf } from '../core/records';
 
 /** What a profile page asks of its navigator. */
 export interface ProfileNavigation {
@@ -32,10 +33,6 @@ export enum CardType {
 }
 
 const createCustomCookArticle = '/hc/en-us/articles/1500013006482-Create-Custom-Cook-from-Scratch';
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The photo of the last entry that has one, searching from the end; version 3 entries have none. */
 function lastPhoto(entries: unknown[]): string | undefined {

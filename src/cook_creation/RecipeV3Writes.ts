@@ -2,7 +2,7 @@ import type { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
-import { InvalidRecordError, isPlainObject } from '../core/records';
+import { InvalidRecordError, isRecord } from '../core/records';
 
 /** What the app reads of a written version 3 recipe's reply: the id it is stored under. */
 export interface WrittenRecipe {
@@ -11,7 +11,7 @@ export interface WrittenRecipe {
 
 /** The id of a reply's recipe; a reply without a whole-number id is no written recipe. */
 export function writtenRecipeOf(payload: unknown): WrittenRecipe {
-  const raw = isPlainObject(payload) ? payload.id : undefined;
+  const raw = isRecord(payload) ? payload.id : undefined;
   const id = typeof raw === 'string' && /^[1-9][0-9]{0,15}$/.test(raw) ? Number(raw) : raw;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) {
     throw new InvalidRecordError('written recipe', 'no id');
@@ -48,8 +48,8 @@ export class RecipeV3Writes {
 
 /** The profile id that wrote a recipe record: its `author`, or the author record's `id`. */
 export function authorIdOf(recipe: unknown): string | undefined {
-  if (!isPlainObject(recipe)) return undefined;
-  const author = isPlainObject(recipe.author) ? recipe.author.id : recipe.author;
+  if (!isRecord(recipe)) return undefined;
+  const author = isRecord(recipe.author) ? recipe.author.id : recipe.author;
   return typeof author === 'number' || (typeof author === 'string' && author !== '')
     ? String(author)
     : undefined;

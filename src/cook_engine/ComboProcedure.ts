@@ -26,6 +26,7 @@ import type { ProcedureDescription } from './ProcedureRecord';
 import { RecipeProcedure } from './RecipeProcedure';
 import { convertToVulgarFractions } from './vulgarFractions';
 import type { ZoneCombination } from './zoneCombinations';
+import { isRecord } from '../core/records';
 
 /** The order in which parameter kinds are resolved and constrain each other. */
 export const paramOrder: readonly string[] = [
@@ -97,10 +98,6 @@ export function sameOptionId(a: unknown, b: unknown): boolean {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function shareAny(a: readonly string[] | undefined, b: readonly string[] | undefined): boolean {

@@ -47,6 +47,7 @@ import {
   type ZoneCombination,
   type ZoneTable,
 } from './zoneCombinations';
+import { isRecord } from '../core/records';
 
 export type { ZoneCombination, ZoneTable } from './zoneCombinations';
 
@@ -139,10 +140,6 @@ export const functionNames: Readonly<Record<string, string>> = {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An id as text, or undefined for none (absent, null or empty). */

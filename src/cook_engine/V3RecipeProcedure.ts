@@ -19,15 +19,12 @@ import type {
 import { formatDurationRange } from './durationText';
 import type { GuideCard } from './GuideCard';
 import { readNumber, type TimeRange } from './Procedure';
+import { isRecord } from '../core/records';
 
 const ZONE_FLAGS = ['zone1', 'zone2', 'zone3', 'zone4'] as const;
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

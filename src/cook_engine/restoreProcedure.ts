@@ -25,6 +25,7 @@ import {
   WarmProcedure,
 } from './StepProcedures';
 import { V3RecipeProcedure } from './V3RecipeProcedure';
+import { isRecord } from '../core/records';
 
 type ProcedureClass = new (
   id: string,
@@ -69,10 +70,6 @@ export function newProcedure(
   const procedure = new Kind('', ingredientStore, useF, restore);
   procedure.type = type;
   return procedure;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,18 +1,6 @@
-/** A back-end call that did not succeed; the request function has already shown what it shows. */
-export class RequestFailedError extends Error {
-  constructor(
-    message: string,
-    readonly statusCode: number,
-  ) {
-    super(message);
-    this.name = 'RequestFailedError';
-  }
+import * as v from 'valibot';
 
-  /** "<what> failed with status <status>". */
-  static of(what: string, statusCode: number): RequestFailedError {
-    return new RequestFailedError(`${what} failed with status ${statusCode}`, statusCode);
-  }
-}
+import { read as readWith, type Schema } from './records';
 
 /** Why a request failed, for callers that act on the kind of failure. */
 export const FailureKind = {
@@ -39,6 +27,47 @@ function failureOfStatus(statusCode: number): FailureKindValue {
   if (statusCode === 0) return FailureKind.network;
   if (statusCode === 404) return FailureKind.notFound;
   return FailureKind.refused;
+}
+
+/**
+ * A back-end or messaging call that did not succeed; the request function has already shown
+ * what it shows. Every "request failed" error of the app is one of these (or a subclass).
+ */
+export class RequestFailedError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status; 0 when none was obtained. */
+    readonly statusCode: number,
+    /** Why it failed. */
+    readonly failure: FailureKindValue = failureOfStatus(statusCode),
+    /** The service's parsed error body, or null. */
+    readonly reply: unknown = null,
+  ) {
+    super(message);
+    this.name = 'RequestFailedError';
+  }
+
+  /** "<what> failed with status <status>". */
+  static of(what: string, statusCode: number): RequestFailedError {
+    return new RequestFailedError(`${what} failed with status ${statusCode}`, statusCode);
+  }
+
+  /**
+   * The error of a failed reply: "<what> failed (<kind>, status <status>)" carrying the reply's
+   * error; for a reply that could not be read, the reason it was refused.
+   */
+  static ofReply(what: string, answer: ApiResponse<unknown>): Error {
+    if (answer.failure === FailureKind.badReply && answer.error instanceof Error) {
+      return answer.error;
+    }
+    const failure = answer.failure ?? failureOfStatus(answer.statusCode);
+    return new RequestFailedError(
+      `${what} failed (${failure}, status ${answer.statusCode})`,
+      answer.statusCode,
+      failure,
+      answer.error ?? null,
+    );
+  }
 }
 
 /** The result of every back-end request and of every messaging request to an oven. */
@@ -72,16 +101,24 @@ export class ApiResponse<T = unknown> {
 
   /**
    * The reply with its payload read into a record: a failure passes through unchanged, and a
-   * payload that `read` refuses (by throwing) makes a `badReply` failure carrying that error.
+   * payload that the schema (or the reader function, by throwing) refuses makes a `badReply`
+   * failure carrying the error. A schema's error is an `InvalidRecordError` that names the
+   * record and the path of the first bad field.
+   *
+   *   const page = answer.parse(CookLogPage, 'cook-log page');  // ApiResponse<CookLogPage>
    */
-  parse<U>(read: (payload: unknown) => U): ApiResponse<U> {
-    if (!this.success) {
-      return ApiResponse.error<U>(this.statusCode, this.error, this.failure);
-    }
+  parse<S extends Schema>(schema: S, record: string): ApiResponse<v.InferOutput<S>>;
+  parse<U>(read: (payload: unknown) => U): ApiResponse<U>;
+  parse(reader: Schema | ((payload: unknown) => unknown), record = 'reply'): ApiResponse<unknown> {
+    if (!this.success) return ApiResponse.error(this.statusCode, this.error, this.failure);
     try {
-      return ApiResponse.success<U>(read(this.payload), this.statusCode);
+      const value =
+        typeof reader === 'function'
+          ? reader(this.payload)
+          : readWith(reader, this.payload, record);
+      return ApiResponse.success(value, this.statusCode);
     } catch (error) {
-      return ApiResponse.error<U>(this.statusCode, error, FailureKind.badReply);
+      return ApiResponse.error(this.statusCode, error, FailureKind.badReply);
     }
   }
 }

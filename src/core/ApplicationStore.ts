@@ -30,11 +30,11 @@ import { isV3Recipe } from './identifiers';
 import { baseURL, Networking, RequestBase } from './Networking';
 import { OvenQRSignIn } from './OvenQRSignIn';
 import { IdKind, isValidId, pathOf, segment } from './paths';
-import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient, PrefsError } from './PrefsClient';
+import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient } from './PrefsClient';
 import { Profile } from './Profile';
 import { ProfilePrefs } from './ProfilePrefs';
 import { PushNotifications } from './pushNotifications';
-import { InvalidRecordError, isPlainObject } from './records';
+import { InvalidRecordError, isRecord } from './records';
 import { ShopAccount } from './ShopAccount';
 import { strings } from './strings';
 import type { TooltipDescription } from './TooltipDescription';
@@ -65,7 +65,7 @@ function isRefusedToken(answer: ApiResponse): boolean {
 
 /** Service failures are expected and only logged; anything else also goes to crash reports. */
 function isServiceFailure(error: unknown): boolean {
-  return error instanceof PrefsError || error instanceof RequestFailedError;
+  return error instanceof RequestFailedError;
 }
 
 const isId = (value: unknown): value is ItemId =>
@@ -91,7 +91,7 @@ function idList(what: string) {
 
 function flagOf(what: string, field: string) {
   return (value: unknown): boolean => {
-    if (!isPlainObject(value) || typeof value[field] !== 'boolean') {
+    if (!isRecord(value) || typeof value[field] !== 'boolean') {
       throw new InvalidRecordError(what, `expected {"${field}": flag}`);
     }
     return value[field];
@@ -107,7 +107,7 @@ const devModeFlag = flagOf('custom-cook details developer mode', 'enabled');
 const uncategorizedFlag = flagOf('uncategorized category flag', 'enabled');
 
 function downloadedRecipes(value: unknown): ItemId[] {
-  if (!isPlainObject(value)) throw new InvalidRecordError('profile preferences', 'not an object');
+  if (!isRecord(value)) throw new InvalidRecordError('profile preferences', 'not an object');
   if (value.downloaded_recipes === undefined || value.downloaded_recipes === null) return [];
   return customCookV3List(value.downloaded_recipes);
 }
@@ -672,7 +672,7 @@ export class ApplicationStore implements MessageSubscriber {
         this.uncategorizedCategoryEnabled = enabled;
       });
       const settings = await PrefsClient.getSettings(this.cohort);
-      const address = isPlainObject(settings) ? settings.searchIndex : undefined;
+      const address = isRecord(settings) ? settings.searchIndex : undefined;
       if (typeof address !== 'string' || address === '') {
         throw new SearchIndexLoadError('The cohort settings name no search index');
       }
@@ -883,8 +883,7 @@ export class ApplicationStore implements MessageSubscriber {
    * a one-time token. */
   async getAutoLoginZolmoURL(address: string): Promise<string> {
     const answer = await Networking.request('POST', '/account/otp/', null, RequestBase.Shop);
-    const token =
-      answer.success && isPlainObject(answer.payload) ? answer.payload.onetime_token : '';
+    const token = answer.success && isRecord(answer.payload) ? answer.payload.onetime_token : '';
     const home = baseURL(RequestBase.HomeSite);
     if (typeof token !== 'string' || token === '' || home === undefined) {
       debugLog.warn('No one-time token for the home site: opening the plain address');

@@ -1,4 +1,4 @@
-import { InvalidRecordError, isPlainObject } from './records';
+import { InvalidRecordError, isRecord } from './records';
 
 /** The kinds of favourite, each named by its own text. */
 export enum FavoriteType {
@@ -27,7 +27,7 @@ function isFavoriteType(value: string): value is FavoriteType {
 /** One favourite from a server list or the device copy; throws when it is not one. */
 export function toFavoriteEntry(value: unknown): FavoriteEntry {
   if (
-    !isPlainObject(value) ||
+    !isRecord(value) ||
     (typeof value.id !== 'string' && typeof value.id !== 'number') ||
     typeof value.type !== 'string' ||
     !isFavoriteType(value.type)

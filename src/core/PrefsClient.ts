@@ -1,10 +1,10 @@
 import { CrashReporter } from '../platform/crashReporter';
-import type { ApiResponse } from './ApiResponse';
+import { type ApiResponse, RequestFailedError } from './ApiResponse';
 import { Environment } from './Const';
 import { environment } from './environment';
 import { Networking, RequestBase, type RequestParams } from './Networking';
 import { IdKind, pathOf, segment } from './paths';
-import { isPlainObject } from './records';
+import { isRecord } from './records';
 
 export const DEFAULT_COHORT = 'default';
 export const STAGING_COHORT = 'staging';
@@ -36,12 +36,9 @@ export const FeatureFlag = {
 } as const;
 
 /** A failed preferences call; the message names the call and carries the reply's error. */
-export class PrefsError extends Error {
-  constructor(
-    message: string,
-    readonly statusCode: number,
-  ) {
-    super(message);
+export class PrefsError extends RequestFailedError {
+  constructor(message: string, statusCode: number, reply: unknown = null) {
+    super(message, statusCode, undefined, reply);
     this.name = 'PrefsError';
   }
 }
@@ -66,7 +63,7 @@ function errorText(error: unknown): string {
 }
 
 function fail(prefix: string, answer: ApiResponse): never {
-  throw new PrefsError(prefix + errorText(answer.error), answer.statusCode);
+  throw new PrefsError(prefix + errorText(answer.error), answer.statusCode, answer.error ?? null);
 }
 
 function actorSegment() {
@@ -144,7 +141,7 @@ export class PrefsClient {
       flagCache = null;
       return false;
     }
-    if (!isPlainObject(config)) {
+    if (!isRecord(config)) {
       // A configuration of the wrong shape replaces nothing.
       CrashReporter.captureException(new FlagConfigError());
       return false;

@@ -9,7 +9,7 @@ import { CoreServices } from './CoreServices';
 import { Networking, RequestBase } from './Networking';
 import { type OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
 import { IdKind, isValidId, pathOf, segment } from './paths';
-import { isPlainObject } from './records';
+import { isRecord } from './records';
 import { strings } from './strings';
 import {
   AppstoreOperationType,
@@ -176,7 +176,7 @@ export class DeepLinks {
       );
       // Replaces whatever banner the request function showed for the same failure.
       if (!reply.success) return showNotFound(store, target);
-      if (!isPlainObject(reply.payload)) {
+      if (!isRecord(reply.payload)) {
         showNotFound(store, target);
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
@@ -209,7 +209,7 @@ export class DeepLinks {
           showNotFound(store, target);
           throw error;
         });
-      if (!isPlainObject(record)) {
+      if (!isRecord(record)) {
         showNotFound(store, target);
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
@@ -254,9 +254,9 @@ export class DeepLinks {
         { shareCodes: shareCode },
         RequestBase.Pub,
       );
-      const results = isPlainObject(reply.payload) ? reply.payload.results : undefined;
+      const results = isRecord(reply.payload) ? reply.payload.results : undefined;
       const customCook = Array.isArray(results) ? results[0] : undefined;
-      if (!reply.success || !isPlainObject(customCook)) {
+      if (!reply.success || !isRecord(customCook)) {
         // This text is written here, not taken from the string table.
         store.setError(`No Custom Cook found for share code ${shareCode}`);
         // The user's own custom-cook list, from wherever the user was.
@@ -286,7 +286,7 @@ export class DeepLinks {
         { with_custom_cooks: 'true' },
         RequestBase.Pub,
       );
-      if (!reply.success || !isPlainObject(reply.payload)) return showNotFound(store, target);
+      if (!reply.success || !isRecord(reply.payload)) return showNotFound(store, target);
       CoreServices.navigation.navigate('PublicProfileScreen', { profile: reply.payload });
     } catch (error) {
       CrashReporter.captureException(asError(error));

@@ -17,17 +17,27 @@ export function nowISO(): string {
   return new Date().toISOString();
 }
 
-/** 2 for older recipes, 3 for version 3 recipes (3000000 and above), 0 for no number. */
+/** The first id of the version 3 recipes. */
+const FIRST_V3_ID = 3000000;
+
+/**
+ * The one test of a version 3 id (custom cooks and multi-step programs included): a whole
+ * number of 3000000 or more, given as a number or as decimal text (blanks around it allowed).
+ */
+export function isV3Recipe(id: unknown): boolean {
+  let text: string;
+  if (typeof id === 'number') text = Number.isSafeInteger(id) ? String(id) : '';
+  else if (typeof id === 'string') text = id.trim();
+  else return false;
+  return /^[0-9]+$/.test(text) && Number(text) >= FIRST_V3_ID;
+}
+
+/** 3 for version 3 recipes, 2 for other numeric ids (older recipes), 0 for no number. */
 export function getRecipeVersion(id: unknown): 0 | 2 | 3 {
+  if (isV3Recipe(id)) return 3;
   let value: number;
   if (typeof id === 'number') value = id;
   else if (typeof id === 'string') value = id.trim() === '' ? 0 : Number(id);
   else return 0;
-  if (Number.isNaN(value)) return 0;
-  return value >= 3000000 ? 3 : 2;
-}
-
-/** True for the ids of version 3 recipes (custom cooks and multi-step programs included). */
-export function isV3Recipe(id: unknown): boolean {
-  return getRecipeVersion(id) === 3;
+  return Number.isNaN(value) ? 0 : 2;
 }

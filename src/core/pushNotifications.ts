@@ -14,7 +14,7 @@ import { Const } from './Const';
 import { CoreServices, type OvenService } from './CoreServices';
 import { Networking, RequestBase } from './Networking';
 import { requestNotificationPermissions } from './notificationPermission';
-import { isPlainObject } from './records';
+import { isRecord } from './records';
 import { ZolmoUrlParser, ZolmoUrlType } from './ZolmoUrlParser';
 
 /** What push handling reads and changes of the central store. */
@@ -74,8 +74,8 @@ function marketingBlock(data: Record<string, unknown> | undefined): Properties |
       return undefined;
     }
   }
-  const block = isPlainObject(body) ? body._k : undefined;
-  return isPlainObject(block) ? (block as Properties) : undefined;
+  const block = isRecord(body) ? body._k : undefined;
+  return isRecord(block) ? (block as Properties) : undefined;
 }
 
 /** The push set-up of start-up, the device registration and the handling of notifications. */
@@ -188,7 +188,7 @@ export class PushNotifications {
         if (handledIdentifiers.has(identifier)) return;
         handledIdentifiers.add(identifier);
       }
-      const data = isPlainObject(notification.data) ? notification.data : undefined;
+      const data = isRecord(notification.data) ? notification.data : undefined;
 
       const marketing = marketingBlock(data);
       if (marketing) {

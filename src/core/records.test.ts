@@ -1,10 +1,25 @@
 import { isObservableArray } from 'mobx';
+import * as v from 'valibot';
 
+import { CrashReporter } from '../platform/crashReporter';
+import { debugLog } from '../platform/debugLog';
 import { AuthModel } from './AuthModel';
 import { CookLogType, isCookLogType } from './CookLog';
 import { Profile } from './Profile';
 import { ProfilePrefs } from './ProfilePrefs';
-import { InvalidRecordError } from './records';
+import {
+  decimalIdOf,
+  idText,
+  InvalidRecordError,
+  isRecord,
+  listOf,
+  optionalField,
+  read,
+  readJSON,
+  record,
+  rowsOf,
+  sameId,
+} from './records';
 import { ShopAccount } from './ShopAccount';
 
 describe('AuthModel', () => {
@@ -82,3 +97,131 @@ it('knows exactly the cook-log kinds', () => {
   expect(isCookLogType('recipev3')).toBe(true);
   expect(isCookLogType('Recipe')).toBe(false);
 });
+
+describe('the reading helpers', () => {
+  const Row = record({
+    id: idText,
+    name: v.string(),
+    photo: optionalField(v.string()),
+    tags: optionalField(v.array(v.string()), []),
+  });
+  const Page = record({ count: v.number(), results: rowsOf(Row, 'cook-log row') });
+
+  it('reads a record, keeping the keys it does not name', () => {
+    const row = read(Row, { id: 102, name: 'Toast', extra: { kept: true } }, 'row');
+    expect(row).toEqual({ id: '102', name: 'Toast', tags: [], extra: { kept: true } });
+  });
+
+  it.each([
+    [
+      'a required field of the wrong type',
+      { id: 1, name: 5 },
+      'name: expected string, got a number',
+      'name',
+    ],
+    ['a missing required field', { id: 1 }, 'name: missing', 'name'],
+    [
+      'an id that is no decimal id',
+      { id: '1a', name: 'x' },
+      'id: expected a decimal id, got a text',
+      'id',
+    ],
+    ['a list in place of the object', [], 'expected an object, got a list', undefined],
+    ['null', null, 'expected an object, got null', undefined],
+  ])('refuses %s, naming the record and the field', (_, value, detail, path) => {
+    const error = catchError(() => read(Row, value, 'recipe row'));
+    expect(error).toBeInstanceOf(InvalidRecordError);
+    expect(error).toMatchObject({ message: `Invalid recipe row: ${detail}`, path });
+  });
+
+  it('drops a wrong-typed optional field, or gives it its default', () => {
+    const row = read(Row, { id: '7', name: 'x', photo: 3, tags: 'hot' }, 'row');
+    expect(row).toMatchObject({ id: '7', photo: undefined, tags: [] });
+    expect(read(Row, { id: '7', name: 'x', photo: null }, 'row').photo).toBeUndefined();
+  });
+
+  it('never names the bad value itself in the error', () => {
+    const error = catchError(() => read(Row, { id: 1, name: ['s3cr3t'] }, 'row'));
+    expect(String(error)).not.toContain('s3cr3t');
+  });
+
+  it.each([
+    [102, '102'],
+    ['102', '102'],
+    [0, '0'],
+  ])('reads the id %p as %p', (id, text) => {
+    expect(read(idText, id, 'id')).toBe(text);
+    expect(decimalIdOf(id)).toBe(text);
+  });
+
+  it.each([-1, 1.5, Number.NaN, 2 ** 60, '', ' 1', '1e3', null, true, {}])(
+    'refuses %p as an id',
+    (id) => {
+      expect(() => read(idText, id, 'id')).toThrow(InvalidRecordError);
+    },
+  );
+
+  it('compares ids as decimal text', () => {
+    expect(sameId(102, '102')).toBe(true);
+    expect(sameId('user:1', 'user:1')).toBe(true);
+    expect(sameId(102, 103)).toBe(false);
+    expect(sameId(undefined, undefined)).toBe(false);
+    expect(sameId('', '')).toBe(false);
+  });
+
+  it('skips the bad rows of a list, keeps the good ones and reports the skip once', () => {
+    const reports = CrashReporter.record();
+    const warnings: unknown[] = [];
+    debugLog.use({ log: () => {}, info: () => {}, warn: (m) => warnings.push(m), error: () => {} });
+    const page = read(
+      Page,
+      { count: 3, results: [{ id: 1, name: 'a' }, { id: 2 }, 'x', { id: 3, name: 'c' }] },
+      'cook-log page',
+    );
+    expect(page.results.map((row) => row.id)).toEqual(['1', '3']);
+    expect(reports.captured).toHaveLength(1);
+    expect(reports.captured[0].error).toMatchObject({
+      message: 'Invalid cook-log row list: 2 of 4 left out; the first, [1].name: missing',
+      path: '[1].name',
+    });
+    expect(warnings).toEqual([(reports.captured[0].error as Error).message]);
+    CrashReporter.use({ captureException: () => undefined, setUser: () => undefined });
+    debugLog.use(undefined);
+  });
+
+  it('fails the record when the list itself is not a list', () => {
+    expect(() => read(Page, { count: 1, results: {} }, 'cook-log page')).toThrow(
+      'Invalid cook-log page: results: expected Array, got an object',
+    );
+  });
+
+  it('reads stored JSON text', () => {
+    expect(readJSON(Row, '{"id": 4, "name": "n"}', 'stored row').id).toBe('4');
+    expect(() => readJSON(Row, '{', 'stored row')).toThrow('Invalid stored row: not JSON');
+  });
+
+  it('never takes over a prototype key', () => {
+    const row = read(
+      Row,
+      JSON.parse('{"id": 1, "name": "n", "__proto__": {"polluted": 1}}'),
+      'row',
+    );
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('has one test of a JSON object and of a list', () => {
+    expect([{}, [], null, 'x'].map(isRecord)).toEqual([true, false, false, false]);
+    expect(listOf([1])).toEqual([1]);
+    expect(listOf({ 0: 1 })).toEqual([]);
+  });
+});
+
+function catchError(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was thrown');
+}

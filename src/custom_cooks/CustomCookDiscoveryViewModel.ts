@@ -15,7 +15,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { FilterTab } from '../core/FilterTab';
 import { isV3Recipe } from '../core/identifiers';
 import { Networking, RequestBase } from '../core/Networking';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import type { DetailsNavigator } from '../oven_link/OvenLinkServices';
 import { debugLog } from '../platform/debugLog';
 import type { CustomCook } from './CustomCookHelper';
@@ -49,7 +49,7 @@ interface QueryState {
 }
 
 const itemsOf = (value: unknown): DiscoveredCustomCook[] =>
-  Array.isArray(value) ? value.filter(isPlainObject) : [];
+  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /**
  * Public custom cooks of both generations by text and filter: two paged queries side by side,
@@ -180,7 +180,7 @@ export class CustomCookDiscoveryViewModel {
           this.drop(query);
           return;
         }
-        if (reply.success && isPlainObject(reply.payload)) this.take(query, reply.payload);
+        if (reply.success && isRecord(reply.payload)) this.take(query, reply.payload);
         else this.handleError(reply.payload ?? `status ${reply.statusCode}`);
       },
     );
@@ -215,7 +215,7 @@ export class CustomCookDiscoveryViewModel {
 
   /** Takes in a page that failed; the same page is asked at the next end of the list. */
   handleResponse(payload: unknown, isRecipe: boolean): void {
-    if (isPlainObject(payload)) this.take(isRecipe ? 'recipe' : 'custom', payload);
+    if (isRecord(payload)) this.take(isRecipe ? 'recipe' : 'custom', payload);
     else this.handleError(payload);
   }
 

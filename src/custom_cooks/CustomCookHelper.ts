@@ -6,7 +6,7 @@ import { environment } from '../core/environment';
 import { Networking, RequestBase } from '../core/Networking';
 import { encodeSegment, IdKind, isValidId, pathOf, segment } from '../core/paths';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
@@ -184,7 +184,7 @@ export class CustomCookHelper {
         applicationStore.setError(strings('custom_cooks.update_failed'));
         return false;
       }
-      const payload = isPlainObject(reply.payload) ? reply.payload : {};
+      const payload = isRecord(reply.payload) ? reply.payload : {};
       runInAction(() => {
         if (typeof payload.sharing === 'string') record.sharing = payload.sharing;
         // The next write must carry the revision the server now holds.

@@ -5,7 +5,7 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { debugLog } from '../platform/debugLog';
 import type { CustomCookDetailViewModel } from './CustomCookDetailViewModel';
@@ -69,7 +69,7 @@ export class CustomCookMetadataEditViewModel {
     const revision = typeof record.revision === 'number' ? record.revision : 0;
     const body: CustomCook = { owner: record.owner, revision: revision + 1 };
     const change: Record<string, unknown> = photo === undefined ? {} : { photo };
-    const metadata = isPlainObject(record.metadata) ? record.metadata : undefined;
+    const metadata = isRecord(record.metadata) ? record.metadata : undefined;
     const program = record.draft ?? record.procedure;
     if (record.draft) {
       body.metadata = { ...(metadata ?? {}), ...change };
@@ -107,7 +107,7 @@ export class CustomCookMetadataEditViewModel {
       const path = pathOf`/v2/custom_cook/${segment(IdKind.Numeric, record.id)}/`;
       const reply = await Networking.request('PATCH', path, body, RequestBase.Pub);
       this.setIsLoading(false);
-      if (!reply.success || !isPlainObject(reply.payload)) {
+      if (!reply.success || !isRecord(reply.payload)) {
         applicationStore.setError(strings('custom_cooks.update_failed'));
         return;
       }

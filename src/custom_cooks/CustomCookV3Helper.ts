@@ -5,7 +5,7 @@ import { RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 
@@ -80,9 +80,9 @@ export class CustomCookV3Helper {
         return undefined;
       }
       AnalyticsProvider.track('CustomCookPublished', { custom_cook_id: raw as ItemId });
-      if (isPlainObject(reply.payload)) return reply.payload;
+      if (isRecord(reply.payload)) return reply.payload;
       const again = await Networking.request('GET', path, {}, RequestBase.Pub);
-      if (isPlainObject(again.payload)) return again.payload;
+      if (isRecord(again.payload)) return again.payload;
       // Published, but unread: the record as it was, now public.
       return { ...recipe.item, share_status: 'public', pub_status: 'P' };
     } catch (error) {

@@ -4,7 +4,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import type { ApiResponse } from '../core/ApiResponse';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
@@ -58,7 +58,7 @@ const deepCopy = <T>(value: T): T =>
   value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 
 const listOf = <T extends Json>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isPlainObject) as T[]) : [];
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
 const newIngredientEntry = () => ({
   name: '',
@@ -195,7 +195,7 @@ export class CustomCookV3MetadataEditViewModel {
   /** The record being edited, as the details view model holds it now. */
   private get record(): Json {
     const item = this.recipeV3DetailsViewModel?.recipe?.item;
-    return isPlainObject(item) ? item : {};
+    return isRecord(item) ? item : {};
   }
 
   /** A copy of the record's first instruction set; an empty one when the record has none. */
@@ -289,9 +289,9 @@ export class CustomCookV3MetadataEditViewModel {
     if (setup) {
       const entry = { ...(listOf(set.setups)[0] ? deepCopy(listOf(set.setups)[0]) : {}) };
       const renamed: Json = { ...deepCopy(setup), name: title };
-      if (isPlainObject(setup.custom_cook)) {
+      if (isRecord(setup.custom_cook)) {
         const customCook = deepCopy(setup.custom_cook);
-        const procedure = isPlainObject(customCook.procedure) ? customCook.procedure : {};
+        const procedure = isRecord(customCook.procedure) ? customCook.procedure : {};
         renamed.custom_cook = { ...customCook, procedure: { ...procedure, displayName: title } };
       }
       set.setups = [{ ...entry, setup: renamed }];
@@ -447,7 +447,7 @@ export class CustomCookV3MetadataEditViewModel {
     const form = new FormData();
     FormDataFile.append(form, 'image', image);
     const reply = await Networking.request('POST', '/cooking/recipe-image/', form, RequestBase.API);
-    const address = isPlainObject(reply.payload) ? reply.payload.image : undefined;
+    const address = isRecord(reply.payload) ? reply.payload.image : undefined;
     if (!reply.success || typeof address !== 'string' || address === '') {
       this.reportFailure(reply, 'Custom Cook image update failed. ', JSON.stringify(reply.error));
       throw new UpdateFailure('The step picture was not stored');
@@ -632,7 +632,7 @@ export class CustomCookV3MetadataEditViewModel {
         { ...this.recipeMetadata },
         RequestBase.Pub,
       );
-      if (!reply.success || !isPlainObject(reply.payload)) {
+      if (!reply.success || !isRecord(reply.payload)) {
         this.reportFailure(
           reply,
           'Custom Cook details update failed. ',

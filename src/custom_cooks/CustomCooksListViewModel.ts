@@ -17,7 +17,7 @@ import { isV3Recipe } from '../core/identifiers';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, isValidId, pathOf, segment } from '../core/paths';
 import { Profile } from '../core/Profile';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../oven_link/topics';
@@ -45,15 +45,11 @@ export type ProfilePayload = Record<string, unknown>;
 type Reloaded = (payload: ProfilePayload, record: ProfilePayload) => void;
 
 const entriesOf = (value: unknown): CustomCookEntry[] =>
-  Array.isArray(value) ? value.filter(isPlainObject) : [];
+  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /** A reply's list: the array itself or its `results`. */
 const resultsOf = (payload: unknown): CustomCookEntry[] =>
-  Array.isArray(payload)
-    ? entriesOf(payload)
-    : isPlainObject(payload)
-      ? entriesOf(payload.results)
-      : [];
+  Array.isArray(payload) ? entriesOf(payload) : isRecord(payload) ? entriesOf(payload.results) : [];
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -72,7 +68,7 @@ async function fetchOwnProfile(): Promise<ProfilePayload | undefined> {
     { with_custom_cooks: 'true' },
     RequestBase.Pub,
   );
-  if (!reply.success || !isPlainObject(reply.payload)) {
+  if (!reply.success || !isRecord(reply.payload)) {
     debugLog.warn('Reading the profile for its custom cooks failed', reply.statusCode);
     return undefined;
   }
@@ -102,7 +98,7 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
     protected readonly route: CustomCooksListRoute,
   ) {
     const params = route.params ?? {};
-    this.profile = (isPlainObject(params.profile) ? params.profile : { id: params.id }) as Profile;
+    this.profile = (isRecord(params.profile) ? params.profile : { id: params.id }) as Profile;
     this.openedByAddress = !Array.isArray(params.customCooks);
     this.customCooks = entriesOf(params.customCooks);
     makeObservable(this, {
@@ -158,7 +154,7 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
   }
 
   handleDataUpdate = (item: unknown): void => {
-    if (!isPlainObject(item) || this.customCooks.length === 0) return;
+    if (!isRecord(item) || this.customCooks.length === 0) return;
     const index = this.customCooks.findIndex((entry) => sameId(entry.id, item.id));
     if (index < 0) return;
     const list = [...this.customCooks];
@@ -167,7 +163,7 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
   };
 
   handleDelete = (item: unknown): void => {
-    if (!isPlainObject(item) || this.customCooks.length === 0) return;
+    if (!isRecord(item) || this.customCooks.length === 0) return;
     const list = this.customCooks.filter((entry) => !sameId(entry.id, item.id));
     if (list.length !== this.customCooks.length) this.customCooks = list;
   };
@@ -207,7 +203,7 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
       runInAction(() => (applicationStore.error = strings('recipe_details.not_found_error')));
       return;
     }
-    const author = isPlainObject(item.author) ? item.author.id : undefined;
+    const author = isRecord(item.author) ? item.author.id : undefined;
     const own = item.recipe_type === 'custom_cook' && sameId(author, applicationStore.profile.id);
     this.navigation.push(own ? 'CustomCookV3DetailsScreen' : 'RecipeV3Details', {
       recipe,
@@ -308,7 +304,7 @@ export class CreatedCustomCooksViewModel extends CustomCooksListViewModel {
       );
       // A reload since the page was asked starts paging again from its own first page.
       if (this.disposed || asked !== this.reloadCount) return;
-      if (!reply.success || !isPlainObject(reply.payload)) {
+      if (!reply.success || !isRecord(reply.payload)) {
         debugLog.warn('A page of the created custom cooks failed', reply.statusCode);
         return;
       }
@@ -377,7 +373,7 @@ export class DownloadedCustomCooksViewModel extends CustomCooksListViewModel {
       {},
       RequestBase.Pub,
     );
-    if (!library.success || !isPlainObject(library.payload)) return [];
+    if (!library.success || !isRecord(library.payload)) return [];
     const listed = library.payload.downloaded_recipes;
     const ids = (Array.isArray(listed) ? listed : []).filter((entry) =>
       isValidId(IdKind.Numeric, entry),

@@ -12,7 +12,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
 import { environment } from '../core/environment';
 import { Networking, RequestBase } from '../core/Networking';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../oven_link/topics';
 import { debugLog } from '../platform/debugLog';
@@ -27,8 +27,8 @@ export const SAVED_PAGE_SIZE = 20;
 
 /** The records of a "/v2/custom_cook/" reply, or undefined for a reply that holds none. */
 export function customCookResults(payload: unknown): CustomCook[] | undefined {
-  if (!isPlainObject(payload) || !Array.isArray(payload.results)) return undefined;
-  return payload.results.filter(isPlainObject);
+  if (!isRecord(payload) || !Array.isArray(payload.results)) return undefined;
+  return payload.results.filter(isRecord);
 }
 
 /** Asks "/v2/custom_cook/" for the records of share codes (each checked first). */

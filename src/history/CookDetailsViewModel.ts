@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { type CookLogSummary, CookLogType } from '../core/CookLog';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { Combo } from '../catalog/records/Combo';
 import { Preset } from '../catalog/records/Preset';
@@ -20,7 +21,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import type { OrientationName } from '../platform/orientationService';
 import { ScreenOrientation } from '../platform/orientation';
 import { combinationEntry, CombosHelper } from './records/CombosHelper';
-import { type CookLog, CookLogEndpoints, CookLogRequestError } from './records/CookLogEndpoints';
+import { type CookLog, CookLogEndpoints } from './records/CookLogEndpoints';
 
 export enum VideoPlayerState {
   Normal = 0,
@@ -167,7 +168,7 @@ export class CookDetailsViewModel {
   async getCookLog(): Promise<void> {
     try {
       const answer = await CookLogEndpoints.cookLog(this.cookLogSummary.cook_id);
-      if (!answer.success || !answer.payload) throw CookLogRequestError.of('Cook log', answer);
+      if (!answer.success || !answer.payload) throw RequestFailedError.ofReply('Cook log', answer);
       const cookLog = answer.payload;
       runInAction(() => (this.cookLog = cookLog));
     } catch (error) {
@@ -197,8 +198,8 @@ export class CookDetailsViewModel {
   async getCustomCookViewModel(): Promise<CustomCookRecord> {
     const path = pathOf`/v3/custom_cook/${segment(IdKind.Numeric, this.cookLogSummary.macro_id)}/`;
     const answer = await Networking.request('GET', path, {}, RequestBase.Pub);
-    if (!answer.success || !isPlainObject(answer.payload)) {
-      throw CookLogRequestError.of('Custom cook', answer);
+    if (!answer.success || !isRecord(answer.payload)) {
+      throw RequestFailedError.ofReply('Custom cook', answer);
     }
     return answer.payload;
   }

@@ -9,7 +9,7 @@ import {
 } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { FailureKind } from '../core/ApiResponse';
+import { FailureKind, RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
 import type { CookLogSummary } from '../core/CookLog';
@@ -19,11 +19,7 @@ import { debugLog } from '../platform/debugLog';
 import { SoftKeyboard } from '../platform/keyboard';
 import { type CookHistorySearchStore, cookHistorySearchStore } from './CookHistorySearchStore';
 import { debounce, type Debounced } from './debounce';
-import {
-  CookLogEndpoints,
-  CookLogRequestError,
-  type CookHistoryQuery,
-} from './records/CookLogEndpoints';
+import { CookLogEndpoints, type CookHistoryQuery } from './records/CookLogEndpoints';
 import {
   compareRowsNewestFirst,
   fillInRow,
@@ -176,7 +172,7 @@ export class CookHistoryViewModel {
         throw new Cancelled();
       }
       if (!answer.success || !answer.payload) {
-        throw CookLogRequestError.of('Cook history page', answer);
+        throw RequestFailedError.ofReply('Cook history page', answer);
       }
       this.handleReply(answer.payload);
     } catch (error) {

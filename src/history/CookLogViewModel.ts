@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import type { CookLogSummary } from '../core/CookLog';
 import { strings } from '../core/strings';
 import { CookLogHelper } from '../catalog/records/CookLogHelper';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
-import { CookLogEndpoints, CookLogRequestError } from './records/CookLogEndpoints';
+import { CookLogEndpoints } from './records/CookLogEndpoints';
 import { fillInRow, type CookLogPage } from './records/cookLogRows';
 
 /** Rows per request. */
@@ -86,7 +87,8 @@ export class CookLogViewModel {
       offset: this.page * this.pageSize,
       [key]: String(id),
     });
-    if (!answer.success || !answer.payload) throw CookLogRequestError.of('Cook log page', answer);
+    if (!answer.success || !answer.payload)
+      throw RequestFailedError.ofReply('Cook log page', answer);
     if (answer.payload.count <= 0) throw new CookLogError('No cooks of the item');
     return answer.payload;
   }

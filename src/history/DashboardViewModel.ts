@@ -5,7 +5,7 @@ import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
 import { strings } from '../core/strings';
-import { listOf } from '../catalog/records/replies';
+import { listReplyOf } from '../catalog/records/replies';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import {
@@ -239,7 +239,7 @@ export class DashboardViewModel {
       RequestBase.Pub,
     );
     if (!reply.success) return new Map();
-    return legacyMappings(listOf(reply.payload) ?? []);
+    return legacyMappings(listReplyOf(reply.payload) ?? []);
   }
 
   private async fillCaches(ids: readonly unknown[]): Promise<void> {
@@ -260,7 +260,7 @@ export class DashboardViewModel {
     );
     if (!reply.success) return;
     runInAction(() => {
-      for (const recipe of listOf(reply.payload) ?? []) {
+      for (const recipe of listReplyOf(reply.payload) ?? []) {
         if (recipe && typeof recipe === 'object' && hasId((recipe as { id?: unknown }).id)) {
           const record = recipe as Record<string, unknown>;
           applicationStore.recipesV3Cache.set(idText(record.id), record);
@@ -281,7 +281,7 @@ export class DashboardViewModel {
     );
     if (!reply.success) return;
     runInAction(() => {
-      for (const combination of listOf(reply.payload) ?? []) {
+      for (const combination of listReplyOf(reply.payload) ?? []) {
         if (!combination || typeof combination !== 'object') continue;
         const record = combination as Record<string, unknown>;
         if (!Array.isArray(record.presets) || record.presets.length === 0) continue;

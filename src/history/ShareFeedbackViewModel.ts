@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { RequestFailedError } from '../core/ApiResponse';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
 import type { CookLogSummary } from '../core/CookLog';
 import { Networking, RequestBase } from '../core/Networking';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { UrlOpener } from '../platform/urlOpener';
-import { CookLogRequestError } from './records/CookLogEndpoints';
 
 export enum FeedbackStep {
   InitialInformation = 0,
@@ -38,11 +38,11 @@ export interface SupportArticle {
 
 /** The articles of the shop's reply; entries without an id are left out. */
 export function readSupportArticles(payload: unknown): SupportArticle[] {
-  const results = isPlainObject(payload) ? payload.results : undefined;
+  const results = isRecord(payload) ? payload.results : undefined;
   if (!Array.isArray(results)) throw new Error('Support articles reply without results');
   const text = (value: unknown) =>
     typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return results.filter(isPlainObject).flatMap((article) => {
+  return results.filter(isRecord).flatMap((article) => {
     const id = text(article.id);
     if (id === '') return [];
     return [
@@ -168,7 +168,7 @@ export class ShareFeedbackViewModel {
       this.ticketBody(),
       RequestBase.Shop,
     );
-    if (!answer.success) throw CookLogRequestError.of('Support ticket', answer);
+    if (!answer.success) throw RequestFailedError.ofReply('Support ticket', answer);
   }
 
   async getSupportArticles(): Promise<void> {
@@ -180,7 +180,7 @@ export class ShareFeedbackViewModel {
         { label_names: this.selectedIssue },
         RequestBase.Shop,
       );
-      if (!answer.success) throw CookLogRequestError.of('Support articles', answer);
+      if (!answer.success) throw RequestFailedError.ofReply('Support articles', answer);
       const articles = readSupportArticles(answer.payload);
       runInAction(() => (this.supportArticles = articles));
     } finally {

@@ -9,6 +9,7 @@ import { type AckFrame, CustomEvents, type FramePayload, Kilnwire } from './Kiln
 import { kilnwireReadiness } from './kilnwireReadiness';
 import { KilnwireTopic, normalizeTopicName } from './topics';
 import { RemoteControlAction, TelemetryMode, TelemetryRate, TransferMode } from './vocabulary';
+import { isRecord } from '../core/records';
 
 /** Anything that receives topic messages: the stores, each oven, list view models. */
 export interface KilnwireSubscriber {
@@ -48,9 +49,6 @@ function ovenTopics(id: string): string[] {
     KilnwireTopic.cameraData(id),
   ];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The fields of a message without those that hold no value, so they are left out of the JSON. */
 function withoutEmpty(fields: Record<string, unknown>): Record<string, unknown> {

@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import { Const } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_COHORT, PrefsClient } from '../core/PrefsClient';
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { DeviceStorage } from '../platform/storage';
 import { NavigationService } from '../shell/NavigationService';
@@ -70,7 +70,7 @@ function sameJSON(a: unknown, b: unknown): boolean {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => sameJSON(item, b[i]));
   }
-  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  if (!isRecord(a) || !isRecord(b)) return false;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.hasOwn(b, key) && sameJSON(a[key], b[key]));
@@ -192,7 +192,7 @@ export class Oven implements KilnwireSubscriber {
     } else if (topic === KilnwireTopic.cameraData(id)) {
       this.handleCameraData(message);
     } else if (this.isLifecycleTopic(topic)) {
-      const eventData = isPlainObject(message) ? message.eventData : undefined;
+      const eventData = isRecord(message) ? message.eventData : undefined;
       this.handleCookLifecycleEvent(eventData, topic);
     } else {
       debugLog.log('Oven: ignored a message on an unknown topic', topic);
@@ -365,7 +365,7 @@ export class Oven implements KilnwireSubscriber {
    * had starts a new series (the oven counts again, after a restart or a new camera request).
    */
   handleCameraData(message: unknown): void {
-    const id = isPlainObject(message) ? message.id : undefined;
+    const id = isRecord(message) ? message.id : undefined;
     if (typeof id === 'string' && id !== '' && id.length <= 64) {
       KilnwireClient.sendAck(id, KilnwireTopic.cameraData(this.actorId));
     }
@@ -505,10 +505,10 @@ export class Oven implements KilnwireSubscriber {
       const reply = await fetch(url.toString(), { method: 'GET', credentials: 'omit' });
       if (!reply.ok) return;
       const document: unknown = JSON.parse(await reply.text());
-      const cohorts = isPlainObject(document) ? document.cohorts : undefined;
-      if (!isPlainObject(cohorts)) return;
+      const cohorts = isRecord(document) ? document.cohorts : undefined;
+      if (!isRecord(cohorts)) return;
       const cohort = cohorts[this.lookupCohort(cohorts)];
-      if (!isPlainObject(cohort)) return;
+      if (!isRecord(cohort)) return;
       if (cohort.rootfs !== versions.rootfs || !sameJSON(cohort.packages, versions.packages)) {
         showOvenOutOfDateDialog();
       }
@@ -525,7 +525,7 @@ export class Oven implements KilnwireSubscriber {
     const serial = this.actorId.replace(/^oven:/, '');
     let chosen: string | undefined;
     for (const [name, cohort] of Object.entries(cohorts)) {
-      const group = isPlainObject(cohort) ? cohort.group : undefined;
+      const group = isRecord(cohort) ? cohort.group : undefined;
       if (Array.isArray(group) && group.includes(serial)) chosen = name;
     }
     return chosen ?? DEFAULT_COHORT;

@@ -2,7 +2,7 @@
 // message of the wrong shape is refused as a whole, so the oven keeps its last good state. A
 // telemetry sample with a member missing is read up to that member.
 
-import { isPlainObject } from '../core/records';
+import { isRecord } from '../core/records';
 
 /** One step of a cook's timeline. */
 export interface TimelineStep {
@@ -119,7 +119,7 @@ function fits(value: unknown, shape: Shape): boolean {
  * are left out. Throws naming the first field that does not fit.
  */
 function pick<T>(where: string, value: unknown, shapes: Record<string, Shape>): T {
-  if (!isPlainObject(value)) throw new OvenMessageError(`${where} is not an object`);
+  if (!isRecord(value)) throw new OvenMessageError(`${where} is not an object`);
   const out: Record<string, unknown> = {};
   for (const [name, shape] of Object.entries(shapes)) {
     const field = value[name];
@@ -149,7 +149,7 @@ function objectOf(message: unknown, what: string): Record<string, unknown> {
       throw new OvenMessageError(`${what} is not JSON`);
     }
   }
-  if (!isPlainObject(value)) throw new OvenMessageError(`${what} is not an object`);
+  if (!isRecord(value)) throw new OvenMessageError(`${what} is not an object`);
   return value;
 }
 
@@ -194,7 +194,7 @@ const isMissing = (value: unknown) => value === undefined || value === null;
 export function parseTelemetrySample(message: unknown): TelemetrySample {
   const root = objectOf(message, 'telemetry');
   if (isMissing(root.sample)) return { missing: 'sample' };
-  if (!isPlainObject(root.sample)) throw new OvenMessageError('sample is not an object');
+  if (!isRecord(root.sample)) throw new OvenMessageError('sample is not an object');
   const { bc, mon, probe } = root.sample;
   if (isMissing(bc)) return { missing: 'sample.bc' };
   const sample: TelemetrySample = {
@@ -207,7 +207,7 @@ export function parseTelemetrySample(message: unknown): TelemetrySample {
   const timers = root.timers;
   sample.timers = null;
   if (timers !== undefined && timers !== null) {
-    if (!isPlainObject(timers)) throw new OvenMessageError('timers is not an object');
+    if (!isRecord(timers)) throw new OvenMessageError('timers is not an object');
     sample.timers = {
       additionalContext: optionalRecord(
         'timers.additionalContext',
@@ -226,10 +226,10 @@ export function parseTelemetrySample(message: unknown): TelemetrySample {
  */
 export function parseStatusCook(payload: unknown): StatusCook | undefined {
   if (payload === undefined || payload === null) return undefined;
-  if (!isPlainObject(payload)) throw new OvenMessageError('status reply is not an object');
+  if (!isRecord(payload)) throw new OvenMessageError('status reply is not an object');
   const cook = payload.cook;
   if (cook === undefined || cook === null) return undefined;
-  if (!isPlainObject(cook)) throw new OvenMessageError('status cook is not an object');
+  if (!isRecord(cook)) throw new OvenMessageError('status cook is not an object');
   return {
     procedureMeta: optionalRecord('cook.procedureMeta', cook.procedureMeta, (w, v) =>
       pick(w, v, { id: 'id', name: 'text' }),
@@ -251,7 +251,7 @@ export function parseStatusCook(payload: unknown): StatusCook | undefined {
  * `context` or `properties` reads as empty. Throws `OvenMessageError` for a wrong shape.
  */
 export function parseLifecycleEvent(eventData: unknown): LifecycleEvent | undefined {
-  if (!isPlainObject(eventData)) return undefined;
+  if (!isRecord(eventData)) return undefined;
   const event = eventData.event;
   if (event === undefined || event === null || event === '') return undefined;
   if (!fits(event, 'text')) throw new OvenMessageError('event is not a text');
@@ -268,7 +268,7 @@ export function parseLifecycleEvent(eventData: unknown): LifecycleEvent | undefi
     optionalRecord('eventData.properties', eventData.properties, (w, v) =>
       pick<LifecycleEvent['properties']>(w, v, { cookType: 'text' }),
     ) ?? {};
-  const recipe = isPlainObject(eventData.properties) ? eventData.properties.recipe : undefined;
+  const recipe = isRecord(eventData.properties) ? eventData.properties.recipe : undefined;
   properties.recipe = optionalRecord('eventData.properties.recipe', recipe, (w, v) =>
     pick(w, v, { display_name: 'text', name: 'text' }),
   );
@@ -277,11 +277,11 @@ export function parseLifecycleEvent(eventData: unknown): LifecycleEvent | undefi
 
 /** The versions under `ota.config.current`, or undefined when the reply lacks them. */
 export function otaVersionsOf(payload: unknown): OtaVersions | undefined {
-  if (!isPlainObject(payload)) return undefined;
+  if (!isRecord(payload)) return undefined;
   const ota = payload.ota;
-  const config = isPlainObject(ota) ? ota.config : undefined;
-  const current = isPlainObject(config) ? config.current : undefined;
-  if (!isPlainObject(current)) return undefined;
+  const config = isRecord(ota) ? ota.config : undefined;
+  const current = isRecord(config) ? config.current : undefined;
+  if (!isRecord(current)) return undefined;
   if (!('packages' in current) && !('rootfs' in current)) return undefined;
   return { packages: current.packages, rootfs: current.rootfs };
 }

@@ -1,12 +1,13 @@
 import { fromByteArray, toByteArray } from 'base64-js';
 import { md5 } from 'js-md5';
 
+import { RequestFailedError } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Const, Environment } from '../../core/Const';
 import { requireEnvironment } from '../../core/environment';
 import { prettyUuid } from '../../core/identifiers';
 import { Networking, RequestBase } from '../../core/Networking';
-import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { InvalidRecordError, isRecord } from '../../core/records';
 import { debugLog } from '../../platform/debugLog';
 import { Device } from '../../platform/device';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -24,17 +25,17 @@ export const ImagePickerResponseError = {
 } as const;
 
 /** No pre-signed address was obtained. */
-export class AuthPresignedUrlError extends Error {
-  constructor(readonly statusCode = 0) {
-    super('No pre-signed upload address');
+export class AuthPresignedUrlError extends RequestFailedError {
+  constructor(statusCode = 0) {
+    super('No pre-signed upload address', statusCode);
     this.name = 'AuthPresignedUrlError';
   }
 }
 
 /** Object storage refused the upload. */
-export class S3UploadError extends Error {
-  constructor(readonly statusCode = 0) {
-    super('The picture upload was refused');
+export class S3UploadError extends RequestFailedError {
+  constructor(statusCode = 0) {
+    super('The picture upload was refused', statusCode);
     this.name = 'S3UploadError';
   }
 }
@@ -62,7 +63,7 @@ const md5Hex = /^[0-9a-fA-F]{32}$/;
 
 /** The reply of the pre-signed address request, checked. */
 export function parseSignedUrl(value: unknown): SignedUrl {
-  if (!isPlainObject(value)) throw new InvalidRecordError('signed url', 'not an object');
+  if (!isRecord(value)) throw new InvalidRecordError('signed url', 'not an object');
   const { url, verb, contentLength, contentMD5, contentType } = value;
   if (typeof url !== 'string' || url === '') {
     throw new InvalidRecordError('signed url', 'no url');

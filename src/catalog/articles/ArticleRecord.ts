@@ -1,6 +1,6 @@
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, isValidId, pathOf, segment } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { PublishableFeedItem } from '../records/FeedItem';
@@ -29,7 +29,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** A playable video record, or nothing for an entry without a web address to play. */
 function videoOf(value: unknown): VideoRecord | undefined {
-  if (!isPlainObject(value) || typeof value.video_url !== 'string') return undefined;
+  if (!isRecord(value) || typeof value.video_url !== 'string') return undefined;
   if (!/^https?:\/\//i.test(value.video_url)) return undefined;
   return {
     video_url: value.video_url,
@@ -45,7 +45,7 @@ function videoOf(value: unknown): VideoRecord | undefined {
  * entries that can be played (an entry without an address is left out and logged).
  */
 export function articleOf(record: unknown): ArticleRecord | undefined {
-  if (!isPlainObject(record)) return undefined;
+  if (!isRecord(record)) return undefined;
   const list = Array.isArray(record.videos) ? record.videos : [];
   const videos = list.flatMap((entry) => videoOf(entry) ?? []);
   if (videos.length < list.length) debugLog.warn('Article videos without an address left out');
@@ -73,7 +73,7 @@ export async function getArticleFromRemote(id: unknown): Promise<FeedItemViewMod
       {},
       RequestBase.Pub,
     );
-    if (!reply.success || !isPlainObject(reply.payload)) return undefined;
+    if (!reply.success || !isRecord(reply.payload)) return undefined;
     const viewModel = new FeedItemViewModel();
     viewModel.item = new PublishableFeedItem(reply.payload);
     return viewModel;

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { IdKind, isValidId } from '../../core/paths';
 import {
   type CommentSource,
@@ -16,7 +16,7 @@ export interface CommentedRecipe {
 
 /** A field of the record, or nothing. */
 function field(record: unknown, key: string): unknown {
-  return isPlainObject(record) ? record[key] : undefined;
+  return isRecord(record) ? record[key] : undefined;
 }
 
 /** The comment path of a recipe-like record: its first older recipe when it has one, else its id. */
@@ -57,8 +57,8 @@ export class WebViewCommentsViewModel {
     const recipe = params?.recipe;
     const customCook = params?.customCook;
     const commentId = params?.commentId;
-    this.recipe = isPlainObject(recipe) ? recipe : undefined;
-    this.item = isPlainObject(customCook) ? customCook : undefined;
+    this.recipe = isRecord(recipe) ? recipe : undefined;
+    this.item = isRecord(customCook) ? customCook : undefined;
     this.commentId = typeof commentId === 'string' && commentId !== '' ? commentId : undefined;
   }
 

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { ZolmoUrlParser, ZolmoUrlType } from '../../core/ZolmoUrlParser';
 import { debugLog } from '../../platform/debugLog';
 import { webOriginOf } from '../../platform/webPageOrigin';
@@ -74,7 +74,7 @@ function actionOf(message: Record<string, unknown>): CommentPageAction | undefin
   if (message.type === 'UserInteraction') {
     const info = message.info;
     if (info === undefined || info === null) return { kind: 'reportInteraction', info: {} };
-    return isPlainObject(info) ? { kind: 'reportInteraction', info } : undefined;
+    return isRecord(info) ? { kind: 'reportInteraction', info } : undefined;
   }
   return undefined;
 }
@@ -101,7 +101,7 @@ export function commentPageAction(
     debugLog.warn('Comment page message is not JSON');
     return undefined;
   }
-  if (!isPlainObject(message)) return undefined;
+  if (!isRecord(message)) return undefined;
   const action = actionOf(message);
   if (!action && Object.keys(message).length > 0) {
     debugLog.warn('Comment page message without a usable request', Object.keys(message));

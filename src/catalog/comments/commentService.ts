@@ -2,7 +2,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { baseURL, Networking, queryOf, RequestBase } from '../../core/Networking';
 import { IdKind, isValidId } from '../../core/paths';
 import { FeatureFlag, isFlagOn, PrefsClient } from '../../core/PrefsClient';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { Device } from '../../platform/device';
@@ -50,7 +50,7 @@ export async function fetchCommentStat(path: string): Promise<number> {
       return 0;
     }
     const reply = await Networking.request('GET', '/comment/stats/', { path }, RequestBase.Shop);
-    const count = reply.success && isPlainObject(reply.payload) ? reply.payload.count : undefined;
+    const count = reply.success && isRecord(reply.payload) ? reply.payload.count : undefined;
     return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0;
   } catch (error) {
     debugLog.warn('Comment count failed', error);

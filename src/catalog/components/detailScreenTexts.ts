@@ -3,7 +3,7 @@
  * the author line, the comment texts and the screen reader's named actions.
  */
 import { md } from '../../core/components/md';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { timeToWords } from '../../cook_engine/editorTexts';
 
@@ -43,13 +43,13 @@ export function getInstructionLabel(
 
 /** The author's own name, else the default chef's. */
 export function authorDisplayName(author: unknown): string {
-  const name = isPlainObject(author) ? author.display_name : undefined;
+  const name = isRecord(author) ? author.display_name : undefined;
   return typeof name === 'string' && name !== '' ? name : strings('profile.default_name');
 }
 
 /** "1 custom cook", "5 custom cooks"; nothing for none. */
 export function customCooksCountLine(author: unknown): string | undefined {
-  const count = isPlainObject(author) ? author.public_custom_cooks_count : undefined;
+  const count = isRecord(author) ? author.public_custom_cooks_count : undefined;
   if (typeof count !== 'number' || !(count > 0)) return undefined;
   return strings(count === 1 ? 'profile.count_custom_cook' : 'profile.count_custom_cooks', {
     count,

@@ -2,7 +2,7 @@
  * Texts of the instruction cards and the nutrition block, apart from their drawing so that the
  * screens and tests share one reading of them.
  */
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 
 /** One instruction as the details screens pass it. */
@@ -38,7 +38,7 @@ export function caloriesOf(calories: unknown): number {
 export function allergenNames(allergens: unknown): string[] {
   if (!Array.isArray(allergens)) return [];
   return allergens
-    .filter(isPlainObject)
+    .filter(isRecord)
     .map((entry) => entry.name)
     .filter((name): name is string => typeof name === 'string' && name !== '');
 }

@@ -2,7 +2,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, pathOf, segment } from '../../core/paths';
-import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { InvalidRecordError, isRecord } from '../../core/records';
 import { CatalogFetchError } from './replies';
 
 /** The cook-log query key of each kind that has a count, with the pattern of its identifier. */
@@ -42,7 +42,7 @@ export class CookLogHelper {
     );
     if (!reply.success)
       throw CatalogFetchError.ofReply(`Cook count of ${type} ${identifier}`, reply);
-    const count = isPlainObject(reply.payload) ? reply.payload.count : undefined;
+    const count = isRecord(reply.payload) ? reply.payload.count : undefined;
     if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
       throw new InvalidRecordError('cook-log page', 'no count');
     }

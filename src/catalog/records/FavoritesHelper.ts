@@ -5,7 +5,7 @@ import { type FavoriteEntry, FavoriteType, toFavoriteList } from '../../core/Fav
 import { isV3Recipe } from '../../core/identifiers';
 import { Networking, RequestBase } from '../../core/Networking';
 import { PrefNamespace, PrefsClient } from '../../core/PrefsClient';
-import { InvalidRecordError, isPlainObject, parseJSON } from '../../core/records';
+import { InvalidRecordError, isRecord, parseJSON } from '../../core/records';
 import { V3RecipeType } from '../../core/V3RecipeType';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
@@ -14,11 +14,8 @@ import { Preset } from './Preset';
 
 /** A failed read of the favourites list; carries the reply's error. */
 export class FavoritesReadError extends RequestFailedError {
-  constructor(
-    statusCode: number,
-    readonly reply: unknown,
-  ) {
-    super(`Error reading favourites (status ${statusCode})`, statusCode);
+  constructor(statusCode: number, reply: unknown) {
+    super(`Error reading favourites (status ${statusCode})`, statusCode, undefined, reply);
     this.name = 'FavoritesReadError';
   }
 }
@@ -132,7 +129,7 @@ function namespaceEntries(answer: unknown): Record<string, unknown>[] {
   if (!Array.isArray(answer)) throw new InvalidRecordError('favourites namespace', 'not a list');
   return answer.map((text) => {
     const value = typeof text === 'string' ? parseJSON(text, 'favourite entry') : text;
-    if (!isPlainObject(value)) throw new InvalidRecordError('favourite entry', 'not an object');
+    if (!isRecord(value)) throw new InvalidRecordError('favourite entry', 'not an object');
     return value;
   });
 }

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { copyKeys } from './copyKeys';
 
 /** The kinds of feed item (a feed item's `type`). */
@@ -97,7 +97,7 @@ export class CustomCookFeedItem extends FeedItemBase {
   constructor(fields: Record<string, unknown> = {}) {
     super(fields, customCookComputed);
     const owner = fields.owner_profile;
-    this.owner_profile = isPlainObject(owner) ? owner : undefined;
+    this.owner_profile = isRecord(owner) ? owner : undefined;
     makeObservable(this, {
       owner_profile: observableRef,
       image: computed,

@@ -1,5 +1,5 @@
 import type { CookContent } from '../../cook_engine/CookContent';
-import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { InvalidRecordError, isRecord } from '../../core/records';
 import { copyKeys } from './copyKeys';
 
 /**
@@ -40,12 +40,12 @@ export class Preset {
 }
 
 function isMemberList(value: unknown): boolean {
-  return Array.isArray(value) && value.every(isPlainObject);
+  return Array.isArray(value) && value.every(isRecord);
 }
 
 /** Preset data as the cooking service sends it: a record whose `presets`, if any, is a list. */
 export function isPresetCookData(value: unknown): value is PresetCookData {
-  if (!isPlainObject(value)) return false;
+  if (!isRecord(value)) return false;
   if (value.presets !== undefined && !isMemberList(value.presets)) return false;
   return value.preset_comb_id === undefined || typeof value.preset_comb_id === 'string';
 }

@@ -8,7 +8,7 @@ import type { SearchIndex } from '../../discovery/search_index/SearchIndex';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { isPresetCookData, presetKeyOf, readPresetCookData, type PresetCookData } from './Preset';
-import { listOf } from './replies';
+import { listReplyOf } from './replies';
 
 /** The three zones of one shelf, left to right. */
 const ZONE_LABELS = ['Zone 1', 'Zone 2', 'Zone 3'] as const;
@@ -147,7 +147,7 @@ async function fetchAndCachePresets(
   );
   if (!reply.success) return cachedOf(cache, keys);
   try {
-    const elements = listOf(reply.payload);
+    const elements = listReplyOf(reply.payload);
     if (!elements) throw new PresetBatchError('no list of presets');
     const stored: [string, PresetCookData][] = [];
     let problem: Error | undefined;

@@ -1,5 +1,5 @@
 import type { V3RecipeTypeValue } from '../../core/V3RecipeType';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { copyKeys } from './copyKeys';
 
 /** Who may see a version 3 recipe (its `share_status`). */
@@ -103,11 +103,11 @@ export class RecipeV3 implements RecipeV3Record {
 
 const optional = (value: unknown, type: 'string' | 'object') =>
   value === undefined ||
-  (type === 'object' ? value === null || isPlainObject(value) : typeof value === type);
+  (type === 'object' ? value === null || isRecord(value) : typeof value === type);
 
 /** A version 3 recipe record: a JSON object whose keys the catalogue reads have their types. */
 export function isRecipeV3Record(value: unknown): value is RecipeV3Record {
-  if (!isPlainObject(value)) return false;
+  if (!isRecord(value)) return false;
   const { id, legacy_content_recipes: legacy } = value;
   if (id !== undefined && typeof id !== 'number' && typeof id !== 'string') return false;
   if (legacy !== undefined && !Array.isArray(legacy)) return false;

@@ -3,7 +3,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { Networking, RequestBase, type RequestParams } from '../../core/Networking';
 import { IdKind, InvalidIdError, pathOf, segment } from '../../core/paths';
-import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { InvalidRecordError, isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoUrlType } from '../../core/ZolmoUrlParser';
 import type { CookContent } from '../../cook_engine/CookContent';
@@ -19,7 +19,7 @@ import { PublishableFeedItem } from './FeedItem';
 import { isPresetCookData, Preset, type PresetCookData } from './Preset';
 import { PresetsHelper } from './PresetsHelper';
 import { isRecipeV3Record, type RecipeV3Record } from './RecipeV3';
-import { CatalogFetchError, listOf } from './replies';
+import { CatalogFetchError, listReplyOf } from './replies';
 
 /** A catalogue view model that a details route takes; `item` is set once it was fetched. */
 export type CatalogViewModel = FeedItemViewModel | RecipeV3ViewModel | PresetViewModel;
@@ -68,7 +68,7 @@ async function fetchRecord<T>(
 }
 
 function isCookContent(value: unknown): value is CookContent {
-  return isPlainObject(value);
+  return isRecord(value);
 }
 
 /** Whether the view model came back with its item: only then may its screen open. */
@@ -104,7 +104,7 @@ export class RecipesHelper {
       );
       const reply = await Networking.request('GET', path, {}, RequestBase.Pub);
       if (!reply.success || reply.payload === null) return undefined;
-      if (!isPlainObject(reply.payload)) throw new InvalidRecordError('recipe', 'not an object');
+      if (!isRecord(reply.payload)) throw new InvalidRecordError('recipe', 'not an object');
       return RecipesHelper.recipeModel(reply.payload);
     } catch (error) {
       RecipesHelper.fetchEnded('Recipe fetch ended', error);
@@ -127,9 +127,9 @@ export class RecipesHelper {
         RequestBase.Pub,
       );
       if (!reply.success) return undefined;
-      const first = listOf(reply.payload)?.[0];
+      const first = listReplyOf(reply.payload)?.[0];
       if (first === undefined) return undefined;
-      if (!isPlainObject(first)) throw new InvalidRecordError('recipe', 'not an object');
+      if (!isRecord(first)) throw new InvalidRecordError('recipe', 'not an object');
       return RecipesHelper.recipeModel(first);
     } catch (error) {
       RecipesHelper.fetchEnded('Recipe fetch by cms id ended', error);

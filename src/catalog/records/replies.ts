@@ -5,12 +5,12 @@ import {
   RequestFailedError,
 } from '../../core/ApiResponse';
 import { InvalidIdError } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 
 /** The list of a list reply, given bare or under `results`; nothing otherwise. */
-export function listOf(payload: unknown): unknown[] | undefined {
+export function listReplyOf(payload: unknown): unknown[] | undefined {
   if (Array.isArray(payload)) return payload;
-  if (isPlainObject(payload) && Array.isArray(payload.results)) return payload.results;
+  if (isRecord(payload) && Array.isArray(payload.results)) return payload.results;
   return undefined;
 }
 
@@ -20,18 +20,13 @@ export function listOf(payload: unknown): unknown[] | undefined {
  * one; `reply` is the service's parsed error body, or null.
  */
 export class CatalogFetchError extends RequestFailedError {
-  constructor(
-    what: string,
-    readonly failure: FailureKindValue,
-    statusCode: number,
-    readonly reply: unknown,
-  ) {
-    super(`${what}: ${failure} (status ${statusCode})`, statusCode);
+  constructor(what: string, failure: FailureKindValue, statusCode: number, reply: unknown) {
+    super(`${what}: ${failure} (status ${statusCode})`, statusCode, failure, reply);
     this.name = 'CatalogFetchError';
   }
 
   /** The failed reply of a fetch. */
-  static ofReply(what: string, answer: ApiResponse<unknown>): CatalogFetchError {
+  static override ofReply(what: string, answer: ApiResponse<unknown>): CatalogFetchError {
     return new CatalogFetchError(
       what,
       answer.failure ?? FailureKind.refused,

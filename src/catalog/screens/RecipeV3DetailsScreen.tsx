@@ -23,7 +23,7 @@ import { ImgGradient } from '../../assets/icons/ImgGradient';
 import { ChefHat } from '../../assets/pictures/ChefHat';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
 import { CrashReporter } from '../../platform/crashReporter';
@@ -85,7 +85,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** A version 3 recipe or another cook's custom cook; the route gives its `recipe` view model. */
 function RecipeV3DetailsScreenBody({ route, navigation }: Props) {
   const params = (route.params ?? {}) as { recipe?: unknown; handleDelete?: unknown };
-  if (!(params.recipe instanceof RecipeV3ViewModel) || !isPlainObject(params.recipe.item)) {
+  if (!(params.recipe instanceof RecipeV3ViewModel) || !isRecord(params.recipe.item)) {
     return <NoRecipe navigation={navigation} />;
   }
   const handleDelete =
@@ -142,7 +142,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
   const scroller = useRef<ScrollView>(null);
 
   const item = recipe.item ?? {};
-  const author = isPlainObject(item.author) ? item.author : undefined;
+  const author = isRecord(item.author) ? item.author : undefined;
   const authorName = authorDisplayName(author);
   const following = author?.following === true;
   // Read so that a follow answered in place redraws the row.

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { CookLogType } from '../../core/CookLog';
-import { isPlainObject } from '../../core/records';
+import { isRecord, listOf } from '../../core/records';
 import type { PickerOption } from '../../shell/PickerViewModel';
 import { CrashReporter } from '../../platform/crashReporter';
 import { CommentPaths, fetchCommentStat, getCommentFeatureFlag } from '../comments/commentService';
@@ -24,8 +24,6 @@ export interface VariantRequest {
   variant_parameter_id?: number | string;
   variant_option_id?: number | string;
 }
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** A quantity or unit followed by a blank, when it is there and neither zero nor empty. */
 function part(value: unknown): string {
@@ -87,7 +85,7 @@ export class RecipeDetailsViewModel {
   }
 
   get variants(): RecipeVariant[] {
-    return listOf(this.item?.variants).filter(isPlainObject) as RecipeVariant[];
+    return listOf(this.item?.variants).filter(isRecord) as RecipeVariant[];
   }
 
   /** The chosen variant, the first when the index names none. */
@@ -109,7 +107,7 @@ export class RecipeDetailsViewModel {
 
   private linesOf(kind: string): string[] {
     return listOf(this.variant?.ingredients)
-      .filter(isPlainObject)
+      .filter(isRecord)
       .map((line) => line as IngredientQuantity)
       .filter((line) => line.ingredient?.kind === kind)
       .map((line) => `${part(line.quantity)}${part(line.unit)}${line.ingredient?.name ?? ''}`);
@@ -125,12 +123,12 @@ export class RecipeDetailsViewModel {
 
   get equipment(): string[] {
     return listOf(this.variant?.equipment)
-      .filter(isPlainObject)
+      .filter(isRecord)
       .map((entry) => `${part(entry.quantity)}${String(entry.name ?? '')}`);
   }
 
   get instructions(): Record<string, unknown>[] {
-    return listOf(this.variant?.instructions).filter(isPlainObject);
+    return listOf(this.variant?.instructions).filter(isRecord);
   }
 
   get activeTime(): string {

@@ -17,7 +17,7 @@ import {
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep, UserSelections } from '../../core/CookStep';
 import { prettyUuid } from '../../core/identifiers';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { V3RecipeType } from '../../core/V3RecipeType';
 import type { CookContent, ParameterOption } from '../../cook_engine/CookContent';
@@ -238,7 +238,7 @@ export class RecipeV3DetailsViewModel {
 
   private get item(): Record<string, unknown> | undefined {
     const item: unknown = this.recipe?.item;
-    return isPlainObject(item) ? item : undefined;
+    return isRecord(item) ? item : undefined;
   }
 
   get canEnqueueCook(): boolean {
@@ -307,7 +307,7 @@ export class RecipeV3DetailsViewModel {
 
   get tags(): { name?: string }[] {
     const tags = this.detailsCard?.tags;
-    return Array.isArray(tags) ? tags.filter(isPlainObject) : [];
+    return Array.isArray(tags) ? tags.filter(isRecord) : [];
   }
 
   get nutritionFactsUrl(): string | undefined {
@@ -411,7 +411,7 @@ export class RecipeV3DetailsViewModel {
   get author(): FollowableProfile | undefined {
     void this.authorUpdatedCount;
     const author = this.item?.author;
-    return isPlainObject(author) ? (author as FollowableProfile) : undefined;
+    return isRecord(author) ? (author as FollowableProfile) : undefined;
   }
 
   get isFollowingAuthor(): boolean {

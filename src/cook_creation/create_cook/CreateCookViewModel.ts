@@ -5,7 +5,7 @@ import type { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep, UserSelections } from '../../core/CookStep';
 import { prettyUuid } from '../../core/identifiers';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { FetchStepPresetDetails } from '../../catalog/view_models/FetchStepPresetDetails';
@@ -152,18 +152,17 @@ export class CreateCookViewModel {
     const item = recipe.item;
     if (!item || idText(item.id) === '') throw new Error('The recipe to edit has no id');
     const setups = Array.isArray(item.setups) ? item.setups : [];
-    const customCook = isPlainObject(setups[0]) ? setups[0].custom_cook : undefined;
-    const procedure = isPlainObject(customCook) ? customCook.procedure : undefined;
-    const stored =
-      isPlainObject(procedure) && Array.isArray(procedure.steps) ? procedure.steps : [];
+    const customCook = isRecord(setups[0]) ? setups[0].custom_cook : undefined;
+    const procedure = isRecord(customCook) ? customCook.procedure : undefined;
+    const stored = isRecord(procedure) && Array.isArray(procedure.steps) ? procedure.steps : [];
     const steps: CookStep[] = [];
     for (const entry of stored) {
-      if (!isPlainObject(entry) || typeof entry.type !== 'string') {
+      if (!isRecord(entry) || typeof entry.type !== 'string') {
         throw new Error('A stored step has no type');
       }
       let step: CookStep = { ...entry, type: entry.type, stepId: prettyUuid() };
       if (step.type === 'preset' && step.id) {
-        const selections = isPlainObject(entry.userSelections)
+        const selections = isRecord(entry.userSelections)
           ? (entry.userSelections as UserSelections)
           : undefined;
         step = {
@@ -575,18 +574,18 @@ export class CreateCookViewModel {
  */
 function instructionSetsWith(recipe: Record<string, unknown>, steps: CookStep[]): unknown[] {
   const sets = Array.isArray(recipe.instruction_sets) ? recipe.instruction_sets : [];
-  const setups = Array.isArray(recipe.setups) ? recipe.setups.filter(isPlainObject) : [];
+  const setups = Array.isArray(recipe.setups) ? recipe.setups.filter(isRecord) : [];
   const [first, ...otherSets] = sets;
-  if (!isPlainObject(first) || !Array.isArray(first.setups) || !isPlainObject(first.setups[0])) {
+  if (!isRecord(first) || !Array.isArray(first.setups) || !isRecord(first.setups[0])) {
     throw new Error('The recipe has no instruction set with a setup');
   }
   const [entry, ...otherEntries] = first.setups as Record<string, unknown>[];
-  const named = isPlainObject(entry.setup) ? entry.setup.id : entry.setup;
+  const named = isRecord(entry.setup) ? entry.setup.id : entry.setup;
   const setup =
     setups.find((s) => named !== undefined && idText(s.id) === idText(named)) ?? setups[0];
   if (!setup) throw new Error('The recipe has no setup');
-  const customCook = isPlainObject(setup.custom_cook) ? setup.custom_cook : {};
-  const procedure = isPlainObject(customCook.procedure) ? customCook.procedure : {};
+  const customCook = isRecord(setup.custom_cook) ? setup.custom_cook : {};
+  const procedure = isRecord(customCook.procedure) ? customCook.procedure : {};
   const written = {
     ...entry,
     setup: { ...setup, custom_cook: { ...customCook, procedure: { ...procedure, steps } } },

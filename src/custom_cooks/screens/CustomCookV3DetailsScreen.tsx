@@ -21,7 +21,7 @@ import { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3Deta
 import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { applicationStore } from '../../core/ApplicationStore';
 import { isValidId, IdKind } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
 import { ovenStore } from '../../oven_link/OvenStore';
@@ -297,7 +297,7 @@ const CustomCookV3Details = observer(function CustomCookV3Details({ route, navig
       (current) => {
         const saved: unknown = current?.item;
         const recipe = vm.recipe;
-        if (!isPlainObject(saved) || !recipe || !isPlainObject(recipe.item)) return;
+        if (!isRecord(saved) || !recipe || !isRecord(recipe.item)) return;
         if (String(saved.id) !== String(recipe.item.id)) return;
         runInAction(() => (recipe.item = { ...recipe.item, ...saved }));
         vm.setSelectionPanel();

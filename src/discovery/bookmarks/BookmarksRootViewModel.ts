@@ -11,14 +11,14 @@ import {
 import { Combo } from '../../catalog/records/Combo';
 import { FavoritesHelper, type FavoriteItem } from '../../catalog/records/FavoritesHelper';
 import { Preset } from '../../catalog/records/Preset';
-import { listOf } from '../../catalog/records/replies';
+import { listReplyOf } from '../../catalog/records/replies';
 import { applicationStore, type ItemId } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
 import { isV3Recipe } from '../../core/identifiers';
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, isValidId } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { DeviceStorage } from '../../platform/storage';
@@ -80,7 +80,7 @@ function nameOf(row: Omit<BookmarkRow, 'name'>): string {
   const item = row.item;
   if (row.type === FavoriteType.macro) {
     const procedure = item.procedure;
-    return isPlainObject(procedure) ? textOf(procedure.displayName) : '';
+    return isRecord(procedure) ? textOf(procedure.displayName) : '';
   }
   return textOf(item.title);
 }
@@ -329,12 +329,12 @@ export class BookmarksRootViewModel {
       runInAction(() => {
         this.setLoadingFlag(kind, false);
         if (!reply.success) return;
-        const list = listOf(reply.payload);
+        const list = listReplyOf(reply.payload);
         if (!list) {
           report(`Favourite ${kind}`, new Error('The reply holds no list'));
           return;
         }
-        apply(list.filter(isPlainObject));
+        apply(list.filter(isRecord));
       });
     });
   }

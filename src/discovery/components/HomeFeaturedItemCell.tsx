@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { IcnChefHat } from '../../assets/icons/IcnChefHat';
 import { CustomCookFeedItem, type PublishableFeedItem } from '../../catalog/records/FeedItem';
 import { FeedItemViewModel } from '../../catalog/view_models/FeedItemViewModel';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
@@ -55,7 +55,7 @@ export const HomeFeaturedItemCell = observer(function HomeFeaturedItemCell({
   const cardType = text(item.card_type);
   const isCustomCook = item instanceof CustomCookFeedItem;
   // A custom cook's owner shows beside its titles (the view model's test, read fresh).
-  const owner = isCustomCook && isPlainObject(item.owner_profile) ? item.owner_profile : undefined;
+  const owner = isCustomCook && isRecord(item.owner_profile) ? item.owner_profile : undefined;
   return (
     <TouchableHighlight
       testID="featured-item"

@@ -12,7 +12,7 @@ import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { Const } from '../../core/Const';
 import { Networking, RequestBase, type RequestParams } from '../../core/Networking';
 import { IdKind, InvalidIdError, pathOf, segment } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { DeviceStorage } from '../../platform/storage';
@@ -143,10 +143,10 @@ export class FeedRootViewModel {
       const reply = await Networking.request('GET', request.path, request.params, RequestBase.Pub);
       if (reply.success) {
         if (kind === FeedItemType.CustomCook) {
-          const results = isPlainObject(reply.payload) ? reply.payload.results : undefined;
+          const results = isRecord(reply.payload) ? reply.payload.results : undefined;
           const first: unknown = Array.isArray(results) ? results[0] : undefined;
-          if (isPlainObject(first)) viewModel.item = new CustomCookFeedItem(first);
-        } else if (isPlainObject(reply.payload)) {
+          if (isRecord(first)) viewModel.item = new CustomCookFeedItem(first);
+        } else if (isRecord(reply.payload)) {
           viewModel.item = new PublishableFeedItem(reply.payload);
         }
       }

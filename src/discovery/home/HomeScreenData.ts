@@ -5,7 +5,7 @@ import {
   type FeedItemTypeValue,
   PublishableFeedItem,
 } from '../../catalog/records/FeedItem';
-import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { InvalidRecordError, isRecord } from '../../core/records';
 
 const knownKinds: ReadonlySet<string> = new Set(Object.values(FeedItemType));
 
@@ -73,12 +73,12 @@ export class HomeScreenCustomCookCategoryItem extends HomeScreenCategoryItemBase
   }
 
   get image(): string {
-    const photo = isPlainObject(this.metadata) ? this.metadata.photo : undefined;
+    const photo = isRecord(this.metadata) ? this.metadata.photo : undefined;
     return typeof photo === 'string' ? photo : '';
   }
 
   get title(): string | undefined {
-    const name = isPlainObject(this.procedure) ? this.procedure.displayName : undefined;
+    const name = isRecord(this.procedure) ? this.procedure.displayName : undefined;
     return typeof name === 'string' ? name : undefined;
   }
 
@@ -125,11 +125,11 @@ function itemOf(fields: Record<string, unknown>): HomeScreenCategoryItem {
 
 function categoryOf(value: unknown, index: number): HomeScreenCategory {
   const where = `home feed category ${index}`;
-  if (!isPlainObject(value)) throw new InvalidRecordError(where, 'not an object');
+  if (!isRecord(value)) throw new InvalidRecordError(where, 'not an object');
   if (!Array.isArray(value.items)) throw new InvalidRecordError(where, 'items is not a list');
   const title = typeof value.title === 'string' ? value.title : '';
   // Entries that are not objects cannot be drawn or opened: left out, the others kept.
-  const items = value.items.filter(isPlainObject).map(itemOf);
+  const items = value.items.filter(isRecord).map(itemOf);
   return new HomeScreenCategory(title, value.hideTitle === true, items);
 }
 
@@ -138,9 +138,9 @@ function categoryOf(value: unknown, index: number): HomeScreenCategory {
  * when the body is not a feed: no featured object or no list of categories.
  */
 export function instantiateData(body: unknown): HomeScreenData {
-  if (!isPlainObject(body)) throw new InvalidRecordError('home feed', 'not an object');
+  if (!isRecord(body)) throw new InvalidRecordError('home feed', 'not an object');
   const featured = body.featured_item;
-  if (!isPlainObject(featured)) throw new InvalidRecordError('home feed', 'no featured item');
+  if (!isRecord(featured)) throw new InvalidRecordError('home feed', 'no featured item');
   if (!Array.isArray(body.categories)) {
     throw new InvalidRecordError('home feed', 'categories is not a list');
   }

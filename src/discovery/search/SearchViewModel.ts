@@ -22,7 +22,7 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, pathOf, segment } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { debugLog } from '../../platform/debugLog';
 import type { RecipeEntry, RecipeV3Entry } from '../search_index/RecipeIndex';
@@ -95,7 +95,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 function filterGroupsOf(index: SearchIndex): SearchFilterGroup[] {
   const groups = index.recipeIndex.filter_groups;
   if (!Array.isArray(groups)) return [];
-  return groups.filter(isPlainObject).map((group) => ({
+  return groups.filter(isRecord).map((group) => ({
     name: text(group.name),
     button_color: text(group.button_color),
     tags: Array.isArray(group.tags)
@@ -547,7 +547,7 @@ export class SearchViewModel {
     }
     const reply = await Networking.request('GET', address, parameters, RequestBase.Pub);
     if (!reply.success) return notFound(reply.error);
-    if (!isPlainObject(reply.payload)) return notFound(new Error('The reply holds no record'));
+    if (!isRecord(reply.payload)) return notFound(new Error('The reply holds no record'));
     return reply.payload;
   }
 }

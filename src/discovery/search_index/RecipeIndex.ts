@@ -5,7 +5,7 @@
  * Tables keyed by downloaded text (`recipes`, `recipesv3`, `search_terms`) have no prototype
  * after loading, so keys such as "__proto__" or "constructor" are ordinary keys.
  */
-import { InvalidRecordError, isPlainObject, parseJSON } from '../../core/records';
+import { InvalidRecordError, isRecord, parseJSON } from '../../core/records';
 import { cleanTextForSearch } from '../../cook_engine/cleanTextForSearch';
 import { emptyTable, entryOf } from '../../cook_engine/collections';
 import type { Allergen, ContentId } from '../../cook_engine/CookContent';
@@ -166,8 +166,6 @@ export function isContentId(value: unknown): value is ContentId {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
 }
 
-export const isRecord = isPlainObject;
-
 /** A lookup key for an id: a number and its text form give the same key. */
 export type IdKey = number | string;
 
@@ -179,7 +177,7 @@ export function idKey(id: ContentId): IdKey {
 
 /** The records of a downloaded list; anything else gives an empty list. */
 export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isPlainObject) : [];
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** A list of ids from a downloaded value, leaving out what is no id. */
@@ -231,7 +229,7 @@ function readCategories(value: unknown, skipped: SkippedEntries): CookCategory[]
     throw new RecipeIndexError('No cook_categories found in recipe index.');
   const categories: CookCategory[] = [];
   for (const entry of value) {
-    if (!isPlainObject(entry) || !isContentId(entry.id)) {
+    if (!isRecord(entry) || !isContentId(entry.id)) {
       skipped.add('a category without an id');
       continue;
     }
@@ -240,7 +238,7 @@ function readCategories(value: unknown, skipped: SkippedEntries): CookCategory[]
     }
     const children: CookCategoryItem[] = [];
     for (const item of entry.children) {
-      if (!isPlainObject(item) || !isContentId(item.id)) {
+      if (!isRecord(item) || !isContentId(item.id)) {
         skipped.add(`an item without an id in category ${String(entry.id)}`);
         continue;
       }
@@ -255,10 +253,10 @@ function readCategories(value: unknown, skipped: SkippedEntries): CookCategory[]
 }
 
 function readRecipes(value: unknown): Table<RecipeEntry> | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const recipes = emptyTable<RecipeEntry>();
   for (const [key, entry] of Object.entries(value)) {
-    if (!isPlainObject(entry)) continue;
+    if (!isRecord(entry)) continue;
     if (entry.search_synonyms !== undefined) {
       entry.search_synonyms = cleanAll(entry.search_synonyms, true);
     }
@@ -269,9 +267,9 @@ function readRecipes(value: unknown): Table<RecipeEntry> | undefined {
 
 function readRecipesV3(value: unknown, skipped: SkippedEntries): Table<RecipeV3Entry> {
   const recipes = emptyTable<RecipeV3Entry>();
-  const entries = Array.isArray(value) ? value : isPlainObject(value) ? Object.values(value) : [];
+  const entries = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
   for (const entry of entries) {
-    if (!isPlainObject(entry) || !isContentId(entry.id)) {
+    if (!isRecord(entry) || !isContentId(entry.id)) {
       skipped.add('a version 3 recipe without an id');
       continue;
     }
@@ -285,7 +283,7 @@ function readRecipesV3(value: unknown, skipped: SkippedEntries): Table<RecipeV3E
 
 function readSearchTerms(value: unknown): Table<string[]> {
   const terms = emptyTable<string[]>();
-  if (!isPlainObject(value)) return terms;
+  if (!isRecord(value)) return terms;
   for (const [term, synonyms] of Object.entries(value)) {
     const cleaned = cleanTextForSearch(term, true);
     // A term or synonym without letters would stand for every record.
@@ -299,7 +297,7 @@ function readCookables(value: unknown, skipped: SkippedEntries): IndexCookable[]
   if (!Array.isArray(value)) throw new RecipeIndexError('No cookables found in recipe index.');
   const cookables: IndexCookable[] = [];
   for (const entry of value) {
-    if (!isPlainObject(entry) || !isContentId(entry.id)) {
+    if (!isRecord(entry) || !isContentId(entry.id)) {
       skipped.add('a cookable without an id');
       continue;
     }
@@ -329,9 +327,9 @@ function readNamed(
 ): (Record<string, unknown> & { id: ContentId; name: string; normalized_name: string })[] {
   const entries = [];
   for (const entry of Array.isArray(value) ? value : []) {
-    const name = isPlainObject(entry) ? usableName(entry.name) : undefined;
-    if (!isPlainObject(entry) || !isContentId(entry.id) || name === undefined) {
-      skipped.add(`${what} ${isPlainObject(entry) ? String(entry.id) : '?'} (no name)`);
+    const name = isRecord(entry) ? usableName(entry.name) : undefined;
+    if (!isRecord(entry) || !isContentId(entry.id) || name === undefined) {
+      skipped.add(`${what} ${isRecord(entry) ? String(entry.id) : '?'} (no name)`);
       continue;
     }
     entries.push(Object.assign(entry, { id: entry.id, name, normalized_name: name.toLowerCase() }));
@@ -348,7 +346,7 @@ function readWithIds(
 ): (Record<string, unknown> & { id: ContentId })[] {
   const entries = [];
   for (const entry of Array.isArray(value) ? value : []) {
-    if (!isPlainObject(entry) || !isContentId(entry.id)) {
+    if (!isRecord(entry) || !isContentId(entry.id)) {
       skipped.add(`a ${what} without an id`);
       continue;
     }
@@ -368,7 +366,7 @@ export function transformRecipeIndex(
   index: Record<string, unknown>,
   options?: RecipeIndexOptions,
 ): asserts index is RecipeIndex {
-  if (!isPlainObject(index)) throw new RecipeIndexError('The recipe index is not an object');
+  if (!isRecord(index)) throw new RecipeIndexError('The recipe index is not an object');
   const skipped = new SkippedEntries('Recipe index');
   if (options?.recipeIndexOverride !== undefined) index.recipes = options.recipeIndexOverride;
   if (options?.cookCategoryOverride !== undefined) {
@@ -418,7 +416,7 @@ export function transformRecipeIndex(
     index.cookable_sets === undefined
       ? undefined
       : readWithIds(index.cookable_sets, 'cookable set', 'children', skipped);
-  const tags = isPlainObject(index.tags) ? readTags(index.tags) : undefined;
+  const tags = isRecord(index.tags) ? readTags(index.tags) : undefined;
 
   Object.assign(index, {
     recipesv3,
@@ -437,7 +435,7 @@ export function transformRecipeIndex(
 
 function readTags(value: Record<string, unknown>): Table<TagEntry> {
   const tags = emptyTable<TagEntry>();
-  for (const [name, entry] of Object.entries(value)) if (isPlainObject(entry)) tags[name] = entry;
+  for (const [name, entry] of Object.entries(value)) if (isRecord(entry)) tags[name] = entry;
   return tags;
 }
 
@@ -450,7 +448,7 @@ export function loadRecipeIndex(text: string, options?: RecipeIndexOptions): Rec
   // escape form is repaired.
   const repaired = text.split('\\u00c2\\u017d').join('\\u00ae');
   const index = parseJSON(repaired, 'recipe index');
-  if (!isPlainObject(index)) throw new InvalidRecordError('recipe index', 'not an object');
+  if (!isRecord(index)) throw new InvalidRecordError('recipe index', 'not an object');
   transformRecipeIndex(index, options);
   return index;
 }

@@ -14,6 +14,7 @@ import {
   CookCategoryType,
   SearchableRecipeType,
 } from '../../cook_engine/indexVocabulary';
+import { isRecord, listOf } from '../../core/records';
 import { debugLog } from '../../platform/debugLog';
 import {
   addCombinationRecords,
@@ -31,7 +32,6 @@ import {
   idKey,
   type IdKey,
   isContentId,
-  isRecord,
   type RecipeIndex,
   RecipeIndexError,
   SkippedEntries,
@@ -365,13 +365,6 @@ class RecordWalk {
     }
     return allergens;
   }
-}
-
-const NO_ENTRIES: readonly unknown[] = [];
-
-/** A downloaded list, or no entries. */
-function listOf(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : NO_ENTRIES;
 }
 
 /** Appends the allergen entries of a downloaded list. */

@@ -3,7 +3,7 @@
  * index, so that it need not be built again. What is read back is checked field by field; text
  * that does not hold a version 1 index is refused with an error, never half read.
  */
-import { InvalidRecordError, isPlainObject, parseJSON } from '../../core/records';
+import { InvalidRecordError, isRecord, parseJSON } from '../../core/records';
 import { emptyTable } from '../../cook_engine/collections';
 import type { ContentId } from '../../cook_engine/CookContent';
 import { SearchableRecipeType } from '../../cook_engine/indexVocabulary';
@@ -90,7 +90,7 @@ function readTrie(value: unknown): TrieRoot {
   const stack: [unknown, TrieNode][] = [[value, trie.searchableWords]];
   while (stack.length > 0) {
     const [json, node] = stack.pop() ?? [undefined, trie.searchableWords];
-    if (!isPlainObject(json)) throw malformed('a word trie node is not an object');
+    if (!isRecord(json)) throw malformed('a word trie node is not an object');
     for (const [key, entry] of Object.entries(json)) {
       if (key === WORD) {
         const count = json[COUNT];
@@ -111,9 +111,9 @@ function readTrie(value: unknown): TrieRoot {
 }
 
 function readSuggestions(value: unknown, graph: GraphRoot): void {
-  if (!isPlainObject(value)) throw malformed('the suggestions are not an object');
+  if (!isRecord(value)) throw malformed('the suggestions are not an object');
   for (const [window, edges] of Object.entries(value)) {
-    if (!isPlainObject(edges)) throw malformed('a suggestion window holds no words');
+    if (!isRecord(edges)) throw malformed('a suggestion window holds no words');
     for (const [word, count] of Object.entries(edges)) {
       if (typeof count !== 'number' || !Number.isFinite(count)) {
         throw malformed('a suggestion has no count');
@@ -124,7 +124,7 @@ function readSuggestions(value: unknown, graph: GraphRoot): void {
 }
 
 function readSynonyms(value: unknown): Graph {
-  if (!isPlainObject(value)) throw malformed('the synonym graph is not an object');
+  if (!isRecord(value)) throw malformed('the synonym graph is not an object');
   const graph = new Graph();
   for (const [text, neighbours] of Object.entries(value)) {
     if (!isTexts(neighbours)) throw malformed('a synonym has neighbours that are no texts');
@@ -137,7 +137,7 @@ const RECORD_TYPE_VALUES = Object.values(SearchableRecipeType);
 const RECORD_TYPES = new Set<string>(RECORD_TYPE_VALUES);
 
 function readRecord(value: unknown): SearchableProcedure {
-  if (!isPlainObject(value)) throw malformed('a search record is not an object');
+  if (!isRecord(value)) throw malformed('a search record is not an object');
   const {
     display_name,
     id,
@@ -188,11 +188,11 @@ const idList = (value: unknown): ContentId[] =>
   Array.isArray(value) ? value.filter(isContentId) : [];
 
 function readCategory(value: unknown): CookCategory {
-  if (!isPlainObject(value) || !isContentId(value.id) || !Array.isArray(value.children)) {
+  if (!isRecord(value) || !isContentId(value.id) || !Array.isArray(value.children)) {
     throw malformed('a category lacks its id or children');
   }
   const children: CookCategoryItem[] = value.children.map((item) => {
-    if (!isPlainObject(item) || !isContentId(item.id) || typeof item.type !== 'string') {
+    if (!isRecord(item) || !isContentId(item.id) || typeof item.type !== 'string') {
       throw malformed('a category item lacks its id or type');
     }
     if (item.display_name !== undefined && typeof item.display_name !== 'string') {
@@ -218,7 +218,7 @@ export function deserializeSearchIndex(
   options: DeserializeSearchIndexOptions = DEFAULT_DESERIALIZE_SEARCH_INDEX_OPTIONS,
 ): SearchIndex {
   const stored = parseJSON(text, 'stored search index');
-  if (!isPlainObject(stored)) throw malformed('not an object');
+  if (!isRecord(stored)) throw malformed('not an object');
   if (stored.version !== SEARCH_INDEX_VERSION) {
     throw new Error(
       `Unable to deserialize version ${String(stored.version)} of search index. Max supported version is ${SEARCH_INDEX_VERSION}`,

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isV3Recipe } from '../../core/identifiers';
 import { strings } from '../../core/strings';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
@@ -58,10 +59,7 @@ export function rowLook(
       ),
     };
   }
-  const cached =
-    /^[0-9]+$/.test(text) && Number(text) >= 3_000_000
-      ? RecipesHelper.getRecipeV3FromCache(text)
-      : undefined;
+  const cached = isV3Recipe(text) ? RecipesHelper.getRecipeV3FromCache(text) : undefined;
   const picture = textOf(cached?.image) || textOf(cached?.photo);
   return { picture: picture || undefined, title: textOf(recipe) };
 }

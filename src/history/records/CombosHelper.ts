@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 
 /** A combination or preset record of the search index, as the history reads it. */
@@ -13,7 +13,7 @@ export interface CombinationEntry {
 
 /** The index's record read into its fields; nothing for a record without an id. */
 export function combinationEntry(value: unknown): CombinationEntry | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const { id, images, title, is_ingredient: ingredient } = value;
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
   return {

@@ -1,9 +1,9 @@
-import { type ApiResponse, FailureKind } from '../../core/ApiResponse';
+import type { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { environment } from '../../core/environment';
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, pathOf, segment } from '../../core/paths';
-import { isPlainObject } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { readCookLogPage, type CookLogPage } from './cookLogRows';
 
 /** The query of one cook-history page, in the order the service is sent it. */
@@ -29,26 +29,6 @@ export interface CookLog {
   [key: string]: unknown;
 }
 
-/** A failure that names what failed, for the crash report. */
-export class CookLogRequestError extends Error {
-  constructor(
-    what: string,
-    readonly statusCode: number,
-    readonly failure: string | undefined,
-    readonly reply: unknown,
-  ) {
-    super(`${what} failed (${failure ?? 'unknown'}, status ${statusCode})`);
-    this.name = 'CookLogRequestError';
-  }
-
-  static of(what: string, answer: ApiResponse<unknown>): Error {
-    if (answer.failure === FailureKind.badReply && answer.error instanceof Error) {
-      return answer.error;
-    }
-    return new CookLogRequestError(what, answer.statusCode, answer.failure, answer.error);
-  }
-}
-
 /** The user's cook-log path: with the final "/" for cook history, without for one item's rows. */
 function cookLogsPath(finalSlash: boolean): string {
   const path = pathOf`/cooking/cooklogs/${segment(IdKind.Actor, applicationStore.auth.actorId)}`;
@@ -56,7 +36,7 @@ function cookLogsPath(finalSlash: boolean): string {
 }
 
 function readCookLog(payload: unknown): CookLog {
-  if (!isPlainObject(payload)) return { all_images: [] };
+  if (!isRecord(payload)) return { all_images: [] };
   return { ...payload, all_images: Array.isArray(payload.all_images) ? payload.all_images : [] };
 }
 

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { type CookLogSummary, CookLogType, isCookLogType } from '../../core/CookLog';
-import { InvalidRecordError, isPlainObject } from '../../core/records';
+import { InvalidRecordError, isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
@@ -59,13 +59,13 @@ function rowOf(value: Record<string, unknown>): CookLogSummary {
  * rows that are no objects are left out.
  */
 export function readCookLogPage(payload: unknown): CookLogPage {
-  if (!isPlainObject(payload)) throw new InvalidRecordError('cook-log page', 'not an object');
+  if (!isRecord(payload)) throw new InvalidRecordError('cook-log page', 'not an object');
   const { count, next, results } = payload;
   if (!Array.isArray(results)) throw new InvalidRecordError('cook-log page', 'no results');
   return {
     count: typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0,
     hasNext: next !== undefined && next !== null && next !== '',
-    results: results.filter(isPlainObject).map(rowOf),
+    results: results.filter(isRecord).map(rowOf),
   };
 }
 

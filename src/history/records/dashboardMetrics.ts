@@ -1,4 +1,5 @@
-import { isPlainObject } from '../../core/records';
+import { isV3Recipe } from '../../core/identifiers';
+import { isRecord } from '../../core/records';
 
 /** A recipe id as the metrics service writes it: a number or a text. */
 export type MetricId = number | string | null | undefined;
@@ -146,12 +147,12 @@ function count(value: unknown): number {
 }
 
 function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isPlainObject) as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /** The lifetime reply read into its lists; a reply that is no object reads as empty. */
 export function readCustomCookAnalytics(payload: unknown): CustomCookAnalytics {
-  const body = isPlainObject(payload) ? payload : {};
+  const body = isRecord(payload) ? payload : {};
   return {
     ...body,
     first_tries_cooks: objects<FirstTriesCook>(body.first_tries_cooks),
@@ -166,12 +167,12 @@ export function readCustomCookAnalytics(payload: unknown): CustomCookAnalytics {
 }
 
 export function readMonthGeneralMetrics(payload: unknown): MonthGeneralMetrics {
-  const body = isPlainObject(payload) ? payload : {};
+  const body = isRecord(payload) ? payload : {};
   return { general_metrics: objects<Partial<GeneralMetric>>(body.general_metrics) };
 }
 
 export function readCategoryRecipeDetails(payload: unknown): CategoryRecipeDetails {
-  const body = isPlainObject(payload) ? payload : {};
+  const body = isRecord(payload) ? payload : {};
   return {
     ...body,
     category_recipe_details: objects<CategoryRecipeDetail>(body.category_recipe_details),
@@ -220,7 +221,7 @@ export function getRecipeIdByType(ids: readonly unknown[]): {
       continue;
     }
     if (!/^[0-9]+$/.test(text)) continue;
-    if (Number(text) >= 3_000_000) split.v3Ids.push(text);
+    if (isV3Recipe(text)) split.v3Ids.push(text);
     else split.v2Ids.push(text);
   }
   return split;
@@ -236,7 +237,7 @@ export interface LegacyMapping {
 export function legacyMappings(records: readonly unknown[]): Map<string, LegacyMapping> {
   const found = new Map<string, LegacyMapping>();
   for (const record of records) {
-    if (!isPlainObject(record)) continue;
+    if (!isRecord(record)) continue;
     const old = idText(record.cooking_cms_id);
     if (!old) continue;
     if (hasId(record.recipev3_id)) {

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isV3Recipe } from '../../core/identifiers';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
@@ -31,7 +32,7 @@ export function tileOf(
   row: CategoryRecipeDetail,
 ): { id: unknown; images?: string[]; picture?: string } | undefined {
   const recipeId = idText(row.recipe_id);
-  if (hasId(row.recipe_id) && /^[0-9]+$/.test(recipeId) && Number(recipeId) >= 3_000_000) {
+  if (hasId(row.recipe_id) && isV3Recipe(recipeId)) {
     const recipe = RecipesHelper.getRecipeV3FromCache(recipeId);
     if (!recipe) return undefined;
     return { id: row.recipe_id, picture: textOf(recipe.image) || textOf(recipe.photo) };

@@ -1,0 +1,145 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import ts from 'typescript';
+
+// Requests go out only through endpoint modules. An endpoint module is a file named
+// `<Subsystem>Endpoints.ts` (one per subsystem, or one per service a subsystem talks to): one
+// function per call, ids through the path helpers, the reply parsed with its schema. Nothing
+// else calls the request function (`Networking.request`, `Networking.fetch`) or the platform's
+// `fetch`.
+
+/** Today's callers outside endpoint modules, by subsystem; each owner empties its group. */
+const callersToMove: Record<string, string[]> = {
+  account: [
+    'src/account/CreateProfileViewModel.ts',
+    'src/account/DeleteAccountViewModel.ts',
+    'src/account/DeveloperViewModel.ts',
+    'src/account/InteractionsViewModel.ts',
+    'src/account/MeetTopChefsViewModel.ts',
+    'src/account/ProfileFormViewModel.ts',
+    'src/account/ProfileInteractionHelper.ts',
+    'src/account/PublicProfileViewModel.ts',
+    'src/account/photoUpload/PhotoUpload.ts',
+  ],
+  catalog: [
+    'src/catalog/articles/ArticleRecord.ts',
+    'src/catalog/comments/commentService.ts',
+    'src/catalog/records/CookLogHelper.ts',
+    'src/catalog/records/FavoritesHelper.ts',
+    'src/catalog/records/PresetsHelper.ts',
+    'src/catalog/records/RecipesHelper.ts',
+  ],
+  cook_creation: ['src/cook_creation/RecipeV3Writes.ts'],
+  core: [
+    'src/core/ApplicationStore.ts',
+    'src/core/PrefsClient.ts',
+    'src/core/deepLinks.ts',
+    'src/core/pushNotifications.ts',
+  ],
+  custom_cooks: [
+    'src/custom_cooks/CustomCookDiscoveryViewModel.ts',
+    'src/custom_cooks/CustomCookHelper.ts',
+    'src/custom_cooks/CustomCookMetadataEditViewModel.ts',
+    'src/custom_cooks/CustomCookV3Helper.ts',
+    'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
+    'src/custom_cooks/CustomCooksListViewModel.ts',
+    'src/custom_cooks/CustomCooksViewModel.ts',
+  ],
+  discovery: [
+    'src/discovery/bookmarks/BookmarksRootViewModel.ts',
+    'src/discovery/home/FeedRootViewModel.ts',
+    'src/discovery/search/SearchViewModel.ts',
+  ],
+  history: [
+    'src/history/CookDetailsViewModel.ts',
+    'src/history/DashboardViewModel.ts',
+    'src/history/ShareFeedbackViewModel.ts',
+  ],
+  oven_link: ['src/oven_link/Oven.ts', 'src/oven_link/OvenQRSignInHelper.ts'],
+};
+
+/** Modules that call for good, each with its reason. */
+const callersKept: Record<string, string> = {
+  'src/core/Networking.ts': 'the request function itself, over the platform fetch',
+  'src/platform/videoFiles.web.ts':
+    "the web twin of saving a file: the browser's fetch is the platform service",
+};
+
+const repo = join(__dirname, '..');
+const testCode = /(\.(test|bench)\.tsx?$|\/testing\/|\/fixtures\/)/;
+const isEndpointModule = (path: string) => /\/[A-Za-z]+Endpoints\.ts$/.test(path);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [relative(repo, path)] : [];
+  });
+}
+
+/** Each request the text makes directly: "Networking.request", "fetch" and the like. */
+export function directRequests(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'Networking' &&
+      (node.name.text === 'request' || node.name.text === 'fetch')
+    ) {
+      found.push(`Networking.${node.name.text}`);
+    }
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      if (ts.isIdentifier(callee) && callee.text === 'fetch') found.push('fetch');
+      if (
+        ts.isPropertyAccessExpression(callee) &&
+        callee.name.text === 'fetch' &&
+        ts.isIdentifier(callee.expression) &&
+        ['globalThis', 'window', 'self'].includes(callee.expression.text)
+      ) {
+        found.push(`${callee.expression.text}.fetch`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const allowed = new Set([...Object.values(callersToMove).flat(), ...Object.keys(callersKept)]);
+
+const callers = sourceFiles(join(repo, 'src'))
+  .filter((path) => !testCode.test(path))
+  .filter((path) => directRequests(path, readFileSync(join(repo, path), 'utf8')).length > 0);
+
+it('finds the requests a module makes itself, and nothing that only looks like one', () => {
+  const text = `
+    import { Networking } from '../core/Networking';
+    const later = Networking.request;
+    await Networking.fetch('GET', '/x');
+    await fetch(address);
+    await globalThis.fetch(address);
+    await this.fetch(id);          // a method of the module's own
+    // fetch('/in/a/comment')
+    const text = "fetch('/in/a/text')";
+  `;
+  expect(directRequests('a.ts', text)).toEqual([
+    'Networking.request',
+    'Networking.fetch',
+    'fetch',
+    'globalThis.fetch',
+  ]);
+});
+
+it('sends requests from endpoint modules only', () => {
+  const offenders = callers.filter((path) => !isEndpointModule(path) && !allowed.has(path));
+  expect(offenders).toEqual([]);
+});
+
+it('lists as exceptions only modules that still make requests', () => {
+  const stale = [...allowed].filter((path) => !callers.includes(path));
+  expect(stale).toEqual([]);
+});
