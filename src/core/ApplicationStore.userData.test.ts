@@ -284,6 +284,22 @@ describe('favourites', () => {
     expect(store.favoritedRecipes).toEqual([{ id: 5, type: 'recipe' }]);
   });
 
+  it('publishes the favourites around one of an unknown kind or shape, and reports it', async () => {
+    const good = [
+      { id: 'preset_3', type: 'preset' },
+      { id: '3000001', type: 'recipeV3' },
+    ];
+    t.net.on('GET', '/api/cooking/favorite_cooks/', {
+      json: [good[0], { id: 4, type: 'article' }, { type: 'recipe' }, null, good[1]],
+    });
+    await store.updateFavorites();
+    expect(store.favoritedRecipes).toEqual(good);
+    expect(storedValue(t.storage, 'favorites')).toEqual(good);
+    expect(t.crashes.captured.map((c) => (c.error as Error).message)).toEqual([
+      'Invalid favourite list: 3 of 5 left out; the first, [1].type: expected ("macro" | "recipe" | "combo" | "preset" | "recipeV3"), got a text',
+    ]);
+  });
+
   it('refreshBookmarks keeps the list and reports a failed read', async () => {
     runInAction(() => {
       store.favoritedRecipes = [{ id: 1, type: FavoriteType.recipe }];

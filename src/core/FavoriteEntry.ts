@@ -1,4 +1,6 @@
-import { InvalidRecordError, isRecord } from './records';
+import * as v from 'valibot';
+
+import { InvalidRecordError, optionalField, read, record, rowsOf } from './records';
 
 /** The kinds of favourite, each named by its own text. */
 export enum FavoriteType {
@@ -9,36 +11,28 @@ export enum FavoriteType {
   recipeV3 = 'recipeV3',
 }
 
-/** One favourite. Ids are compared without conversion: "12" and 12 are different ids. */
-export interface FavoriteEntry {
-  id: string | number;
-  type: FavoriteType;
+const FavoriteEntrySchema = record({
+  id: v.union([v.string(), v.number()]),
+  type: v.enum(FavoriteType),
   /** How often the item was cooked, as the favourites service sends it. */
-  count?: number;
-  [key: string]: unknown;
-}
+  count: optionalField(v.number()),
+});
 
-const favoriteTypes = new Set<string>(Object.values(FavoriteType));
-
-function isFavoriteType(value: string): value is FavoriteType {
-  return favoriteTypes.has(value);
-}
+/** One favourite. Ids are compared without conversion: "12" and 12 are different ids. */
+export type FavoriteEntry = v.InferOutput<typeof FavoriteEntrySchema>;
 
 /** One favourite from a server list or the device copy; throws when it is not one. */
 export function toFavoriteEntry(value: unknown): FavoriteEntry {
-  if (
-    !isRecord(value) ||
-    (typeof value.id !== 'string' && typeof value.id !== 'number') ||
-    typeof value.type !== 'string' ||
-    !isFavoriteType(value.type)
-  ) {
-    throw new InvalidRecordError('favourite', 'expected {id, type}');
-  }
-  return { ...value, id: value.id, type: value.type };
+  return read(FavoriteEntrySchema, value, 'favourite');
 }
 
-/** A list of favourites; throws when the value is not one. */
+const FavoriteList = rowsOf(FavoriteEntrySchema, 'favourite');
+
+/**
+ * A list of favourites; throws when the value is not a list. An entry of an unknown kind or
+ * shape is left out (and reported), so the others still show.
+ */
 export function toFavoriteList(value: unknown): FavoriteEntry[] {
   if (!Array.isArray(value)) throw new InvalidRecordError('favourites', 'not a list');
-  return value.map(toFavoriteEntry);
+  return read(FavoriteList, value, 'favourites');
 }
