@@ -13,7 +13,7 @@ import {
   InteractionType,
   ProfileInteractionHelper,
 } from './ProfileInteractionHelper';
-import { isRecord } from '../core/records';
+import { isRecord, sameId } from '../core/records';
 
 /** What the follower and following screen asks of its navigator. */
 export interface InteractionsNavigation {
@@ -108,7 +108,7 @@ export class InteractionsViewModel {
 
   get isOwnProfile(): boolean {
     const own = applicationStore.profile.id;
-    return own !== undefined && own === this.profile.id;
+    return sameId(own, this.profile.id);
   }
 
   get displayName(): string {

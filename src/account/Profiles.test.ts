@@ -88,6 +88,19 @@ describe('a profile page', () => {
     vm.dispose();
   });
 
+  it('knows the own profile by its id, given as a number or as text', async () => {
+    const own = String(applicationStore.profile.id);
+    expect(own).toBe('101');
+    const vm = new PublicProfileViewModel(Profile.fromJSON({ id: own }), navigation());
+    expect(vm.isOwnProfile).toBe(true);
+    const lists = new InteractionsViewModel(navigation(), {
+      profile: Profile.fromJSON({ id: own }),
+    });
+    expect(lists.isOwnProfile).toBe(true);
+    await loaded(vm);
+    vm.dispose();
+  });
+
   it('asks nothing of another user’s own cooks and reads its library by its id', async () => {
     const vm = new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation());
     await loaded(vm);

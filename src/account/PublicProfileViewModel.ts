@@ -18,7 +18,7 @@ import { ShareSheet } from '../platform/shareSheet';
 import { observeProfile } from './observeProfile';
 import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { supportSite } from './ProfileRootViewModel';
-import { isRecord, listOf } from '../core/records';
+import { isRecord, listOf, sameId } from '../core/records';
 
 /** What a profile page asks of its navigator. */
 export interface ProfileNavigation {
@@ -104,7 +104,7 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
     this.profileUpdateReaction = reaction(
       () => applicationStore.profile,
       (own) => {
-        if (own.id === undefined || own.id !== this.profile.id) return;
+        if (!sameId(own.id, this.profile.id)) return;
         this.applyProfile(own);
         void this.getProfileFromRemote();
       },
@@ -135,7 +135,7 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
 
   get isOwnProfile(): boolean {
     const own = applicationStore.profile.id;
-    return own !== undefined && own === this.profile.id;
+    return sameId(own, this.profile.id);
   }
 
   get displayName(): string {

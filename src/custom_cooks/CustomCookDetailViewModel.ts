@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { sameId } from '../core/records';
 import { CookLogHelper } from '../catalog/records/CookLogHelper';
 import { FavoritesHelper } from '../catalog/records/FavoritesHelper';
 import { fetchCommentStat, getCommentFeatureFlag } from '../catalog/comments/commentService';
@@ -66,7 +67,7 @@ export class CustomCookDetailViewModel {
 
   get isOwner(): boolean {
     const owner = this.item?.owner;
-    return owner !== undefined && owner === applicationStore.auth.actorId;
+    return sameId(owner, applicationStore.auth.actorId);
   }
 
   get isSaved(): boolean {

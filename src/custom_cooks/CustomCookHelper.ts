@@ -6,7 +6,7 @@ import { environment } from '../core/environment';
 import { Networking, RequestBase } from '../core/Networking';
 import { encodeSegment, IdKind, isValidId, pathOf, segment } from '../core/paths';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { isRecord } from '../core/records';
+import { isRecord, sameId } from '../core/records';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
@@ -141,7 +141,7 @@ export class CustomCookHelper {
 
   /** Shares another user's or a public custom cook at once; asks to publish one's own private one. */
   static onShare(record: CustomCookRecord, owned: boolean): void {
-    const own = record.owner === applicationStore.auth.actorId;
+    const own = sameId(record.owner, applicationStore.auth.actorId);
     if (!own || record.sharing === CustomCookShareStatus.Public) {
       CustomCookHelper.initiateShare(record, owned);
       return;

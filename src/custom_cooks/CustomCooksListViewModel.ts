@@ -17,7 +17,7 @@ import { isV3Recipe } from '../core/identifiers';
 import { Networking, RequestBase } from '../core/Networking';
 import { IdKind, isValidId, pathOf, segment } from '../core/paths';
 import { Profile } from '../core/Profile';
-import { isRecord } from '../core/records';
+import { isRecord, sameId } from '../core/records';
 import { strings } from '../core/strings';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../oven_link/topics';
@@ -50,8 +50,6 @@ const entriesOf = (value: unknown): CustomCookEntry[] =>
 /** A reply's list: the array itself or its `results`. */
 const resultsOf = (payload: unknown): CustomCookEntry[] =>
   Array.isArray(payload) ? entriesOf(payload) : isRecord(payload) ? entriesOf(payload.results) : [];
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** An id as analytics carries it: a number or a text, nothing otherwise. */
 const idOf = (value: unknown): number | string | undefined =>

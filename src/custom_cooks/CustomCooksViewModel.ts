@@ -12,7 +12,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
 import { environment } from '../core/environment';
 import { Networking, RequestBase } from '../core/Networking';
-import { isRecord } from '../core/records';
+import { isRecord, sameId } from '../core/records';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../oven_link/topics';
 import { debugLog } from '../platform/debugLog';
@@ -92,11 +92,11 @@ export class CustomCooksViewModel implements KilnwireSubscriber {
     return [
       {
         title: 'custom_cooks.your_list',
-        data: withProgram.filter((item) => item.owner === actorId),
+        data: withProgram.filter((item) => sameId(item.owner, actorId)),
       },
       {
         title: 'custom_cooks.downloaded_list',
-        data: withProgram.filter((item) => item.owner !== actorId),
+        data: withProgram.filter((item) => !sameId(item.owner, actorId)),
       },
     ];
   }

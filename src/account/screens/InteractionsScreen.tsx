@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sameId } from '../../core/records';
 import type { Profile } from '../../core/Profile';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -70,7 +71,7 @@ const ProfileList = observer(function ProfileList({
       renderItem={({ item }) => (
         <ProfileItemCell
           profile={item}
-          showFollowOptions={item.id !== applicationStore.profile.id}
+          showFollowOptions={!sameId(item.id, applicationStore.profile.id)}
           onProfilePress={vm.onProfilePress}
           onFollowPress={vm.onFollow}
         />

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sameId } from '../../core/records';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
@@ -41,7 +42,7 @@ function MeetTopChefs({ navigation }: Props) {
         renderItem={({ item }) => (
           <ProfileItemCell
             profile={item}
-            showFollowOptions={item.id !== applicationStore.profile.id}
+            showFollowOptions={!sameId(item.id, applicationStore.profile.id)}
             onProfilePress={vm.onProfilePress}
             onFollowPress={vm.onFollow}
           />

@@ -228,6 +228,15 @@ describe('caches and the search index', () => {
   });
 });
 
+it('tells the own recipe by its author id, given as a number or as text', () => {
+  runInAction(() => (applicationStore.profile = Profile.fromJSON({ id: 102 })));
+  expect(RecipesHelper.isOwnRecipe({ id: 3000002, author: { id: '102' } })).toBe(true);
+  expect(RecipesHelper.isOwnRecipe({ id: 3000002, author: { id: 102 } })).toBe(true);
+  expect(RecipesHelper.isOwnRecipe({ id: 3000002, author: { id: 103 } })).toBe(false);
+  runInAction(() => (applicationStore.profile = Profile.fromJSON({})));
+  expect(RecipesHelper.isOwnRecipe({ id: 3000002, author: {} })).toBe(false);
+});
+
 describe('opening an item by kind', () => {
   const navigation = { navigate: jest.fn() };
   beforeEach(() => {

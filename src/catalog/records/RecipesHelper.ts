@@ -3,7 +3,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { Networking, RequestBase, type RequestParams } from '../../core/Networking';
 import { IdKind, InvalidIdError, pathOf, segment } from '../../core/paths';
-import { InvalidRecordError, isRecord } from '../../core/records';
+import { InvalidRecordError, isRecord, sameId } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoUrlType } from '../../core/ZolmoUrlParser';
 import type { CookContent } from '../../cook_engine/CookContent';
@@ -332,7 +332,7 @@ export class RecipesHelper {
   static isOwnRecipe(item: RecipeV3Record | null | undefined): boolean {
     const authorId = item?.author?.id;
     const ownId = applicationStore.profile?.id;
-    return authorId !== undefined && ownId !== undefined && authorId === ownId;
+    return sameId(authorId, ownId);
   }
 
   /** A view-model fetch that ended without its item; unreadable replies are reported. */

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { sameId } from '../../core/records';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
@@ -67,7 +68,7 @@ export class FeedItemViewModel {
   share(): void {
     const item = this.item;
     if (item instanceof CustomCookFeedItem) {
-      const owned = item.owner !== undefined && item.owner === applicationStore.auth.actorId;
+      const owned = sameId(item.owner, applicationStore.auth.actorId);
       CustomCookHelper.onShare(item, owned);
       return;
     }

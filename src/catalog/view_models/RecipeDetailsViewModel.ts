@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { CookLogType } from '../../core/CookLog';
-import { isRecord, listOf } from '../../core/records';
+import { isRecord, listOf, sameId } from '../../core/records';
 import type { PickerOption } from '../../shell/PickerViewModel';
 import { CrashReporter } from '../../platform/crashReporter';
 import { CommentPaths, fetchCommentStat, getCommentFeatureFlag } from '../comments/commentService';
@@ -31,9 +31,6 @@ function part(value: unknown): string {
   if (typeof value !== 'number' && typeof value !== 'string') return '';
   return `${value} `;
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const given = (value: unknown): value is number | string =>
   (typeof value === 'number' || typeof value === 'string') && value !== '';
