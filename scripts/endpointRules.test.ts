@@ -78,6 +78,38 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const namesFetch = (name: ts.BindingName | undefined) =>
+  name !== undefined && ts.isIdentifier(name) && name.text === 'fetch';
+
+/** A `fetch` of the module's own (a parameter, a variable, an import) is in scope at the node. */
+function declaresFetch(node: ts.Node): boolean {
+  for (let scope = node.parent; scope; scope = scope.parent) {
+    if (ts.isFunctionLike(scope) && scope.parameters.some((p) => namesFetch(p.name))) return true;
+    if (ts.isBlock(scope) || ts.isSourceFile(scope)) {
+      for (const statement of scope.statements) {
+        if (ts.isFunctionDeclaration(statement) && namesFetch(statement.name)) return true;
+        if (
+          ts.isVariableStatement(statement) &&
+          statement.declarationList.declarations.some((d) => namesFetch(d.name))
+        ) {
+          return true;
+        }
+        const bindings = ts.isImportDeclaration(statement)
+          ? statement.importClause?.namedBindings
+          : undefined;
+        if (
+          bindings &&
+          ts.isNamedImports(bindings) &&
+          bindings.elements.some((e) => e.name.text === 'fetch')
+        ) {
+          return true;
+        }
+      }
+    }
+  }
+  return false;
+}
+
 /** Each request the text makes directly: "Networking.request", "fetch" and the like. */
 export function directRequests(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
@@ -93,7 +125,9 @@ export function directRequests(fileName: string, text: string): string[] {
     }
     if (ts.isCallExpression(node)) {
       const callee = node.expression;
-      if (ts.isIdentifier(callee) && callee.text === 'fetch') found.push('fetch');
+      if (ts.isIdentifier(callee) && callee.text === 'fetch' && !declaresFetch(node)) {
+        found.push('fetch');
+      }
       if (
         ts.isPropertyAccessExpression(callee) &&
         callee.name.text === 'fetch' &&
@@ -123,6 +157,7 @@ it('finds the requests a module makes itself, and nothing that only looks like o
     await fetch(address);
     await globalThis.fetch(address);
     await this.fetch(id);          // a method of the module's own
+    const load = (fetch: Loader) => fetch(id);  // a parameter of that name
     // fetch('/in/a/comment')
     const text = "fetch('/in/a/text')";
   `;
