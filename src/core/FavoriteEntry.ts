@@ -29,10 +29,14 @@ export function toFavoriteEntry(value: unknown): FavoriteEntry {
 const FavoriteList = rowsOf(FavoriteEntrySchema, 'favourite');
 
 /**
- * A list of favourites; throws when the value is not a list. An entry of an unknown kind or
- * shape is left out (and reported), so the others still show.
+ * A list of favourites. An entry of an unknown kind or shape is left out (and reported), so the
+ * others still show; a value that is no list, or a list of which no entry can be read, is no
+ * favourites list and throws.
  */
 export function toFavoriteList(value: unknown): FavoriteEntry[] {
   if (!Array.isArray(value)) throw new InvalidRecordError('favourites', 'not a list');
+  if (value.length > 0 && !value.some((entry) => v.is(FavoriteEntrySchema, entry))) {
+    throw new InvalidRecordError('favourites', 'no entry is a favourite');
+  }
   return read(FavoriteList, value, 'favourites');
 }
