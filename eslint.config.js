@@ -100,6 +100,7 @@ const unsafeCastsToRemove = {
     'src/shell/components/MainButton.tsx',
     'src/shell/components/Picture.tsx',
     'src/shell/components/appFonts.web.ts',
+    'src/shell/navigation/screenGroup.tsx',
   ],
 };
 
