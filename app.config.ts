@@ -11,12 +11,22 @@ const localHost = new URL(local).host;
 const prodApi = env.ZOLMO_PROD_API ?? 'https://api.zolmo.example';
 const qaApi = env.ZOLMO_QA_API ?? 'https://api.qa.zolmo.example';
 
+/**
+ * A crash DSN as a build carries it: the public key only. Every build ships its config to the
+ * device (a web build to anyone who loads it), and reports are sent with the public key alone,
+ * so the secret half of a DSN given whole is dropped here.
+ */
+export function publicDsn(dsn: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^:@/\s]*):[^@/\s]*@/i.exec(dsn.trim());
+  return match ? `${match[1]}${match[2]}@${dsn.trim().slice(match[0].length)}` : dsn;
+}
+
 // The test analytics key and crash DSN are shared by QA and Local. The default DSN
 // points at the local stand-in so that a developer build records its reports there.
 const testSegmentKey = env.ZOLMO_TEST_SEGMENT_KEY ?? 'Q7aLtR2mWx9KpE4vNc6HsJ8dYb3FgU5z';
-const testDsn =
-  env.ZOLMO_TEST_SENTRY_DSN ??
-  `http://5f0c2a9e7b1d4c3e8a6f9b2d1e0c7a4b:9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b@${localHost}/2`;
+const testDsn = publicDsn(
+  env.ZOLMO_TEST_SENTRY_DSN ?? `http://5f0c2a9e7b1d4c3e8a6f9b2d1e0c7a4b@${localHost}/2`,
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -77,7 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ugc: env.ZOLMO_PROD_UGC ?? 'https://ugc.zolmo.example',
         kilnwire: env.ZOLMO_PROD_KILNWIRE ?? 'https://kilnwire.zolmo.example',
         homeSite: env.ZOLMO_PROD_HOME ?? 'https://www.zolmo.example',
-        sentryDSN: env.SENTRY_DSN ?? testDsn,
+        sentryDSN: env.SENTRY_DSN === undefined ? testDsn : publicDsn(env.SENTRY_DSN),
         cookVideoApi: `${env.ZOLMO_COOK_VIDEO ?? 'https://video.zolmo.example'}/default/cookvideo-prod`,
       },
       QA: {

@@ -164,10 +164,10 @@ describe('Kilnwire stand-in', () => {
     it('routes a published message to every subscribed connection and acknowledges it', async () => {
       const a = await client().open(TOKEN);
       const b = await client().open(TOKEN);
-      await b.subscribe([topic.prefs]);
-      const received = b.next(topic.prefs);
-      expect(await a.publish({ topic: topic.prefs, note: 'hello' })).toMatchObject({ code: 200 });
-      expect(await received).toMatchObject({ topic: topic.prefs, note: 'hello' });
+      await b.subscribe([topic.status]);
+      const received = b.next(topic.status);
+      expect(await a.publish({ topic: topic.status, note: 'hello' })).toMatchObject({ code: 200 });
+      expect(await received).toMatchObject({ topic: topic.status, note: 'hello' });
       expect(a.messages).toEqual([]);
     });
   });
@@ -257,11 +257,14 @@ describe('Kilnwire stand-in', () => {
     });
 
     it.each([
-      ['telemetry data', topic.telemetry],
-      ['camera data', topic.camera],
-      ['a cook event', topic.started],
-      ['an error event', topic.error],
-    ])('lets no phone publish on the oven’s %s topic', async (_case, ovenTopic) => {
+      ['oven’s telemetry data', topic.telemetry],
+      ['oven’s camera data', topic.camera],
+      ['oven’s cook event', topic.started],
+      ['oven’s error event', topic.error],
+      ['account’s oven-unlinked event', topic.unlinked],
+      ['account’s oven-linked event', topic.linked],
+      ['account’s preference event', topic.prefs],
+    ])('lets no phone publish on the %s topic', async (_case, ovenTopic) => {
       const listener = await client().open(TOKEN);
       await listener.subscribe([ovenTopic]);
       const phone = await client().open(TOKEN);

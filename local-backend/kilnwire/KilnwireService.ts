@@ -523,16 +523,19 @@ export class KilnwireService {
       this.refuseFrame(conn, 403, 'topic refused', id);
       return;
     }
+    // A phone publishes requests and commands to its ovens only: the ovens' data and events, and
+    // the back-end's own events of the account (links, preferences), come from their services.
     const parsed = this.parse(topic);
-    if (parsed?.kind === 'ovenData' || parsed?.kind === 'ovenEvent') {
-      this.refuseFrame(conn, 403, 'only the oven publishes on its data and event topics', id);
+    if (parsed?.kind !== 'ovenRequest') {
+      this.refuseFrame(
+        conn,
+        403,
+        'a phone publishes on its ovens’ request and remote-control topics only',
+        id,
+      );
       return;
     }
     this.publish(topic, payload);
-    if (parsed?.kind !== 'ovenRequest') {
-      this.ack(conn, id, { code: 200, topic });
-      return;
-    }
     // The oven behind the topic answers the request itself; an oven that is absent or offline
     // does not answer at all, and the app's wait runs out.
     const oven = this.simulated.get(parsed.actor);

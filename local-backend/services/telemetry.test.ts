@@ -1,3 +1,4 @@
+import appConfig, { publicDsn } from '../../app.config';
 import { installRealFetch } from '../../src/testing/realFetch';
 import { createBackend, type Backend } from '../server';
 import { configuredTelemetryKeys, KEPT_TELEMETRY } from './telemetry';
@@ -121,5 +122,60 @@ describe('telemetry services', () => {
     const keys = configuredTelemetryKeys();
     expect(keys.writeKeys.length).toBeGreaterThan(0);
     expect(keys.publicKeys.every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true);
+  });
+
+  describe('the crash DSN a build carries', () => {
+    const dsns = () => {
+      const extra = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as {
+        environments: Record<string, { sentryDSN: string }>;
+      };
+      return Object.values(extra.environments).map((e) => e.sentryDSN);
+    };
+    const secret = '9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b';
+
+    it.each([
+      [
+        `https://${publicKey}:${secret}@reports.zolmo.test/12`,
+        `https://${publicKey}@reports.zolmo.test/12`,
+      ],
+      [`http://${publicKey}:${secret}@127.0.0.1:8080/2`, `http://${publicKey}@127.0.0.1:8080/2`],
+      [`https://${publicKey}@reports.zolmo.test/12`, `https://${publicKey}@reports.zolmo.test/12`],
+      ['https://reports.zolmo.test/12', 'https://reports.zolmo.test/12'],
+      ['', ''],
+    ])('%s is built as %s', (given, built) => {
+      expect(publicDsn(given)).toBe(built);
+    });
+
+    it('holds the public key only, even when the build is given a whole DSN', () => {
+      const before = process.env.SENTRY_DSN;
+      process.env.SENTRY_DSN = `https://${publicKey}:${secret}@reports.zolmo.test/12`;
+      try {
+        const built = dsns();
+        expect(built.every((dsn) => !dsn.includes(secret) && /\/\/[0-9a-f]{32}@/.test(dsn))).toBe(
+          true,
+        );
+        expect(built).toContain(`https://${publicKey}@reports.zolmo.test/12`);
+      } finally {
+        if (before === undefined) delete process.env.SENTRY_DSN;
+        else process.env.SENTRY_DSN = before;
+      }
+    });
+
+    it('is enough for the stand-in to take the reports', async () => {
+      const [key] = configuredTelemetryKeys().publicKeys;
+      const own = createBackend();
+      const at = await own.start(0);
+      try {
+        const reply = await fetch(`${at}/api/2/store/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...crashAuth(key) },
+          body: JSON.stringify(report),
+        });
+        expect(reply.status).toBe(200);
+      } finally {
+        await own.stop();
+        own.kilnwire.dispose();
+      }
+    });
   });
 });

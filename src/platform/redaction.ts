@@ -7,8 +7,9 @@ export const redacted = '[redacted]';
 const secretName = /token|password|secret|authorization|dsn|writekey|segmentkey|apikey|signature/i;
 
 const textRules: [RegExp, string][] = [
-  // "ZOLMO-TOKEN abc, ZOLMO-X-TOKEN def" in headers and frames
-  [/(ZOLMO-(?:X-)?TOKEN\s+)[^\s,"']+/gi, `$1${redacted}`],
+  // "ZOLMO-TOKEN abc, ZOLMO-X-TOKEN def" in headers and frames, and the other schemes'
+  // credentials ("Bearer …", "Basic …") wherever a message quotes them
+  [/(\b(?:ZOLMO-(?:X-)?TOKEN|Bearer|Basic)\s+)[^\s,"']+/gi, `$1${redacted}`],
   // "token": "…" inside JSON text
   [
     /("[\w-]*(?:token|password|secret|authorization|dsn|signature)[\w-]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
