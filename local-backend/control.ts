@@ -81,7 +81,7 @@ export function kilnwireControl(
   });
 
   router.delete('/kilnwire/frames', (_req, res) => {
-    kilnwire.frames.length = 0;
+    kilnwire.clearFrames();
     res.status(204).end();
   });
 

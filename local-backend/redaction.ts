@@ -96,8 +96,17 @@ export function redactUrl(url: string): string {
 }
 
 /**
- * A value as a log keeps it: whole when its JSON text is short, otherwise the start of that
- * text and its length. Callers pass values whose depth is already bounded.
+ * A text that shares no memory with the one given. A part of a string (a slice, or a string
+ * built from one) can keep the whole string it came from alive; a log keeps only copies.
+ */
+export function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
+}
+
+/**
+ * A value as a log keeps it: a copy of it when its JSON text is short, otherwise the start of
+ * that text and its length. Either shares nothing with the value given, so a log never keeps
+ * a caller's body alive. Callers pass values whose depth is already bounded.
  */
 export function cutForLog(value: unknown, limit = LOGGED_BODY_CHARS): unknown {
   if (value === undefined) return undefined;
@@ -107,6 +116,7 @@ export function cutForLog(value: unknown, limit = LOGGED_BODY_CHARS): unknown {
   } catch {
     return '<unreadable>';
   }
-  if (text.length <= limit) return value;
-  return `${text.slice(0, limit)}… [cut: ${text.length} characters]`;
+  if (text === '') return undefined;
+  if (text.length <= limit) return JSON.parse(text) as unknown;
+  return ownCopy(`${text.slice(0, limit)}… [cut: ${text.length} characters]`);
 }

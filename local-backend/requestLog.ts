@@ -1,6 +1,14 @@
 import type { NextFunction, Request, Response } from 'express';
 
-import { cutForLog, redactHeaders, redactQuery, redactSecrets, redactUrl } from './redaction';
+import { BoundedList } from './boundedList';
+import {
+  cutForLog,
+  ownCopy,
+  redactHeaders,
+  redactQuery,
+  redactSecrets,
+  redactUrl,
+} from './redaction';
 
 export interface LoggedRequest {
   method: string;
@@ -18,28 +26,42 @@ export interface LoggedRequest {
 
 /** How many requests the log keeps: the most recent ones. */
 export const LOGGED_REQUESTS = 2000;
+/** How much the log keeps in all (about the length of its JSON text). */
+export const LOGGED_REQUEST_CHARS = 8 * 1024 * 1024;
 
 /**
- * Records the recent service requests so that tests can assert what the app sent. Bounded, and
- * free of passwords and tokens, whatever callers send.
+ * Records the recent service requests so that tests can assert what the app sent. Bounded by
+ * entries and by size, and free of passwords and tokens, whatever callers send.
  */
 export class RequestLog {
-  readonly entries: LoggedRequest[] = [];
+  private readonly list: BoundedList<LoggedRequest>;
 
-  constructor(private readonly capacity = LOGGED_REQUESTS) {}
+  constructor(capacity = LOGGED_REQUESTS, maxChars = LOGGED_REQUEST_CHARS) {
+    this.list = new BoundedList(capacity, maxChars);
+  }
+
+  get entries(): LoggedRequest[] {
+    return this.list.entries;
+  }
+
+  /** How much the log holds (about the length of its JSON text). */
+  get keptChars(): number {
+    return this.list.keptSize;
+  }
 
   middleware = (req: Request, _res: Response, next: NextFunction): void => {
-    this.entries.push({
-      method: req.method,
-      path: req.originalUrl.split('?')[0],
-      url: redactUrl(req.originalUrl),
-      query: redactQuery({ ...(req.query as Record<string, unknown>) }),
-      headers: redactHeaders({ ...req.headers }),
+    // Headers and addresses are bounded by the HTTP parser; they are copied all the same, so
+    // that no entry keeps a part of a request alive.
+    const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+    this.list.push({
+      method: ownCopy(req.method),
+      path: ownCopy(req.originalUrl.split('?')[0]),
+      url: ownCopy(redactUrl(req.originalUrl)),
+      query: copy(redactQuery({ ...(req.query as Record<string, unknown>) })),
+      headers: copy(redactHeaders({ ...req.headers })),
       body: cutForLog(redactSecrets(req.body)),
       at: Date.now(),
     });
-    if (this.entries.length > this.capacity)
-      this.entries.splice(0, this.entries.length - this.capacity);
     next();
   };
 
@@ -52,6 +74,6 @@ export class RequestLog {
   }
 
   clear(): void {
-    this.entries.length = 0;
+    this.list.clear();
   }
 }

@@ -8,6 +8,7 @@ import { badRequest, controlCallersOnly } from './http';
 import { refuseDeepJson } from './jsonLimits';
 import { type KilnwireOptions, KilnwireService } from './kilnwire/KilnwireService';
 import { OvenSignIns } from './kilnwire/OvenSignIns';
+import { checkLimits, defaultLimits, type StandInLimits } from './limits';
 import { Poisons } from './poisoning';
 import { RequestLog } from './requestLog';
 import { checkScriptedReply, Scripts } from './scripting';
@@ -48,6 +49,8 @@ export interface BackendOptions {
   kilnwire?: KilnwireOptions;
   /** Keys the crash-report and analytics services accept; the app config's by default. */
   telemetryKeys?: TelemetryKeys;
+  /** Limits to raise or lower (sign-ups); see `limits.ts`. */
+  limits?: Partial<StandInLimits>;
 }
 
 export interface Backend {
@@ -57,6 +60,8 @@ export interface Backend {
   /** Preferences, shop and publisher data of the core services. */
   core: CoreData;
   log: RequestLog;
+  /** The limits in force; tests may change them. */
+  limits: StandInLimits;
   scripts: Scripts;
   /** Replies that go out with one field of the wrong type, for tests. */
   poisons: Poisons;
@@ -97,6 +102,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const state = new BackendState();
   const core = new CoreData();
   const log = new RequestLog();
+  const limits: StandInLimits = { ...defaultLimits, ...checkLimits(options.limits ?? {}) };
   const scripts = new Scripts();
   const poisons = new Poisons();
   const telemetry = new Telemetry(options.telemetryKeys);
@@ -114,6 +120,17 @@ export function createBackend(options: BackendOptions = {}): Backend {
   control.use(controlCallersOnly);
   control.get('/requests', (_req, res) => {
     res.json(log.entries);
+  });
+  control.get('/limits', (_req, res) => {
+    res.json(limits);
+  });
+  control.put('/limits', (req, res) => {
+    try {
+      Object.assign(limits, checkLimits(req.body));
+    } catch (error) {
+      return badRequest(res, (error as Error).message);
+    }
+    res.json(limits);
   });
   control.delete('/requests', (_req, res) => {
     log.clear();
@@ -160,6 +177,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     '/auth/mobile',
     // A new account gets a simulated oven; the messaging stand-in is made further down.
     authService(state, ovenSignIns, {
+      limits: () => limits,
       linkOven: (account, oven, name) => kilnwire.linkOven(account, oven, name),
       // The shop opens its own account for every new sign-up.
       accountCreated: (account) => {
@@ -229,6 +247,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     state,
     core,
     log,
+    limits,
     scripts,
     poisons,
     kilnwire,

@@ -98,6 +98,23 @@ describe('Kilnwire stand-in', () => {
       expect(JSON.stringify(backend.kilnwire.frames)).not.toContain(TOKEN);
     });
 
+    it('holds only so many connections waiting to sign in, and closes one that never says hello', async () => {
+      backend.kilnwire.configure({ maxUnauthenticatedSockets: 3, helloTimeoutMs: 150 });
+      const signedIn = await client().open(TOKEN);
+      const waiting = [client(), client(), client()];
+      for (const c of waiting) await c.connect();
+      await expect(client().connect()).rejects.toThrow();
+      // A signed-in connection does not count against the waiting ones.
+      expect(signedIn.socket.connected).toBe(true);
+
+      await waiting[0].hello();
+      const closed = await Promise.all(waiting.slice(1).map((c) => c.closed()));
+      expect(closed).toEqual(['io server disconnect', 'io server disconnect']);
+      expect(waiting[0].socket.connected).toBe(true);
+      // Room again for a new one.
+      await expect(client().open(TOKEN)).resolves.toBeTruthy();
+    });
+
     it('refuses the next tokens when told to', async () => {
       backend.kilnwire.refuse({ tokens: 1 });
       const c = client();

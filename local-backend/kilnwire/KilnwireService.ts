@@ -7,9 +7,10 @@ import type http from 'node:http';
 
 import { type Socket, Server } from 'socket.io';
 
+import { BoundedList } from '../boundedList';
 import { isRecord } from '../http';
 import { MAX_JSON_DEPTH, measureJson } from '../jsonLimits';
-import { cutForLog, redactSecrets } from '../redaction';
+import { cutForLog, ownCopy, redactSecrets } from '../redaction';
 import type { AccountFixture, BackendState, OvenFixture } from '../state';
 import type { PresetNames, ProgramOf } from './cookPlans';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
@@ -33,6 +34,8 @@ const frameKinds = new Set(['HI', 'ZOLMO-TOKEN', 'SUB', 'UNSUB', 'PUB', 'ACK']);
 export const MAX_FRAME_BYTES = 64 * 1024;
 /** How many frames the frame log keeps: the most recent ones. */
 export const LOGGED_FRAMES = 4000;
+/** How much the frame log keeps in all (about the length of its JSON text). */
+export const LOGGED_FRAME_CHARS = 8 * 1024 * 1024;
 
 export interface KilnwireOptions {
   settings?: Partial<KilnwireSettings>;
@@ -61,6 +64,7 @@ interface Connection {
   helloed: boolean;
   account?: AccountFixture;
   topics: Set<string>;
+  helloTimer?: ReturnType<typeof setTimeout>;
   authTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -92,8 +96,9 @@ export class KilnwireService {
   readonly clock: SimClock;
   readonly settings: KilnwireSettings;
   readonly prefixes: string[];
+  private readonly frameLog = new BoundedList<FrameRecord>(LOGGED_FRAMES, LOGGED_FRAME_CHARS);
   /** The most recent frames in and out (bounded), for tests and the control API. */
-  readonly frames: FrameRecord[] = [];
+  readonly frames: FrameRecord[] = this.frameLog.entries;
   private readonly connections = new Map<string, Connection>();
   private readonly subscribers = new Map<string, Set<Connection>>();
   private readonly simulated = new Map<string, SimulatedOven>();
@@ -115,6 +120,15 @@ export class KilnwireService {
       serveClient: false,
       // Larger frames end the connection; those up to this are refused one by one.
       maxHttpBufferSize: 4 * MAX_FRAME_BYTES,
+      // Every connection not yet signed in holds a socket and timers, whether or not it has
+      // joined the service: only so many may wait at once.
+      allowRequest: (_req, callback) => {
+        let signedIn = 0;
+        for (const conn of this.connections.values()) if (conn.account) signedIn += 1;
+        const waiting = this.io.engine.clientsCount - signedIn;
+        const allowed = waiting < this.settings.maxUnauthenticatedSockets;
+        callback(allowed ? null : 'Too many connections waiting to sign in', allowed);
+      },
     });
     this.io.use((socket, next) => {
       if (this.refuseConnections > 0) {
@@ -164,6 +178,11 @@ export class KilnwireService {
       else conn.socket.disconnect(true);
     }
     return count;
+  }
+
+  /** Empties the frame log. */
+  clearFrames(): void {
+    this.frameLog.clear();
   }
 
   connectionList(): ConnectionSummary[] {
@@ -311,11 +330,15 @@ export class KilnwireService {
       topics: new Set(),
     };
     this.connections.set(conn.id, conn);
+    conn.helloTimer = setTimeout(() => {
+      if (!conn.helloed) socket.disconnect(true);
+    }, this.settings.helloTimeoutMs);
     conn.authTimer = setTimeout(() => {
       if (!conn.account) socket.disconnect(true);
     }, this.settings.authTimeoutMs);
     socket.onAny((kind: unknown, payload: unknown) => this.receive(conn, kind, payload));
     socket.on('disconnect', () => {
+      clearTimeout(conn.helloTimer);
       if (conn.authTimer) clearTimeout(conn.authTimer);
       for (const topic of conn.topics) this.removeSubscriber(topic, conn);
       conn.topics.clear();
@@ -324,14 +347,13 @@ export class KilnwireService {
   }
 
   private log(conn: Connection, direction: 'in' | 'out', kind: string, payload: unknown): void {
-    this.frames.push({
+    this.frameLog.push({
       at: Date.now(),
       connection: conn.id,
       direction,
-      kind: kind.slice(0, 80),
+      kind: ownCopy(kind.slice(0, 80)),
       payload: loggable(payload),
     });
-    if (this.frames.length > LOGGED_FRAMES) this.frames.splice(0, LOGGED_FRAMES / 2);
   }
 
   private send(conn: Connection, kind: 'ACK' | 'ERR', fields: Record<string, unknown>): void {
@@ -428,6 +450,7 @@ export class KilnwireService {
       return;
     }
     conn.helloed = true;
+    clearTimeout(conn.helloTimer);
     this.ack(conn, id, { code: 200, protocolVersion: '1.0.0' });
   }
 

@@ -3,6 +3,7 @@
 // clock and publishes telemetry, camera chunks and cook events the way the app reads them.
 import { randomUUID } from 'node:crypto';
 
+import { BoundedList } from '../boundedList';
 import { cutForLog } from '../redaction';
 import type { OvenFixture } from '../state';
 import { cameraFrames, chunksOf } from './cameraFrames';
@@ -43,6 +44,9 @@ const OTA_DEFAULT = {
 };
 
 const newId = () => randomUUID().replace(/-/g, '');
+/** How many requests an oven's log keeps, and how much in all (about their JSON text). */
+const RECEIVED_MESSAGES = 1000;
+const RECEIVED_MESSAGE_CHARS = 256 * 1024;
 
 interface CameraTransfer {
   frameNumber: number;
@@ -68,8 +72,12 @@ export class SimulatedOven {
   plan?: CookPlan;
   /** Whether the current (or last completed) cook came from an app rather than the oven's panel. */
   sentFromRemote = false;
+  private readonly receivedLog = new BoundedList<ReceivedMessage>(
+    RECEIVED_MESSAGES,
+    RECEIVED_MESSAGE_CHARS,
+  );
   /** Every request and command as the oven received it, oldest first (bounded). */
-  readonly received: ReceivedMessage[] = [];
+  readonly received: ReceivedMessage[] = this.receivedLog.entries;
   readonly camera = { framesSent: 0, chunksSent: 0, chunksAcked: 0, framesAbandoned: 0 };
 
   private readonly topics: ReturnType<typeof ovenTopics>;
@@ -123,13 +131,12 @@ export class SimulatedOven {
   private record(request: OvenRequest, message: Record<string, unknown>, code: number | null) {
     // A long message is kept as the start of its text only.
     const kept = cutForLog(message);
-    this.received.push({
+    this.receivedLog.push({
       request,
-      message: typeof kept === 'string' ? { cut: kept } : message,
+      message: typeof kept === 'string' ? { cut: kept } : (kept as Record<string, unknown>),
       code,
       at: Date.now(),
     });
-    if (this.received.length > 1000) this.received.shift();
   }
 
   private answer(request: OvenRequest, message: Record<string, unknown>): OvenAnswer {

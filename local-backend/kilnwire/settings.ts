@@ -12,8 +12,12 @@ export interface KilnwireSettings {
   cameraChunkBytes: number;
   /** How long an oven waits for the app's receipt of a camera chunk before it gives up the frame. */
   chunkAckTimeoutMs: number;
+  /** Connections that have not said hello by then are closed. */
+  helloTimeoutMs: number;
   /** Connections that have not passed token authentication by then are closed. */
   authTimeoutMs: number;
+  /** How many connections may wait for token authentication at once; more are refused. */
+  maxUnauthenticatedSockets: number;
   /** Simulated length of a catalogue cook, and of a manual step without a time, in seconds. */
   cookDurationS: number;
   /** Share of the cook after which the "almost complete" event goes out. */
@@ -27,7 +31,9 @@ export const defaultKilnwireSettings: KilnwireSettings = {
   cameraWindowMs: 65000,
   cameraChunkBytes: 1024,
   chunkAckTimeoutMs: 5000,
+  helloTimeoutMs: 10000,
   authTimeoutMs: 30000,
+  maxUnauthenticatedSockets: 50,
   cookDurationS: 600,
   almostCompleteAt: 0.9,
 };
@@ -39,7 +45,9 @@ const limits: Record<keyof KilnwireSettings, [number, number]> = {
   cameraWindowMs: [0, 3600000],
   cameraChunkBytes: [16, 1048576],
   chunkAckTimeoutMs: [10, 600000],
+  helloTimeoutMs: [50, 3600000],
   authTimeoutMs: [50, 3600000],
+  maxUnauthenticatedSockets: [1, 10000],
   cookDurationS: [1, 86400],
   almostCompleteAt: [0, 1],
 };

@@ -179,6 +179,71 @@ describe('picture uploads', () => {
   });
 });
 
+describe('what an account may store', () => {
+  const big = new Uint8Array(20_000_000).fill(9);
+  const upload = async (n: number, picture: Uint8Array<ArrayBuffer>) => {
+    const key = `${n.toString(16).padStart(32, '0')}_big.jpg`;
+    const path = `/auth/mobile/files/${encodeURIComponent(demo.actor)}/user/images/${key}`;
+    const granted = await call('POST', path, {
+      contentLength: picture.length,
+      contentMD5: createHash('md5').update(picture).digest('hex'),
+      contentType: 'image/jpeg',
+      verb: 'PUT',
+    });
+    if (granted.status !== 200) return granted;
+    const reply = await fetch((granted.body as { url: string }).url, {
+      method: 'PUT',
+      headers: {
+        'Content-Length': String(picture.length),
+        'Content-MD5': createHash('md5').update(picture).digest('base64'),
+        'Content-Type': 'image/jpeg',
+      },
+      body: picture,
+    });
+    return { status: reply.status, body: await reply.json().catch(() => undefined) };
+  };
+
+  it('refuses pictures past the account’s share, at the grant and on every route', async () => {
+    expect((await upload(1, big)).status).toBe(200);
+    expect((await upload(2, big)).status).toBe(200);
+    // The same address again replaces its picture: it still fits.
+    expect((await upload(2, big)).status).toBe(200);
+    expect(await upload(3, big)).toEqual({
+      status: 413,
+      body: { error: "An account's pictures hold at most 40 MB" },
+    });
+    const form = new FormData();
+    form.append('image', new Blob([big.subarray(0, 1_000_000)], { type: 'image/jpeg' }), 'a.jpg');
+    const step = await fetch(`${origin}/api/cooking/recipe-image/`, {
+      method: 'POST',
+      headers: { Authorization: `ZOLMO-TOKEN ${demo.token}`, 'Zolmo-ActorId': demo.actor },
+      body: form,
+    });
+    expect(step.status).toBe(413);
+    expect(backend.objects.objects.size).toBe(2);
+    // Another account has its own share.
+    const own = await call(
+      'POST',
+      `/auth/mobile/files/${encodeURIComponent(fresh.actor)}/user/images/${'0'.repeat(32)}_a.jpg`,
+      { contentLength: 10, contentMD5: '0'.repeat(32), contentType: 'image/png', verb: 'PUT' },
+      fresh,
+    );
+    expect(own.status).toBe(200);
+  });
+
+  it('names the limit of the parser that refused a body', async () => {
+    const reply = await fetch(`${origin}/objects/user-images/a/b`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpeg' },
+      body: new Uint8Array(20_000_001),
+    });
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({
+      error: 'Request body too large: the limit is 20 MB',
+    });
+  });
+});
+
 describe('cohorts', () => {
   it('has settings for every cohort a cohort index names', async () => {
     for (const settingsCohort of ['default', 'staging']) {

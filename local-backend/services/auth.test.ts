@@ -55,6 +55,34 @@ describe('sign-up', () => {
     expect(other.body.links[0]).not.toBe(record.links[0]);
   });
 
+  it('opens only so many accounts for one caller a minute, and in all, as the limits say', async () => {
+    const signUp = (i: number) =>
+      send('POST', '/auth/mobile/account', { email: `many${i}@zolmo.local`, password: 'secret1' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 25; i += 1) statuses.push((await signUp(i)).status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(20);
+    expect(await signUp(99)).toEqual({
+      status: 429,
+      body: { error: 'Too many sign-ups: try again in a minute' },
+    });
+    const ovens = backend.kilnwire.ovens().length;
+
+    // A test run raises the rate through the control API; the total still holds.
+    const raised = await fetch(`${origin}/__control/limits`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ signUpsPerMinute: 1000, accounts: backend.state.accounts.length + 2 }),
+    });
+    expect(raised.status).toBe(200);
+    expect((await signUp(100)).status).toBe(201);
+    expect((await signUp(101)).status).toBe(201);
+    expect(await signUp(102)).toEqual({
+      status: 429,
+      body: { error: 'No more accounts can be opened here' },
+    });
+    expect(backend.kilnwire.ovens()).toHaveLength(ovens + 2);
+  });
+
   it.each([
     [{ email: 'demo@zolmo.local', password: 'secret1' }, 412, 'Email already signed up'],
     [{ email: ' DEMO@zolmo.local', password: 'secret1' }, 412, 'Email already signed up'],

@@ -4,6 +4,8 @@ import { Router } from 'express';
 
 import { accountOf, badRequest, isRecord, requireAuth, requireJson, xTokenOf } from '../http';
 import type { OvenSignIns } from '../kilnwire/OvenSignIns';
+import { defaultLimits, type StandInLimits } from '../limits';
+import { CallerRate } from '../quotas';
 import type { AccountFixture, BackendState } from '../state';
 
 /** The sign-in record the token endpoints answer with. */
@@ -20,6 +22,8 @@ export function signInRecord(account: AccountFixture) {
 
 /** What the auth service needs of the messaging stand-in. */
 export interface AuthServiceHooks {
+  /** The limits in force now (they may change while the service runs); the defaults if absent. */
+  limits?(): StandInLimits;
   /** Links a (new) simulated oven to an account. */
   linkOven?(accountActorId: string, ovenActorId: string, name?: string): void;
   /** Tells the other services of a new account (the shop opens its account). */
@@ -59,6 +63,8 @@ export function authService(
   hooks: AuthServiceHooks = {},
 ): Router {
   const router = Router();
+  const limits = hooks.limits ?? (() => defaultLimits);
+  const signUps = new CallerRate(() => limits().signUpsPerMinute);
 
   router.get('/token', requireAuth(state), (_req, res) => {
     res.json(signInRecord(accountOf(res)));
@@ -131,6 +137,16 @@ export function authService(
     }
     if (state.accounts.some((a) => normalEmail(a.email) === normalEmail(email))) {
       res.status(412).json({ error: 'Email already signed up' });
+      return;
+    }
+    // Each account comes with a simulated oven: neither one caller nor all of them together
+    // may open them without end.
+    if (state.accounts.length >= limits().accounts) {
+      res.status(429).json({ error: 'No more accounts can be opened here' });
+      return;
+    }
+    if (!signUps.take(req)) {
+      res.status(429).json({ error: 'Too many sign-ups: try again in a minute' });
       return;
     }
     const account: AccountFixture = {

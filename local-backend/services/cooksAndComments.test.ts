@@ -173,6 +173,33 @@ describe('support', () => {
     expect(reply.status).toBe(status);
   });
 
+  const kept = {
+    ticket: () => backend.core.supportTickets.map((t) => ({ actorId: t.actorId, body: t.ticket })),
+    interaction: () =>
+      backend.core.commentInteractions.map((t) => ({ actorId: t.actorId, body: t.info })),
+  };
+
+  it.each([
+    ['ticket', '/shop/api/support/ticket/'],
+    ['interaction', '/shop/api/comment/interactions/'],
+  ] as const)('keeps a few KB of each %s, and the last 100 of an account', async (kind, path) => {
+    const post = (as: typeof demo, body: unknown) =>
+      call(path, as, { method: 'POST', body: JSON.stringify(body) });
+    const large = await post(demo, { ...ticket, issue_details: 'x'.repeat(20_000) });
+    expect(large).toEqual({ status: 413, body: { error: expect.stringMatching(/at most 16 KB/) } });
+    expect(kept[kind]().some((r) => r.body.issue_details !== undefined)).toBe(false);
+
+    await post(fresh, { ...ticket, issue_details: 'the other account' });
+    for (let i = 0; i < 120; i += 1) await post(demo, { ...ticket, issue_details: `n${i}` });
+    const own = kept[kind]().filter((r) => r.actorId === demo.actor && r.body.issue_details);
+    expect(own).toHaveLength(100);
+    expect([own.at(0)?.body.issue_details, own.at(-1)?.body.issue_details]).toEqual([
+      'n20',
+      'n119',
+    ]);
+    expect(kept[kind]().filter((r) => r.actorId === fresh.actor)).toHaveLength(1);
+  });
+
   it('lists the articles of a label', async () => {
     const { body } = await call('/shop/api/support/article/?label_names=smoke');
     expect((body.results as { id: number }[]).map((a) => a.id)).toEqual([9103, 9104]);

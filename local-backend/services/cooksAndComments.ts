@@ -9,6 +9,7 @@ import {
   requireActor,
   requireJson,
 } from '../http';
+import { keepRecentOf, refuseLargeRecord } from '../quotas';
 import type { BackendState } from '../state';
 import {
   commentPageHtml,
@@ -152,7 +153,8 @@ export function cooksAndCommentsService(state: BackendState, data: CoreData): Ro
   router.post('/shop/api/comment/interactions/', signedIn, requireJson, (req, res) => {
     const info: unknown = req.body;
     if (!isRecord(info)) return badRequest(res, 'Expected a JSON object');
-    data.commentInteractions.push({ actorId: accountOf(res).actorId, info });
+    if (refuseLargeRecord(res, info, 'An interaction')) return;
+    keepRecentOf(data.commentInteractions, { actorId: accountOf(res).actorId, info });
     res.status(201).json({ received: true });
   });
 

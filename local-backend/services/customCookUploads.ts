@@ -1,11 +1,15 @@
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 
+import { BoundedList } from '../boundedList';
+import { ownCopy } from '../redaction';
 import { accountOf, badRequest, originOf, requireActor } from '../http';
 import type { BackendState } from '../state';
 import type { CatalogData } from './catalogContent';
 import { MAX_PICTURE_BYTES, type ObjectStorage } from './objectStorage';
 
 const numeric = /^(0|[1-9][0-9]{0,15})$/;
+/** How many uploads the record keeps: the most recent ones. */
+const RECORDED_UPLOADS = 1000;
 const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
 
 /** One picture a custom cook's writer uploaded, as the stand-in received it. */
@@ -41,9 +45,12 @@ async function pictureOf(
   field: string,
 ): Promise<{ bytes: Buffer; type: string; name: string } | string> {
   if (!Buffer.isBuffer(req.body)) return 'Expected a multipart body';
+  const raw: Buffer = req.body;
+  // A kept-alive connection holds on to its last request: the raw body goes with this one.
+  req.body = undefined;
   let form: ReadForm;
   try {
-    const body = new Uint8Array(req.body);
+    const body = new Uint8Array(raw.buffer as ArrayBuffer, raw.byteOffset, raw.byteLength);
     form = (await new globalThis.Response(body, {
       headers: { 'content-type': req.get('content-type') ?? '' },
     }).formData()) as unknown as ReadForm;
@@ -76,7 +83,7 @@ export function customCookUploadsService(
   objects: ObjectStorage,
 ): { router: Router; uploads: RecordedUpload[] } {
   const router = Router();
-  const uploads: RecordedUpload[] = [];
+  const uploads = new BoundedList<RecordedUpload>(RECORDED_UPLOADS, Infinity, () => 1);
   const signedIn = requireActor(state);
   const raw = express.raw({ type: 'multipart/form-data', limit: MAX_PICTURE_BYTES + 64 * 1024 });
   let count = 0;
@@ -89,15 +96,17 @@ export function customCookUploadsService(
   ) => {
     const actorId = accountOf(res).actorId;
     count += 1;
-    const safeName = picture.name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80);
+    const name = ownCopy(picture.name.slice(0, 200));
+    const safeName = name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80);
     const key = `custom-cook-${count}-${safeName}`;
     const bucketPath = `/user-images/${encodeURIComponent(actorId)}/${encodeURIComponent(key)}`;
-    objects.objects.set(bucketPath, { bytes: picture.bytes, contentType: picture.type });
+    if (!objects.put(res, actorId, bucketPath, { bytes: picture.bytes, contentType: picture.type }))
+      return undefined;
     const address = `${originOf(req)}/ugc/objects${bucketPath}`;
     uploads.push({
       path: req.path,
       field,
-      fileName: picture.name,
+      fileName: name,
       contentType: picture.type,
       size: picture.bytes.length,
       actorId,
@@ -122,7 +131,9 @@ export function customCookUploadsService(
     }
     const picture = await pictureOf(req, 'photo');
     if (typeof picture === 'string') return badRequest(res, picture);
-    recipe.photo = store(req, res, 'photo', picture);
+    const address = store(req, res, 'photo', picture);
+    if (address === undefined) return;
+    recipe.photo = address;
     res.json(catalog.recipeV3(id));
   });
 
@@ -130,8 +141,9 @@ export function customCookUploadsService(
     if (!isMultipart(req)) return badRequest(res, 'Expected a multipart body');
     const picture = await pictureOf(req, 'image');
     if (typeof picture === 'string') return badRequest(res, picture);
-    res.status(201).json({ image: store(req, res, 'image', picture) });
+    const address = store(req, res, 'image', picture);
+    if (address !== undefined) res.status(201).json({ image: address });
   });
 
-  return { router, uploads };
+  return { router, uploads: uploads.entries };
 }

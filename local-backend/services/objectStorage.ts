@@ -3,6 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import express, { type Request, type Response, type Router } from 'express';
 
 import { accountOf, badRequest, isRecord, originOf, requireActor, requireJson } from '../http';
+import { PictureQuota } from '../quotas';
 import type { BackendState } from '../state';
 
 /** Where the storage stand-in takes uploads; the public copy is under the ugc prefix. */
@@ -23,9 +24,12 @@ const pictureTypes = new Set([
 ]);
 const md5Hex = /^[0-9a-f]{32}$/;
 const maxKeyLength = 255;
+/** Upload addresses an account may hold unused at once; the oldest give way. */
+const OPEN_GRANTS_PER_ACCOUNT = 20;
 
 /** What a pre-signed address allows: one PUT of exactly these bytes. */
 interface Grant {
+  actorId: string;
   contentLength: number;
   contentMD5: string;
   contentType: string;
@@ -35,6 +39,10 @@ interface Grant {
 export interface StoredObject {
   bytes: Buffer;
   contentType: string;
+}
+
+interface OwnedObject extends StoredObject {
+  owner: string;
 }
 
 /** The MD5 digest of the bytes as Base64, the form of the Content-MD5 header. */
@@ -69,12 +77,56 @@ function refuse(res: Response, reason: string): void {
  * served at its public address under the user-content prefix.
  */
 export class ObjectStorage {
-  /** Stored pictures by bucket path. */
-  readonly objects = new Map<string, StoredObject>();
+  /** Stored pictures by bucket path; written through `put` only. */
+  readonly objects: ReadonlyMap<string, StoredObject>;
+  private readonly owned = new Map<string, OwnedObject>();
+  private readonly quota = new PictureQuota();
   private readonly grants = new Map<string, Grant>();
   private readonly signingKey = randomBytes(32);
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.objects = this.owned;
+  }
+
+  /** Why the account's picture of `bytes` at the path would not fit, or undefined. */
+  private refusal(actorId: string, path: string, bytes: number): string | undefined {
+    const old = this.owned.get(path);
+    if (old) this.quota.remove(old.owner, old.bytes.length);
+    const reason = this.quota.refusal(actorId, bytes);
+    if (old) this.quota.add(old.owner, old.bytes.length);
+    return reason;
+  }
+
+  /**
+   * Keeps an account's picture at a bucket path, in place of any there; refuses (413) one that
+   * does not fit the account's or the storage's quota. Answers whether it was kept.
+   */
+  put(res: Response, actorId: string, path: string, stored: StoredObject): boolean {
+    const reason = this.refusal(actorId, path, stored.bytes.length);
+    if (reason !== undefined) {
+      res.status(413).json({ error: reason });
+      return false;
+    }
+    const old = this.owned.get(path);
+    if (old) this.quota.remove(old.owner, old.bytes.length);
+    this.owned.set(path, { ...stored, owner: actorId });
+    this.quota.add(actorId, stored.bytes.length);
+    return true;
+  }
+
+  /** Keeps a grant, forgetting expired ones and the account's oldest beyond the limit. */
+  private grant(path: string, grant: Grant): void {
+    const nowS = Math.floor(this.now() / 1000);
+    const own: string[] = [];
+    for (const [key, other] of this.grants) {
+      if (other.expires < nowS) this.grants.delete(key);
+      else if (other.actorId === grant.actorId && key !== path) own.push(key);
+    }
+    for (const key of own.slice(0, Math.max(0, own.length - OPEN_GRANTS_PER_ACCOUNT + 1)))
+      this.grants.delete(key);
+    this.grants.delete(path);
+    this.grants.set(path, grant);
+  }
 
   private signature(path: string, grant: Grant): string {
     const signed = ['PUT', path, grant.contentLength, grant.contentMD5, grant.contentType];
@@ -122,13 +174,16 @@ export class ObjectStorage {
         }
         if (verb !== 'PUT') return badRequest(res, 'verb must be "PUT"');
         const path = objectPath(actorId, key);
+        const full = this.refusal(actorId, path, contentLength);
+        if (full !== undefined) return void res.status(413).json({ error: full });
         const grant: Grant = {
+          actorId,
           contentLength,
           contentMD5,
           contentType,
           expires: Math.floor(this.now() / 1000) + SIGNED_URL_SECONDS,
         };
-        this.grants.set(path, grant);
+        this.grant(path, grant);
         const query = `expires=${grant.expires}&signature=${this.signature(path, grant)}`;
         res.json({
           url: `${originOf(req)}${objectsPath}${path}?${query}`,
@@ -147,7 +202,7 @@ export class ObjectStorage {
     const router = express.Router();
     router.put(
       `/${imagesFolder}/:actorId/:key`,
-      express.raw({ type: () => true, limit: MAX_PICTURE_BYTES + 1 }),
+      express.raw({ type: () => true, limit: MAX_PICTURE_BYTES }),
       (req: Request, res: Response) => {
         const path = objectPath(String(req.params.actorId), String(req.params.key));
         const grant = this.grants.get(path);
@@ -179,8 +234,8 @@ export class ObjectStorage {
         if (req.get('content-type') !== grant.contentType) {
           return refuse(res, 'Content-Type differs from the signed type');
         }
+        if (!this.put(res, grant.actorId, path, { bytes, contentType: grant.contentType })) return;
         this.grants.delete(path);
-        this.objects.set(path, { bytes, contentType: grant.contentType });
         res.setHeader('ETag', `"${grant.contentMD5}"`);
         res.status(200).end();
       },

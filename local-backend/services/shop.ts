@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
 import { accountOf, badRequest, isRecord, requireActor, requireJson } from '../http';
+import { keepRecentOf, refuseLargeRecord } from '../quotas';
 import type { BackendState } from '../state';
 import type { CoreData } from './coreData';
 
@@ -51,7 +52,8 @@ export function shopService(state: BackendState, data: CoreData): Router {
   router.post('/support/ticket/', requireActor(state), requireJson, (req, res) => {
     const problem = ticketProblem(req.body);
     if (problem) return badRequest(res, problem);
-    data.supportTickets.push({ actorId: accountOf(res).actorId, ticket: req.body });
+    if (refuseLargeRecord(res, req.body, 'A ticket')) return;
+    keepRecentOf(data.supportTickets, { actorId: accountOf(res).actorId, ticket: req.body });
     res.status(201).json({ filed: true });
   });
 

@@ -1,6 +1,7 @@
 import express, { type Request, type Response, type Router } from 'express';
 
 import appConfig from '../../app.config';
+import { BoundedList } from '../boundedList';
 import { badRequest, isRecord, requireJson } from '../http';
 
 /** The keys the stand-in accepts: DSN public keys and analytics write keys. */
@@ -52,16 +53,21 @@ export function configuredTelemetryKeys(): TelemetryKeys {
 
 /** How many crash reports, and how many analytics batches, are kept: the most recent ones. */
 export const KEPT_TELEMETRY = 200;
-
-function keepRecent<T>(list: T[], entry: T): void {
-  list.push(entry);
-  if (list.length > KEPT_TELEMETRY) list.splice(0, list.length - KEPT_TELEMETRY);
-}
+/** How much of each is kept in all (about the length of their JSON text). */
+export const KEPT_TELEMETRY_CHARS = 16 * 1024 * 1024;
 
 /** What the crash-report and analytics services received recently, readable by tests. */
 export class Telemetry {
-  readonly crashReports: RecordedCrashReport[] = [];
-  readonly analyticsBatches: RecordedAnalyticsBatch[] = [];
+  private readonly reports = new BoundedList<RecordedCrashReport>(
+    KEPT_TELEMETRY,
+    KEPT_TELEMETRY_CHARS,
+  );
+  private readonly batches = new BoundedList<RecordedAnalyticsBatch>(
+    KEPT_TELEMETRY,
+    KEPT_TELEMETRY_CHARS,
+  );
+  readonly crashReports: RecordedCrashReport[] = this.reports.entries;
+  readonly analyticsBatches: RecordedAnalyticsBatch[] = this.batches.entries;
 
   constructor(readonly keys: TelemetryKeys = configuredTelemetryKeys()) {}
 
@@ -71,8 +77,16 @@ export class Telemetry {
   }
 
   clear(): void {
-    this.crashReports.length = 0;
-    this.analyticsBatches.length = 0;
+    this.reports.clear();
+    this.batches.clear();
+  }
+
+  recordCrashReport(entry: RecordedCrashReport): void {
+    this.reports.push(entry);
+  }
+
+  recordAnalyticsBatch(entry: RecordedAnalyticsBatch): void {
+    this.batches.push(entry);
   }
 }
 
@@ -136,7 +150,7 @@ export function telemetryRouter(telemetry: Telemetry): Router {
     if (!isRecord(exception) || typeof exception.type !== 'string')
       return badRequest(res, 'exception.type missing');
     if (typeof exception.value !== 'string') return badRequest(res, 'exception.value missing');
-    keepRecent(telemetry.crashReports, { project, report, at: Date.now() });
+    telemetry.recordCrashReport({ project, report, at: Date.now() });
     res.json({ id: report.event_id });
   });
 
@@ -154,7 +168,7 @@ export function telemetryRouter(telemetry: Telemetry): Router {
       const problem = problemOfEvent(event);
       if (problem) return badRequest(res, problem);
     }
-    keepRecent(telemetry.analyticsBatches, {
+    telemetry.recordAnalyticsBatch({
       writeKey,
       batch: body.batch as Record<string, unknown>[],
       sentAt: body.sentAt,
