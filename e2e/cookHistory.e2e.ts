@@ -21,6 +21,8 @@ async function picturesShown(page: Page) {
 const recipeText = 'Crispy skin, juicy meat';
 // The older recipe of the catalogue, as an app sends it to the oven.
 const recipeCook = { recipeV2Id: 412, variant_parameter_id: 71, variant_option_id: 711 };
+// The newest of the demo account's cook-log rows that the stand-in starts with.
+const newestFixtureRow = 1014;
 
 test('a finished cook tops the cook history; its video plays and seeks, its recipe opens, and feedback on it shows on its row', async ({
   page,
@@ -38,13 +40,15 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
   const list = page.getByTestId('cook-history-screen');
   await expect(list).toBeVisible();
   const top = list.locator('[data-testid^="cook-history-row-"]').first();
-  await expect(top).toContainText('Recipe 412');
+  // The cook is named as its recipe is, like the older rows of that recipe below it.
+  await expect(top).toContainText('Roast Chicken Thighs');
+  await expect(top).not.toHaveAttribute('data-testid', `cook-history-row-${newestFixtureRow}`);
   await picturesShown(page);
   await attachScreenshot(page, testInfo, 'cook history');
 
   await top.click();
   const details = page.getByTestId('cook-details-screen');
-  await expect(details.getByTestId('cook-details-name')).toHaveText('Recipe 412');
+  await expect(details.getByTestId('cook-details-name')).toHaveText('Roast Chicken Thighs');
   // The video plays: the request mark goes once frames arrive.
   await expect(page.getByText('Requesting Video')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByText('Video not available')).toHaveCount(0);

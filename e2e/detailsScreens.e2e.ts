@@ -66,7 +66,9 @@ test.describe('the preset and combo details in the browser', () => {
     // that starts opens the monitor, and closed, the monitor leaves the banner over the details.
     await control.startCook(ovenIds[0], {});
     await expect(page.getByTestId('oven-in-use-screen')).toBeVisible();
-    await expect(page.getByText('1. Sear')).toBeVisible();
+    // The oven runs the preset's own program: its first step, in the preset's time range.
+    await expect(page.getByText('1. Bake')).toBeVisible();
+    await expect(page.getByTestId('oven-expected-time')).toHaveText('14-22m');
     await attachScreenshot(page, testInfo, '04 the oven starts the cook it was sent');
     await page.getByTestId('oven-in-use-close').click();
     await expect(page.getByTestId('oven-banner')).toBeVisible();

@@ -222,8 +222,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const server = http.createServer(app);
   const kilnwire = new KilnwireService(server, state, {
     ...options.kilnwire,
-    presetName: (id) => catalog.presetName(id),
-    programOf: (id) => catalog.programOf(String(id)),
+    catalogue: {
+      contentName: (kind, id) => catalog.contentName(kind, id),
+      programOf: (id) => catalog.programOf(String(id)),
+      presetProgram: (id, selections, warp) => catalog.presetProgram(id, selections, warp),
+    },
     cookCompleted: (oven, plan, startedAt, endedAt) => {
       const owners = state.accounts.filter((a) => a.links.includes(oven)).map((a) => a.actorId);
       const recipeType =

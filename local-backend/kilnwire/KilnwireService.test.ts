@@ -557,6 +557,27 @@ describe('Kilnwire stand-in', () => {
       ).toMatchObject({ plan: { recipeName: 'Preset preset_99', procedureName: 'Sear and bake' } });
     });
 
+    it("runs a preset sent from the app by its own program for the user's choices", async () => {
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.telemetry]);
+      await c.publish({ topic: topic.telemetryRequest, mode: 'full', rate: 'oncepersecond' });
+      const ack = await c.publish({
+        topic: topic.remote,
+        action: 'enqueue',
+        presetId: 'preset_3',
+        userSelections: { 1112: 4, 1111: 3, timeWarp: 1 },
+        loadCook: false,
+      });
+      expect(ack).toMatchObject({ code: 200 });
+      const sample = await c.next(topic.telemetry, (m) => sampleOf(m).timers !== undefined);
+      expect(sampleOf(sample).timers?.cook).toMatchObject({
+        min: 180,
+        max: 270,
+        timelineData: [{ verb: 'Toast', airTargetTemp: 0, probeTargetTemp: 0, comment: '' }],
+      });
+      expect(backend.kilnwire.oven(OVEN)?.plan?.durationS).toBe(270);
+    });
+
     it("drops connections, and a restarted server keeps the ovens' cooks", async () => {
       backend.kilnwire.configure({ speed: 10, cookDurationS: 3600 });
       const c = await client().open(TOKEN);

@@ -12,7 +12,7 @@ import { isRecord } from '../http';
 import { MAX_JSON_DEPTH, measureJson } from '../jsonLimits';
 import { cutForLog, ownCopy, redactSecrets } from '../redaction';
 import type { AccountFixture, BackendState, OvenFixture } from '../state';
-import type { PresetNames, ProgramOf } from './cookPlans';
+import type { CatalogueForOvens } from './cookPlans';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
 import { SimClock } from './SimClock';
 import { type OvenDeps, SimulatedOven } from './SimulatedOven';
@@ -41,10 +41,8 @@ export interface KilnwireOptions {
   settings?: Partial<KilnwireSettings>;
   /** Environment prefixes of event topics that this service carries. */
   prefixes?: string[];
-  /** Names of the catalogue's presets, for the cooks the simulated ovens run. */
-  presetName?: PresetNames;
-  /** The stored steps of the multi-step programs and custom cooks the ovens run. */
-  programOf?: ProgramOf;
+  /** What the simulated ovens know of the catalogue: names and programs of what they cook. */
+  catalogue?: CatalogueForOvens;
   /** A simulated oven's cook ran to its end. */
   cookCompleted?: OvenDeps['cookCompleted'];
 }
@@ -225,8 +223,7 @@ export class KilnwireService {
           settings: () => this.settings,
           prefixes: () => this.prefixes,
           publish: (topic, message) => this.publish(topic, message),
-          presetName: this.options.presetName,
-          programOf: this.options.programOf,
+          catalogue: this.options.catalogue,
           cookCompleted: this.options.cookCompleted,
         }),
       );

@@ -7,7 +7,7 @@ import { BoundedList } from '../boundedList';
 import { cutForLog } from '../redaction';
 import type { OvenFixture } from '../state';
 import { cameraFrames, chunksOf } from './cameraFrames';
-import { type CookPlan, type PresetNames, type ProgramOf, planFromEnqueue } from './cookPlans';
+import { type CatalogueForOvens, type CookPlan, planFromEnqueue } from './cookPlans';
 import type { KilnwireSettings } from './settings';
 import type { ClockTimer, SimClock } from './SimClock';
 import { type OvenEvent, type OvenRequest, ovenTopics } from './topicNames';
@@ -31,9 +31,8 @@ export interface OvenDeps {
   prefixes: () => readonly string[];
   /** Publishes a message on a topic to every subscriber. */
   publish: (topic: string, message: Record<string, unknown>) => void;
-  /** Names of the catalogue's presets. */
-  presetName?: PresetNames;
-  programOf?: ProgramOf;
+  /** What the oven knows of the catalogue: names and programs. */
+  catalogue?: CatalogueForOvens;
   /** A cook ran to its end (its time was up or it was finished): the cook log keeps it. */
   cookCompleted?: (ovenActorId: string, plan: CookPlan, startedAt: Date, endedAt: Date) => void;
 }
@@ -168,8 +167,7 @@ export class SimulatedOven {
         const result = planFromEnqueue(
           message,
           this.deps.settings().cookDurationS,
-          this.deps.presetName,
-          this.deps.programOf,
+          this.deps.catalogue,
         );
         if ('error' in result) return { code: result.code, error: result.error };
         this.load(result.plan, true);
@@ -244,8 +242,7 @@ export class SimulatedOven {
     const result = planFromEnqueue(
       payload,
       this.deps.settings().cookDurationS,
-      this.deps.presetName,
-      this.deps.programOf,
+      this.deps.catalogue,
     );
     if ('error' in result) return { code: result.code, error: result.error };
     this.load(result.plan, sentFromRemote);

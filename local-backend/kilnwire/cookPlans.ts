@@ -2,6 +2,7 @@
 // would check it, and a catalogue item or manual step becomes a timed plan of steps.
 
 import { isRecord } from '../http';
+import type { ProgramPlan } from './procedureScript';
 
 export type EnqueueKind =
   | 'recipeV2'
@@ -90,11 +91,19 @@ function numberField(
 
 const capitalise = (word: string) => word.replace(/_/g, ' ').replace(/^\w/, (c) => c.toUpperCase());
 
-/** The name of a preset of the catalogue, by the id an enqueue gives. */
-export type PresetNames = (presetId: string | number) => string | undefined;
-
-/** The stored steps of a multi-step program or custom cook, by the id an enqueue gives. */
-export type ProgramOf = (id: string | number) => unknown[] | undefined;
+/** What the ovens know of the catalogue, by the ids an enqueue gives. */
+export interface CatalogueForOvens {
+  /** The name of a content item (a preset's is its members' names): the oven reports it. */
+  contentName?(kind: EnqueueKind, id: string | number): string | undefined;
+  /** The stored steps of a multi-step program or custom cook. */
+  programOf?(id: string | number): unknown[] | undefined;
+  /** A preset's own program for the user's choices, its steps and times. */
+  presetProgram?(
+    presetId: string | number,
+    selections: Record<string, unknown>,
+    timeWarp: number,
+  ): ProgramPlan | undefined;
+}
 
 /**
  * A stored program's steps as the oven runs them, in order: each for its own time (a step
@@ -122,14 +131,13 @@ function programPlan(
 }
 
 /**
- * The plan of an enqueue payload, or the code and reason for refusing it. A preset the
- * catalogue knows cooks under its own name.
+ * The plan of an enqueue payload, or the code and reason for refusing it. Content the
+ * catalogue knows cooks under its own name, a preset by its own program.
  */
 export function planFromEnqueue(
   message: Record<string, unknown>,
   defaultDurationS: number,
-  presetName: PresetNames = () => undefined,
-  programOf: ProgramOf = () => undefined,
+  catalogue: CatalogueForOvens = {},
 ): PlanResult {
   const idFields = Object.keys(enqueueIdFields).filter((k) => message[k] !== undefined);
   if (idFields.length === 0) return { code: 400, error: 'enqueue without a cook id' };
@@ -198,9 +206,15 @@ export function planFromEnqueue(
     }
   }
 
-  // A stored program runs its own steps; other content the oven's standard two.
-  const program =
-    kind === 'multiStep' || kind === 'customCookV3' ? programPlan(programOf(contentId)) : undefined;
+  // A stored program runs its own steps, a preset its setup's; other content the oven's
+  // standard two.
+  const stored =
+    kind === 'multiStep' || kind === 'customCookV3'
+      ? programPlan(catalogue.programOf?.(contentId))
+      : undefined;
+  const preset =
+    kind === 'preset' ? catalogue.presetProgram?.(contentId, selections, warp) : undefined;
+  const program = stored ?? preset;
   const durationS = program?.durationS ?? Math.round(defaultDurationS * warp);
   const half = Math.round(durationS / 2);
   const labels: Record<EnqueueKind, [string, string]> = {
@@ -215,10 +229,11 @@ export function planFromEnqueue(
   };
   const [cookType, label] = labels[kind];
   // A preset is itself the oven's procedure: the status document names it too.
-  const catalogName = kind === 'preset' ? presetName(contentId) : undefined;
+  const catalogName = catalogue.contentName?.(kind, contentId);
   const recipeName = catalogName ?? `${label} ${contentId}`;
-  const procedureId = catalogName ? String(contentId) : `procedure-${contentId}`;
-  const procedureName = catalogName ?? 'Sear and bake';
+  const presetName = kind === 'preset' ? catalogName : undefined;
+  const procedureId = presetName ? String(contentId) : `procedure-${contentId}`;
+  const procedureName = presetName ?? 'Sear and bake';
   const statusCook: Record<string, unknown> = {
     procedureMeta: { id: procedureId, name: procedureName },
   };
@@ -244,9 +259,9 @@ export function planFromEnqueue(
       procedureId,
       procedureName,
       durationS,
-      minS: Math.round(durationS * 0.9),
-      maxS: Math.round(durationS * 1.1),
-      preheatS: program ? 0 : Math.round(durationS * 0.1),
+      minS: preset?.minS ?? Math.round(durationS * 0.9),
+      maxS: preset?.maxS ?? Math.round(durationS * 1.1),
+      preheatS: preset ? preset.preheatS : stored ? 0 : Math.round(durationS * 0.1),
       steps: program?.steps ?? [
         { verb: 'Sear', airTargetTemp: 230, probeTargetTemp: 0, comment: '', endsAtS: half },
         {

@@ -2,6 +2,8 @@
 // document the services hand out is assembled from it: a preset's or a combination's cook data,
 // a version 3 recipe with the content of its setups, and the catalogue parts of the recipe index.
 // Documents are fresh copies, since the app's engine writes into the records it loads.
+import type { EnqueueKind } from '../kilnwire/cookPlans';
+import { chooseSetup, type ProgramPlan, setupPlan } from '../kilnwire/procedureScript';
 import { readFixture } from '../state';
 import type { ProfileRecord } from './coreData';
 import { communityProfiles, FollowGraph } from './social';
@@ -386,6 +388,56 @@ export class CatalogData {
     );
     if (setups.length === 0) return undefined;
     return { preset_comb_id: key, ...this.content.contentOf(setups), presets: copy(presets) };
+  }
+
+  /** The name an oven reports for the content an enqueue names; undefined when unknown. */
+  contentName(kind: EnqueueKind, id: string | number): string | undefined {
+    const key = String(id);
+    const nameOf = (record: Json | undefined, ...fields: string[]) => {
+      for (const field of fields) {
+        const value = record?.[field];
+        if (typeof value === 'string' && value !== '') return value;
+      }
+      return undefined;
+    };
+    switch (kind) {
+      case 'preset':
+        return this.presetName(id);
+      case 'recipeV2':
+        return nameOf(this.recipesByCmsId([key])[0], 'title');
+      case 'customCookV2':
+        return nameOf(
+          this.customCooks.find((c) => String(c.id) === key),
+          'title',
+        );
+      case 'combo':
+        return nameOf(
+          this.combos.find((c) => String(c.id) === key),
+          'title',
+        );
+      case 'recipeV3':
+      case 'multiStep':
+      case 'customCookV3':
+        return nameOf(
+          this.recipesV3.find((r) => String(r.id) === key),
+          'name',
+          'display_name',
+          'title',
+        );
+      default:
+        return undefined;
+    }
+  }
+
+  /** A preset's own program for the user's choices: the setup they name, as an oven runs it. */
+  presetProgram(
+    presetId: string | number,
+    selections: Record<string, unknown>,
+    timeWarp: number,
+  ): ProgramPlan | undefined {
+    const setups = this.presetDetails(String(presetId))?.setups;
+    const setup = chooseSetup(Array.isArray(setups) ? setups : [], selections);
+    return setup ? setupPlan(setup, selections, timeWarp) : undefined;
   }
 
   /** A preset's name as the ovens show it: its members' names joined by " & ". */

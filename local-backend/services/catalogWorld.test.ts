@@ -395,6 +395,31 @@ describe('the catalogue world', () => {
     });
   });
 
+  it('titles every feed card as what it opens is titled', () => {
+    const home = fixture('home.json');
+    const presetName = (key: string) =>
+      key
+        .split('_')
+        .map((id) => presetItems.get(id)?.name)
+        .join(' and ');
+    const v3Title = (id: unknown) => recipesV3.find((r) => r.id === id)?.title;
+    // An older recipe that moved opens where it moved to.
+    const opened = (card: Json): unknown => {
+      if (card.type === 'RecipeV3') return v3Title(card.id);
+      if (card.type === 'Preset') return presetName(String(card.id));
+      if (card.type === 'Article') return articles.find((a) => a.id === card.id)?.title;
+      if (card.type !== 'Recipe') return card.title;
+      const recipe = recipes.find((r) => r.id === card.id);
+      if (recipe?.recipev3_id !== undefined) return v3Title(recipe.recipev3_id);
+      const moved = list(recipe?.migrated_preset);
+      return moved.length > 0 ? presetName(moved.join('_')) : recipe?.title;
+    };
+    const cards = records(isRecord(home) ? home.categories : []).flatMap((c) => records(c.items));
+    const titled = cards.filter((card) => typeof card.title === 'string');
+    expect(titled.length).toBeGreaterThan(10);
+    expect(titled.filter((card) => card.title !== opened(card)).map((c) => c.title)).toEqual([]);
+  });
+
   it('names in every cook-log row and favourite an item that is served', async () => {
     const ovens = list(fixture('ovens.json')).map((o) => (isRecord(o) ? o.actorId : undefined));
     const customCookIds = records(fixture('catalog/custom-cooks.json')).map((c) => String(c.id));

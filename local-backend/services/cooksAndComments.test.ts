@@ -154,6 +154,27 @@ describe('a finished cook', () => {
     expect((await video(oven, { Range: 'bytes=0-99' })).status).toBe(206);
     expect((await video('oven:GH78-JK90-LM12')).status).toBe(404);
   });
+
+  it.each`
+    cook                                                                     | type             | name
+    ${{ multiStepId: '3000004' }}                                            | ${'multi_step'}  | ${'Multistep Cook'}
+    ${{ v3CustomCookId: '3000005' }}                                         | ${'custom_cook'} | ${"Ana's Crispy Roast Potatoes"}
+    ${{ recipeV3Id: '3000002' }}                                             | ${'recipev3'}    | ${'Weeknight Roast Chicken'}
+    ${{ recipeV2Id: 412, variant_parameter_id: 71, variant_option_id: 711 }} | ${'recipe'}      | ${'Roast Chicken Thighs'}
+    ${{ comboId: 'combo_503_516' }}                                          | ${'combo'}       | ${'Chicken and Sweet Potato'}
+    ${{ presetId: 'preset_1_2' }}                                            | ${'preset'}      | ${'Salmon & Broccoli'}
+  `('names a finished $type cook as its content is named', async ({ cook, type, name }) => {
+    const path = `/__control/ovens/${encodeURIComponent(oven)}`;
+    const start = await fetch(`${origin}${path}/start`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cook),
+    });
+    expect(start.status).toBe(200);
+    expect((await control(`/ovens/${encodeURIComponent(oven)}/finish`)).status).toBe(200);
+    const { body } = await call(`${demoLogs}/?limit=1&offset=0`);
+    expect(body.results).toEqual([expect.objectContaining({ type, display_name: name })]);
+  });
 });
 
 describe('support', () => {

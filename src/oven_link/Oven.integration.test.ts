@@ -121,11 +121,11 @@ describe('a live oven followed over the stand-in', () => {
     await until(() => oven.cookStatus === 'cooking' && oven.systemMode === 'active', 'cooking');
     expect(oven).toMatchObject({
       recipeId: '3000001',
-      recipeName: 'Recipe 3000001',
+      recipeName: 'Sheet Pan Salmon & Greens',
       cookType: 'recipev3',
     });
     expect(store().connectedInactiveOvens).not.toContain(oven);
-    expect([store().showBanner, oven.whatsCooking]).toEqual([true, 'Recipe 3000001']);
+    expect([store().showBanner, oven.whatsCooking]).toEqual([true, 'Sheet Pan Salmon & Greens']);
     await until(() => oven.cookTimerTime !== '' && oven.verb === '1. Sear', 'first step');
     expect(oven.timerString).toBe('9-11m');
     expect(oven.useCelsius).toBe(true);
