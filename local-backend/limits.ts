@@ -19,24 +19,38 @@ const ranges: Record<keyof StandInLimits, [number, number]> = {
   accounts: [1, 100000],
 };
 
-/** Checks a partial limits record; throws with the name of the first bad value. */
-export function checkLimits(input: unknown): Partial<StandInLimits> {
+/**
+ * Checks a partial record of numbers against their ranges; throws with the name of the first
+ * bad value. `what` names the record and its entries in the messages.
+ */
+export function checkNumbers<K extends string>(
+  input: unknown,
+  ranges: Record<K, [number, number]>,
+  what: { record: string; entry: string; whole: boolean },
+): Partial<Record<K, number>> {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
-    throw new Error('limits must be an object');
-  const out: Partial<StandInLimits> = {};
+    throw new Error(`${what.record} must be an object`);
+  const out: Partial<Record<K, number>> = {};
   for (const [key, value] of Object.entries(input)) {
-    const range = ranges[key as keyof StandInLimits];
-    if (!range) throw new Error(`unknown limit ${key}`);
+    if (!Object.prototype.hasOwnProperty.call(ranges, key))
+      throw new Error(`unknown ${what.entry} ${key}`);
+    const [min, max] = ranges[key as K];
     if (
       typeof value !== 'number' ||
-      !Number.isInteger(value) ||
-      value < range[0] ||
-      value > range[1]
+      !Number.isFinite(value) ||
+      (what.whole && !Number.isInteger(value)) ||
+      value < min ||
+      value > max
     )
-      throw new Error(`${key} must be a whole number from ${range[0]} to ${range[1]}`);
-    out[key as keyof StandInLimits] = value;
+      throw new Error(`${key} must be a ${what.whole ? 'whole ' : ''}number from ${min} to ${max}`);
+    out[key as K] = value;
   }
   return out;
+}
+
+/** Checks a partial limits record; throws with the name of the first bad value. */
+export function checkLimits(input: unknown): Partial<StandInLimits> {
+  return checkNumbers(input, ranges, { record: 'limits', entry: 'limit', whole: true });
 }
 
 /** The limits named by ZOLMO_STANDIN_LIMITS; throws when it is set but not valid. */

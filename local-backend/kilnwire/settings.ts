@@ -1,4 +1,6 @@
-/** Settings of the messaging stand-in and its simulated ovens; all times in milliseconds. */
+import { checkNumbers } from '../limits';
+
+/** Settings of the messaging stand-in and its simulated ovens; times in milliseconds. */
 export interface KilnwireSettings {
   /** Simulated cook seconds per real second. */
   speed: number;
@@ -54,20 +56,5 @@ const limits: Record<keyof KilnwireSettings, [number, number]> = {
 
 /** Checks a partial settings record; throws with the name of the first bad value. */
 export function checkSettings(input: unknown): Partial<KilnwireSettings> {
-  if (typeof input !== 'object' || input === null || Array.isArray(input))
-    throw new Error('settings must be an object');
-  const out: Partial<KilnwireSettings> = {};
-  for (const [key, value] of Object.entries(input)) {
-    const range = limits[key as keyof KilnwireSettings];
-    if (!range) throw new Error(`unknown setting ${key}`);
-    if (
-      typeof value !== 'number' ||
-      !Number.isFinite(value) ||
-      value < range[0] ||
-      value > range[1]
-    )
-      throw new Error(`${key} must be a number from ${range[0]} to ${range[1]}`);
-    out[key as keyof KilnwireSettings] = value;
-  }
-  return out;
+  return checkNumbers(input, limits, { record: 'settings', entry: 'setting', whole: false });
 }

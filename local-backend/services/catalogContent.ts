@@ -267,6 +267,19 @@ export class CatalogData {
     return id;
   }
 
+  /**
+   * Forgets the written setups of the ids that no version 3 recipe names any more (a rewrite
+   * or a delete left them behind), so rewrites do not pile them up.
+   */
+  forgetUnusedSetups(ids: readonly string[]): void {
+    const named = new Set(this.recipesV3.flatMap((r) => this.setupIdsOf(r)));
+    for (const id of ids) {
+      if (named.has(id) || !this.recipeSetupIds.has(id)) continue;
+      this.content.setups.delete(id);
+      this.recipeSetupIds.delete(id);
+    }
+  }
+
   private catalogueSetups(): Json[] {
     return this.content.tables.setups.filter((s) => !this.recipeSetupIds.has(String(s.id)));
   }

@@ -68,7 +68,8 @@ export function libraryService(state: BackendState, core: CoreData, catalog: Cat
       res.status(403).json({ error: 'Only its writer may delete a recipe' });
       return;
     }
-    catalog.recipesV3.splice(index, 1);
+    const [deleted] = catalog.recipesV3.splice(index, 1);
+    catalog.forgetUnusedSetups(catalog.recipeSetupIdsOf(deleted));
     for (const library of Object.values(core.profilePrefs)) {
       library.downloaded_recipes = library.downloaded_recipes.filter((e) => Number(e) !== id);
     }

@@ -143,4 +143,33 @@ describe('writes of version 3 recipes', () => {
     expect((await call('PATCH', `/recipev3/${id}/`, { name: 'Taken' }, null)).status).toBe(401);
     expect((await read(id)).body.name).toBe('Demo only');
   });
+
+  it('keeps what one account writes bounded: its size, its count, and rewritten setups', async () => {
+    const large = document('Large', [{ ...bake, note: 'x'.repeat(300_000) }]);
+    expect(await call('POST', '/recipev3/', large)).toMatchObject({
+      status: 413,
+      body: { error: 'A recipe can hold at most 256 KB' },
+    });
+
+    const { id } = (await call('POST', '/recipev3/', document('Rewritten'))).body;
+    const setups = backend.catalog.content.setups.size;
+    for (let i = 0; i < 5; i += 1)
+      expect((await call('PUT', `/recipev3/${id}/`, document(`Rewrite ${i}`))).status).toBe(200);
+    expect(backend.catalog.content.setups.size).toBe(setups);
+    const deleted = await fetch(`${origin}/api/recipev3/${id}/`, {
+      method: 'DELETE',
+      headers: { Authorization: `ZOLMO-TOKEN ${demo.token}`, 'Zolmo-ActorId': demo.actor },
+    });
+    expect(deleted.status).toBe(204);
+    expect(backend.catalog.content.setups.size).toBe(setups - 1);
+
+    const own = () =>
+      backend.catalog.recipesV3.filter((r) => backend.catalog.authorActorOf(r) === demo.actor);
+    while (own().length < 100) await call('POST', '/recipev3/', document('One more'));
+    expect(await call('POST', '/recipev3/', document('Too many'))).toMatchObject({
+      status: 413,
+      body: { error: 'An account keeps at most 100 recipes' },
+    });
+    expect(own()).toHaveLength(100);
+  });
 });

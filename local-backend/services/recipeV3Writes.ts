@@ -1,6 +1,8 @@
 import { type Response, Router } from 'express';
 
+import { sizeOfJson } from '../boundedList';
 import { accountOf, isRecord, requireActor, requireJson } from '../http';
+import { sizeText } from '../quotas';
 import type { BackendState } from '../state';
 import type { CatalogData, Json } from './catalogContent';
 import type { CoreData } from './coreData';
@@ -26,6 +28,9 @@ const writableFields = new Set([
 const recipeTypes = new Set(['custom_cook', 'multi_step']);
 const shareStatuses = new Set(['private', 'public']);
 const MAX_TEXT = 200;
+/** Largest recipe a write may send, and how many one account may keep. */
+export const MAX_RECIPE_CHARS = 256_000;
+export const RECIPES_PER_ACCOUNT = 100;
 
 class Refusal extends Error {
   constructor(
@@ -119,6 +124,8 @@ function storedInstructionSets(
 /** The given writable fields, checked; `whole` asks for a complete document. */
 function checkedFields(body: unknown, whole: boolean): Json {
   if (!isRecord(body)) return refuse('Expected a JSON object');
+  if (sizeOfJson(body) > MAX_RECIPE_CHARS)
+    refuse(`A recipe can hold at most ${sizeText(MAX_RECIPE_CHARS)}`, 413);
   const unknown = Object.keys(body).filter((key) => !writableFields.has(key));
   if (unknown.length > 0) refuse(`Unknown fields: ${unknown.join(', ')}`);
   if (whole) {
@@ -195,6 +202,12 @@ export function recipeV3WritesService(
       const writer = writerOf(res);
       const body = checkedFields(req.body, true);
       checkAuthor(body, writer);
+      const actor = accountOf(res).actorId;
+      if (
+        catalog.recipesV3.filter((r) => catalog.authorActorOf(r) === actor).length >=
+        RECIPES_PER_ACCOUNT
+      )
+        refuse(`An account keeps at most ${RECIPES_PER_ACCOUNT} recipes`, 413);
       const id = catalog.nextRecipeV3Id();
       const recipe: Json = {
         share_status: 'private',
@@ -226,6 +239,7 @@ export function recipeV3WritesService(
       };
       for (const key of Object.keys(recipe)) delete recipe[key];
       Object.assign(recipe, replaced);
+      catalog.forgetUnusedSetups([...own]);
       return recipe;
     }),
   );
@@ -240,6 +254,7 @@ export function recipeV3WritesService(
       if (body.instruction_sets !== undefined)
         changed.instruction_sets = storedInstructionSets(body.instruction_sets, own, catalog);
       Object.assign(recipe, changed);
+      catalog.forgetUnusedSetups([...own]);
       return recipe;
     }),
   );
