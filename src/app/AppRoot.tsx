@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartCookModal } from '../cook_creation/components/StartCookModal';
@@ -10,8 +10,10 @@ import { Device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Color } from '../shell/Color';
 import { useAppFonts } from '../shell/components/appFonts';
+import { ErrorBoundary } from '../shell/components/ErrorBoundary';
 import { ErrorComponent } from '../shell/components/ErrorComponent';
 import { LazyPart } from '../shell/components/LazyPart';
+import { MainButton } from '../shell/components/MainButton';
 import { NoOvenComponent } from '../shell/components/NoOvenComponent';
 import { NotificationComponent } from '../shell/components/NotificationComponent';
 import { Tooltip } from '../shell/components/Tooltip';
@@ -20,6 +22,8 @@ import { AuthStackNavigator } from './navigation/AuthStackNavigator';
 import { lazyCode } from '../shell/lazyCode';
 import { NavigationService } from '../shell/NavigationService';
 import { applicationStore } from '../core/ApplicationStore';
+import { strings } from '../core/strings';
+import { fontRegular } from '../shell/fonts';
 import { browserLinking } from './linking';
 import { signedInFirstScreens } from './routes';
 
@@ -85,10 +89,30 @@ function SignedOut({ accountDeleted }: { accountDeleted: boolean }) {
   return <AuthStackNavigator key="signed-out" accountDeleted={accountDeleted} />;
 }
 
+/** An overlay that fails to draw is left out; the rest of the app keeps running. */
+function Overlay({ name, children }: { name: string; children: ReactNode }) {
+  return <ErrorBoundary name={name}>{children}</ErrorBoundary>;
+}
+
+/** What the app shows when even its frame fails to draw: the error text and a new try. */
+function AppError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.error} testID="app-error">
+      <Text style={styles.errorText} accessibilityRole="alert">
+        {strings('dashboard.general_navigation_error')}
+      </Text>
+      <MainButton onPress={onRetry} style={styles.retry}>
+        {strings('global.button_retry')}
+      </MainButton>
+    </View>
+  );
+}
+
 /**
  * The root view: the navigation container with the navigator of the sign-in state, and the
  * app-wide overlays above it, later ones drawn over earlier ones. Nothing with text is drawn
- * before the app's fonts are in.
+ * before the app's fonts are in. Every route screen and every overlay keeps its own render
+ * errors; one boundary around everything catches the rest.
  */
 export function AppRoot({ startup }: { startup: RootStartup }) {
   const fontsReady = useAppFonts();
@@ -108,26 +132,40 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={onNavigationReady}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
-          <View style={styles.root} testID="app-root">
-            {fontsReady ? (
-              <>
-                <Navigator startup={startup} />
-                <NotificationComponent />
-                <ErrorComponent />
-                <NoOvenComponent />
-                <ZolmoModal />
-                <Tooltip />
-                <StartCookModal />
-              </>
-            ) : null}
-          </View>
-        </NavigationContainer>
+        <ErrorBoundary name="AppRoot" fallback={(retry) => <AppError onRetry={retry} />}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onNavigationReady}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <View style={styles.root} testID="app-root">
+              {fontsReady ? (
+                <>
+                  <Navigator startup={startup} />
+                  <Overlay name="NotificationComponent">
+                    <NotificationComponent />
+                  </Overlay>
+                  <Overlay name="ErrorComponent">
+                    <ErrorComponent />
+                  </Overlay>
+                  <Overlay name="NoOvenComponent">
+                    <NoOvenComponent />
+                  </Overlay>
+                  <Overlay name="ZolmoModal">
+                    <ZolmoModal />
+                  </Overlay>
+                  <Overlay name="Tooltip">
+                    <Tooltip />
+                  </Overlay>
+                  <Overlay name="StartCookModal">
+                    <StartCookModal />
+                  </Overlay>
+                </>
+              ) : null}
+            </View>
+          </NavigationContainer>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -136,4 +174,19 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: Color.white },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Color.white,
+  },
+  errorText: {
+    ...fontRegular,
+    color: Color.dark,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  retry: { alignSelf: 'stretch', marginTop: 24 },
 });

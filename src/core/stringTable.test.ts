@@ -22,6 +22,8 @@ const expected: Record<string, ExpectedGroup> = {
       'Swipe up or down with one finger to know the available options, double tap to select a new option',
     button_close: 'Close',
     button_retry: 'Try again',
+    button_go_back: 'Go back',
+    button_home: 'Home',
   },
   image_errors: {
     default: 'Could not get an image',
@@ -740,11 +742,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 617 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 619 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(617);
+    expect(tableLeaves).toHaveLength(619);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });

@@ -19,6 +19,8 @@ export function buildStringTable(shopHost: string) {
         'Swipe up or down with one finger to know the available options, double tap to select a new option',
       button_close: 'Close',
       button_retry: 'Try again',
+      button_go_back: 'Go back',
+      button_home: 'Home',
     },
     image_errors: {
       default: 'Could not get an image',

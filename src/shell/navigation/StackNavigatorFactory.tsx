@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { routeErrorLayout } from './RouteErrorBoundary';
 import type { AppParamList } from './routeParams';
 import type { ScreenStatics } from './screenOptions';
 
@@ -40,9 +41,9 @@ export interface StackNavigatorOptions {
 
 /**
  * Builds one stack navigator over a route map: one route per entry, in order, each with
- * its screen's own options (which win over the shared ones key by key). Without an
- * initial route name the first entry is shown first. Options given as properties of the
- * returned navigator win over the ones given here.
+ * its screen's own options (which win over the shared ones key by key) and inside an error
+ * boundary of its own. Without an initial route name the first entry is shown first. Options
+ * given as properties of the returned navigator win over the ones given here.
  */
 export function StackNavigatorFactory(
   routeMap: RouteMap,
@@ -56,6 +57,7 @@ export function StackNavigatorFactory(
       <Stack.Navigator
         initialRouteName={options.initialRouteName}
         screenOptions={options.screenOptions}
+        screenLayout={routeErrorLayout}
       >
         {routeMap.map(({ name, screen }) => (
           <Stack.Screen
