@@ -14,7 +14,6 @@ const unsafeCastsToRemove = {
     'src/account/screens/DeveloperScreen.tsx',
     'src/account/screens/PublicProfileScreen.tsx',
   ],
-  app: ['src/app/routes.ts'],
   catalog: [
     'src/catalog/components/VectorAnimationView.tsx',
     'src/catalog/components/detailScreenTexts.ts',
@@ -100,7 +99,6 @@ const unsafeCastsToRemove = {
     'src/shell/components/MainButton.tsx',
     'src/shell/components/Picture.tsx',
     'src/shell/components/appFonts.web.ts',
-    'src/shell/navigation/screenGroup.tsx',
   ],
 };
 

@@ -513,9 +513,9 @@ export const stackGroups: Readonly<Partial<Record<StackName, readonly RouteGroup
 /** A route as the navigators take it: each screen was checked against its own route above. */
 type RegisteredRoute = Omit<RouteDefinition, 'screen'> & { screen: NavigationScreen };
 
-const entries = Object.entries(routes) as [RouteName, RegisteredRoute][];
+const entries: [string, RegisteredRoute][] = Object.entries(routes);
 
-function entryOf([name, route]: [RouteName, RegisteredRoute]): RouteEntry {
+function entryOf([name, route]: [string, RegisteredRoute]): RouteEntry {
   return { name, screen: route.screen };
 }
 

@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,7 +7,7 @@ import type { ComponentType } from 'react';
 
 import { routeErrorLayout } from './RouteErrorBoundary';
 import type { AppParamList } from './routeParams';
-import type { ScreenStatics } from './screenOptions';
+import type { AnyScreen, ScreenStatics } from './screenOptions';
 
 /** Every route name a navigator can register: the route screens and the navigators themselves. */
 export type AppRouteName = keyof AppParamList & string;
@@ -23,8 +22,7 @@ export type RouteScreen<R extends AppRouteName> = ComponentType<
  * A screen as a navigator holds it, whatever its route. The route table has checked each
  * screen against its own route's params; the navigator hands it the route it registered.
  */
-export type NavigationScreen = ComponentType<NativeStackScreenProps<ParamListBase>> &
-  ScreenStatics<NativeStackScreenProps<ParamListBase>>;
+export type NavigationScreen = AnyScreen;
 
 /** One entry of a route map: the route name and the screen it shows. */
 export interface RouteEntry {

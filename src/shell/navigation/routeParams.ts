@@ -51,8 +51,15 @@ export type ScreenNavigation<R extends ScreenRouteName> = NativeStackNavigationP
 export type ScreenRoute<R extends ScreenRouteName> = RouteProp<AppParamList, R>;
 
 /** A screen's own header and transition options: a record, or built from its route. */
-export type ScreenOptions<P = unknown> =
-  NativeStackNavigationOptions | ((props: OptionsArgs<P>) => NativeStackNavigationOptions);
+export type ScreenOptions<P = unknown> = NativeStackNavigationOptions | OptionsFunction<P>;
+
+/**
+ * Options built from the route. Its argument is compared both ways, as a method's is, so that
+ * the options of a screen typed for its own route go where any screen's options may.
+ */
+type OptionsFunction<P> = {
+  build(props: OptionsArgs<P>): NativeStackNavigationOptions;
+}['build'];
 
 /** What an options function is given: the screen's own route and navigation. */
 export type OptionsArgs<P> = P extends { route: infer R; navigation: infer N }

@@ -1,18 +1,24 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type FunctionComponent, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import { Device } from '../../platform/device';
 import { LazyPart } from '../components/LazyPart';
 import { lazyCode } from '../lazyCode';
-import type { OptionsArgs } from './routeParams';
-import type { AnyScreen, PropsOf, ScreenStatics } from './screenOptions';
+import type { AnyOptionsArgs } from './routeParams';
+import type {
+  AnyScreen,
+  AnyScreenProps,
+  PropsOf,
+  ScreenComponent,
+  ScreenStatics,
+} from './screenOptions';
 
 /** The routed screens of one subsystem, by name. */
 export type Screens = Readonly<Record<string, AnyScreen>>;
 
 /** A group's screen as the route table registers it: the screen's own props and options. */
-export type LazyScreen<S> = FunctionComponent<PropsOf<S>> &
-  Required<ScreenStatics<PropsOf<S>>> & {
+export type LazyScreen<S> = ScreenComponent<PropsOf<S>> &
+  Required<ScreenStatics<AnyScreenProps>> & {
     /** The name the group's module gives the screen. */
     screenName: string;
   };
@@ -36,15 +42,7 @@ export interface ScreenGroupOptions {
 /** A header without a title while the screen's code is on its way. */
 const loadingOptions: NativeStackNavigationOptions = { title: '' };
 
-/** The group's screen of that name, with the props the lazy screen was typed with. */
-function loaded<P>(screen: AnyScreen): FunctionComponent<P> & ScreenStatics<P> {
-  return screen as FunctionComponent<P> & ScreenStatics<P>;
-}
-
-function optionsOf<P>(
-  screen: ScreenStatics<P>,
-  props: OptionsArgs<P>,
-): NativeStackNavigationOptions {
+function optionsOf(screen: AnyScreen, props: AnyOptionsArgs): NativeStackNavigationOptions {
   const options = screen.navigationOptions;
   return typeof options === 'function' ? options(props) : (options ?? {});
 }
@@ -60,38 +58,24 @@ export function screenGroup<G extends Screens>(
   const code = lazyCode(load, upFront);
 
   function screen<N extends keyof G & string>(name: N): LazyScreen<G[N]> {
-    type P = PropsOf<G[N]>;
-    function LazyScreen(props: P) {
-      const navigation = navigationOf(props);
+    function LazyScreen(props: AnyScreenProps) {
+      const { navigation } = props;
       // The navigator reads the screen's own options again, now that they are known.
-      const readOptions = useCallback(() => navigation?.setOptions({}), [navigation]);
+      const readOptions = useCallback(() => navigation.setOptions({}), [navigation]);
       return (
         <LazyPart code={code} onLoaded={readOptions}>
           {(screens) => {
-            const Screen = loaded<P>(screens[name]);
+            const Screen: AnyScreen = screens[name];
             return <Screen {...props} />;
           }}
         </LazyPart>
       );
     }
     LazyScreen.displayName = `Lazy(${name})`;
-    const navigationOptions = (props: OptionsArgs<P>) =>
-      code.value ? optionsOf(loaded<P>(code.value[name]), props) : loadingOptions;
+    const navigationOptions = (props: AnyOptionsArgs) =>
+      code.value ? optionsOf(code.value[name], props) : loadingOptions;
     return Object.assign(LazyScreen, { navigationOptions, screenName: name });
   }
 
   return { screen, load: () => code.load() };
-}
-
-interface OptionsSetter {
-  setOptions(options: object): void;
-}
-
-/** The navigation a route screen is given, to read its options again. */
-function navigationOf(props: unknown): OptionsSetter | undefined {
-  if (typeof props !== 'object' || props === null || !('navigation' in props)) return undefined;
-  const { navigation } = props;
-  return typeof navigation === 'object' && navigation !== null && 'setOptions' in navigation
-    ? (navigation as OptionsSetter)
-    : undefined;
 }
