@@ -11,4 +11,8 @@ module.exports = {
   // A screen suite's first render loads much of React Native; a slow or busy machine needs more
   // than the default 5 s for it.
   testTimeout: 30000,
+  // A worker grows to about 1 GB over a run, and ending a process of that size took longer than
+  // the 500 ms jest waits before it kills it ("failed to exit gracefully"); one recycled above
+  // 400 MB ends in about 100 ms.
+  workerIdleMemoryLimit: '400MB',
 };

@@ -163,5 +163,7 @@ describe('older recipe details', () => {
     const done = oven('oven:ZZ99-YY88-XX77', { systemMode: 'armed', cookStatus: 'completed' });
     act(() => runInAction(() => (ovenStore.ovens = [...ovenStore.ovens, done])));
     expect(screen.queryByRole('button', { name: 'Send to Zolmo' })).toBeNull();
+    // The comment count it asked for on opening has come: nothing is left in flight.
+    expect(await screen.findByText('View All Comments (3)')).toBeOnTheScreen();
   });
 });
