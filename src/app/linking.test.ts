@@ -5,7 +5,7 @@ import { Oven } from '../oven_link/Oven';
 import { pageTarget, pathOfState, signedInStateAt, stateOfPath } from './linking';
 import {
   mainTabs,
-  type RouteDefinition,
+  type RegisteredRoute,
   routes,
   type StackName,
   stackInitialRoutes,
@@ -19,7 +19,7 @@ interface TestRoute {
 }
 type TestState = { routes: TestRoute[] };
 
-const definitions = new Map<string, RouteDefinition>(Object.entries(routes));
+const definitions = new Map<string, RegisteredRoute>(Object.entries(routes));
 
 /** The state of a route opened in a stack, with the stack's first screen beneath it. */
 function openedIn(stack: StackName, name: string, params?: object): TestState {
@@ -75,11 +75,14 @@ describe('the address of a state', () => {
       '/my-zolmo/cooks/a%2Fb%20c',
     ],
     [
-      'the monitor, opened by name with its oven',
+      'the monitor, opened by name with its oven id',
       {
         routes: [
           { name: 'MainTabNavigator' },
-          { name: 'OvenInUse', params: { screen: 'OvenInUseScreen', params: { oven } } },
+          {
+            name: 'OvenInUse',
+            params: { screen: 'OvenInUseScreen', params: { ovenId: oven.actorId } },
+          },
         ],
       },
       '/oven-in-use/oven%3AAB12-CD34-EF56',

@@ -11,7 +11,7 @@ import { NavigationService, type ResetRoute } from '../shell/NavigationService';
 import {
   mainTabs,
   navigatorPaths,
-  type RouteDefinition,
+  type RegisteredRoute,
   routes,
   type StackName,
   stackInitialRoutes,
@@ -49,9 +49,9 @@ function stack(name: StackName): Navigator {
   return { initial: stackInitialRoutes[name], routes: new Map(places) };
 }
 
-const definitions = new Map<string, RouteDefinition>(Object.entries(routes));
+const definitions = new Map<string, RegisteredRoute>(Object.entries(routes));
 
-function definition(name: string): RouteDefinition | undefined {
+function definition(name: string): RegisteredRoute | undefined {
   return definitions.get(name);
 }
 

@@ -130,7 +130,7 @@ export const routes = {
     screen: signedInFirstScreens.screen('OvenInUseScreen'),
     in: ['OvenInUse'],
     path: ':ovenId',
-    pathIds: (params) => ({ ovenId: recordField(params.oven, 'actorId') }),
+    // Its oven may not be known yet when a page is reloaded at its address.
     notFromAddress: true,
   },
   CompleteSearchFilters: {
@@ -511,7 +511,7 @@ export const stackGroups: Readonly<Partial<Record<StackName, readonly RouteGroup
 };
 
 /** A route as the navigators take it: each screen was checked against its own route above. */
-type RegisteredRoute = Omit<RouteDefinition, 'screen'> & { screen: NavigationScreen };
+export type RegisteredRoute = Omit<RouteDefinition, 'screen'> & { screen: NavigationScreen };
 
 const entries: [string, RegisteredRoute][] = Object.entries(routes);
 

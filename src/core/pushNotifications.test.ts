@@ -281,7 +281,7 @@ describe('acting on a notification', () => {
         name: 'OvenInUse',
         params: {
           screen: 'OvenInUseScreen',
-          params: { oven: store.ovenStore.ovens[0], initialStatus: 'complete' },
+          params: { ovenId: store.ovenStore.ovens[0].actorId, initialStatus: 'complete' },
         },
       },
     ]);

@@ -216,7 +216,7 @@ export class PushNotifications {
             }
             CoreServices.navigation.navigate('OvenInUse', {
               screen: 'OvenInUseScreen',
-              params: { oven, initialStatus: target.status },
+              params: { ovenId: oven.actorId, initialStatus: target.status },
             });
           });
           return;

@@ -132,7 +132,7 @@ describe('a live oven followed over the stand-in', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('OvenInUse', {
       screen: 'OvenInUseScreen',
-      params: { oven },
+      params: { ovenId: oven.actorId },
     });
 
     // The camera, while the oven-in-use screen would watch it.

@@ -475,7 +475,7 @@ describe('Oven', () => {
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('OvenInUse', {
         screen: 'OvenInUseScreen',
-        params: { oven },
+        params: { ovenId: oven.actorId },
       });
 
       // The next cook opens it again.

@@ -162,7 +162,7 @@ export class Oven implements KilnwireSubscriber {
           this.autoOpenArmed = false;
           NavigationService.navigate('OvenInUse', {
             screen: 'OvenInUseScreen',
-            params: { oven: this },
+            params: { ovenId: this.actorId },
           });
         },
       ),

@@ -25,6 +25,12 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const store = () => new OvenStore({ auth: new AuthModel(), validateToken: async () => true });
 
+/** The monitor of `oven`, found by its id among the ovens of the store. */
+function monitor(oven: Oven, initialStatus?: string, ovens = store()): OvenInUseViewModel {
+  runInAction(() => (ovens.ovens = [oven]));
+  return new OvenInUseViewModel(oven.actorId, initialStatus, ovens);
+}
+
 describe('OvenInUseViewModel', () => {
   afterEach(() => {
     jest.restoreAllMocks();
@@ -46,11 +52,7 @@ describe('OvenInUseViewModel', () => {
   `(
     'mode $systemMode, cook $cookStatus, opened as $initialStatus: $panels',
     ({ systemMode, cookStatus, initialStatus, panels }) => {
-      const vm = new OvenInUseViewModel(
-        ovenWith({ systemMode, cookStatus }),
-        initialStatus,
-        store(),
-      );
+      const vm = monitor(ovenWith({ systemMode, cookStatus }), initialStatus, store());
       const shown = [
         vm.isLive && 'live',
         vm.showPausedPanel && 'paused',
@@ -63,7 +65,7 @@ describe('OvenInUseViewModel', () => {
 
   it('takes subtitles from the context: its message, nothing without one, the default without a context', () => {
     const oven = ovenWith({ systemMode: 'armed', cookStatus: 'cooking' });
-    const vm = new OvenInUseViewModel(oven, undefined, store());
+    const vm = monitor(oven, undefined, store());
     expect([vm.pausedSubtitle, vm.inactiveSubtitle, vm.completeSubtitle]).toEqual([
       'See Zolmo to resume',
       'See Zolmo to start cooking',
@@ -90,14 +92,14 @@ describe('OvenInUseViewModel', () => {
     ${'bake'}       | ${false}
     ${undefined}    | ${false}
   `('offers Go to Recipe in the paused panel for $cookType: $shown', ({ cookType, shown }) => {
-    const vm = new OvenInUseViewModel(ovenWith({ cookType }), undefined, store());
+    const vm = monitor(ovenWith({ cookType }), undefined, store());
     expect(vm.showGotoRecipeButton).toBe(shown);
   });
 
   it('follows turns, keeps the layout upside down and reads the orientation on return', async () => {
     const orientation = new FakeOrientation();
     ScreenOrientation.use(orientation);
-    const vm = new OvenInUseViewModel(ovenWith({ systemMode: 'active' }), undefined, store());
+    const vm = monitor(ovenWith({ systemMode: 'active' }), undefined, store());
     const steps: [string, boolean][] = [
       ['LANDSCAPE', true],
       ['PORTRAITUPSIDEDOWN', true],
@@ -127,7 +129,7 @@ describe('OvenInUseViewModel', () => {
     const opened = () => {
       const ovens = store();
       jest.spyOn(ovens, 'getOvensStatus').mockResolvedValue();
-      const vm = new OvenInUseViewModel(ovenWith({}), undefined, ovens);
+      const vm = monitor(ovenWith({}), undefined, ovens);
       vm.open();
       return vm;
     };
@@ -135,7 +137,7 @@ describe('OvenInUseViewModel', () => {
     const wide = opened();
     await flush();
     expect(wide.isLandscape).toBe(true);
-    wide.close();
+    wide.dispose();
 
     let answer: (name: OrientationName) => void = () => undefined;
     jest
@@ -146,7 +148,7 @@ describe('OvenInUseViewModel', () => {
     answer('LANDSCAPE');
     await flush();
     expect(turned.isLandscape).toBe(false);
-    turned.close();
+    turned.dispose();
   });
 
   describe('pause and stop', () => {
@@ -173,7 +175,7 @@ describe('OvenInUseViewModel', () => {
         ] as const) {
           runInAction(() => (applicationStore.error = ''));
           const send = jest.spyOn(KilnwireClient, name).mockImplementation(reply);
-          const vm = new OvenInUseViewModel(ovenWith({ systemMode: 'active' }), undefined, store());
+          const vm = monitor(ovenWith({ systemMode: 'active' }), undefined, store());
           const sent = command === 'pause' ? vm.onPauseCook() : vm.onStopCook();
           expect(vm.commandInFlight).toBe(command);
           await sent;
@@ -190,7 +192,7 @@ describe('OvenInUseViewModel', () => {
         .spyOn(KilnwireClient, 'pauseCook')
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const stop = jest.spyOn(KilnwireClient, 'stopCook');
-      const vm = new OvenInUseViewModel(ovenWith({ systemMode: 'active' }), undefined, store());
+      const vm = monitor(ovenWith({ systemMode: 'active' }), undefined, store());
       const first = vm.onPauseCook();
       await vm.onPauseCook();
       await vm.onStopCook();

@@ -5,10 +5,13 @@ import type { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
 import { CookLogType } from '../core/CookLog';
+import { AppLifecycle } from '../platform/appState';
+import { BackButton } from '../platform/backHandler';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { strings } from '../core/strings';
 import { ScreenOrientation } from '../platform/orientation';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import { KilnwireClient } from './KilnwireClient';
 import type { Oven } from './Oven';
 import { type OvenStore, ovenStore as appOvenStore } from './OvenStore';
@@ -40,12 +43,14 @@ export function recipeIdText(oven: Oven): string {
 }
 
 /**
- * The oven-in-use monitor of one oven: orientation and overlay state, the panels that show
- * while the oven is not live, camera polling while it is, the status acknowledgement, and
- * the pause and stop commands. `open` and `close` bracket the time the screen is shown.
+ * The oven-in-use monitor of one of the user's ovens, found by its id: orientation and overlay
+ * state, the panels that show while the oven is not live, camera polling while it is, the status
+ * acknowledgement, and the pause and stop commands. `open` starts everything the monitor follows
+ * while its screen is there; `dispose` ends it all and holds the app upright again.
  */
-export class OvenInUseViewModel {
-  readonly oven: Oven;
+export class OvenInUseViewModel extends ViewModelBase {
+  /** The oven watched; none when the id names no oven of the user's. */
+  readonly oven: Oven | undefined;
   /** The "status" of the push link that opened the screen; "complete" is acted on. */
   readonly initialStatus: string | undefined;
   isLandscape = false;
@@ -56,14 +61,12 @@ export class OvenInUseViewModel {
   private readonly ovenStore: OvenStore;
   /** Turns reported so far: a read of the orientation that a turn overtook is dropped. */
   private turns = 0;
-  private systemModeWatcher: (() => void) | undefined;
-  private ackTimer: ReturnType<typeof setInterval> | undefined;
-  private opened = false;
 
-  constructor(oven: Oven, initialStatus?: string, ovenStore: OvenStore = appOvenStore) {
-    this.oven = oven;
-    this.initialStatus = typeof initialStatus === 'string' ? initialStatus : undefined;
+  constructor(ovenId: string, initialStatus?: string, ovenStore: OvenStore = appOvenStore) {
+    super();
     this.ovenStore = ovenStore;
+    this.oven = ovenStore.ovens.find((oven) => oven.actorId === ovenId);
+    this.initialStatus = typeof initialStatus === 'string' ? initialStatus : undefined;
     makeObservable<OvenInUseViewModel>(this, {
       isLandscape: observable,
       isOverlayHidden: observable,
@@ -85,12 +88,12 @@ export class OvenInUseViewModel {
   // ---- what the screen shows ----------------------------------------------------------------
 
   get showGotoRecipeButton(): boolean {
-    return pausedPanelRecipeKinds.includes(this.oven.cookType ?? '');
+    return pausedPanelRecipeKinds.includes(this.oven?.cookType ?? '');
   }
 
   /** The live displays show while the oven cooks (or is in its safe mode); panels otherwise. */
   get isLive(): boolean {
-    const mode = this.oven.systemMode;
+    const mode = this.oven?.systemMode;
     return mode === 'active' || mode === 'safemode';
   }
 
@@ -99,84 +102,104 @@ export class OvenInUseViewModel {
   }
 
   get showPausedPanel(): boolean {
-    return !this.isLive && this.oven.systemMode === 'armed' && this.oven.cookStatus !== 'completed';
+    return (
+      !this.isLive && this.oven?.systemMode === 'armed' && this.oven.cookStatus !== 'completed'
+    );
   }
 
   get showInactivePanel(): boolean {
     return (
       !this.isLive &&
-      this.oven.systemMode === 'inactive' &&
+      this.oven?.systemMode === 'inactive' &&
       this.oven.cookStatus !== 'completed' &&
       !this.openedAsComplete
     );
   }
 
   get showCompletePanel(): boolean {
-    return !this.isLive && (this.oven.cookStatus === 'completed' || this.openedAsComplete);
+    return !this.isLive && (this.oven?.cookStatus === 'completed' || this.openedAsComplete);
   }
 
   /** The oven's context message; a context without one leaves the subtitle empty. */
   get pausedSubtitle(): string {
-    const context = this.oven.additionalContext;
+    const context = this.oven?.additionalContext;
     return context ? (context.msg ?? '') : strings('oven.paused_subtitle');
   }
 
   get inactiveSubtitle(): string {
-    const context = this.oven.additionalContext;
+    const context = this.oven?.additionalContext;
     return context ? (context.msg ?? '') : strings('oven.inactive_subtitle');
   }
 
   get completeTitle(): string {
-    return strings('oven.complete_title', { total: this.oven.cookTimerTime });
+    return strings('oven.complete_title', { total: this.oven?.cookTimerTime ?? '' });
   }
 
   get completeSubtitle(): string {
-    return this.oven.additionalContext?.msg ?? '';
+    return this.oven?.additionalContext?.msg ?? '';
   }
 
   // ---- life of the screen -------------------------------------------------------------------
 
   /**
-   * The screen is shown: the layout follows how the screen is held now, camera polling while
-   * the oven is active (following its mode from now on), the banner kept away, every oven asked
-   * for its status, and the status acknowledged now and every 10000 ms. Opening twice does
-   * nothing more.
+   * The screen is shown: every orientation allowed, the layout following how the screen is held
+   * (now, at every turn and at every return to the foreground), camera polling while the oven is
+   * active, the banner kept away, every oven asked for its status, and the status acknowledged
+   * now and every 10000 ms. Opened for no oven of the user's, it says so.
    */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
+  protected override onOpen(): void {
+    const oven = this.oven;
+    if (!oven) {
+      applicationStore.setError(strings(COMMAND_ERROR_KEY));
+      return;
+    }
+    void ScreenOrientation.unlockAllOrientations();
     // A phone held sideways or a wide browser window opens in the landscape layout.
     void this.followCurrentOrientation();
-    if (this.oven.systemMode === 'active') this.ovenStore.startPollingOvenCamera(this.oven);
-    this.systemModeWatcher = reaction(
-      () => this.oven.systemMode,
-      (mode) => {
-        if (mode === 'active') this.ovenStore.startPollingOvenCamera(this.oven);
-        else this.ovenStore.stopPollingOvenCamera(this.oven);
-      },
+    this.own(
+      ScreenOrientation.addOrientationListener((turned) => this.handleOrientationRotation(turned)),
+      AppLifecycle.addListener((state) => void this.onAwaken(state)),
+      // The ordinary back action closes the screen, upright again.
+      BackButton.addListener(() => {
+        void ScreenOrientation.lockToPortrait();
+        return false;
+      }),
+    );
+    if (oven.systemMode === 'active') this.ovenStore.startPollingOvenCamera(oven);
+    this.own(
+      reaction(
+        () => oven.systemMode,
+        (mode) => {
+          if (mode === 'active') this.ovenStore.startPollingOvenCamera(oven);
+          else this.ovenStore.stopPollingOvenCamera(oven);
+        },
+      ),
     );
     this.ovenStore.incrOvenBannerCounter();
     void this.ovenStore.getOvensStatus();
-    this.ackOvenStatus();
-    this.ackTimer = setInterval(() => this.ackOvenStatus(), OVEN_STATUS_ACK_MS);
+    this.ackOvenStatus(oven);
+    this.every(OVEN_STATUS_ACK_MS, () => this.ackOvenStatus(oven));
+    // However the monitor goes away: the banner may come back, polling ends.
+    this.own(() => {
+      this.ovenStore.decrOvenBannerCounter();
+      this.ovenStore.stopPollingOvenCamera(oven);
+      oven.dismissCookComplete();
+    });
   }
 
-  /** The screen goes away: the banner may come back, polling and acknowledgements end. */
-  close(): void {
-    if (!this.opened) return;
-    this.opened = false;
-    this.ovenStore.decrOvenBannerCounter();
-    this.ovenStore.stopPollingOvenCamera(this.oven);
-    this.oven.dismissCookComplete();
-    if (this.ackTimer !== undefined) clearInterval(this.ackTimer);
-    this.ackTimer = undefined;
-    this.systemModeWatcher?.();
-    this.systemModeWatcher = undefined;
+  /** However the monitor went away, the rest of the app is held upright again. */
+  protected override onDispose(): void {
+    if (this.oven) void ScreenOrientation.lockToPortrait();
+  }
+
+  /** The user closes the monitor: upright again at once, before the screen goes. */
+  onClose(): void {
+    void ScreenOrientation.lockToPortrait();
   }
 
   /** Tells the oven the app is watching; the answer is not needed. */
-  ackOvenStatus(): void {
-    KilnwireClient.acknowledgeOvenStatus(this.oven.actorId).catch((error: unknown) =>
+  ackOvenStatus(oven: Oven): void {
+    KilnwireClient.acknowledgeOvenStatus(oven.actorId).catch((error: unknown) =>
       debugLog.log('Oven in use: status acknowledgement failed', error),
     );
   }
@@ -214,16 +237,18 @@ export class OvenInUseViewModel {
 
   /** Pauses the cook; the screen changes when the oven's telemetry reports it. */
   async onPauseCook(): Promise<void> {
-    if (this.commandInFlight) return;
+    const oven = this.oven;
+    if (this.commandInFlight || !oven) return;
     AnalyticsProvider.track('PauseCookTapped');
-    await this.send('pause', () => KilnwireClient.pauseCook(this.oven.actorId));
+    await this.send('pause', () => KilnwireClient.pauseCook(oven.actorId));
   }
 
   /** Stops the cook, without a confirmation. */
   async onStopCook(): Promise<void> {
-    if (this.commandInFlight) return;
+    const oven = this.oven;
+    if (this.commandInFlight || !oven) return;
     AnalyticsProvider.track('StopCookTapped');
-    await this.send('stop', () => KilnwireClient.stopCook(this.oven.actorId));
+    await this.send('stop', () => KilnwireClient.stopCook(oven.actorId));
   }
 
   /**

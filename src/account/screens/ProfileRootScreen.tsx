@@ -89,7 +89,10 @@ function ProfileRoot({ navigation }: Props) {
 
   const onOven = (oven: Oven) => {
     if (requireEnvironment().hideOvenInUse) return;
-    navigation.navigate('OvenInUse', { screen: 'OvenInUseScreen', params: { oven } });
+    navigation.navigate('OvenInUse', {
+      screen: 'OvenInUseScreen',
+      params: { ovenId: oven.actorId },
+    });
   };
 
   return (

@@ -82,7 +82,7 @@ describe('the settings menu', () => {
     fireEvent.press(screen.getByTestId('oven-row-oven:C3'));
     expect(navigate).toHaveBeenCalledWith('OvenInUse', {
       screen: 'OvenInUseScreen',
-      params: { oven: c },
+      params: { ovenId: c.actorId },
     });
   });
 

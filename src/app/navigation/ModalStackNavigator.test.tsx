@@ -181,7 +181,10 @@ describe('resets of the navigation service on the real tree', () => {
     renderSignedIn();
     go('ArticleDetails');
     act(() =>
-      NavigationService.navigate('OvenInUse', { screen: 'OvenInUseScreen', params: { oven: 'o' } }),
+      NavigationService.navigate('OvenInUse', {
+        screen: 'OvenInUseScreen',
+        params: { ovenId: 'oven:AB12-CD34-EF56' },
+      }),
     );
     expect(focused()).toBe('OvenInUseScreen');
     act(() => NavigationService.reset());

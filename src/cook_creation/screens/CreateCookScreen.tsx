@@ -172,7 +172,10 @@ function CreateCook({ route, navigation }: Props) {
           index: 1,
           routes: [
             { name: 'MainTabNavigator' },
-            { name: 'OvenInUse', params: { screen: 'OvenInUseScreen', params: { oven } } },
+            {
+              name: 'OvenInUse',
+              params: { screen: 'OvenInUseScreen', params: { ovenId: oven.actorId } },
+            },
           ],
         });
       },

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IcnOvenPause } from '../../assets/icons/IcnOvenPause';
@@ -7,26 +8,41 @@ import { strings } from '../../core/strings';
 import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import { Utils } from '../../shell/Utils';
+import type { Oven } from '../Oven';
 import type { OvenInUseViewModel } from '../OvenInUseViewModel';
 import { CameraFrame } from './CameraFrame';
 import { OvenProgressBar } from './OvenProgressBar';
 
 export interface LandscapeOvenDisplayProps {
-  /** 1 while the overlay shows, 0 while it is hidden; the screen animates it. */
-  overlayOpacity: Animated.Value;
   viewModel: OvenInUseViewModel;
+  oven: Oven;
+  /** The status bar's height, which the screen keeps clear itself. */
+  statusBar: number;
+}
+
+/** The overlay's opacity: it fades out while hidden and back in. */
+function useOverlayOpacity(hidden: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
+  }, [hidden, opacity]);
+  return opacity;
 }
 
 /** The live cook on its side: the camera over the whole screen, a tap shows or hides the rest. */
 export const LandscapeOvenDisplay = observer(function LandscapeOvenDisplay({
-  overlayOpacity,
   viewModel,
+  oven,
+  statusBar,
 }: LandscapeOvenDisplayProps) {
-  const { oven } = viewModel;
   // Android draws the picture below its status bar, elsewhere it goes to the top edge.
-  const top = Device.os === 'android' ? (Utils.getStatusBarHeight() ?? 0) : 0;
+  const top = Device.os === 'android' ? statusBar : 0;
   const hidden = viewModel.isOverlayHidden;
+  const overlayOpacity = useOverlayOpacity(hidden);
   const pausing = viewModel.commandInFlight === 'pause';
   return (
     <View style={[StyleSheet.absoluteFill, { top }]} testID="oven-landscape-display">

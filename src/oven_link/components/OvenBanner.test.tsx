@@ -113,7 +113,7 @@ describe('OvenBanner', () => {
     expect(track).toHaveBeenCalledWith('OvenInUseBannerTapped');
     expect(navigate).toHaveBeenCalledWith('OvenInUse', {
       screen: 'OvenInUseScreen',
-      params: { oven: first },
+      params: { ovenId: first.actorId },
     });
   });
 });

@@ -44,7 +44,10 @@ function bannerLookOf(oven: Oven): BannerLook {
 
 function openMonitor(oven: Oven): void {
   AnalyticsProvider.track('OvenInUseBannerTapped');
-  NavigationService.navigate('OvenInUse', { screen: 'OvenInUseScreen', params: { oven } });
+  NavigationService.navigate('OvenInUse', {
+    screen: 'OvenInUseScreen',
+    params: { ovenId: oven.actorId },
+  });
 }
 
 /**

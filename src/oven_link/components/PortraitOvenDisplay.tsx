@@ -7,7 +7,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import { Utils } from '../../shell/Utils';
+import type { Oven } from '../Oven';
 import { liveRecipeKinds, recipeIdText, type OvenInUseViewModel } from '../OvenInUseViewModel';
 import { CameraFrame } from './CameraFrame';
 import { OvenProgressBar } from './OvenProgressBar';
@@ -26,10 +26,18 @@ const BUTTON_GAP = 12;
 /** Kept free between the picture's group and the buttons at the bottom. */
 const MIN_MIDDLE_SPACE = 16;
 
+/** The safe area above and below the display, which the screen keeps clear. */
+export interface DisplaySpace {
+  top: number;
+  bottom: number;
+}
+
+const noSpace: DisplaySpace = { top: 0, bottom: 0 };
+
 /** Everything of the portrait display but the picture, from the window's top to its bottom. */
-function heightBesidesPicture(): number {
+function heightBesidesPicture(space: DisplaySpace): number {
   return (
-    (Utils.getStatusBarHeight() ?? 0) +
+    space.top +
     OVEN_HEADER_HEIGHT +
     SPACE_AROUND +
     IMAGE_MARGINS.top +
@@ -42,7 +50,7 @@ function heightBesidesPicture(): number {
     2 * BUTTON_HEIGHT +
     BUTTON_GAP +
     SPACE_AROUND +
-    Utils.getBottomSpace()
+    space.bottom
   );
 }
 
@@ -51,14 +59,19 @@ function heightBesidesPicture(): number {
  * the side insets, narrowed where the window is too short to show the picture with every control
  * below it.
  */
-export function portraitImageWidth(window: { width: number; height: number }): number {
+export function portraitImageWidth(
+  window: { width: number; height: number },
+  space: DisplaySpace = noSpace,
+): number {
   const byWidth = window.width - 2 * Const.Feed_Inset;
-  const byHeight = (window.height - heightBesidesPicture()) / IMAGE_PROPORTION;
+  const byHeight = (window.height - heightBesidesPicture(space)) / IMAGE_PROPORTION;
   return Math.max(0, Math.floor(Math.min(byWidth, byHeight)));
 }
 
 export interface PortraitOvenDisplayProps {
   viewModel: OvenInUseViewModel;
+  oven: Oven;
+  space: DisplaySpace;
   imageWidth: number;
   gotoRecipe: (cookKind: string, id: string) => void;
 }
@@ -66,14 +79,15 @@ export interface PortraitOvenDisplayProps {
 /** The live cook held upright: camera, times, Probix temperature, progress, pause. */
 export const PortraitOvenDisplay = observer(function PortraitOvenDisplay({
   viewModel,
+  oven,
+  space,
   imageWidth,
   gotoRecipe,
 }: PortraitOvenDisplayProps) {
-  const { oven } = viewModel;
   const showGotoRecipe = liveRecipeKinds.includes(oven.cookType ?? '');
   const insets = {
-    marginTop: (Utils.getStatusBarHeight() ?? 0) + OVEN_HEADER_HEIGHT,
-    paddingBottom: SPACE_AROUND + Utils.getBottomSpace(),
+    marginTop: space.top + OVEN_HEADER_HEIGHT,
+    paddingBottom: SPACE_AROUND + space.bottom,
   };
   return (
     <View style={[styles.root, insets]} testID="oven-portrait-display">

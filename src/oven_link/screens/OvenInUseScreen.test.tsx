@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
@@ -13,6 +11,7 @@ import { debugLog } from '../../platform/debugLog';
 import { FakeBackButton } from '../../platform/FakeBackButton';
 import { FakeOrientation } from '../../platform/FakeOrientation';
 import { ScreenOrientation } from '../../platform/orientation';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { NavigationService } from '../../shell/NavigationService';
 import type { AckFrame } from '../Kilnwire';
 import { KilnwireClient } from '../KilnwireClient';
@@ -21,7 +20,7 @@ import { portraitImageWidth } from '../components/PortraitOvenDisplay';
 import { OvenInUseScreen } from './OvenInUseScreen';
 import { ovenStore } from '../OvenStore';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'OvenInUseScreen'>;
 
 const OVEN = 'oven:AB12-CD34-EF56';
 
@@ -48,12 +47,21 @@ function makeOven(fields: Partial<Oven> = {}): Oven {
 const set = (oven: Oven, fields: Partial<Oven>) =>
   act(() => runInAction(() => Object.assign(oven, fields)));
 
-function open(oven: unknown, initialStatus?: string) {
-  const props = {
-    route: { key: 'OvenInUseScreen-1', name: 'OvenInUseScreen', params: { oven, initialStatus } },
+/** Opens the monitor of one of the user's ovens, or of an id that names none of them. */
+function open(oven: Oven | string, initialStatus?: string) {
+  if (typeof oven !== 'string') {
+    runInAction(() => (ovenStore.ovens = [...ovenStore.ovens.filter((o) => o !== oven), oven]));
+  }
+  const ovenId = typeof oven === 'string' ? oven : oven.actorId;
+  return render(<OvenInUseScreen {...propsOf(ovenId, initialStatus)} />);
+}
+
+function propsOf(ovenId: string, initialStatus?: string): Props {
+  // The screen uses only these of its navigation.
+  return {
+    route: { key: 'OvenInUseScreen-1', name: 'OvenInUseScreen', params: { ovenId, initialStatus } },
     navigation,
   } as unknown as Props;
-  return render(<OvenInUseScreen {...props} />);
 }
 
 /** Lets a command's answer arrive and the screen follow it. */
@@ -211,8 +219,8 @@ describe('OvenInUseScreen panels', () => {
     expect(applicationStore.error).toBe('An error has ocurred, please try again');
   });
 
-  it('opened without an oven says so and offers only to close', () => {
-    open('oven:AB12-CD34-EF56');
+  it('opened for an oven the user does not have says so and offers only to close', () => {
+    open('oven:ZZ99-ZZ99-ZZ99');
     expect(applicationStore.error).toBe('An error has ocurred, please try again');
     expect(ovenStore.canShowOvenBannerCounter).toBe(0);
     expect(KilnwireClient.acknowledgeOvenStatus).not.toHaveBeenCalled();
@@ -271,14 +279,7 @@ describe('OvenInUseScreen timers and life', () => {
     open(oven);
     expect(ovenStore.canShowOvenBannerCounter).toBe(1);
     expect(ovenStore.ovenBannerVisible).toBe(false);
-    screen.rerender(
-      <OvenInUseScreen
-        {...({
-          route: { key: 'k', name: 'OvenInUseScreen', params: { oven } },
-          navigation,
-        } as unknown as Props)}
-      />,
-    );
+    screen.rerender(<OvenInUseScreen {...propsOf(oven.actorId)} />);
     expect(ovenStore.canShowOvenBannerCounter).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -1,13 +1,9 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  AppState,
   Pressable,
   StyleSheet,
   Text,
@@ -21,28 +17,26 @@ import { IcnOvenSuccess } from '../../assets/icons/IcnOvenSuccess';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
-import { BackButton } from '../../platform/backHandler';
-import { ScreenOrientation } from '../../platform/orientation';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import type { IconComponent } from '../../shell/components/Picture';
+import { type ScaffoldSpace, ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenNavigation, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { NavigationService } from '../../shell/NavigationService';
 import { useViewModel } from '../../shell/useViewModel';
-import { Utils } from '../../shell/Utils';
 import { LandscapeOvenDisplay } from '../components/LandscapeOvenDisplay';
 import {
   OVEN_HEADER_HEIGHT,
   PortraitOvenDisplay,
   portraitImageWidth,
 } from '../components/PortraitOvenDisplay';
-import { Oven } from '../Oven';
+import type { Oven } from '../Oven';
 import { OvenInUseViewModel, recipeIdText } from '../OvenInUseViewModel';
 import { type DetailsNavigator, OvenLinkServices } from '../OvenLinkServices';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-type Navigation = Props['navigation'];
+type Navigation = ScreenNavigation<'OvenInUseScreen'>;
 
 /**
  * The details screens live in the tabs, below this monitor: the monitor closes and the
@@ -64,33 +58,41 @@ function detailsNavigator(navigation: Navigation): DetailsNavigator {
   };
 }
 
-/** The full-screen monitor of one oven; the route passes the `oven` and an `initialStatus`. */
-function OvenInUseScreenBody({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as { oven?: unknown; initialStatus?: unknown };
-  if (!(params.oven instanceof Oven)) return <NoOven navigation={navigation} />;
-  const initialStatus = typeof params.initialStatus === 'string' ? params.initialStatus : undefined;
-  return <OvenMonitor oven={params.oven} initialStatus={initialStatus} navigation={navigation} />;
-}
-
-export const OvenInUseScreen = withScreenOptions(OvenInUseScreenBody, { headerShown: false });
-
-/** Opened without an oven to watch: says so and offers only to close. */
-function NoOven({ navigation }: { navigation: Navigation }) {
-  useEffect(() => {
-    applicationStore.setError(strings('dashboard.general_navigation_error'));
-  }, []);
-  return (
-    <View style={styles.root} testID="oven-in-use-screen">
-      <StatusBar style="light" />
-      <View
-        style={[styles.header, { top: Utils.getStatusBarHeight() ?? 0 }]}
-        pointerEvents="box-none"
-      >
-        <CloseButton onPress={() => navigation.goBack()} />
-      </View>
-    </View>
-  );
-}
+/** The full-screen monitor of one of the user's ovens, named by the route's `ovenId`. */
+export const OvenInUseScreen = withScreenOptions(
+  observer(function OvenInUseScreen({ route, navigation }: ScreenProps<'OvenInUseScreen'>) {
+    const { ovenId, initialStatus } = route.params;
+    const viewModel = useViewModel(() => new OvenInUseViewModel(ovenId, initialStatus), navigation);
+    const close = () => {
+      viewModel.onClose();
+      navigation.goBack();
+    };
+    const oven = viewModel.oven;
+    return (
+      <ScreenScaffold body="fixed" fullBleed style={styles.root} testID="oven-in-use-screen">
+        {(space) => (
+          <>
+            <StatusBar style="light" />
+            {oven ? (
+              <OvenMonitor
+                viewModel={viewModel}
+                oven={oven}
+                space={space}
+                navigation={navigation}
+              />
+            ) : null}
+            <View style={[styles.statusBarBackdrop, { height: space.top }]} />
+            <View style={[styles.header, { top: space.top }]} pointerEvents="box-none">
+              {oven ? <MonitorTitle viewModel={viewModel} oven={oven} /> : null}
+              <CloseButton onPress={close} />
+            </View>
+          </>
+        )}
+      </ScreenScaffold>
+    );
+  }),
+  { headerShown: false },
+);
 
 function CloseButton({ onPress }: { onPress: () => void }) {
   return (
@@ -107,53 +109,43 @@ function CloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-interface MonitorProps {
+/** What the oven does, centred, or beside the close button over a live picture on its side. */
+const MonitorTitle = observer(function MonitorTitle({
+  viewModel,
+  oven,
+}: {
+  viewModel: OvenInUseViewModel;
   oven: Oven;
-  initialStatus: string | undefined;
+}) {
+  const beside = viewModel.isLive && viewModel.isLandscape;
+  return (
+    <Text
+      style={[styles.title, beside ? styles.titleBeside : styles.titleCentred]}
+      numberOfLines={1}
+      pointerEvents="none"
+      testID="oven-in-use-title"
+    >
+      {oven.verb}
+    </Text>
+  );
+});
+
+interface MonitorProps {
+  viewModel: OvenInUseViewModel;
+  oven: Oven;
+  space: ScaffoldSpace;
   navigation: Navigation;
 }
 
+/** The live displays while the oven cooks, its panels otherwise. */
 const OvenMonitor = observer(function OvenMonitor({
+  viewModel,
   oven,
-  initialStatus,
+  space,
   navigation,
 }: MonitorProps) {
   // Measured again at every resize or turn, so the picture always leaves room for the controls.
   const windowSize = useWindowDimensions();
-  const [overlayOpacity] = useState(() => new Animated.Value(1));
-  const viewModel = useViewModel(
-    () => new OvenInUseViewModel(oven, initialStatus),
-    (model) => {
-      void ScreenOrientation.unlockAllOrientations();
-      const appState = AppState.addEventListener('change', (state) => void model.onAwaken(state));
-      return [
-        ScreenOrientation.addOrientationListener((orientation) =>
-          model.handleOrientationRotation(orientation),
-        ),
-        () => appState.remove(),
-        BackButton.addListener(() => {
-          void ScreenOrientation.lockToPortrait();
-          return false; // the ordinary back action closes the screen
-        }),
-        reaction(
-          () => model.isOverlayHidden,
-          (hidden) =>
-            Animated.timing(overlayOpacity, {
-              toValue: hidden ? 0 : 1,
-              duration: 250,
-              useNativeDriver: false,
-            }).start(),
-        ),
-        // However the monitor went away, the rest of the app is held upright again.
-        () => void ScreenOrientation.lockToPortrait(),
-      ];
-    },
-  );
-
-  const close = () => {
-    void ScreenOrientation.lockToPortrait();
-    navigation.goBack();
-  };
 
   const gotoRecipe = async (cookKind: string, id: string): Promise<void> => {
     if (cookKind && id)
@@ -161,62 +153,44 @@ const OvenMonitor = observer(function OvenMonitor({
     else applicationStore.setError(strings('dashboard.general_navigation_error'));
   };
 
-  let content: ReactNode;
-  if (viewModel.isLive) {
-    content = viewModel.isLandscape ? (
-      <LandscapeOvenDisplay overlayOpacity={overlayOpacity} viewModel={viewModel} />
-    ) : (
-      <PortraitOvenDisplay
-        viewModel={viewModel}
-        imageWidth={portraitImageWidth(windowSize)}
-        gotoRecipe={(kind, id) => void gotoRecipe(kind, id)}
-      />
-    );
-  } else {
-    content = (
+  if (!viewModel.isLive) {
+    return (
       <Panels
         viewModel={viewModel}
+        oven={oven}
+        space={space}
         gotoRecipe={() => void gotoRecipe(oven.cookType ?? '', recipeIdText(oven))}
       />
     );
   }
-
-  const landscapeHeader = viewModel.isLive && viewModel.isLandscape;
-  return (
-    <View style={styles.root} testID="oven-in-use-screen">
-      <StatusBar style="light" />
-      {content}
-      <View style={[styles.statusBarBackdrop, { height: Utils.getStatusBarHeight() ?? 0 }]} />
-      <View
-        style={[styles.header, { top: Utils.getStatusBarHeight() ?? 0 }]}
-        pointerEvents="box-none"
-      >
-        <Text
-          style={[styles.title, landscapeHeader ? styles.titleBeside : styles.titleCentred]}
-          numberOfLines={1}
-          pointerEvents="none"
-          testID="oven-in-use-title"
-        >
-          {oven.verb}
-        </Text>
-        <CloseButton onPress={close} />
-      </View>
-    </View>
+  return viewModel.isLandscape ? (
+    <LandscapeOvenDisplay viewModel={viewModel} oven={oven} statusBar={space.top} />
+  ) : (
+    <PortraitOvenDisplay
+      viewModel={viewModel}
+      oven={oven}
+      space={space}
+      imageWidth={portraitImageWidth(windowSize, space)}
+      gotoRecipe={(kind, id) => void gotoRecipe(kind, id)}
+    />
   );
 });
 
 /** The panels of an oven that is not live, stacked and sharing the height. */
 const Panels = observer(function Panels({
   viewModel,
+  oven,
+  space,
   gotoRecipe,
 }: {
   viewModel: OvenInUseViewModel;
+  oven: Oven;
+  space: ScaffoldSpace;
   gotoRecipe: () => void;
 }) {
-  const { oven } = viewModel;
   const insets = {
-    paddingTop: (Utils.getStatusBarHeight() ?? 0) + OVEN_HEADER_HEIGHT,
-    paddingBottom: 25 + Utils.getBottomSpace(),
+    paddingTop: space.top + OVEN_HEADER_HEIGHT,
+    paddingBottom: 25 + space.bottom,
   };
   const none =
     !viewModel.showPausedPanel && !viewModel.showInactivePanel && !viewModel.showCompletePanel;
