@@ -1,29 +1,21 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type {
-  NativeStackHeaderProps,
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
-  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IcnBack } from '../../assets/icons/IcnBack';
 import { strings } from '../../core/strings';
 import { Device } from '../../platform/device';
 import { WebPage } from '../../platform/WebPage';
 import { Color } from '../Color';
+import { ScreenScaffold } from '../components/ScreenScaffold';
 import { fontRegular } from '../fonts';
-import { HeaderImage } from '../navigation/HeaderImage';
+import type { ScreenProps } from '../navigation/routeParams';
 import { withScreenOptions } from '../navigation/screenOptions';
-
-/** Route parameters of "WebView". */
-export interface WebViewParams {
-  url?: string;
-  /** Request headers sent with the page request. */
-  header?: Record<string, string>;
-}
+import { AndroidWebViewHeader } from '../navigation/WebViewHeader';
 
 interface LoadedPage {
   url: string;
@@ -39,37 +31,26 @@ function headersOf(header: unknown): Record<string, string> | undefined {
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
 }
 
-function pageOf(params: unknown): LoadedPage {
-  const { url, header } = (params ?? {}) as { url?: unknown; header?: unknown };
-  return { url: typeof url === 'string' ? url : '', headers: headersOf(header) };
+// Code outside screens opens the page by name too, unchecked: its params are read with care.
+function pageOf(params: ScreenProps<'WebView'>['route']['params']): LoadedPage {
+  const url: unknown = params?.url;
+  return { url: typeof url === 'string' ? url : '', headers: headersOf(params?.header) };
 }
 
 /** One web page inside the app; the address and headers are read once, when it first shows. */
-function WebViewScreenBody({ route }: NativeStackScreenProps<ParamListBase>) {
-  const [page] = useState(() => pageOf(route.params));
-  return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root}>
-      {page.url ? (
-        <WebPage uri={page.url} headers={page.headers} style={styles.page} testID="web-view" />
-      ) : null}
-    </SafeAreaView>
-  );
-}
-
-// Android: 65 points below the status bar, with 16 points above the header's content.
-function AndroidWebViewHeader(props: NativeStackHeaderProps) {
-  const insets = useSafeAreaInsets();
-  return (
-    <HeaderImage
-      {...props}
-      look={{
-        headerStyle: { height: 65 + insets.top },
-        headerStatusBarHeight: insets.top + 16,
-        headerLeftContainerStyle: { paddingStart: 16 },
-      }}
-    />
-  );
-}
+export const WebViewScreen = withScreenOptions(
+  function WebViewScreen({ route }: ScreenProps<'WebView'>) {
+    const [page] = useState(() => pageOf(route.params));
+    return (
+      <ScreenScaffold body="fixed" testID="web-view-screen">
+        {page.url ? (
+          <WebPage uri={page.url} headers={page.headers} style={styles.page} testID="web-view" />
+        ) : null}
+      </ScreenScaffold>
+    );
+  },
+  ({ navigation }) => webViewScreenOptions(navigation),
+);
 
 /** The screen's header: "Done" at the left, or on Android the back picture. */
 export function webViewScreenOptions(
@@ -103,14 +84,7 @@ export function webViewScreenOptions(
   };
 }
 
-export const WebViewScreen = withScreenOptions(
-  WebViewScreenBody,
-  ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) =>
-    webViewScreenOptions(navigation),
-);
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   page: { flex: 1, backgroundColor: Color.white },
   done: { ...fontRegular, fontSize: 17, color: Color.black },
 });
