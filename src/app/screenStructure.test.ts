@@ -1,0 +1,233 @@
+import {
+  type Lack,
+  lacks,
+  lacksOf,
+  routeScreens,
+  transitionalRoutes,
+} from './testing/screenStructure';
+
+/**
+ * The route screens that do not keep the shape of every screen yet, by subsystem, with what each
+ * still lacks. Each subsystem's owner empties its group as its screens come round; a screen that
+ * gains what it lacked leaves the list, and no screen joins it.
+ */
+const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>> = {
+  account: {
+    GetStarted: ['props', 'viewModel', 'scaffold', 'insets', 'stateModel', 'lifecycle'],
+    SignUp: ['props', 'lifecycle'],
+    ResetPassword: ['props', 'lifecycle'],
+    AccountDeleted: ['props', 'viewModel', 'scaffold', 'lifecycle'],
+    Onboarding: ['props', 'scaffold', 'insets', 'lifecycle'],
+    CreateProfileScreen: ['props', 'lifecycle'],
+    PrivateProfileScreen: ['props', 'scaffold', 'insets', 'lifecycle'],
+    ProfileEditScreen: ['props', 'insets', 'lifecycle'],
+    ProfileRootScreen: ['props', 'scaffold', 'lifecycle'],
+    AboutAppScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
+    DeleteAccountScreen: ['props', 'lifecycle'],
+    CreditsScreen: ['props', 'viewModel', 'scaffold', 'stateModel'],
+    DeveloperScreen: ['props', 'scaffold', 'lifecycle'],
+    PublicProfileScreen: ['props', 'scaffold', 'insets', 'typedParams'],
+    InteractionsScreen: ['props', 'scaffold', 'insets', 'paramsCast', 'lifecycle', 'typedParams'],
+    MeetTopChefsScreen: ['props', 'scaffold', 'insets'],
+  },
+  catalog: {
+    ArticleDetails: ['props', 'scaffold', 'lifecycle', 'typedParams'],
+    VideoDetailsScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    RecipeDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
+    ComboDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
+    PresetDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
+    RecipeV3Details: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
+    WebViewComments: ['props', 'scaffold', 'insets', 'stateModel', 'lifecycle', 'typedParams'],
+  },
+  cook_creation: {
+    CreateCookScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    ProgramSelectionScreen: ['props', 'viewModel', 'scaffold', 'lifecycle'],
+    ProgramDetailsScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'lifecycle',
+      'typedParams',
+    ],
+    SearchPresetsAndRecipesScreen: ['props', 'scaffold', 'paramsCast', 'lifecycle'],
+    CategorySelectionScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+    ],
+    CreateRecipeScreen: ['props', 'viewModel', 'stateModel', 'lifecycle'],
+  },
+  custom_cooks: {
+    CustomCooksScreen: ['props', 'scaffold', 'lifecycle'],
+    DiscoverCustomCooksScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
+    CustomCookDetails: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    CustomCookMetadataEdit: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    CreatedCustomCooksScreen: ['props', 'scaffold', 'lifecycle', 'typedParams'],
+    DownloadedCustomCooksScreen: ['props', 'scaffold', 'lifecycle', 'typedParams'],
+    CustomCookV3DetailsScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'insets',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    CustomCookV3EditRootScreen: ['props', 'viewModel', 'scaffold', 'paramsCast', 'typedParams'],
+    CustomCookV3GeneralDetailsEditScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'typedParams',
+    ],
+    CustomCookV3IngredientsEditScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'typedParams',
+    ],
+    CustomCookV3InstructionsEditScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'typedParams',
+    ],
+    CustomCookV3EquipmentsEditScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'typedParams',
+    ],
+  },
+  discovery: {
+    CompleteSearchFilters: ['props', 'scaffold', 'insets', 'paramsCast', 'typedParams'],
+    FeedRootScreen: ['props', 'scaffold', 'stateModel', 'lifecycle'],
+    SearchTabNavigator: ['props', 'viewModel', 'scaffold', 'insets'],
+    BookmarksRootScreen: ['props', 'scaffold', 'stateModel', 'lifecycle'],
+  },
+  history: {
+    CookHistoryScreen: ['props', 'scaffold', 'lifecycle'],
+    CookDetailsScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    ShareFeedbackScreen: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+      'typedParams',
+    ],
+    CookLogScreen: ['props', 'scaffold', 'insets', 'paramsCast', 'lifecycle'],
+    DashboardScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
+    WidgetDetails: ['props', 'viewModel', 'scaffold', 'insets', 'paramsCast'],
+    CookCategoriesDetails: [
+      'props',
+      'viewModel',
+      'scaffold',
+      'paramsCast',
+      'stateModel',
+      'lifecycle',
+    ],
+  },
+};
+
+/** Route screens that need no view model, with why. */
+const withoutViewModel: Readonly<Record<string, string>> = {
+  WebView: 'one web page, read once from its params',
+};
+
+const screens = routeScreens();
+const transitional = transitionalRoutes();
+
+/** What a screen lacks, in words, so that a failure names it. */
+function lacking(route: string, found: readonly Lack[]): string[] {
+  return found
+    .filter((lack) => !(lack === 'viewModel' && route in withoutViewModel))
+    .map((lack) => lacks[lack]);
+}
+
+const subsystems = [
+  ...new Set([...screens.map((s) => s.subsystem), ...Object.keys(notYet)]),
+].sort();
+
+describe('every route screen', () => {
+  it.each(subsystems)(
+    'of %s keeps the shape of every screen, but for the screens listed',
+    (subsystem) => {
+      const actual = Object.fromEntries(
+        screens
+          .filter((screen) => screen.subsystem === subsystem)
+          .map(
+            (screen) =>
+              [screen.route, lacking(screen.route, lacksOf(screen, transitional))] as const,
+          )
+          .filter(([, found]) => found.length > 0),
+      );
+      const listed = Object.fromEntries(
+        Object.entries(notYet[subsystem] ?? {}).map(([route, found]) => [
+          route,
+          lacking(route, found),
+        ]),
+      );
+      expect(actual).toEqual(listed);
+    },
+  );
+
+  it('is a route of the table, and so is every screen declared without a view model', () => {
+    const routes = new Set(screens.map((screen) => screen.route));
+    const named = [...Object.values(notYet).flatMap(Object.keys), ...Object.keys(withoutViewModel)];
+    expect(named.filter((route) => !routes.has(route))).toEqual([]);
+  });
+});
