@@ -31,12 +31,6 @@ const callersToMove: Record<string, string[]> = {
     'src/catalog/records/RecipesHelper.ts',
   ],
   cook_creation: ['src/cook_creation/RecipeV3Writes.ts'],
-  core: [
-    'src/core/ApplicationStore.ts',
-    'src/core/PrefsClient.ts',
-    'src/core/deepLinks.ts',
-    'src/core/pushNotifications.ts',
-  ],
   custom_cooks: [
     'src/custom_cooks/CustomCookDiscoveryViewModel.ts',
     'src/custom_cooks/CustomCookHelper.ts',

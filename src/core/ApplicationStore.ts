@@ -7,6 +7,7 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
+import * as v from 'valibot';
 
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
@@ -22,19 +23,20 @@ import { AuthModel } from './AuthModel';
 import { AuthStorage } from './AuthStorage';
 import { Const } from './Const';
 import type { CookStep, CustomCookV3Model, UserSelections } from './CookStep';
+import { CoreEndpoints, ItemIdList } from './CoreEndpoints';
 import { CoreServices, type MessageSubscriber, type OvenService } from './CoreServices';
 import { type DeepLinkHandler, DeepLinks } from './deepLinks';
 import { type FavoriteEntry, FavoriteType, toFavoriteList } from './FavoriteEntry';
 import { FilterTab } from './FilterTab';
 import { isV3Recipe } from './identifiers';
-import { baseURL, Networking, RequestBase } from './Networking';
+import { baseURL, RequestBase } from './Networking';
 import { OvenQRSignIn } from './OvenQRSignIn';
-import { IdKind, isValidId, pathOf, segment } from './paths';
+import { IdKind, isValidId } from './paths';
 import { FeatureFlag, isFlagOn, PrefNamespace, PrefsClient } from './PrefsClient';
 import { Profile } from './Profile';
 import { ProfilePrefs } from './ProfilePrefs';
 import { PushNotifications } from './pushNotifications';
-import { InvalidRecordError, isRecord } from './records';
+import { InvalidRecordError, read, record, type Schema } from './records';
 import { ShopAccount } from './ShopAccount';
 import { strings } from './strings';
 import type { TooltipDescription } from './TooltipDescription';
@@ -68,49 +70,25 @@ function isServiceFailure(error: unknown): boolean {
   return error instanceof RequestFailedError;
 }
 
-const isId = (value: unknown): value is ItemId =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-function textList(what: string) {
-  return (value: unknown): string[] => {
-    if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-      throw new InvalidRecordError(what, 'not a list of texts');
-    }
-    return [...(value as string[])];
-  };
+/** A reader of the schema that names the record in its errors. */
+function reader<S extends Schema>(schema: S, what: string) {
+  return (value: unknown): v.InferOutput<S> => read(schema, value, what);
 }
 
-function idList(what: string) {
-  return (value: unknown): ItemId[] => {
-    if (!Array.isArray(value) || !value.every(isId)) {
-      throw new InvalidRecordError(what, 'not a list of ids');
-    }
-    return [...value];
-  };
-}
+const TextList = v.array(v.string());
+const flag = (field: string) =>
+  v.pipe(
+    record({ [field]: v.boolean() }),
+    v.transform((value) => value[field] === true),
+  );
 
-function flagOf(what: string, field: string) {
-  return (value: unknown): boolean => {
-    if (!isRecord(value) || typeof value[field] !== 'boolean') {
-      throw new InvalidRecordError(what, `expected {"${field}": flag}`);
-    }
-    return value[field];
-  };
-}
-
-const customCookList = textList('saved custom cooks');
-const customCookV3List = idList('version 3 custom cooks');
-const feedbackList = idList('sent feedbacks');
-const bookmarkList = idList('bookmarks');
-const dashboardFlag = flagOf('dashboard state', 'active');
-const devModeFlag = flagOf('custom-cook details developer mode', 'enabled');
-const uncategorizedFlag = flagOf('uncategorized category flag', 'enabled');
-
-function downloadedRecipes(value: unknown): ItemId[] {
-  if (!isRecord(value)) throw new InvalidRecordError('profile preferences', 'not an object');
-  if (value.downloaded_recipes === undefined || value.downloaded_recipes === null) return [];
-  return customCookV3List(value.downloaded_recipes);
-}
+const customCookList = reader(TextList, 'saved custom cooks');
+const customCookV3List = reader(ItemIdList, 'version 3 custom cooks');
+const feedbackList = reader(ItemIdList, 'sent feedbacks');
+const bookmarkList = reader(ItemIdList, 'bookmarks');
+const dashboardFlag = reader(flag('active'), 'dashboard state');
+const devModeFlag = reader(flag('enabled'), 'custom-cook details developer mode');
+const uncategorizedFlag = reader(flag('enabled'), 'uncategorized category flag');
 
 /**
  * The device copy under the key, read through `parse`; undefined when it is absent, empty or
@@ -500,15 +478,9 @@ export class ApplicationStore implements MessageSubscriber {
   /** The user's version 3 library; a failed read changes nothing. */
   async updateCustomCooksV3(): Promise<void> {
     const session = this.session;
-    const actor = segment(IdKind.Actor, this.auth.actorId);
-    const answer = await Networking.request(
-      'GET',
-      pathOf`/v3/profile-prefs/${actor}/recipes/`,
-      {},
-      RequestBase.Pub,
-    );
-    if (!answer.success) throw RequestFailedError.of('Reading the library', answer.statusCode);
-    const list = answer.payload === null ? [] : downloadedRecipes(answer.payload);
+    const answer = await CoreEndpoints.library(this.auth.actorId);
+    if (!answer.success) throw RequestFailedError.ofReply('Reading the library', answer);
+    const list = answer.payload ?? [];
     if (!this.isCurrent(session)) return;
     await storeJSON(Const.Storage_CustomCooksV3, list);
     this.publish(session, () => {
@@ -621,8 +593,7 @@ export class ApplicationStore implements MessageSubscriber {
       if (url.protocol !== 'https:' && url.protocol !== 'http:') {
         throw new SearchIndexLoadError(`Unsupported search index address ${url.protocol}`);
       }
-      const reply = await fetch(url.toString(), { method: 'GET', credentials: 'omit' });
-      return await reply.text();
+      return (await CoreEndpoints.download(url.toString())).text;
     } catch (error) {
       CrashReporter.captureException(error);
       throw error;
@@ -672,8 +643,8 @@ export class ApplicationStore implements MessageSubscriber {
         this.uncategorizedCategoryEnabled = enabled;
       });
       const settings = await PrefsClient.getSettings(this.cohort);
-      const address = isRecord(settings) ? settings.searchIndex : undefined;
-      if (typeof address !== 'string' || address === '') {
+      const address = settings.searchIndex;
+      if (!address) {
         throw new SearchIndexLoadError('The cohort settings name no search index');
       }
       const cachedAddress = await DeviceStorage.getItem(Const.Storage_SearchIndex.SearchIndex_URI);
@@ -729,22 +700,17 @@ export class ApplicationStore implements MessageSubscriber {
     }
     const actorId = this.auth.actorId;
     void (async () => {
-      const answer = await Networking.request(
-        'GET',
-        '/v2/profile/',
-        { actor_id: actorId },
-        RequestBase.Pub,
-      );
-      if (!answer.success) throw RequestFailedError.of('Reading the profile', answer.statusCode);
-      if (!Array.isArray(answer.payload)) throw new InvalidRecordError('profiles', 'not a list');
-      let value: unknown = answer.payload[0];
-      if (answer.payload.length === 0) {
+      const answer = await CoreEndpoints.profileOf(actorId);
+      if (!answer.success) throw RequestFailedError.ofReply('Reading the profile', answer);
+      let profile = answer.payload;
+      if (!profile) {
         if (!this.isCurrent(session)) return;
-        const made = await Networking.request('POST', '/v2/profile/', {}, RequestBase.Pub);
-        if (!made.success) throw RequestFailedError.of('Making the profile', made.statusCode);
-        value = made.payload;
+        const made = await CoreEndpoints.makeProfile();
+        if (!made.success || !made.payload) {
+          throw RequestFailedError.ofReply('Making the profile', made);
+        }
+        profile = made.payload;
       }
-      const profile = Profile.fromJSON(value);
       if (!this.isCurrent(session)) return;
       this.publish(session, () => {
         this.profile = profile;
@@ -792,9 +758,15 @@ export class ApplicationStore implements MessageSubscriber {
       });
     }
     void (async () => {
-      const answer = await Networking.request('GET', '/account/', {}, RequestBase.Shop);
-      if (!answer.success) return;
-      const account = ShopAccount.fromJSON(answer.payload);
+      const answer = await CoreEndpoints.shopAccount();
+      if (!answer.success) {
+        if (answer.failure === FailureKind.badReply && answer.error instanceof Error) {
+          throw answer.error;
+        }
+        return;
+      }
+      const account = answer.payload;
+      if (!account) return;
       if (!this.isCurrent(session)) return;
       this.publish(session, () => {
         this.shopAccount = account;
@@ -825,7 +797,7 @@ export class ApplicationStore implements MessageSubscriber {
    */
   async validateToken(showExpiryText = false): Promise<boolean> {
     try {
-      const answer = await Networking.request('GET', '/token', {}, RequestBase.Auth);
+      const answer = await CoreEndpoints.validateToken();
       // Parked app links run when validation is marked done, so that happens only once its
       // result is in `auth`. A refused token signs out first and leaves it unmarked: the
       // links then wait for the next sign-in rather than run with the refused token.
@@ -834,7 +806,11 @@ export class ApplicationStore implements MessageSubscriber {
         if (showExpiryText) this.setError(strings('global.session_expired'));
         return false;
       }
-      const record = answer.success ? this.signInRecordOf(answer.payload) : undefined;
+      const record = answer.success ? answer.payload : undefined;
+      // The server answered with something that is no sign-in record.
+      if (answer.failure === FailureKind.badReply && answer.error instanceof Error) {
+        CrashReporter.captureException(answer.error);
+      }
       if (record) {
         try {
           await AuthStorage.write(record);
@@ -867,25 +843,13 @@ export class ApplicationStore implements MessageSubscriber {
     }
   }
 
-  /** The server's sign-in record, or undefined (reported) when the answer is not one. */
-  private signInRecordOf(payload: unknown): AuthModel | undefined {
-    try {
-      const record = AuthModel.fromJSON(payload);
-      if (!record.isSignedIn) throw new InvalidRecordError('sign-in record', 'no token or actor');
-      return record;
-    } catch (error) {
-      CrashReporter.captureException(error);
-      return undefined;
-    }
-  }
-
   /** The home site's auto-login address leading on to the address; the address itself without
    * a one-time token. */
   async getAutoLoginZolmoURL(address: string): Promise<string> {
-    const answer = await Networking.request('POST', '/account/otp/', null, RequestBase.Shop);
-    const token = answer.success && isRecord(answer.payload) ? answer.payload.onetime_token : '';
+    const answer = await CoreEndpoints.oneTimeToken();
+    const token = answer.success ? answer.payload : undefined;
     const home = baseURL(RequestBase.HomeSite);
-    if (typeof token !== 'string' || token === '' || home === undefined) {
+    if (!token || home === undefined) {
       debugLog.warn('No one-time token for the home site: opening the plain address');
       return address;
     }

@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+import * as v from 'valibot';
 
 import { InvalidRecordError, parseJSON, requireObject } from './records';
 
 const record = 'sign-in record';
+const TextList = v.array(v.string());
 
 function text(source: Record<string, unknown>, key: string): string | undefined {
   const value = source[key];
@@ -14,10 +16,8 @@ function text(source: Record<string, unknown>, key: string): string | undefined 
 function texts(source: Record<string, unknown>, key: string): string[] | undefined {
   const value = source[key];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new InvalidRecordError(record, `${key} is not a list of texts`);
-  }
-  return [...(value as string[])];
+  if (!v.is(TextList, value)) throw new InvalidRecordError(record, `${key} is not a list of texts`);
+  return [...value];
 }
 
 /**

@@ -2,6 +2,7 @@ import { SecureStorage } from '../platform/secureStorage';
 import { DeviceStorage } from '../platform/storage';
 import { AuthModel } from './AuthModel';
 import { Const } from './Const';
+import { requireObject } from './records';
 import { debugLog } from '../platform/debugLog';
 
 /**
@@ -59,9 +60,9 @@ export class AuthStorage {
 
   private static plain(record: AuthModel): Record<string, unknown> {
     // A JSON round trip gives the record's own keys without the observable machinery.
-    return JSON.parse(JSON.stringify({ ...record, links: [...record.links] })) as Record<
-      string,
-      unknown
-    >;
+    return requireObject(
+      JSON.parse(JSON.stringify({ ...record, links: [...record.links] })),
+      'sign-in record',
+    );
   }
 }

@@ -4,6 +4,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { ApiResponse, FailureKind } from './ApiResponse';
 import { environment } from './environment';
+import { isRecord } from './records';
 import { strings } from './strings';
 
 /** The request kind, which chooses the base address of the call. */
@@ -88,11 +89,14 @@ function hasKeys(parameters: RequestParams): parameters is Record<string, unknow
 }
 
 function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
+  );
 }
 
 function statusOf(error: unknown): number {
-  const status = (error as { status?: unknown } | null)?.status;
+  const status =
+    typeof error === 'object' && error !== null && 'status' in error ? error.status : 0;
   return typeof status === 'number' ? status : 0;
 }
 
@@ -112,8 +116,8 @@ function bannerText(text: string): string {
 
 /** The banner text of a 400 or 402 answer: its "error", else its "message". */
 function bannerTextOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const { error, message } = body as Record<string, unknown>;
+  if (!isRecord(body)) return undefined;
+  const { error, message } = body;
   if (nonEmptyText(error)) return bannerText(error);
   if (nonEmptyText(message)) return bannerText(message);
   // An "error" or "message" that is there but is no text is never shown as it is.

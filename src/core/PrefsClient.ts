@@ -1,10 +1,12 @@
 import { CrashReporter } from '../platform/crashReporter';
-import { type ApiResponse, RequestFailedError } from './ApiResponse';
+import { type ApiResponse, FailureKind, RequestFailedError } from './ApiResponse';
 import { Environment } from './Const';
+import { type CohortSettings, CoreEndpoints } from './CoreEndpoints';
 import { environment } from './environment';
-import { Networking, RequestBase, type RequestParams } from './Networking';
-import { IdKind, pathOf, segment } from './paths';
+import type { RequestParams } from './Networking';
 import { isRecord } from './records';
+
+export type { CohortSettings } from './CoreEndpoints';
 
 export const DEFAULT_COHORT = 'default';
 export const STAGING_COHORT = 'staging';
@@ -19,13 +21,6 @@ export enum PrefNamespace {
   feedbacks_sent = 'feedbacks_sent',
   custom_cook_v3_metadata_edit_dev_mode = 'custom_cook_v3_metadata_edit_dev_mode',
   uncategorized_category_enabled = 'uncategorized_category_enabled',
-}
-
-/** A cohort's settings: the addresses of the recipe index and the oven-software cohort index. */
-export interface CohortSettings {
-  searchIndex?: string;
-  cohortIndex?: string;
-  [key: string]: unknown;
 }
 
 /** The flag names the app reads from the shop's configuration. */
@@ -62,12 +57,10 @@ function errorText(error: unknown): string {
   }
 }
 
-function fail(prefix: string, answer: ApiResponse): never {
+function fail(prefix: string, answer: ApiResponse<unknown>): never {
+  // A reply that could not be read rejects with the reason it was refused.
+  if (answer.failure === FailureKind.badReply && answer.error instanceof Error) throw answer.error;
   throw new PrefsError(prefix + errorText(answer.error), answer.statusCode, answer.error ?? null);
-}
-
-function actorSegment() {
-  return segment(IdKind.Actor, Networking.actorId);
 }
 
 // The last configuration read; kept for the whole run, through sign-out and environment changes.
@@ -91,20 +84,14 @@ export class PrefsClient {
   static async getSettings(cohort?: string | null): Promise<CohortSettings> {
     const name =
       cohort || (environment?.currentEnv === Environment.QA ? STAGING_COHORT : DEFAULT_COHORT);
-    const answer = await Networking.request(
-      'GET',
-      pathOf`/settings/${segment(IdKind.Slug, name)}`,
-      {},
-      RequestBase.Prefs,
-    );
+    const answer = await CoreEndpoints.cohortSettings(name);
     if (!answer.success) fail('Error with settings response: ', answer);
-    return answer.payload as CohortSettings;
+    return answer.payload ?? {};
   }
 
   /** The namespace's value for the signed-in user; null when the service has none. */
   static async get(namespace: PrefNamespace): Promise<unknown> {
-    const path = pathOf`/${actorSegment()}/preferences/${segment(IdKind.Slug, namespace)}`;
-    const answer = await Networking.request('GET', path, {}, RequestBase.Prefs);
+    const answer = await CoreEndpoints.preference(namespace);
     if (!answer.success) fail(`Error getting ${namespace} prefs, `, answer);
     return answer.payload;
   }
@@ -119,9 +106,7 @@ export class PrefsClient {
     body: RequestParams,
     suffix = '',
   ): Promise<unknown> {
-    const base = pathOf`/${actorSegment()}/preferences/${segment(IdKind.Slug, namespace)}/`;
-    const path = suffix === '' ? base : base + pathOf`${segment(IdKind.Slug, suffix)}`;
-    const answer = await Networking.request(method, path, body, RequestBase.Prefs);
+    const answer = await CoreEndpoints.modifyPreference(namespace, method, body, suffix);
     if (!answer.success) fail(`Error modifying ${namespace} pref, `, answer);
     return answer.payload;
   }
@@ -134,7 +119,7 @@ export class PrefsClient {
   static async isEnabled(flag: string): Promise<unknown> {
     const cached = flagCache?.[flag];
     if (cached !== undefined && cached !== null) return cached;
-    const answer = await Networking.request('GET', '/config/', {}, RequestBase.Shop);
+    const answer = await CoreEndpoints.flagConfig();
     if (!answer.success) return false;
     const config = answer.payload;
     if (config === null || config === undefined) {

@@ -4,11 +4,12 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { AnalyticsProvider } from './AnalyticsProvider';
+import { FailureKind } from './ApiResponse';
 import type { AuthModel } from './AuthModel';
+import { CoreEndpoints } from './CoreEndpoints';
 import { CoreServices } from './CoreServices';
-import { Networking, RequestBase } from './Networking';
 import { type OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
-import { IdKind, isValidId, pathOf, segment } from './paths';
+import { IdKind, isValidId } from './paths';
 import { isRecord } from './records';
 import { strings } from './strings';
 import {
@@ -41,6 +42,11 @@ const idKinds: Partial<Record<ZolmoUrlType, IdKind>> = {
 
 /** Links waiting for the sign-in to be settled, each with the watcher that will run it. */
 const parked = new Set<() => void>();
+
+const idOrNothing = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
 
 function asError(value: unknown): Error {
   if (value instanceof Error) return value;
@@ -168,17 +174,14 @@ export class DeepLinks {
     try {
       const id = validId(target);
       if (id === undefined) return showNotFound(store, target);
-      const reply = await Networking.request(
-        'GET',
-        pathOf`/recipe/${segment(IdKind.Numeric, id)}/`,
-        {},
-        RequestBase.Pub,
-      );
+      const reply = await CoreEndpoints.recipe(id);
       // Replaces whatever banner the request function showed for the same failure.
-      if (!reply.success) return showNotFound(store, target);
-      if (!isRecord(reply.payload)) {
+      if (!reply.success || !reply.payload) {
         showNotFound(store, target);
-        throw new Error(`Recipe ${id} answered without a recipe record`);
+        if (reply.failure === FailureKind.badReply && reply.error instanceof Error) {
+          throw reply.error;
+        }
+        return;
       }
       const recipe = CoreServices.catalog.recipeModel(reply.payload);
       CoreServices.navigation.resetFromFeed({
@@ -248,15 +251,9 @@ export class DeepLinks {
       const shareCode = validId(target);
       // A code that cannot be one is not repeated back to the user.
       if (shareCode === undefined) return showNotFound(store, target);
-      const reply = await Networking.request(
-        'GET',
-        '/v2/custom_cook/',
-        { shareCodes: shareCode },
-        RequestBase.Pub,
-      );
-      const results = isRecord(reply.payload) ? reply.payload.results : undefined;
-      const customCook = Array.isArray(results) ? results[0] : undefined;
-      if (!reply.success || !isRecord(customCook)) {
+      const reply = await CoreEndpoints.customCookOfShareCode(shareCode);
+      const customCook = reply.success ? reply.payload : undefined;
+      if (!customCook) {
         // This text is written here, not taken from the string table.
         store.setError(`No Custom Cook found for share code ${shareCode}`);
         // The user's own custom-cook list, from wherever the user was.
@@ -264,8 +261,8 @@ export class DeepLinks {
         return;
       }
       AnalyticsProvider.track('CustomCooksDeepLink', {
-        custom_cook_id: customCook.id as string | number | undefined,
-        shareCode: customCook.shareCode as string | undefined,
+        custom_cook_id: idOrNothing(customCook.id),
+        shareCode: typeof customCook.shareCode === 'string' ? customCook.shareCode : undefined,
       });
       CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'CustomCookDetails'),
@@ -280,13 +277,8 @@ export class DeepLinks {
     try {
       const id = validId(target);
       if (id === undefined) return showNotFound(store, target);
-      const reply = await Networking.request(
-        'GET',
-        pathOf`/v2/profile/${segment(IdKind.Numeric, id)}/`,
-        { with_custom_cooks: 'true' },
-        RequestBase.Pub,
-      );
-      if (!reply.success || !isRecord(reply.payload)) return showNotFound(store, target);
+      const reply = await CoreEndpoints.publicProfile(id);
+      if (!reply.success || !reply.payload) return showNotFound(store, target);
       CoreServices.navigation.navigate('PublicProfileScreen', { profile: reply.payload });
     } catch (error) {
       CrashReporter.captureException(asError(error));

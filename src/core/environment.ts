@@ -3,6 +3,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { LocalOrigin } from '../platform/localOrigin';
 import { DeviceStorage } from '../platform/storage';
 import { Const, Environment, isEnvironmentName } from './Const';
+import { isRecord } from './records';
 import { debugLog } from '../platform/debugLog';
 
 /** The description a `BackendEnvironment` is made from: the name under `env`, then each field. */
@@ -65,18 +66,18 @@ export class EnvironmentConfigError extends Error {
   }
 }
 
-const addressFields = [
-  'auth',
-  'api',
-  'pub',
-  'prefs',
-  'shop',
-  'images',
-  'ugc',
-  'kilnwire',
-  'homeSite',
-  'cookVideoApi',
-] as const;
+/** The fields of an environment that are base addresses. */
+type AddressField =
+  | 'auth'
+  | 'api'
+  | 'pub'
+  | 'prefs'
+  | 'shop'
+  | 'images'
+  | 'ugc'
+  | 'kilnwire'
+  | 'homeSite'
+  | 'cookVideoApi';
 
 function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
@@ -125,11 +126,8 @@ function checkText(name: Environment, field: string, value: unknown): string {
 /** The validated settings of the named environment from the app config. */
 function readDescription(name: Environment): BackendEnvironmentDescription {
   const environments = BuildConfig.extra().environments;
-  const settings =
-    typeof environments === 'object' && environments !== null
-      ? (environments as Record<string, unknown>)[name]
-      : undefined;
-  if (typeof settings !== 'object' || settings === null) {
+  const settings = isRecord(environments) ? environments[name] : undefined;
+  if (!isRecord(settings)) {
     throw new EnvironmentConfigError(`The environment ${name} is not configured`);
   }
   // In a web page, the addresses of the local stand-in follow the page's own origin.
@@ -139,9 +137,19 @@ function readDescription(name: Environment): BackendEnvironmentDescription {
       typeof value === 'string' ? LocalOrigin.atPage(value) : value,
     ]),
   );
-  const addresses = Object.fromEntries(
-    addressFields.map((field) => [field, checkAddress(name, field, values[field])]),
-  ) as Record<(typeof addressFields)[number], string>;
+  const address = (field: AddressField) => checkAddress(name, field, values[field]);
+  const addresses: Record<AddressField, string> = {
+    auth: address('auth'),
+    api: address('api'),
+    pub: address('pub'),
+    prefs: address('prefs'),
+    shop: address('shop'),
+    images: address('images'),
+    ugc: address('ugc'),
+    kilnwire: address('kilnwire'),
+    homeSite: address('homeSite'),
+    cookVideoApi: address('cookVideoApi'),
+  };
   // The production write key is a build value of its own.
   const segmentKey =
     name === Environment.Prod ? BuildConfig.text('SEGMENT_KEY') : values.segmentKey;

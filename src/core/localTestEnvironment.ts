@@ -5,10 +5,17 @@ import { BuildConfig, type BuildExtra } from '../platform/buildConfig';
 import { DeviceStorage } from '../platform/storage';
 import { Const, Environment } from './Const';
 import { type BackendEnvironment, requireEnvironment, setupEnvironment } from './environment';
+import { requireObject } from './records';
 
 /** The repository's app config `extra`, as a build of it would carry. */
 export function repositoryExtra(): BuildExtra {
-  return appConfig({ config: {} } as ConfigContext).extra as BuildExtra;
+  const context: ConfigContext = {
+    projectRoot: '',
+    staticConfigPath: null,
+    packageJsonPath: null,
+    config: {},
+  };
+  return requireObject(appConfig(context).extra, 'app config extra');
 }
 
 function rebase(address: unknown, origin: URL): unknown {
@@ -28,9 +35,12 @@ function rebase(address: unknown, origin: URL): unknown {
 export async function setLocalTestEnvironment(origin: string): Promise<BackendEnvironment> {
   const extra = repositoryExtra();
   const target = new URL(origin);
-  const environments = extra.environments as Record<string, Record<string, unknown>>;
+  const environments = requireObject(extra.environments, 'app config environments');
   const local = Object.fromEntries(
-    Object.entries(environments.Local).map(([key, value]) => [key, rebase(value, target)]),
+    Object.entries(requireObject(environments.Local, 'Local environment')).map(([key, value]) => [
+      key,
+      rebase(value, target),
+    ]),
   );
   // eslint-disable-next-line react-hooks/rules-of-hooks -- an installer, not a hook
   BuildConfig.use({

@@ -68,11 +68,15 @@ declare const segmentBrand: unique symbol;
 /** An id checked for its kind, ready to stand as one path segment. */
 export type PathSegment = string & { readonly [segmentBrand]: true };
 
+function isSegmentOf(kind: IdKind, text: string): text is PathSegment {
+  return patterns[kind].test(text);
+}
+
 /** Checks the id for its kind; throws `InvalidIdError` when it does not match. */
 export function segment(kind: IdKind, value: unknown): PathSegment {
   const text = asText(value);
-  if (text === undefined || !patterns[kind].test(text)) throw new InvalidIdError(kind, value);
-  return text as PathSegment;
+  if (text === undefined || !isSegmentOf(kind, text)) throw new InvalidIdError(kind, value);
+  return text;
 }
 
 /** What may stand in a path: a checked segment, or a whole number (a numeric id). */

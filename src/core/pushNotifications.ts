@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
@@ -11,10 +13,10 @@ import { AnalyticsProvider } from './AnalyticsProvider';
 import type { Properties } from './analyticsEvents';
 import type { AuthModel } from './AuthModel';
 import { Const } from './Const';
+import { CoreEndpoints, type PushDeviceRecord } from './CoreEndpoints';
 import { CoreServices, type OvenService } from './CoreServices';
-import { Networking, RequestBase } from './Networking';
 import { requestNotificationPermissions } from './notificationPermission';
-import { isRecord } from './records';
+import { isRecord, jsonValue } from './records';
 import { ZolmoUrlParser, ZolmoUrlType } from './ZolmoUrlParser';
 
 /** What push handling reads and changes of the central store. */
@@ -35,13 +37,6 @@ export const notificationChannel: AndroidNotificationChannel = {
   importance: 4,
   vibrate: true,
 };
-
-/** The device record the notifier links to the signed-in user. */
-interface PushDeviceRecord {
-  actorId: string;
-  platform: 'iOS' | 'FCM';
-  deviceToken: string;
-}
 
 let launchNotificationTaken = false;
 /** Notifications already acted on: the launch one also comes through the opened handler. */
@@ -64,6 +59,8 @@ async function knownDeviceToken(store: PushStore): Promise<string> {
   return store.notificationsDeviceToken;
 }
 
+const MarketingBlock = v.record(v.string(), jsonValue);
+
 /** The marketing block of a notification's body (the body may come as JSON text). */
 function marketingBlock(data: Record<string, unknown> | undefined): Properties | undefined {
   let body: unknown = data?.body;
@@ -75,7 +72,7 @@ function marketingBlock(data: Record<string, unknown> | undefined): Properties |
     }
   }
   const block = isRecord(body) ? body._k : undefined;
-  return isRecord(block) ? (block as Properties) : undefined;
+  return v.is(MarketingBlock, block) ? block : undefined;
 }
 
 /** The push set-up of start-up, the device registration and the handling of notifications. */
@@ -142,12 +139,7 @@ export class PushNotifications {
         );
         return;
       }
-      const reply = await Networking.request(
-        'POST',
-        '/notifier/api/link_device/',
-        { ...deviceRecord(store, deviceToken) },
-        RequestBase.API,
-      );
+      const reply = await CoreEndpoints.linkDevice(deviceRecord(store, deviceToken));
       debugLog.log(`Push device linked: ${reply.success} (${reply.statusCode})`);
     } catch (error) {
       debugLog.warn('Push device linking failed', error);
@@ -160,12 +152,7 @@ export class PushNotifications {
     try {
       const deviceToken = store.notificationsDeviceToken;
       if (!deviceToken) return;
-      const reply = await Networking.request(
-        'POST',
-        '/notifier/api/unlink_device/',
-        { ...deviceRecord(store, deviceToken) },
-        RequestBase.API,
-      );
+      const reply = await CoreEndpoints.unlinkDevice(deviceRecord(store, deviceToken));
       debugLog.log(`Push device unlinked: ${reply.success} (${reply.statusCode})`);
     } catch (error) {
       debugLog.warn('Push device unlinking failed', error);

@@ -147,6 +147,22 @@ export function optionalField<S extends Schema>(schema: S, fallbackValue?: v.Inf
   return v.fallback(v.optional(schema, fallbackValue), fallbackValue);
 }
 
+/** A JSON value. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** Any JSON value, checked all the way down (a number is finite; no prototype key is taken). */
+export const jsonValue: v.GenericSchema<JsonValue> = v.lazy(() =>
+  v.union([
+    v.string(),
+    v.pipe(v.number(), v.finite()),
+    v.boolean(),
+    v.null(),
+    v.array(jsonValue),
+    v.record(v.string(), jsonValue),
+  ]),
+);
+
 /** The decimal text of an id given as a whole number or as digits; undefined otherwise. */
 export function decimalIdOf(value: unknown): string | undefined {
   if (typeof value === 'number') {

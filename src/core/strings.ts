@@ -2,6 +2,7 @@ import { createInstance, type i18n } from 'i18next';
 
 import { BuildConfig } from '../platform/buildConfig';
 
+import { isRecord } from './records';
 import { buildStringTable } from './stringTable';
 
 /** Values for `strings`: placeholder values, and the text to use for a key the table lacks. */
@@ -9,9 +10,9 @@ export type StringValues = Record<string, unknown> & { defaultValue?: string };
 
 /** Host name of the production shop site, which the shop button's label names. */
 function shopHost(): string {
-  const environments = BuildConfig.extra().environments as
-    { Prod?: { homeSite?: unknown } } | undefined;
-  const site = environments?.Prod?.homeSite;
+  const environments = BuildConfig.extra().environments;
+  const prod = isRecord(environments) ? environments.Prod : undefined;
+  const site = isRecord(prod) ? prod.homeSite : undefined;
   if (typeof site !== 'string') return '';
   try {
     return new URL(site).host;

@@ -15,7 +15,9 @@ export class BuildConfig {
   static extra(): BuildExtra {
     if (override) return override;
     const extra: unknown = Constants.expoConfig?.extra;
-    return typeof extra === 'object' && extra !== null ? (extra as BuildExtra) : {};
+    return typeof extra === 'object' && extra !== null
+      ? Object.fromEntries(Object.entries(extra))
+      : {};
   }
 
   /** A text value of `extra`, or undefined when it is missing or not a text. */

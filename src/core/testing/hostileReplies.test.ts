@@ -60,6 +60,13 @@ describe('an endpoint over the variants', () => {
     expect(result.accepted).toBeGreaterThan(0);
   });
 
+  it('fails when the endpoint never asks for the path', async () => {
+    const call = () => Networking.request('GET', '/elsewhere/', {}, RequestBase.API);
+    await expect(
+      expectEndpointSurvives(fixture, ctx.net, 'GET', '/api/page/', call),
+    ).rejects.toThrow('never asked for GET /api/page/');
+  });
+
   it('fails an endpoint that rejects', async () => {
     const call = async () => {
       const answer = await Networking.request('GET', '/page/', {}, RequestBase.API);

@@ -182,7 +182,8 @@ export function expectReaderSurvives(
 
 /**
  * Answers `method path` on the fake with every hostile variant of the fixture in turn and runs
- * the endpoint call; fails the test when a call rejects or gives anything but an `ApiResponse`.
+ * the endpoint call; fails the test when a call rejects or gives anything but an `ApiResponse`,
+ * or when the call never asks for `method path`.
  */
 export async function expectEndpointSurvives(
   fixture: unknown,
@@ -193,6 +194,7 @@ export async function expectEndpointSurvives(
   bounds: HostileBounds = {},
 ): Promise<HostileSummary> {
   const outcomes: Outcome[] = [];
+  const asked = fake.callsTo(method, path).length;
   const silent = () => undefined;
   debugLog.use({ log: silent, info: silent, warn: silent, error: silent });
   try {
@@ -211,6 +213,10 @@ export async function expectEndpointSurvives(
     }
   } finally {
     debugLog.use(undefined);
+  }
+  // A call that went elsewhere would pass without ever reading a variant.
+  if (fake.callsTo(method, path).length === asked) {
+    throw new Error(`The endpoint never asked for ${method} ${path}`);
   }
   return summary(outcomes, () => false);
 }
