@@ -39,7 +39,6 @@ const unsafeCastsToRemove = {
     'src/cook_engine/collections.ts',
     'src/cook_engine/cookStepHelpers.ts',
     'src/cook_engine/durationText.ts',
-    'src/cook_engine/fixtures/recipeContent.ts',
     'src/cook_engine/restoreProcedure.ts',
   ],
   custom_cooks: [
@@ -64,33 +63,21 @@ const unsafeCastsToRemove = {
     'src/history/records/dashboardMetrics.ts',
     'src/history/screens/CookCategoriesDetails.tsx',
   ],
-  oven_link: [
-    'src/oven_link/CameraChunkedData.ts',
-    'src/oven_link/EventEmitter.ts',
-    'src/oven_link/Kilnwire.ts',
-    'src/oven_link/components/CameraFrame.tsx',
-    'src/oven_link/ovenMessages.ts',
-  ],
-  platform: [
-    'src/platform/PagingView.tsx',
-    'src/platform/accessibilityFocus.web.ts',
-    'src/platform/buildConfig.ts',
-    'src/platform/crashReporter.ts',
-    'src/platform/device.ts',
-    'src/platform/formDataBytes.ts',
-    'src/platform/formDataFileAppender.ts',
-    'src/platform/localNotifications.ts',
-    'src/platform/pushService.ts',
-  ],
-  shell: [
-    'src/shell/components/MainButton.tsx',
-    'src/shell/components/Picture.tsx',
-    'src/shell/components/appFonts.web.ts',
-  ],
 };
 
 /** Files whose casts stay, each with the reason no reading can replace them. */
-const unsafeCastsKept = {};
+const unsafeCastsKept = {
+  'src/platform/PagingView.tsx':
+    'the native pager is loaded on first use by require(), which is untyped; the type is its own',
+  'src/platform/localNotifications.ts':
+    'expo-notifications is loaded on first use by require(), which is untyped; the type is its own',
+  'src/platform/pushService.ts':
+    'expo-notifications is loaded on first use by require(), which is untyped; the type is its own',
+  'src/platform/formDataFileAppender.ts':
+    "React Native's FormData takes a file description where the DOM's types ask for a Blob",
+  'src/shell/components/appFonts.web.ts':
+    "the bundler's asset references: require() of a font file is untyped and gives its number",
+};
 
 /** Code that is no app code: tests, benchmarks, their helpers and fixtures. */
 const testCode = [

@@ -50,7 +50,6 @@ const callersToMove: Record<string, string[]> = {
     'src/history/DashboardViewModel.ts',
     'src/history/ShareFeedbackViewModel.ts',
   ],
-  oven_link: ['src/oven_link/Oven.ts', 'src/oven_link/OvenQRSignInHelper.ts'],
 };
 
 /** Modules that call for good, each with its reason. */

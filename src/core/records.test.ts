@@ -141,8 +141,16 @@ describe('the reading helpers', () => {
   });
 
   it('never names the bad value itself in the error', () => {
-    const error = catchError(() => read(Row, { id: 1, name: ['s3cr3t'] }, 'row'));
-    expect(String(error)).not.toContain('s3cr3t');
+    const Secret = record({ a: v.pipe(v.string(), v.maxLength(3)), b: v.literal('x') });
+    for (const value of [
+      { a: 's3cr3t', b: 'x' },
+      { a: 'ab', b: 's3cr3t' },
+    ]) {
+      expect(String(catchError(() => read(Secret, value, 'row')))).not.toContain('s3cr3t');
+    }
+    expect(String(catchError(() => read(Row, { id: 's3cr3t', name: '' }, 'row')))).toBe(
+      'InvalidRecordError: Invalid row: id: expected a decimal id, got a text',
+    );
   });
 
   it.each([

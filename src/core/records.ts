@@ -88,11 +88,13 @@ function describe(issues: readonly v.BaseIssue<unknown>[]): {
 } {
   const issue = issues[0];
   const path = pathText(issue);
-  let what: string;
-  if (issue.input === undefined) what = 'missing';
-  else if (issue.type === 'custom' || !issue.expected) {
-    what = `${issue.message}, got ${kindOf(issue.input)}`;
-  } else what = `expected ${issue.expected}, got ${kindOf(issue.input)}`;
+  // The library's own messages quote the value received, which may be private: a message is
+  // used only when a schema of ours wrote it.
+  const ours = issue.type === 'custom' && !issue.message.includes('Received');
+  const expected = ours
+    ? issue.message
+    : `expected ${issue.expected ?? issue.type.replace(/_/g, ' ')}`;
+  const what = issue.input === undefined ? 'missing' : `${expected}, got ${kindOf(issue.input)}`;
   return { path, what, detail: path === undefined ? what : `${path}: ${what}` };
 }
 

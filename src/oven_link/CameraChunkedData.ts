@@ -1,3 +1,5 @@
+import { isRecord } from '../core/records';
+
 /** One chunk of a camera frame, as it arrives on an oven's camera-data topic. */
 export interface CameraChunk {
   id: string;
@@ -29,8 +31,8 @@ function bytesOf(data: unknown): Uint8Array | undefined {
 
 /** The chunk a message holds, or the reason it is not a usable camera chunk. */
 export function parseCameraChunk(message: unknown): CameraChunk | string {
-  if (typeof message !== 'object' || message === null) return 'not an object';
-  const m = message as Record<string, unknown>;
+  if (!isRecord(message)) return 'not an object';
+  const m = message;
   if (typeof m.id !== 'string' || m.id === '') return 'no id';
   if (typeof m.topic !== 'string') return 'no topic';
   if (!isCount(m.frameNumber, 0, Number.MAX_SAFE_INTEGER)) return 'bad frameNumber';

@@ -1,30 +1,31 @@
 import { debugLog } from '../platform/debugLog';
 
-type Listener = (...args: unknown[]) => void;
+/** A listener takes what the event carries as unknown values and checks them itself. */
+export type Listener = (...args: unknown[]) => void;
 
 /** A plain event emitter: listeners by event name, called in the order they were added. */
 export class EventEmitter {
   private readonly handlers = new Map<string, Listener[]>();
 
-  on<A extends unknown[]>(name: string, listener: (...args: A) => void): this {
+  on(name: string, listener: Listener): this {
     const list = this.handlers.get(name) ?? [];
-    list.push(listener as Listener);
+    list.push(listener);
     this.handlers.set(name, list);
     return this;
   }
 
-  once<A extends unknown[]>(name: string, listener: (...args: A) => void): this {
-    const wrapper = (...args: A) => {
+  once(name: string, listener: Listener): this {
+    const wrapper = (...args: unknown[]) => {
       this.off(name, wrapper);
       listener(...args);
     };
     return this.on(name, wrapper);
   }
 
-  off<A extends unknown[]>(name: string, listener: (...args: A) => void): this {
+  off(name: string, listener: Listener): this {
     const list = this.handlers.get(name);
     if (!list) return this;
-    const index = list.indexOf(listener as Listener);
+    const index = list.indexOf(listener);
     if (index >= 0) list.splice(index, 1);
     if (list.length === 0) this.handlers.delete(name);
     return this;

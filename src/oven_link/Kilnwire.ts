@@ -1,9 +1,11 @@
 import { type ManagerOptions, type Socket, type SocketOptions, io } from 'socket.io-client';
+import * as v from 'valibot';
 
 import { Environment } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
 import { type BackendEnvironment, requireEnvironment } from '../core/environment';
 import { nowISO, prettyUuid } from '../core/identifiers';
+import { optionalField, record } from '../core/records';
 import { Device } from '../platform/device';
 import { EventEmitter } from './EventEmitter';
 import { Profiles } from './vocabulary';
@@ -33,12 +35,14 @@ export interface FrameStamps {
 export type FramePayload = Record<string, unknown>;
 
 /** A received "ACK" frame: the answer to the frame whose `id` is `requestId`. */
-export interface AckFrame extends Record<string, unknown> {
-  requestId?: string;
-  code?: number;
+/** An acknowledgement as the service sends it; every key is kept, the named ones checked. */
+const AckFrameSchema = record({
+  requestId: optionalField(v.string()),
+  code: optionalField(v.number()),
   /** For "SUB" and "UNSUB": the topics the service holds for this connection afterwards. */
-  topics?: string[];
-}
+  topics: optionalField(v.array(v.string())),
+});
+export type AckFrame = v.InferOutput<typeof AckFrameSchema>;
 
 export type KilnwireSocketOptions = Partial<ManagerOptions & SocketOptions> & {
   jsonp?: boolean;
@@ -268,13 +272,14 @@ export class Kilnwire extends EventEmitter {
           reject(new Error(NULL_ACK_ERROR));
           return;
         }
-        if (typeof ack !== 'object' || Array.isArray(ack)) {
+        const read = v.safeParse(AckFrameSchema, ack);
+        if (!read.success) {
           debugLog.warn('Kilnwire: dropped a malformed acknowledgement');
           return;
         }
-        if ((ack as AckFrame).requestId !== frame.id) return;
+        if (read.output.requestId !== frame.id) return;
         done();
-        resolve(ack as AckFrame);
+        resolve(read.output);
       };
       const timer = setTimeout(onGone, timeoutMs);
       socket.on(CustomEvents.ack, onAck);

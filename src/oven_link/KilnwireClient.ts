@@ -395,7 +395,8 @@ export class KilnwireClient {
   }
 
   /** Hands one topic message to the topic's subscribers, each on its own. */
-  static incomingMessageHandler = (message: unknown, topic: string): void => {
+  static incomingMessageHandler = (message: unknown, topic: unknown): void => {
+    if (typeof topic !== 'string') return;
     const list = KilnwireClient.subscribers.get(topic);
     if (!list || list.length === 0) {
       debugLog.log('Kilnwire: dropped a message on a topic without subscribers', topic);

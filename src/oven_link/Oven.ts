@@ -23,6 +23,7 @@ import {
   parseStatusCook,
   parseTelemetrySample,
 } from './ovenMessages';
+import { OvenLinkEndpoints } from './OvenLinkEndpoints';
 import { KilnwireTopic } from './topics';
 import { TelemetryMode, TelemetryRate, TimerStyle } from './vocabulary';
 
@@ -498,15 +499,11 @@ export class Oven implements KilnwireSubscriber {
       const versions = otaVersionsOf(payload);
       if (!versions) return;
       const settings = await PrefsClient.getSettings();
-      const address = settings?.cohortIndex;
-      if (typeof address !== 'string') return;
-      const url = new URL(address);
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
-      const reply = await fetch(url.toString(), { method: 'GET', credentials: 'omit' });
-      if (!reply.ok) return;
-      const document: unknown = JSON.parse(await reply.text());
-      const cohorts = isRecord(document) ? document.cohorts : undefined;
-      if (!isRecord(cohorts)) return;
+      const address = settings.cohortIndex;
+      if (!address) return;
+      const index = await OvenLinkEndpoints.cohortIndex(address);
+      if (!index) return;
+      const cohorts = index.cohorts;
       const cohort = cohorts[this.lookupCohort(cohorts)];
       if (!isRecord(cohort)) return;
       if (cohort.rootfs !== versions.rootfs || !sameJSON(cohort.packages, versions.packages)) {

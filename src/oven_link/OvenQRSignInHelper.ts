@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 
 import { applicationStore } from '../core/ApplicationStore';
 import { debugLog } from '../platform/debugLog';
-import { Networking, RequestBase } from '../core/Networking';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle, ZolmoModalStyle } from '../core/ZolmoModalDescription';
 import { isValidOvenOneTimeToken, OvenQRSignIn, OvenQRSignInState } from '../core/OvenQRSignIn';
+import { OvenLinkEndpoints } from './OvenLinkEndpoints';
 
 /** Request methods of the sign-in answer. */
 export const Method = {
@@ -108,13 +108,7 @@ export class OvenQRSignInHelper {
     }
     debugLog.addSecret(token);
     setState(record, OvenQRSignInState.sendingAuthorization);
-    const reply = Networking.request(
-      Method.put,
-      `/xtoken?deny=${answer ? 'false' : 'true'}`,
-      {},
-      RequestBase.Auth,
-      { ovenOneTimeToken: token },
-    );
+    const reply = OvenLinkEndpoints.answerQRSignIn(answer, token);
     setState(record, OvenQRSignInState.awaitingResponse);
     const result = await reply;
     if (result.statusCode === 401) {

@@ -2,93 +2,14 @@
 // message of the wrong shape is refused as a whole, so the oven keeps its last good state. A
 // telemetry sample with a member missing is read up to that member.
 
-import { isRecord } from '../core/records';
+import * as v from 'valibot';
 
-/** One step of a cook's timeline. */
-export interface TimelineStep {
-  verb?: string;
-  /** °C */
-  airTargetTemp?: number;
-  /** °C */
-  probeTargetTemp?: number;
-  comment?: string;
-}
-
-/** The cook timer as an oven sends it in telemetry (the `cook` member of `timers`). */
-export interface CookTimer {
-  key?: string;
-  mode?: string;
-  /** Seconds: the lower bound of the expected total time. */
-  min?: number;
-  /** Seconds: the upper bound of the expected total time. */
-  max?: number;
-  /** Seconds elapsed. */
-  value?: number;
-  state?: string;
-  isPreheating?: boolean;
-  stepProgress?: number;
-  /** Share of the whole cook, 0 to 1. */
-  progress?: number;
-  stepIndex?: number;
-  timelineData?: TimelineStep[];
-  useCelsius?: boolean;
-}
-
-/** The oven's context of its current state. */
-export interface OvenContext {
-  /** The current cook was sent from an app. */
-  sentFromRemote?: boolean;
-  /** The app acts on "door open" and "Probix required". */
-  reason?: string;
-  msg?: string;
-}
-
-/**
- * A telemetry sample, read member by member in the order they are applied. A member that is
- * missing ends the reading there: it and those after it are absent, and `missing` names it.
- */
-export interface TelemetrySample {
-  bc?: { state?: string; prevStep?: string };
-  mon?: { systemMode?: string };
-  probe?: { probeTemp?: number };
-  /** Read once the three members above are there; null when the sample has no `timers`. */
-  timers?: { additionalContext?: OvenContext; cook?: CookTimer } | null;
-  /** The first member that was missing, such as "sample.probe". */
-  missing?: string;
-}
-
-export type ContentId = number | string;
-
-/** The `cook` member of a status reply. */
-export interface StatusCook {
-  procedureMeta?: { id?: ContentId; name?: string };
-  recipeV2?: { id?: ContentId; display_name?: string; name?: string };
-  cookSignature?: { id?: ContentId; type?: string };
-  recipeV3?: { id?: ContentId; name?: string; display_name?: string; recipe_type?: string };
-}
-
-/** The `eventData` of a cook lifecycle event. */
-export interface LifecycleEvent {
-  event: string;
-  context: {
-    recipeId?: ContentId;
-    recipeName?: string;
-    procedureId?: ContentId;
-    procedureName?: string;
-  };
-  properties: { recipe?: { display_name?: string; name?: string }; cookType?: string };
-}
-
-/** The software versions an oven reports under `ota.config.current`. */
-export interface OtaVersions {
-  packages: unknown;
-  rootfs: unknown;
-}
+import { InvalidRecordError, isRecord, read } from '../core/records';
 
 /** A refused message: the reason, for the debug log. */
-export class OvenMessageError extends Error {
-  constructor(detail: string) {
-    super(detail);
+export class OvenMessageError extends InvalidRecordError {
+  constructor(what: string, detail: string) {
+    super(what, detail);
     this.name = 'OvenMessageError';
   }
 }
@@ -96,47 +17,152 @@ export class OvenMessageError extends Error {
 const MAX_TEXT = 2000;
 const MAX_STEPS = 100;
 
-type Shape = 'text' | 'number' | 'flag' | 'id';
+const text = v.pipe(v.string(), v.maxLength(MAX_TEXT));
+const number = v.pipe(v.number(), v.finite());
+const flag = v.boolean();
+const contentId = v.union([number, v.pipe(v.string(), v.maxLength(200))]);
 
-function fits(value: unknown, shape: Shape): boolean {
-  switch (shape) {
-    case 'text':
-      return typeof value === 'string' && value.length <= MAX_TEXT;
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'flag':
-      return typeof value === 'boolean';
-    case 'id':
-      return (
-        (typeof value === 'number' && Number.isFinite(value)) ||
-        (typeof value === 'string' && value.length <= 200)
-      );
-  }
+/** A field that may be absent (undefined or null, read as undefined); present, of its shape. */
+function maybe<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value): v.InferOutput<S> | undefined => value ?? undefined),
+  );
 }
+
+/** An object with the named fields only, each checked; a list is no object. */
+function shape<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord, 'expected an object'),
+    v.object(entries),
+  );
+}
+
+const TimelineStepSchema = shape({
+  verb: maybe(text),
+  /** °C */
+  airTargetTemp: maybe(number),
+  /** °C */
+  probeTargetTemp: maybe(number),
+  comment: maybe(text),
+});
+/** One step of a cook's timeline. */
+export type TimelineStep = v.InferOutput<typeof TimelineStepSchema>;
+
+const CookTimerSchema = shape({
+  key: maybe(text),
+  mode: maybe(text),
+  /** Seconds: the lower bound of the expected total time. */
+  min: maybe(number),
+  /** Seconds: the upper bound of the expected total time. */
+  max: maybe(number),
+  /** Seconds elapsed. */
+  value: maybe(number),
+  state: maybe(text),
+  isPreheating: maybe(flag),
+  stepProgress: maybe(number),
+  /** Share of the whole cook, 0 to 1. */
+  progress: maybe(number),
+  stepIndex: maybe(v.pipe(number, v.integer(), v.minValue(0))),
+  timelineData: maybe(v.pipe(v.array(TimelineStepSchema), v.maxLength(MAX_STEPS))),
+  useCelsius: maybe(flag),
+});
+/** The cook timer as an oven sends it in telemetry (the `cook` member of `timers`). */
+export type CookTimer = v.InferOutput<typeof CookTimerSchema>;
+
+const OvenContextSchema = shape({
+  /** The current cook was sent from an app. */
+  sentFromRemote: maybe(flag),
+  /** The app acts on "door open" and "Probix required". */
+  reason: maybe(text),
+  msg: maybe(text),
+});
+/** The oven's context of its current state. */
+export type OvenContext = v.InferOutput<typeof OvenContextSchema>;
+
+const TimersSchema = shape({
+  additionalContext: maybe(OvenContextSchema),
+  cook: maybe(CookTimerSchema),
+});
+
+const BcSchema = shape({ state: maybe(text), prevStep: maybe(text) });
+const MonSchema = shape({ systemMode: maybe(text) });
+const ProbeSchema = shape({ probeTemp: maybe(number) });
 
 /**
- * The named fields of a record, each absent (undefined or null) or of its shape; other fields
- * are left out. Throws naming the first field that does not fit.
+ * A telemetry sample, read member by member in the order they are applied. A member that is
+ * missing ends the reading there: it and those after it are absent, and `missing` names it.
  */
-function pick<T>(where: string, value: unknown, shapes: Record<string, Shape>): T {
-  if (!isRecord(value)) throw new OvenMessageError(`${where} is not an object`);
-  const out: Record<string, unknown> = {};
-  for (const [name, shape] of Object.entries(shapes)) {
-    const field = value[name];
-    if (field === undefined || field === null) continue;
-    if (!fits(field, shape)) throw new OvenMessageError(`${where}.${name} is not a ${shape}`);
-    out[name] = field;
-  }
-  return out as T;
+export interface TelemetrySample {
+  bc?: v.InferOutput<typeof BcSchema>;
+  mon?: v.InferOutput<typeof MonSchema>;
+  probe?: v.InferOutput<typeof ProbeSchema>;
+  /** Read once the three members above are there; null when the sample has no `timers`. */
+  timers?: v.InferOutput<typeof TimersSchema> | null;
+  /** The first member that was missing, such as "sample.probe". */
+  missing?: string;
 }
 
-/** A member that may be missing; present, it must be a record. */
-function optionalRecord<T>(
-  where: string,
+export type ContentId = number | string;
+
+const StatusCookSchema = shape({
+  procedureMeta: maybe(shape({ id: maybe(contentId), name: maybe(text) })),
+  recipeV2: maybe(shape({ id: maybe(contentId), display_name: maybe(text), name: maybe(text) })),
+  cookSignature: maybe(shape({ id: maybe(contentId), type: maybe(text) })),
+  recipeV3: maybe(
+    shape({
+      id: maybe(contentId),
+      name: maybe(text),
+      display_name: maybe(text),
+      recipe_type: maybe(text),
+    }),
+  ),
+});
+/** The `cook` member of a status reply. */
+export type StatusCook = v.InferOutput<typeof StatusCookSchema>;
+
+const LifecycleEventSchema = shape({
+  event: text,
+  /** Missing, it reads as empty. */
+  context: v.nullish(
+    shape({
+      recipeId: maybe(contentId),
+      recipeName: maybe(text),
+      procedureId: maybe(contentId),
+      procedureName: maybe(text),
+    }),
+    {},
+  ),
+  /** Missing, it reads as empty. */
+  properties: v.nullish(
+    shape({
+      recipe: maybe(shape({ display_name: maybe(text), name: maybe(text) })),
+      cookType: maybe(text),
+    }),
+    {},
+  ),
+});
+/** The `eventData` of a cook lifecycle event. */
+export type LifecycleEvent = v.InferOutput<typeof LifecycleEventSchema>;
+
+/** The software versions an oven reports under `ota.config.current`. */
+export interface OtaVersions {
+  packages: unknown;
+  rootfs: unknown;
+}
+
+/** The value read by the schema; throws `OvenMessageError` naming the first bad field. */
+function readMessage<S extends v.GenericSchema>(
+  schema: S,
   value: unknown,
-  read: (where: string, value: unknown) => T,
-): T | undefined {
-  return value === undefined || value === null ? undefined : read(where, value);
+  what: string,
+): v.InferOutput<S> {
+  try {
+    return read(schema, value, what);
+  } catch (error) {
+    if (!(error instanceof InvalidRecordError)) throw error;
+    throw new OvenMessageError(what, error.message.slice(`Invalid ${what}: `.length));
+  }
 }
 
 /** A message as the socket delivered it: a JSON object, or a text holding one. */
@@ -146,43 +172,11 @@ function objectOf(message: unknown, what: string): Record<string, unknown> {
     try {
       value = JSON.parse(value);
     } catch {
-      throw new OvenMessageError(`${what} is not JSON`);
+      throw new OvenMessageError(what, 'not JSON');
     }
   }
-  if (!isRecord(value)) throw new OvenMessageError(`${what} is not an object`);
+  if (!isRecord(value)) throw new OvenMessageError(what, 'not an object');
   return value;
-}
-
-function readCookTimer(where: string, value: unknown): CookTimer {
-  const timer = pick<CookTimer>(where, value, {
-    key: 'text',
-    mode: 'text',
-    min: 'number',
-    max: 'number',
-    value: 'number',
-    state: 'text',
-    isPreheating: 'flag',
-    stepProgress: 'number',
-    progress: 'number',
-    stepIndex: 'number',
-    useCelsius: 'flag',
-  });
-  if (timer.stepIndex !== undefined && (!Number.isInteger(timer.stepIndex) || timer.stepIndex < 0))
-    throw new OvenMessageError(`${where}.stepIndex is not an index`);
-  const steps = (value as Record<string, unknown>).timelineData;
-  if (steps !== undefined && steps !== null) {
-    if (!Array.isArray(steps) || steps.length > MAX_STEPS)
-      throw new OvenMessageError(`${where}.timelineData is not a list of steps`);
-    timer.timelineData = steps.map((step, i) =>
-      pick<TimelineStep>(`${where}.timelineData[${i}]`, step, {
-        verb: 'text',
-        airTargetTemp: 'number',
-        probeTargetTemp: 'number',
-        comment: 'text',
-      }),
-    );
-  }
-  return timer;
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -194,29 +188,17 @@ const isMissing = (value: unknown) => value === undefined || value === null;
 export function parseTelemetrySample(message: unknown): TelemetrySample {
   const root = objectOf(message, 'telemetry');
   if (isMissing(root.sample)) return { missing: 'sample' };
-  if (!isRecord(root.sample)) throw new OvenMessageError('sample is not an object');
+  if (!isRecord(root.sample)) throw new OvenMessageError('telemetry', 'sample is not an object');
   const { bc, mon, probe } = root.sample;
   if (isMissing(bc)) return { missing: 'sample.bc' };
-  const sample: TelemetrySample = {
-    bc: pick('sample.bc', bc, { state: 'text', prevStep: 'text' }),
-  };
+  const sample: TelemetrySample = { bc: readMessage(BcSchema, bc, 'telemetry sample.bc') };
   if (isMissing(mon)) return { ...sample, missing: 'sample.mon' };
-  sample.mon = pick('sample.mon', mon, { systemMode: 'text' });
+  sample.mon = readMessage(MonSchema, mon, 'telemetry sample.mon');
   if (isMissing(probe)) return { ...sample, missing: 'sample.probe' };
-  sample.probe = pick('sample.probe', probe, { probeTemp: 'number' });
-  const timers = root.timers;
-  sample.timers = null;
-  if (timers !== undefined && timers !== null) {
-    if (!isRecord(timers)) throw new OvenMessageError('timers is not an object');
-    sample.timers = {
-      additionalContext: optionalRecord(
-        'timers.additionalContext',
-        timers.additionalContext,
-        (w, v) => pick<OvenContext>(w, v, { sentFromRemote: 'flag', reason: 'text', msg: 'text' }),
-      ),
-      cook: optionalRecord('timers.cook', timers.cook, readCookTimer),
-    };
-  }
+  sample.probe = readMessage(ProbeSchema, probe, 'telemetry sample.probe');
+  sample.timers = isMissing(root.timers)
+    ? null
+    : readMessage(TimersSchema, root.timers, 'telemetry timers');
   return sample;
 }
 
@@ -226,24 +208,9 @@ export function parseTelemetrySample(message: unknown): TelemetrySample {
  */
 export function parseStatusCook(payload: unknown): StatusCook | undefined {
   if (payload === undefined || payload === null) return undefined;
-  if (!isRecord(payload)) throw new OvenMessageError('status reply is not an object');
-  const cook = payload.cook;
-  if (cook === undefined || cook === null) return undefined;
-  if (!isRecord(cook)) throw new OvenMessageError('status cook is not an object');
-  return {
-    procedureMeta: optionalRecord('cook.procedureMeta', cook.procedureMeta, (w, v) =>
-      pick(w, v, { id: 'id', name: 'text' }),
-    ),
-    recipeV2: optionalRecord('cook.recipeV2', cook.recipeV2, (w, v) =>
-      pick(w, v, { id: 'id', display_name: 'text', name: 'text' }),
-    ),
-    cookSignature: optionalRecord('cook.cookSignature', cook.cookSignature, (w, v) =>
-      pick(w, v, { id: 'id', type: 'text' }),
-    ),
-    recipeV3: optionalRecord('cook.recipeV3', cook.recipeV3, (w, v) =>
-      pick(w, v, { id: 'id', name: 'text', display_name: 'text', recipe_type: 'text' }),
-    ),
-  };
+  if (!isRecord(payload)) throw new OvenMessageError('status reply', 'not an object');
+  if (isMissing(payload.cook)) return undefined;
+  return readMessage(StatusCookSchema, payload.cook, 'status cook');
 }
 
 /**
@@ -254,25 +221,7 @@ export function parseLifecycleEvent(eventData: unknown): LifecycleEvent | undefi
   if (!isRecord(eventData)) return undefined;
   const event = eventData.event;
   if (event === undefined || event === null || event === '') return undefined;
-  if (!fits(event, 'text')) throw new OvenMessageError('event is not a text');
-  const context =
-    optionalRecord('eventData.context', eventData.context, (w, v) =>
-      pick<LifecycleEvent['context']>(w, v, {
-        recipeId: 'id',
-        recipeName: 'text',
-        procedureId: 'id',
-        procedureName: 'text',
-      }),
-    ) ?? {};
-  const properties: LifecycleEvent['properties'] =
-    optionalRecord('eventData.properties', eventData.properties, (w, v) =>
-      pick<LifecycleEvent['properties']>(w, v, { cookType: 'text' }),
-    ) ?? {};
-  const recipe = isRecord(eventData.properties) ? eventData.properties.recipe : undefined;
-  properties.recipe = optionalRecord('eventData.properties.recipe', recipe, (w, v) =>
-    pick(w, v, { display_name: 'text', name: 'text' }),
-  );
-  return { event: event as string, context, properties };
+  return readMessage(LifecycleEventSchema, eventData, 'cook event');
 }
 
 /** The versions under `ota.config.current`, or undefined when the reply lacks them. */

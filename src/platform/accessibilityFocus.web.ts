@@ -6,7 +6,9 @@ export type { AccessibilityFocusService } from './accessibilityFocus';
 
 // In a page the element itself takes the focus, when it can be focused at all.
 const webService: AccessibilityFocusService = {
-  moveTo: (target) => (target as unknown as { focus?: () => void }).focus?.(),
+  moveTo: (target) => {
+    if (typeof target.focus === 'function') target.focus();
+  },
 };
 
 let service = webService;

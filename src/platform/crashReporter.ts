@@ -99,9 +99,8 @@ export interface CrashReport {
 /** 32 random hexadecimal digits, for report and event ids (not for secrets). */
 export function randomHexId(): string {
   const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
+  const cryptoApi = typeof globalThis.crypto === 'object' ? globalThis.crypto : undefined;
+  if (typeof cryptoApi?.getRandomValues === 'function') cryptoApi.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

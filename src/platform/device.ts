@@ -13,8 +13,8 @@ export class Device {
   }
 
   private static value<K extends keyof DeviceInfo>(key: K): DeviceInfo[K] {
-    if (fake && key in fake) return fake[key] as DeviceInfo[K];
-    return platformDevice[key];
+    const chosen = fake?.[key];
+    return chosen === undefined ? platformDevice[key] : chosen;
   }
 
   static get os(): OperatingSystem {

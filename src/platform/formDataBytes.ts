@@ -7,7 +7,7 @@ export type FormFileAppender = (form: FormData, field: string, image: PickedImag
 
 /** The picture's own bytes as a Blob, where the runtime has one (browser, tests). */
 export const appendFileBytes: FormFileAppender = (form, field, image) => {
-  const bytes = toByteArray(image.base64 ?? '');
-  const blob = new Blob([bytes as BlobPart], { type: image.type || 'application/octet-stream' });
+  const bytes = Uint8Array.from(toByteArray(image.base64 ?? ''));
+  const blob = new Blob([bytes], { type: image.type || 'application/octet-stream' });
   form.append(field, blob, image.fileName || 'image.jpg');
 };

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { NoFlickerImage } from './NoFlickerImage';
+import { viewStyleOf } from '../../shell/components/Picture';
 
 /** What comes before a frame's Base64 text in the address of its picture. */
 export const CAMERA_SOURCE_PREFIX = 'data:image/jpeg;base64,';
@@ -21,7 +22,7 @@ export interface CameraFrameProps {
 /** The oven's camera picture; a dark box of the same size until the first frame is in. */
 export function CameraFrame({ base64Image, style, resizeMode = 'cover' }: CameraFrameProps) {
   if (!base64Image) {
-    return <View style={[styles.waiting, style as object]} testID="oven-camera-waiting" />;
+    return <View style={[styles.waiting, viewStyleOf(style).view]} testID="oven-camera-waiting" />;
   }
   return (
     <NoFlickerImage

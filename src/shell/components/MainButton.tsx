@@ -14,7 +14,7 @@ import {
 
 import { Color } from '../Color';
 import { fontMedium } from '../fonts';
-import { PictureView, type Picture } from './Picture';
+import { PictureView, type Picture, viewStyleOf } from './Picture';
 
 export type IconPosition = 'left-start' | 'left-end' | 'right-start' | 'right-end';
 
@@ -98,7 +98,8 @@ export function MainButton({
     content = <ActivityIndicator size="small" color={color} testID="main-button-spinner" />;
   } else if (iconPosition === 'left-start' || iconPosition === 'right-end') {
     // Spread to both ends: the icon at one end, the label centred in the rest, an empty slot at the other.
-    const slot = <View style={[styles.icon, iconStyle as ViewStyle]} testID="main-button-slot" />;
+    const slotStyle = viewStyleOf(iconStyle).view;
+    const slot = <View style={[styles.icon, slotStyle]} testID="main-button-slot" />;
     const atLeft = iconPosition === 'left-start';
     content = (
       <>

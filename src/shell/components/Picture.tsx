@@ -9,6 +9,21 @@ import {
 } from 'react-native';
 import Svg from 'react-native-svg';
 
+/**
+ * A picture's style split for a view: the tint colour, and the rest without the keys only an
+ * image takes (so that an empty slot or a drawing can stand in the picture's place).
+ */
+export function viewStyleOf(style: StyleProp<ViewStyle | ImageStyle>): {
+  view: ViewStyle;
+  tintColor?: ImageStyle['tintColor'];
+} {
+  const flat: ViewStyle &
+    Pick<ImageStyle, 'tintColor' | 'resizeMode' | 'overlayColor' | 'objectFit'> =
+    StyleSheet.flatten(style) ?? {};
+  const { tintColor, resizeMode, overlayColor, objectFit, ...view } = flat;
+  return { view, tintColor };
+}
+
 /** How a picture fills its frame: cropped to keep proportions, or shown whole. */
 export type PictureFit = 'cover' | 'contain';
 
@@ -44,10 +59,9 @@ export function makeIcon(
   draw: (color: string) => ReactNode,
 ): IconComponent {
   function Icon({ width: w, height: h, color, style, contentFit = 'contain', testID }: IconProps) {
-    const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
-    const { tintColor, ...viewStyle } = flat;
-    const shownWidth = w ?? (typeof flat.width === 'number' ? flat.width : width);
-    const shownHeight = h ?? (typeof flat.height === 'number' ? flat.height : height);
+    const { view: viewStyle, tintColor } = viewStyleOf(style);
+    const shownWidth = w ?? (typeof viewStyle.width === 'number' ? viewStyle.width : width);
+    const shownHeight = h ?? (typeof viewStyle.height === 'number' ? viewStyle.height : height);
     return (
       <Svg
         testID={testID ?? name}
@@ -55,7 +69,7 @@ export function makeIcon(
         height={shownHeight}
         viewBox={`0 0 ${width} ${height}`}
         preserveAspectRatio={contentFit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}
-        style={viewStyle as ViewStyle}
+        style={viewStyle}
       >
         {draw(String(tintColor ?? color ?? defaultColor))}
       </Svg>
