@@ -29,18 +29,6 @@ const unsafeCastsToRemove = {
     'src/cook_creation/screens/CreateCookScreen.tsx',
     'src/cook_creation/steps/ProgramDetailsViewModel.ts',
   ],
-  cook_engine: [
-    'src/cook_engine/Cache.ts',
-    'src/cook_engine/ComboProcedure.ts',
-    'src/cook_engine/IngredientStore.ts',
-    'src/cook_engine/ManualModeIcons.ts',
-    'src/cook_engine/Procedure.ts',
-    'src/cook_engine/V3RecipeProcedure.ts',
-    'src/cook_engine/collections.ts',
-    'src/cook_engine/cookStepHelpers.ts',
-    'src/cook_engine/durationText.ts',
-    'src/cook_engine/restoreProcedure.ts',
-  ],
   custom_cooks: [
     'src/custom_cooks/CustomCookV3Helper.ts',
     'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
@@ -75,6 +63,10 @@ const unsafeCastsKept = {
     'expo-notifications is loaded on first use by require(), which is untyped; the type is its own',
   'src/platform/formDataFileAppender.ts':
     "React Native's FormData takes a file description where the DOM's types ask for a Blob",
+  'src/cook_engine/Cache.ts':
+    "the engine's memo: each entry is written and read under its key by the same code, with its type",
+  'src/cook_engine/collections.ts':
+    'deepCopy is a JSON round trip of engine records, which gives back a value of the type it was given',
   'src/shell/components/appFonts.web.ts':
     "the bundler's asset references: require() of a font file is untyped and gives its number",
 };

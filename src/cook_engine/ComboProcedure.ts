@@ -4,14 +4,20 @@
  * setup, resolves the user's choices to one setup and derives the program values from it.
  */
 import { debugLog } from '../platform/debugLog';
-import { arrayUnion, compareIds, deepCopy, emptyTable, entryOf, hasKey } from './collections';
+import {
+  arrayUnion,
+  compareIds,
+  deepCopy,
+  emptyTable,
+  entryOf,
+  hasKey,
+  itemsOf,
+} from './collections';
 import type {
   ContentId,
   Cookable,
-  CookableSlot,
   ParameterOption,
   RecipeSetup,
-  SetupCookware,
   SetupParameter,
 } from './CookContent';
 import type { GuideCard } from './GuideCard';
@@ -94,10 +100,6 @@ export function sameOptionId(a: unknown, b: unknown): boolean {
   const y = readNumber(b);
   if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y;
   return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 function shareAny(a: readonly string[] | undefined, b: readonly string[] | undefined): boolean {
@@ -211,7 +213,7 @@ export class ComboProcedure extends RecipeProcedure {
       }
       const zoneCount = store.getSetupZoneCount(setupId);
       let hasQuantity = false;
-      for (const parameter of listOf<SetupParameter>(setup.parameters)) {
+      for (const parameter of itemsOf(setup.parameters)) {
         if (!isRecord(parameter)) continue;
         const type = String(parameter.param_type ?? '');
         if (QUANTITY_TYPES.has(type)) hasQuantity = true;
@@ -336,7 +338,7 @@ export class ComboProcedure extends RecipeProcedure {
       const key = String(other.id);
       if (key === ownKey || !hasKey(this.userSelections, key)) continue;
       const choice = this.userSelections[key];
-      const held = listOf<ParameterOption>(other.options).find((o) => sameOptionId(o.id, choice));
+      const held = itemsOf(other.options).find((o) => sameOptionId(o.id, choice));
       if (held && !shareAny(idsOf(held), chosenSetups)) delete this.userSelections[key];
     }
     this.setOption(ownKey, String(option.id));
@@ -354,9 +356,9 @@ export class ComboProcedure extends RecipeProcedure {
     setupId: string,
   ): SetupParameter {
     const result = deepCopy(merged ?? parameter);
-    result.options = listOf<ParameterOption>(result.options).filter(isRecord);
+    result.options = itemsOf(result.options).filter(isRecord);
     // Matched by name only: a second option of one name in one parameter gains no setups.
-    for (const option of listOf<ParameterOption>(parameter.options)) {
+    for (const option of itemsOf(parameter.options)) {
       if (!isRecord(option)) continue;
       const same = result.options.find((held) => held.name === option.name);
       if (same) {
@@ -374,7 +376,7 @@ export class ComboProcedure extends RecipeProcedure {
   /** One flag per option: whether it fits the active options of the parameters resolved before. */
   override getParameterOptionValidity(parameter: SetupParameter | undefined): boolean[] {
     if (!parameter) return [];
-    const options = listOf<ParameterOption>(parameter.options);
+    const options = itemsOf(parameter.options);
     const askedId = String(parameter.id);
     let running: string[] = [];
     let met = false;
@@ -404,7 +406,7 @@ export class ComboProcedure extends RecipeProcedure {
     const choice = this.resolve().options.get(String(parameterId));
     if (choice === undefined) return undefined;
     const parameter = this.getParameter(parameterId, false);
-    return listOf<ParameterOption>(parameter?.options).find((o) => sameOptionId(o.id, choice));
+    return itemsOf(parameter?.options).find((o) => sameOptionId(o.id, choice));
   }
 
   /** The active option map, or with `setupsOnly` the setups left after resolution. */
@@ -437,7 +439,7 @@ export class ComboProcedure extends RecipeProcedure {
     }
     for (const entry of this.paramOrder) {
       const parameter = this.getParameterByType(entry);
-      const list = listOf<ParameterOption>(parameter?.options);
+      const list = itemsOf(parameter?.options);
       if (!parameter || list.length === 0 || options.has(String(parameter.id))) continue;
       const fits = new Set(current);
       const option = list.find((candidate) => idsOf(candidate).some((id) => fits.has(id)));
@@ -459,9 +461,7 @@ export class ComboProcedure extends RecipeProcedure {
       if (!value || readNumber(value) === 0) continue;
       const parameter = this.getParameter(key, false);
       if (!parameter) continue;
-      const option = listOf<ParameterOption>(parameter.options).find((o) =>
-        sameOptionId(o.id, value),
-      );
+      const option = itemsOf(parameter.options).find((o) => sameOptionId(o.id, value));
       if (!option) continue;
       validated.add(key);
       const offered = new Set(idsOf(option));
@@ -546,10 +546,10 @@ export class ComboProcedure extends RecipeProcedure {
     const zones = this.getZoneCookables();
     const setup = this.getPrimaryData();
     if (zones && setup) {
-      for (const entry of listOf<SetupCookware>(setup.cookware)) {
+      for (const entry of itemsOf(setup.cookware)) {
         if (!isRecord(entry)) continue;
         const offset = entry.top ? 0 : 3;
-        for (const slot of listOf<CookableSlot>(entry.cookables)) {
+        for (const slot of itemsOf(entry.cookables)) {
           if (!isRecord(slot)) continue;
           const counts = new Map<string, number>();
           let n = 0;
@@ -592,7 +592,7 @@ export class ComboProcedure extends RecipeProcedure {
     this.getCookables().forEach((cookableId, index) => {
       const cookable = entryOf(store.cookables, String(cookableId));
       if (!cookable) return;
-      for (const instruction of listOf<Record<string, unknown>>(cookable.instructions)) {
+      for (const instruction of itemsOf(cookable.instructions)) {
         if (!isRecord(instruction)) continue;
         const markdownText =
           typeof instruction.description === 'string' ? instruction.description : '';
@@ -614,7 +614,7 @@ export class ComboProcedure extends RecipeProcedure {
         );
         return;
       }
-      listOf<Record<string, unknown>>(cookable.ingredients).forEach((line, order) => {
+      itemsOf(cookable.ingredients).forEach((line, order) => {
         if (!isRecord(line) || line.raw_ingredient === undefined || line.raw_ingredient === null) {
           return;
         }
@@ -693,7 +693,7 @@ export class ComboProcedure extends RecipeProcedure {
   /** The names of the cookware a setup stands on, in content order. */
   protected setupCookwareNames(setup: RecipeSetup | undefined): string[] {
     const names: string[] = [];
-    for (const entry of listOf<SetupCookware>(setup?.cookware)) {
+    for (const entry of itemsOf(setup?.cookware)) {
       if (!isRecord(entry) || entry.cookware === undefined || entry.cookware === null) continue;
       const item = entryOf(this.ingredientStore.cookware, String(entry.cookware));
       if (item && typeof item.name === 'string') names.push(item.name);
@@ -747,9 +747,7 @@ export class ComboProcedure extends RecipeProcedure {
     const result: ParameterOption[] = [];
     for (const [parameterId, choice] of this.resolve().options) {
       const parameter = this.getParameter(parameterId, false);
-      const option = listOf<ParameterOption>(parameter?.options).find((o) =>
-        sameOptionId(o.id, choice),
-      );
+      const option = itemsOf(parameter?.options).find((o) => sameOptionId(o.id, choice));
       if (option) result.push(option);
     }
     return result;
@@ -786,7 +784,7 @@ export class ComboProcedure extends RecipeProcedure {
     let kind = 'METAL_TRAY';
     if (setup) {
       kind = '';
-      for (const entry of listOf<SetupCookware>(setup.cookware)) {
+      for (const entry of itemsOf(setup.cookware)) {
         if (!isRecord(entry) || Boolean(entry.top) !== top) continue;
         const item = entryOf(this.ingredientStore.cookware, String(entry.cookware));
         kind = item?.type || 'METAL_TRAY';
@@ -809,11 +807,11 @@ export class ComboProcedure extends RecipeProcedure {
     if (this.eggTrayZones) return super.getEggTrayZones(top);
     const flags = [false, false, false, false];
     const setup = this.getPrimaryData();
-    for (const entry of listOf<SetupCookware>(setup?.cookware)) {
+    for (const entry of itemsOf(setup?.cookware)) {
       if (!isRecord(entry) || Boolean(entry.top) !== top) continue;
       const item = entryOf(this.ingredientStore.cookware, String(entry.cookware));
       if (item?.type !== 'EGG_TRAY') continue;
-      for (const slot of listOf<CookableSlot>(entry.cookables)) {
+      for (const slot of itemsOf(entry.cookables)) {
         if (!isRecord(slot)) continue;
         ZONE_FLAGS.forEach((flag, k) => {
           if (slot[flag]) flags[k] = true;
@@ -831,7 +829,7 @@ export class ComboProcedure extends RecipeProcedure {
     if (this.muffinTrayZones) return super.getMuffinTrayZones();
     const parameter = this.getQuantityParam();
     if (!parameter) return new Array<boolean>(6).fill(false);
-    const options = listOf<ParameterOption>(parameter.options);
+    const options = itemsOf(parameter.options);
     if (options.length !== 3 && options.length !== 6) return new Array<boolean>(6).fill(true);
     const active = this.getOption(String(parameter.id));
     const activeIndex = active ? options.findIndex((o) => sameOptionId(o.id, active.id)) : -1;

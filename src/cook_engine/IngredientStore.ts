@@ -17,25 +17,26 @@ import {
   hasKey,
   idsInOrder,
   tableFrom,
+  itemsOf,
 } from './collections';
 import { cleanTextForSearch } from './cleanTextForSearch';
-import type {
-  Allergen,
-  ContentId,
-  Cookable,
-  CookableSet,
-  CookableSlot,
-  CookContent,
-  CookwareItem,
-  ParameterOption,
-  PresetItem,
-  RawIngredient,
-  RecipeMapping,
-  RecipeSetup,
-  SetupCookware,
-  TagRule,
-  V3InstructionSet,
-  V3RecipeDocument,
+import {
+  type Allergen,
+  type ContentId,
+  type Cookable,
+  type CookableSet,
+  type CookableSlot,
+  type CookContent,
+  type CookwareItem,
+  type PresetItem,
+  type RawIngredient,
+  readCookContent,
+  readV3RecipeDocument,
+  type RecipeMapping,
+  type RecipeSetup,
+  type TagRule,
+  type V3InstructionSet,
+  type V3RecipeDocument,
 } from './CookContent';
 import { f2c } from './temperatures';
 import {
@@ -137,10 +138,6 @@ export const functionNames: Readonly<Record<string, string>> = {
   pro_cook: 'Pro Cook',
   air_temp_calibration: 'Air Temp Sensor Calibration',
 };
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** An id as text, or undefined for none (absent, null or empty). */
 function idText(value: unknown): string | undefined {
@@ -303,12 +300,13 @@ export class IngredientStore {
   /** Options already rewritten at load, so merging content never rewrites one twice. */
   private readonly normalisedOptions = new WeakSet<object>();
 
-  constructor(content: CookContent = {}, searchIndex?: StoreSearchIndex) {
-    const document: CookContent = isRecord(content) ? content : {};
+  /** The content document is read with its schema first: outside data, never trusted as is. */
+  constructor(content: unknown = {}, searchIndex?: StoreSearchIndex) {
+    const document = readCookContent(content);
     this.searchIndex = searchIndex;
     this.recipeSets = this.buildRecipeSets();
     this.processCookables(document);
-    this.processV3Recipes(document);
+    this.processV3Recipes(document, content);
     if (isRecord(document.tags)) this.tags = tableFrom<TagRule>(document.tags);
   }
 
@@ -384,9 +382,7 @@ export class IngredientStore {
     const byIngredient = emptyTable<string[]>();
     for (const cookableId of idsInOrder(this.cookables)) {
       const kept = new Set<string>();
-      for (const entry of listOf<{ raw_ingredient?: ContentId }>(
-        this.cookables[cookableId].ingredients,
-      )) {
+      for (const entry of itemsOf(this.cookables[cookableId].ingredients)) {
         const id = isRecord(entry) ? idText(entry.raw_ingredient) : undefined;
         if (id === undefined) continue;
         const ingredient = entryOf(this.ingredients, id);
@@ -436,13 +432,13 @@ export class IngredientStore {
 
   /** An option without numeric_value takes its value as that and its name as value. */
   private normaliseOptions(setup: RecipeSetup | undefined): void {
-    for (const parameter of listOf<Record<string, unknown>>(setup?.parameters)) {
+    for (const parameter of itemsOf(setup?.parameters)) {
       if (!isRecord(parameter)) continue;
-      for (const option of listOf<ParameterOption>(parameter.options)) {
+      for (const option of itemsOf(parameter.options)) {
         if (!isRecord(option) || this.normalisedOptions.has(option)) continue;
         this.normalisedOptions.add(option);
         if (option.numeric_value === undefined || option.numeric_value === null) {
-          option.numeric_value = option.value as number;
+          option.numeric_value = option.value;
           option.value = option.name;
         }
       }
@@ -454,15 +450,16 @@ export class IngredientStore {
    * stay; the indexes are recomputed, and the memo tables are emptied because new cookables and
    * sets can change what held setups offer.
    */
-  addPreset(content: CookContent): void {
-    if (!isRecord(content)) return;
+  addPreset(document: unknown): void {
+    if (!isRecord(document)) return;
+    const content = readCookContent(document);
     const merge = <T extends { id: ContentId }>(
       table: Record<string, T>,
-      list: unknown,
+      list: readonly T[] | undefined,
       added?: (record: T, id: string) => void,
     ) => {
-      for (const record of listOf<T>(list)) {
-        const id = isRecord(record) ? idText(record.id) : undefined;
+      for (const record of list ?? []) {
+        const id = idText(record.id);
         if (id === undefined || hasKey(table, id)) continue;
         table[id] = record;
         added?.(record, id);
@@ -478,8 +475,8 @@ export class IngredientStore {
     );
     this.getIngredientsByCookcable();
     this.getPresetsByCookcable();
-    for (const setup of listOf<RecipeSetup>(content.setups)) {
-      const id = isRecord(setup) ? idText(setup.id) : undefined;
+    for (const setup of content.setups ?? []) {
+      const id = idText(setup.id);
       if (id !== undefined && hasKey(this.recipeSetups, id)) this.indexSetup(id, true);
     }
     this.emptyMemoTables();
@@ -497,21 +494,24 @@ export class IngredientStore {
     this.zonePlacementCache.clear();
   }
 
-  /** Replaces the version 3 recipes: the content's "v3recipes", else the content itself. */
-  processV3Recipes(content: CookContent): void {
-    const list = hasKey(content, 'v3recipes')
-      ? listOf<V3RecipeDocument>(content.v3recipes)
-      : [content as V3RecipeDocument];
+  /**
+   * Replaces the version 3 recipes: the content's "v3recipes", else the document itself read
+   * as a version 3 recipe.
+   */
+  processV3Recipes(content: CookContent, document: unknown = content): void {
+    const itself = hasKey(content, 'v3recipes') ? undefined : readV3RecipeDocument(document);
+    const list = hasKey(content, 'v3recipes') ? (content.v3recipes ?? []) : itself ? [itself] : [];
     this.recipesV3 = emptyTable<V3RecipeDocument>();
     for (const recipe of list) {
-      const id = isRecord(recipe) ? idText(recipe.id) : undefined;
+      const id = idText(recipe.id);
       if (id !== undefined) this.recipesV3[id] = recipe;
     }
   }
 
-  addV3Recipe(recipe: V3RecipeDocument): void {
-    const id = isRecord(recipe) ? idText(recipe.id) : undefined;
-    if (id !== undefined) this.recipesV3[id] = recipe;
+  addV3Recipe(document: unknown): void {
+    const recipe = readV3RecipeDocument(document);
+    const id = recipe ? idText(recipe.id) : undefined;
+    if (recipe && id !== undefined) this.recipesV3[id] = recipe;
   }
 
   setRecipeV3DetailsCallback(callback: RecipeDetailsCallback | undefined): void {
@@ -526,8 +526,13 @@ export class IngredientStore {
     if (id === undefined) return undefined;
     const recipe = entryOf(this.recipesV3, id);
     if (!recipe) return undefined;
-    if (useCallback && this.recipe_details_callback) {
-      const details = this.recipe_details_callback(recipeId as string | number);
+    if (
+      useCallback &&
+      this.recipe_details_callback &&
+      recipeId !== null &&
+      recipeId !== undefined
+    ) {
+      const details = this.recipe_details_callback(recipeId);
       if (details) return details.instruction_sets;
     }
     return recipe.instruction_sets;
@@ -553,9 +558,9 @@ export class IngredientStore {
     const setup = this.getSetup(setupId);
     if (!setup) return [];
     const ids: string[] = [];
-    for (const entry of listOf<SetupCookware>(setup.cookware)) {
+    for (const entry of itemsOf(setup.cookware)) {
       if (!isRecord(entry)) continue;
-      for (const slot of listOf<CookableSlot>(entry.cookables)) {
+      for (const slot of itemsOf(entry.cookables)) {
         if (!isRecord(slot)) continue;
         ids.push(...this.slotMembers(slot));
       }
@@ -569,7 +574,7 @@ export class IngredientStore {
     const setId = idText(slot.cookable_set);
     if (setId !== undefined) {
       const set = entryOf(this.cookableSets, setId);
-      for (const child of listOf<{ cookable?: ContentId }>(set?.children)) {
+      for (const child of itemsOf(set?.children)) {
         const id = isRecord(child) ? idText(child.cookable) : undefined;
         if (id !== undefined) members.push(id);
       }
@@ -631,9 +636,9 @@ export class IngredientStore {
     const given = Number(setup.zone_count);
     if (setup.zone_count !== undefined && setup.zone_count !== null && given) return given;
     let count = 0;
-    for (const entry of listOf<SetupCookware>(setup.cookware)) {
+    for (const entry of itemsOf(setup.cookware)) {
       if (!isRecord(entry)) continue;
-      for (const slot of listOf<CookableSlot>(entry.cookables)) {
+      for (const slot of itemsOf(entry.cookables)) {
         if (!isRecord(slot)) continue;
         for (const flag of ZONE_FLAGS) if (slot[flag]) count++;
       }
@@ -653,10 +658,10 @@ export class IngredientStore {
       return [[], [], [], [], [], []];
     }
     const zones: string[][] = [[], [], [], [], [], []];
-    for (const entry of listOf<SetupCookware>(setup.cookware)) {
+    for (const entry of itemsOf(setup.cookware)) {
       if (!isRecord(entry)) continue;
       const offset = entry.top ? 0 : 3;
-      for (const slot of listOf<CookableSlot>(entry.cookables)) {
+      for (const slot of itemsOf(entry.cookables)) {
         if (!isRecord(slot)) continue;
         const members = this.slotMembers(slot);
         ZONE_FLAGS.forEach((flag, position) => {
@@ -783,7 +788,8 @@ export class IngredientStore {
         return exact && extra;
       },
     );
-    return ((exact ? 1 : 0) + (extra ? 2 : 0)) as MatchGrade;
+    if (exact) return extra ? 3 : 1;
+    return extra ? 2 : 0;
   }
 
   matchSetupIngredients(setupId: ContentId, ingredientIds: readonly ContentId[]): MatchGrade {
@@ -1097,16 +1103,16 @@ export class IngredientStore {
     };
     for (const set of sets) {
       if (!isRecord(set)) continue;
-      for (const entry of listOf<{ ingredient?: ContentId }>(set.ingredients)) {
+      for (const entry of itemsOf(set.ingredients)) {
         if (isRecord(entry)) ofIngredient(entry.ingredient);
       }
-      for (const entry of listOf<{ setup?: ContentId }>(set.setups)) {
+      for (const entry of itemsOf(set.setups)) {
         const setupId = isRecord(entry) ? idText(entry.setup) : undefined;
         if (setupId === undefined) continue;
         for (const cookableId of this.getAllCookablesInSetup(setupId)) {
           const cookable = entryOf(this.cookables, cookableId);
           if (!cookable) continue;
-          for (const line of listOf<{ raw_ingredient?: ContentId }>(cookable.ingredients)) {
+          for (const line of itemsOf(cookable.ingredients)) {
             if (isRecord(line)) ofIngredient(line.raw_ingredient);
           }
           const parent = idText(cookable.preset_parent);
@@ -1126,7 +1132,7 @@ export class IngredientStore {
       const node = entryOf(this.recipeSets, 'toast');
       if (!node) return IngredientStore.hiddenNode(key);
       const copy = deepCopy(node);
-      for (const child of listOf<CategoryChild>(copy.children)) {
+      for (const child of itemsOf(copy.children)) {
         if (child.type === 'preset') child.id = `preset_${child.id}`;
       }
       return copy;
@@ -1279,7 +1285,7 @@ export class IngredientStore {
     }
     visiting.add(key);
     const children: CategoryChild[] = [];
-    for (const child of listOf<CategoryChild>(node.children)) {
+    for (const child of itemsOf(node.children)) {
       if (!isRecord(child)) continue;
       const childId = String(child.id);
       switch (child.type) {
@@ -1426,7 +1432,7 @@ export class IngredientStore {
         photos.push(photo);
       }
     };
-    for (const child of listOf<CategoryChild>(node.children)) {
+    for (const child of itemsOf(node.children)) {
       if (photos.length >= max) break;
       if (!isRecord(child)) continue;
       if (typeof child.photo === 'string') add([child.photo], false);

@@ -37,8 +37,9 @@ export const ManualModeIcons: Readonly<Record<StepTypeValue, ManualModeIconName>
 
 /** The icon name of any type text, or undefined for a type without one. */
 export function manualModeIconOf(type: string | null | undefined): ManualModeIconName | undefined {
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(ManualModeIcons, type)) {
-    return undefined;
-  }
-  return ManualModeIcons[type as StepTypeValue];
+  return typeof type === 'string' && hasIcon(type) ? ManualModeIcons[type] : undefined;
+}
+
+function hasIcon(type: string): type is StepTypeValue {
+  return Object.prototype.hasOwnProperty.call(ManualModeIcons, type);
 }

@@ -53,8 +53,19 @@ export interface ZolmoscriptEntry {
 const SCALAR_KEYS = PROCEDURE_SCALAR_KEYS;
 type ScalarKey = (typeof SCALAR_KEYS)[number];
 
-const NUMERIC_KEYS: ReadonlySet<ScalarKey> = new Set(['airHoldTemp', 'doneTemp', 'fixedTime']);
-const BOOLEAN_KEYS: ReadonlySet<ScalarKey> = new Set(['skipPreheat', 'skipPreheatComplete']);
+type NumericKey = 'airHoldTemp' | 'doneTemp' | 'fixedTime';
+type BooleanKey = 'skipPreheat' | 'skipPreheatComplete';
+const NUMERIC_KEYS: ReadonlySet<ScalarKey> = new Set<NumericKey>([
+  'airHoldTemp',
+  'doneTemp',
+  'fixedTime',
+]);
+const BOOLEAN_KEYS: ReadonlySet<ScalarKey> = new Set<BooleanKey>([
+  'skipPreheat',
+  'skipPreheatComplete',
+]);
+const isNumericKey = (key: ScalarKey): key is NumericKey => NUMERIC_KEYS.has(key);
+const isBooleanKey = (key: ScalarKey): key is BooleanKey => BOOLEAN_KEYS.has(key);
 
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const PLACEHOLDER = /%(\w+):(\w+)%/g;
@@ -108,14 +119,24 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-function isListOf(value: unknown, length: number, test: (element: unknown) => boolean): boolean {
-  return Array.isArray(value) && value.length === length && value.every(test);
-}
-
-const isBoolean = (element: unknown): boolean => typeof element === 'boolean';
-const isFiniteNumber = (element: unknown): boolean =>
+const isBoolean = (element: unknown): element is boolean => typeof element === 'boolean';
+const isFiniteNumber = (element: unknown): element is number =>
   typeof element === 'number' && Number.isFinite(element);
-const isText = (element: unknown): boolean => typeof element === 'string';
+const isText = (element: unknown): element is string => typeof element === 'string';
+
+/** The record's list under the key when it has the length and every element passes. */
+function listField<T>(
+  record: Record<string, unknown>,
+  key: string,
+  length: number,
+  test: (element: unknown) => element is T,
+): T[] | undefined {
+  if (!Object.prototype.hasOwnProperty.call(record, key)) return undefined;
+  const value = record[key];
+  if (Array.isArray(value) && value.length === length && value.every(test)) return [...value];
+  debugLog.warn('Procedure.restore invalid value', key, value);
+  return undefined;
+}
 
 /**
  * The content-backed programs whose custom-cook programs enclose the procedures being built
@@ -133,15 +154,6 @@ function buildWithin<T>(programs: ReadonlySet<string>, build: () => T): T {
     enclosingNow = outer;
   }
 }
-
-/** Zone arrays of a record: key, expected length and element test. */
-const ZONE_ARRAYS = [
-  ['searZones', 6, isBoolean],
-  ['eggTrayZones', 8, isBoolean],
-  ['muffinTrayZones', 6, isBoolean],
-  ['heaterVector', 6, isFiniteNumber],
-  ['zoneLabels', 6, isText],
-] as const;
 
 export class Procedure {
   temperatureCompensation = 1;
@@ -506,9 +518,13 @@ export class Procedure {
 
   /**
    * Fills the "%name:default%" placeholders of a custom-cook program. A variable that is missing
-   * or not a number takes the placeholder's default; a value of 0 stays 0.
+   * or not a number takes the placeholder's default; a value of 0 stays 0. The result is a
+   * new record for `restore` to read.
    */
-  replaceCustomCookVars<T>(variables: Record<string, string | number> | undefined, record: T): T {
+  replaceCustomCookVars(
+    variables: Record<string, string | number> | undefined,
+    record: unknown,
+  ): unknown {
     if (!isPlainRecord(record)) return record;
     const text = JSON.stringify(record);
     const values = new Map<string, number>();
@@ -534,7 +550,8 @@ export class Procedure {
         ),
       )
       .replace(PLACEHOLDER, valueText);
-    return JSON.parse(filled) as T;
+    const replaced: unknown = JSON.parse(filled);
+    return replaced;
   }
 
   /** The sums of the steps' warped lower and upper bounds. */
@@ -586,9 +603,8 @@ export class Procedure {
     if (selections !== undefined && selections !== null) {
       if (isPlainRecord(selections)) {
         this.userSelections = Procedure.cleanSelections(selections);
-        if (this.userSelections.timeWarp !== undefined) {
-          this.setTimeWarp(this.userSelections.timeWarp as number);
-        }
+        const factor = this.userSelections.timeWarp;
+        if (typeof factor === 'number') this.setTimeWarp(factor);
       } else {
         debugLog.warn('Procedure.restore invalid value type', 'userSelections', kindOf(selections));
       }
@@ -609,15 +625,16 @@ export class Procedure {
       }
     }
 
-    for (const [key, length, test] of ZONE_ARRAYS) {
-      if (!Object.prototype.hasOwnProperty.call(copy, key)) continue;
-      const value = copy[key];
-      if (isListOf(value, length, test)) {
-        this.assignField(key, value);
-      } else {
-        debugLog.warn('Procedure.restore invalid value', key, value);
-      }
-    }
+    const searZones = listField(copy, 'searZones', 6, isBoolean);
+    if (searZones) this.searZones = searZones;
+    const eggTrayZones = listField(copy, 'eggTrayZones', 8, isBoolean);
+    if (eggTrayZones) this.eggTrayZones = eggTrayZones;
+    const muffinTrayZones = listField(copy, 'muffinTrayZones', 6, isBoolean);
+    if (muffinTrayZones) this.muffinTrayZones = muffinTrayZones;
+    const heaterVector = listField(copy, 'heaterVector', 6, isFiniteNumber);
+    if (heaterVector) this.heaterVector = heaterVector;
+    const zoneLabels = listField(copy, 'zoneLabels', 6, isText);
+    if (zoneLabels) this.zoneLabels = zoneLabels;
 
     if (this.fixedTime !== 0 || zeros.has('fixedTime')) this.setFixedTime(this.fixedTime);
     if (this.airHoldTemp !== 0) {
@@ -651,7 +668,7 @@ export class Procedure {
       debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
       return;
     }
-    if (NUMERIC_KEYS.has(key)) {
+    if (isNumericKey(key)) {
       // Custom-cook placeholders arrive as texts of digits.
       const n = typeof value === 'boolean' ? NaN : readNumber(value);
       if (Number.isNaN(n) || n < 0) {
@@ -660,12 +677,12 @@ export class Procedure {
       }
       // The number 0 is falsy and keeps the default (above); a text that spells 0 is what a
       // custom-cook variable of 0 becomes, and sets 0.
-      this.assignField(key, n);
+      this[key] = n;
       if (n === 0) zeros.add(key);
       return;
     }
-    if (BOOLEAN_KEYS.has(key)) {
-      if (value === true) this.assignField(key, true);
+    if (isBooleanKey(key)) {
+      if (value === true) this[key] = true;
       else debugLog.warn('Procedure.restore invalid value type', key, kindOf(value));
       return;
     }
@@ -684,11 +701,7 @@ export class Procedure {
     // Ids and names may arrive as numbers; they are texts here.
     const text = String(value);
     if (key === 'type') this.type = text;
-    else this.assignField(key, text);
-  }
-
-  private assignField(key: string, value: unknown): void {
-    (this as unknown as Record<string, unknown>)[key] = value;
+    else this[key] = text;
   }
 
   /** Keeps the entries a choice can hold; a `timeWarp` given as text becomes its number. */

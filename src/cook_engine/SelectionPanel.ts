@@ -2,13 +2,7 @@
  * The selection model that detail screens drive: the parameters of one item's program in
  * display order with the validity of each option, the selected option of each, and taps.
  */
-import type {
-  ContentId,
-  CookContent,
-  ParameterOption,
-  SetupParameter,
-  V3RecipeDocument,
-} from './CookContent';
+import type { ContentId, ParameterOption, SetupParameter } from './CookContent';
 import { CookLifeCycle } from './CookLifeCycle';
 import { IngredientStore } from './IngredientStore';
 import type { Procedure } from './Procedure';
@@ -31,10 +25,11 @@ export class SelectionPanel {
 
   /**
    * Builds the program of one item ("preset" with its "preset_" id, "recipev3" with the recipe
-   * id) over a store, or over a content document that becomes a new store.
+   * id) over a store, or over a content document (read as outside data) that becomes a new
+   * store.
    */
   constructor(
-    content: IngredientStore | CookContent,
+    content: unknown,
     type: string,
     id: ContentId,
     notifyChanges?: () => void,
@@ -53,12 +48,12 @@ export class SelectionPanel {
   }
 
   /** Merges a preset's details into the store and rebuilds the program over them. */
-  addPreset(document: CookContent, notify = false): void {
+  addPreset(document: unknown, notify = false): void {
     this.procedure.ingredientStore.addPreset(document);
     this.rebuild(notify);
   }
 
-  addV3Recipe(recipe: V3RecipeDocument, notify = false): void {
+  addV3Recipe(recipe: unknown, notify = false): void {
     this.procedure.ingredientStore.addV3Recipe(recipe);
     this.rebuild(notify);
   }

@@ -5,11 +5,9 @@
  */
 import { V3RecipeType } from '../core/V3RecipeType';
 import { debugLog } from '../platform/debugLog';
-import { entryOf } from './collections';
+import { entryOf, itemsOf } from './collections';
 import { amountText, ComboProcedure } from './ComboProcedure';
 import type {
-  CookableSlot,
-  SetupCookware,
   V3Equipment,
   V3Ingredient,
   V3InstructionSet,
@@ -22,10 +20,6 @@ import { readNumber, type TimeRange } from './Procedure';
 import { isRecord } from '../core/records';
 
 const ZONE_FLAGS = ['zone1', 'zone2', 'zone3', 'zone4'] as const;
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -48,23 +42,19 @@ export class V3RecipeProcedure extends ComboProcedure {
     if (setupId === undefined) return undefined;
     const wanted = readNumber(setupId);
     const sets = this.ingredientStore.getV3InstructionSets(this.id, details);
-    return listOf<V3InstructionSet>(sets).find(
+    return itemsOf(sets).find(
       (set) =>
         isRecord(set) &&
-        listOf<{ setup?: unknown }>(set.setups).some(
-          (entry) => isRecord(entry) && readNumber(entry.setup) === wanted,
-        ),
+        itemsOf(set.setups).some((entry) => isRecord(entry) && readNumber(entry.setup) === wanted),
     );
   }
 
   /** The setups the instruction sets name, in order (a setup named twice is listed twice). */
   override getRecipeSetups(): string[] {
     const setups: string[] = [];
-    for (const set of listOf<V3InstructionSet>(
-      this.ingredientStore.getV3InstructionSets(this.id),
-    )) {
+    for (const set of itemsOf(this.ingredientStore.getV3InstructionSets(this.id))) {
       if (!isRecord(set)) continue;
-      for (const entry of listOf<{ setup?: unknown }>(set.setups)) {
+      for (const entry of itemsOf(set.setups)) {
         if (!isRecord(entry)) continue;
         const setup = entry.setup;
         if (setup !== undefined && setup !== null && setup !== '' && setup !== 0) {
@@ -128,10 +118,8 @@ export class V3RecipeProcedure extends ComboProcedure {
     const set = this.getV3InstructionSet(true);
     const recipe = this.getRecipe();
     if (!set) return [];
-    const byOrder = <T extends { order?: unknown }>(list: unknown): T[] =>
-      listOf<T>(list)
-        .filter(isRecord)
-        .sort((a, b) => this.sortByOrder(a, b));
+    const byOrder = <T extends { order?: unknown }>(list: T[] | undefined): T[] =>
+      [...itemsOf(list)].sort((a, b) => this.sortByOrder(a, b));
     const equipment = byOrder<V3Equipment>(set.equipment);
     const ingredients = byOrder<V3Ingredient>(set.ingredients);
     const steps = byOrder<V3Step>(set.steps);
@@ -222,10 +210,10 @@ export class V3RecipeProcedure extends ComboProcedure {
     } else {
       labels = ['', '', '', '', '', ''];
       const setup = this.getPrimaryData();
-      for (const entry of listOf<SetupCookware>(setup?.cookware)) {
+      for (const entry of itemsOf(setup?.cookware)) {
         if (!isRecord(entry)) continue;
         const offset = entry.top ? 0 : 3;
-        for (const slot of listOf<CookableSlot>(entry.cookables)) {
+        for (const slot of itemsOf(entry.cookables)) {
           if (!isRecord(slot)) continue;
           ZONE_FLAGS.forEach((flag, k) => {
             if (slot[flag]) labels[Math.min(k, 2) + offset] = text(slot.zone_label);

@@ -39,7 +39,8 @@ export function arrayUnion<T>(lists: readonly (readonly T[])[]): T[] {
  * "constructor" are plain keys there.
  */
 export function emptyTable<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>;
+  const table: Record<string, T> = Object.create(null);
+  return table;
 }
 
 /** Whether the table holds the key itself (never through a prototype). */
@@ -65,13 +66,18 @@ export function entryOf<T>(
   return table && hasKey(table, key) ? table[key] : undefined;
 }
 
-/** A prototype-less copy of a downloaded record; anything else gives an empty table. */
-export function tableFrom<T>(value: unknown): Record<string, T> {
+/** A prototype-less copy of a downloaded record's entries; anything else gives an empty table. */
+export function tableFrom<T>(value: Record<string, T> | null | undefined): Record<string, T> {
   const table = emptyTable<T>();
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    for (const [key, entry] of Object.entries(value)) table[key] = entry as T;
+    for (const [key, entry] of Object.entries(value)) table[key] = entry;
   }
   return table;
+}
+
+/** The list, or an empty one when there is none. */
+export function itemsOf<T>(list: T[] | null | undefined): T[] {
+  return Array.isArray(list) ? list : [];
 }
 
 /** A table from each element's key value (as text) to the element; later elements win. */

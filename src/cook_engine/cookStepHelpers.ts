@@ -150,10 +150,10 @@ export function filterAttributes<T extends object>(
   record: T,
   fields: readonly string[],
 ): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
   const result: Record<string, unknown> = {};
   for (const field of fields) {
-    if (field in source && source[field] !== undefined) result[field] = source[field];
+    const value: unknown = Reflect.get(record, field);
+    if (field in record && value !== undefined) result[field] = value;
   }
   return result;
 }

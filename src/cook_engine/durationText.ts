@@ -28,8 +28,8 @@ export function formatDurationRange(
   if (Array.isArray(a)) {
     first = a[0];
     second = a[1];
-  } else {
-    first = a as number | null | undefined;
+  } else if (typeof a !== 'object' || a === null) {
+    first = a;
     second = b;
   }
   // Absent, zero and NaN all count as no bound.

@@ -59,6 +59,9 @@ const CLASSES: Readonly<Record<string, ProcedureClass>> = {
   embedded: EmbeddedProcedure,
 };
 
+const idOf = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
 /** A new procedure of the class for the type, with the empty id and the type set. */
 export function newProcedure(
   type: string,
@@ -100,7 +103,7 @@ export const restoreProcedure: RestoreProcedureFunction = (
   }
 
   if (copy.type === 'recipe') {
-    const mapping = ingredientStore.getV3FromV2Recipe(copy.id as string | number | undefined);
+    const mapping = ingredientStore.getV3FromV2Recipe(idOf(copy.id));
     if (mapping?.type === 'recipev3' && ingredientStore.recipesV3[String(mapping.id)]) {
       delete copy.userSelections;
       copy.type = 'recipev3';
@@ -114,7 +117,9 @@ export const restoreProcedure: RestoreProcedureFunction = (
       return unknown();
     }
   } else if (copy.type === 'combo') {
-    const presetIds = ingredientStore.mapComboToPreset(copy.id as string | undefined);
+    const presetIds = ingredientStore.mapComboToPreset(
+      typeof copy.id === 'string' ? copy.id : undefined,
+    );
     if (presetIds) {
       delete copy.userSelections;
       copy.type = 'preset';

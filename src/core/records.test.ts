@@ -15,6 +15,7 @@ import {
   listOf,
   optionalField,
   read,
+  readAsIs,
   readJSON,
   record,
   rowsOf,
@@ -216,6 +217,28 @@ describe('the reading helpers', () => {
     );
     expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads a value as it is when nothing in it needs changing, else a cleaned copy', () => {
+    const Doc = record({
+      name: optionalField(v.string()),
+      size: optionalField(v.number(), 1),
+      rows: optionalField(rowsOf(record({ n: v.number() }), 'row')),
+    });
+    const clean = { name: 'a', size: 2, rows: [{ n: 1 }], extra: true };
+    expect(readAsIs(Doc, clean, 'doc')).toBe(clean);
+    const changes = [
+      { name: 5, size: 2 },
+      { name: 'a' },
+      { name: 'a', size: 2, rows: [{ n: 1 }, { n: 'x' }] },
+    ];
+    debugLog.use({ log: () => {}, info: () => {}, warn: () => {}, error: () => {} });
+    for (const value of changes) expect(readAsIs(Doc, value, 'doc')).not.toBe(value);
+    debugLog.use(undefined);
+    expect(readAsIs(Doc, { name: 5, size: 2 }, 'doc')).toEqual({ name: undefined, size: 2 });
+    expect('rows' in readAsIs(Doc, { name: 5 }, 'doc')).toBe(false);
+    expect(readAsIs(idText, 7, 'id')).toBe('7');
+    expect(() => readAsIs(Doc, [], 'doc')).toThrow('Invalid doc: expected an object');
   });
 
   it('has one test of a JSON object and of a list', () => {

@@ -123,6 +123,34 @@ export function readJSON<S extends Schema>(
   return read(schema, parseJSON(text, record), record);
 }
 
+// How many times a read has changed what it read (a field dropped or defaulted, a row left
+// out, an id rewritten); `readAsIs` tells by it whether a value can stand as it is.
+let changes = 0;
+function changed(): void {
+  changes += 1;
+}
+
+function unchanged<T>(value: unknown, same: boolean, read: T): value is T {
+  void read;
+  return same;
+}
+
+/**
+ * The value itself when the schema takes it without changing anything, so that callers that
+ * hold on to its objects keep them; else the schema's cleaned copy (fields dropped, rows left
+ * out). For schemas made of `record`, `optionalField`, `rowsOf`, `idText` and plain checks,
+ * with no transforms of their own.
+ */
+export function readAsIs<S extends Schema>(
+  schema: S,
+  value: unknown,
+  record: string,
+): v.InferOutput<S> {
+  const before = changes;
+  const output = read(schema, value, record);
+  return unchanged(value, changes === before, output) ? value : output;
+}
+
 /**
  * An object that keeps the keys it does not name, as records built from server JSON do, and
  * checks every key it names. A list is no object.
@@ -138,16 +166,33 @@ export function record<E extends v.ObjectEntries>(entries: E) {
  * A field that may be missing. A value of the wrong type (null included) is dropped, or
  * replaced by `fallbackValue` when given; a missing one takes `fallbackValue` too.
  */
-export function optionalField<S extends Schema>(
-  schema: S,
-): v.SchemaWithFallback<v.OptionalSchema<S, undefined>, undefined>;
+export function optionalField<S extends Schema>(schema: S): OptionalField<S, undefined>;
 export function optionalField<S extends Schema, const D extends v.InferOutput<S>>(
   schema: S,
   fallbackValue: D,
-): v.SchemaWithFallback<v.OptionalSchema<S, D>, D>;
+): OptionalField<S, D>;
 export function optionalField<S extends Schema>(schema: S, fallbackValue?: v.InferOutput<S>) {
-  return v.fallback(v.optional(schema, fallbackValue), fallbackValue);
+  // A value of the wrong type fails the schema and then this, which only notes the change.
+  const dropped = v.custom<never>(() => {
+    changed();
+    return false;
+  });
+  const checked = v.union([schema, dropped]);
+  if (fallbackValue === undefined) return v.fallback(v.optional(checked), undefined);
+  const missing = () => {
+    changed();
+    return fallbackValue;
+  };
+  return v.fallback(v.optional(checked, missing), fallbackValue);
 }
+
+type OptionalField<S extends Schema, D> = v.SchemaWithFallback<
+  v.OptionalSchema<
+    v.UnionSchema<[S, v.CustomSchema<never, undefined>], undefined>,
+    D extends undefined ? undefined : () => D
+  >,
+  D
+>;
 
 /** A JSON value. */
 export type JsonValue =
@@ -177,7 +222,10 @@ export function decimalIdOf(value: unknown): string | undefined {
 /** An id that may come as a number or as digits; read, it is decimal text ("102"). */
 export const idText = v.pipe(
   v.custom<number | string>((value) => decimalIdOf(value) !== undefined, 'expected a decimal id'),
-  v.transform((value) => String(value)),
+  v.transform((value) => {
+    if (typeof value === 'number') changed();
+    return String(value);
+  }),
 );
 
 /** An id as text for comparing: a finite number's decimal text or a non-empty text. */
@@ -212,6 +260,7 @@ export function rowsOf<S extends Schema>(row: S, what: string) {
         }
       });
       if (first) {
+        changed();
         const path = `[${first.index}]${first.path === undefined ? '' : `.${first.path}`}`;
         const error = new InvalidRecordError(
           `${what} list`,
@@ -222,6 +271,39 @@ export function rowsOf<S extends Schema>(row: S, what: string) {
         CrashReporter.captureException(error);
       }
       return good;
+    }),
+  );
+}
+
+/**
+ * A table of entries keyed by text: an entry the schema refuses is left out (reported once, as
+ * `rowsOf` does), the others are kept under their keys.
+ */
+export function tableOf<S extends Schema>(entry: S, what: string) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord, 'expected an object'),
+    v.transform((table) => {
+      const kept: Record<string, v.InferOutput<S>> = {};
+      let bad = 0;
+      let first: string | undefined;
+      for (const [key, item] of Object.entries(table)) {
+        const result = v.safeParse(entry, item);
+        if (result.success) kept[key] = result.output;
+        else {
+          bad += 1;
+          first ??= key;
+        }
+      }
+      if (first !== undefined) {
+        changed();
+        const error = new InvalidRecordError(
+          `${what} table`,
+          `${bad} of ${Object.keys(table).length} left out; the first under a key of ${first.length} characters`,
+        );
+        debugLog.warn(error.message);
+        CrashReporter.captureException(error);
+      }
+      return kept;
     }),
   );
 }
