@@ -22,14 +22,7 @@ const callersToMove: Record<string, string[]> = {
     'src/account/PublicProfileViewModel.ts',
     'src/account/photoUpload/PhotoUpload.ts',
   ],
-  catalog: [
-    'src/catalog/articles/ArticleRecord.ts',
-    'src/catalog/comments/commentService.ts',
-    'src/catalog/records/CookLogHelper.ts',
-    'src/catalog/records/FavoritesHelper.ts',
-    'src/catalog/records/PresetsHelper.ts',
-    'src/catalog/records/RecipesHelper.ts',
-  ],
+  catalog: [],
   cook_creation: ['src/cook_creation/RecipeV3Writes.ts'],
   custom_cooks: [
     'src/custom_cooks/CustomCookDiscoveryViewModel.ts',

@@ -153,7 +153,10 @@ describe('the target of a reloaded page', () => {
     ['/my-zolmo/settings/about', { state: openedIn('Profile', 'AboutAppScreen') }],
     ['/onboarding', { state: openedIn('Root', 'Onboarding') }],
     ['/feed/article/7001', { state: openedIn('Home', 'ArticleDetails', { id: '7001' }) }],
-    ['/feed/article/7001/video', { state: openedIn('Home', 'VideoDetailsScreen', { id: '7001' }) }],
+    [
+      '/feed/article/7001/video/1',
+      { state: openedIn('Home', 'VideoDetailsScreen', { id: '7001', index: '1' }) },
+    ],
   ])('%s opens its screen', (path, target) => {
     expect(pageTarget(`${origin}${path}`, origin)).toEqual(target);
   });

@@ -163,19 +163,17 @@ export const routes = {
   },
 
   // Home only, or Home and Profile.
-  // Both fetch their article when opened from their address; the video one then starts at the
-  // article's first video, since an address carries ids only.
+  // Opened from their address, both fetch their article; the video one starts at the video the
+  // address names.
   ArticleDetails: {
     screen: catalog.screen('ArticleDetailsScreen'),
     in: ['Home'],
     path: 'article/:id',
-    pathIds: (params) => ({ id: recordField(params.article, 'id') ?? params.id }),
   },
   VideoDetailsScreen: {
     screen: catalog.screen('VideoDetailsScreen'),
     in: ['Home'],
-    path: 'article/:id/video',
-    pathIds: (params) => ({ id: recordField(params.item, 'id') ?? params.id }),
+    path: 'article/:id/video/:index',
   },
   ProfileEditScreen: {
     screen: account.screen('ProfileEditScreen'),

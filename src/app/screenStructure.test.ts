@@ -31,15 +31,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     MeetTopChefsScreen: ['props', 'scaffold', 'insets'],
   },
   catalog: {
-    ArticleDetails: ['props', 'scaffold', 'lifecycle', 'typedParams'],
-    VideoDetailsScreen: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'stateModel',
-      'lifecycle',
-      'typedParams',
-    ],
     RecipeDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
     ComboDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
     PresetDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],

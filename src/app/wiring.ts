@@ -6,6 +6,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { CoreServices } from '../core/CoreServices';
 import { Networking } from '../core/Networking';
 import { InvalidRecordError } from '../core/records';
+import { searchIndexLookups } from '../discovery/search_index/searchIndexLookups';
 import { searchIndexService } from '../discovery/search_index/searchIndexService';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { OvenLinkServices } from '../oven_link/OvenLinkServices';
@@ -65,6 +66,7 @@ export function wireApp(pages: PageAddresses = {}): void {
       fromBookmarkToFavorite: (ids) => FavoritesHelper.fromBookmarkToFavorite(ids),
     },
     searchIndex: searchIndexService,
+    searchIndexLookups,
     qrSignIn: { handleCurrentState: () => OvenQRSignInHelper.handleCurrentState() },
     navigation: {
       navigate: (name, params) => NavigationService.navigate(name, params),

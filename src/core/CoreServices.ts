@@ -52,10 +52,26 @@ export interface FavoritesService {
   fromBookmarkToFavorite(ids: (number | string)[]): FavoriteEntry[];
 }
 
+/** One entry of the search index, as the features that look items up read it. */
+export type SearchIndexEntry = Readonly<Record<string, unknown>>;
+
 /** Builds the on-device search index, which the store holds without looking inside. */
 export interface SearchIndexService {
   /** The index of the recipe-index text; throws when the text does not build. */
   build(text: string, options: { createUncategorizedCategory: boolean }): object;
+}
+
+/**
+ * Look-ups in the search index the store holds now, for the features that show items by id
+ * (nothing while there is no index).
+ */
+export interface SearchIndexLookups {
+  /** The older recipe's entry, by its id. */
+  recipeEntry(id: string): SearchIndexEntry | undefined;
+  /** The entry of a preset or combination key ("preset_…", "combo_…"). */
+  combinationEntry(key: string): SearchIndexEntry | undefined;
+  /** The display name of the category-tree item of a kind ("combo", "raw_ingredient") and id. */
+  categoryItemName(type: string, id: string): string | undefined;
 }
 
 /** The oven QR sign-in flow. */
@@ -97,6 +113,7 @@ export interface CoreServiceSet {
   ovens: OvenService;
   favorites: FavoritesService;
   searchIndex: SearchIndexService;
+  searchIndexLookups: SearchIndexLookups;
   qrSignIn: QRSignInService;
   navigation: NavigationTarget;
   catalog: CatalogLinks;
@@ -122,6 +139,9 @@ export class CoreServices {
   }
   static get searchIndex(): SearchIndexService {
     return seams.get('searchIndex');
+  }
+  static get searchIndexLookups(): SearchIndexLookups {
+    return seams.get('searchIndexLookups');
   }
   static get qrSignIn(): QRSignInService {
     return seams.get('qrSignIn');

@@ -1,85 +1,75 @@
-import { Networking, RequestBase } from '../../core/Networking';
-import { IdKind, isValidId, pathOf, segment } from '../../core/paths';
-import { isRecord } from '../../core/records';
-import { CrashReporter } from '../../platform/crashReporter';
-import { debugLog } from '../../platform/debugLog';
-import { PublishableFeedItem } from '../records/FeedItem';
-import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
+import * as v from 'valibot';
 
-/** One video of an article. */
-export interface VideoRecord {
-  video_url: string;
-  title: string;
-  subtitle: string;
-  description: string;
-  image: string;
-}
+import { optionalField, record, rowsOf } from '../../core/records';
+import { webOriginOf } from '../../platform/webPageOrigin';
+import { contentId } from '../records/replies';
 
-/** An article as its screens read it. */
-export interface ArticleRecord {
+const text = optionalField(v.string(), '');
+
+/** One video of an article: a web address to play, with its texts and still. */
+const VideoSchema = v.pipe(
+  record({
+    video_url: v.custom<string>(
+      (value) => typeof value === 'string' && webOriginOf(value) !== null,
+      'expected a web address',
+    ),
+    title: text,
+    subtitle: text,
+    description: text,
+    image: text,
+  }),
+  v.transform(({ video_url, title, subtitle, description, image }) => ({
+    video_url,
+    title,
+    subtitle,
+    description,
+    image,
+  })),
+);
+
+export type VideoRecord = v.InferOutput<typeof VideoSchema>;
+
+const articleEntries = {
+  image: text,
+  title: text,
+  subtitle: text,
+  body: text,
+  // A video without an address to play is left out (and reported); the others keep their order.
+  videos: optionalField(rowsOf(VideoSchema, 'article video'), []),
+};
+
+/** The plain record of an article: what its screens show, and its id. */
+function plainArticle(article: {
   id?: number | string;
   image: string;
   title: string;
   subtitle: string;
   body: string;
   videos: VideoRecord[];
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A playable video record, or nothing for an entry without a web address to play. */
-function videoOf(value: unknown): VideoRecord | undefined {
-  if (!isRecord(value) || typeof value.video_url !== 'string') return undefined;
-  if (!/^https?:\/\//i.test(value.video_url)) return undefined;
-  return {
-    video_url: value.video_url,
-    title: text(value.title),
-    subtitle: text(value.subtitle),
-    description: text(value.description),
-    image: text(value.image),
-  };
+}) {
+  const { id, image, title, subtitle, body, videos } = article;
+  return { ...(id === undefined ? {} : { id }), image, title, subtitle, body, videos };
 }
 
 /**
- * The article a record holds: texts default to "", and the video list keeps, in order, the
- * entries that can be played (an entry without an address is left out and logged).
+ * An article as its screens read it, from a feed record or a route's param: texts default to "",
+ * the id is kept when it is one.
  */
-export function articleOf(record: unknown): ArticleRecord | undefined {
-  if (!isRecord(record)) return undefined;
-  const list = Array.isArray(record.videos) ? record.videos : [];
-  const videos = list.flatMap((entry) => videoOf(entry) ?? []);
-  if (videos.length < list.length) debugLog.warn('Article videos without an address left out');
-  const id = record.id;
-  return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-    image: text(record.image),
-    title: text(record.title),
-    subtitle: text(record.subtitle),
-    body: text(record.body),
-    videos,
-  };
-}
+export const ArticleSchema = v.pipe(
+  record({ id: optionalField(contentId), ...articleEntries }),
+  v.transform((article) => plainArticle(article)),
+);
 
-/**
- * The article of the id as the feed hands it on (a feed item view model), for a screen opened
- * from its page address; nothing when it cannot be fetched. Never rejects.
- */
-export async function getArticleFromRemote(id: unknown): Promise<FeedItemViewModel | undefined> {
-  try {
-    if (!isValidId(IdKind.Numeric, id)) return undefined;
-    const reply = await Networking.request(
-      'GET',
-      pathOf`/v3/article/${segment(IdKind.Numeric, id)}/`,
-      {},
-      RequestBase.Pub,
-    );
-    if (!reply.success || !isRecord(reply.payload)) return undefined;
-    const viewModel = new FeedItemViewModel();
-    viewModel.item = new PublishableFeedItem(reply.payload);
-    return viewModel;
-  } catch (error) {
-    debugLog.warn('Article fetch failed', error);
-    CrashReporter.captureException(error instanceof Error ? error : new Error(String(error)));
-    return undefined;
-  }
+/** An article as the publisher service sends it: as `ArticleSchema`, with its id required. */
+export const ArticleReplySchema = v.pipe(
+  record({ id: contentId, ...articleEntries }),
+  v.transform((article) => plainArticle(article)),
+);
+
+export type ArticleRecord = v.InferOutput<typeof ArticleSchema>;
+
+/** The article a record holds (a feed item, a route's param), or nothing when it holds none. */
+export function articleOf(value: unknown): ArticleRecord | undefined {
+  const result = v.safeParse(ArticleSchema, value);
+  return result.success ? result.output : undefined;
 }

@@ -20,7 +20,7 @@ export function articleLinkTarget(href: unknown): ArticleLinkTarget {
 }
 
 /** How the screen opens a fetched item. */
-export type Navigate = (route: string, params: Record<string, unknown>) => void;
+export type Navigate = (route: RecipeRoute['screen'], params: Record<string, unknown>) => void;
 
 /**
  * Opens the catalogue item of an app target once fetched: recipes, version 3 recipes and presets
@@ -45,10 +45,14 @@ export async function handlerNavigation(
 }
 
 /** A tap on a link of the body. */
-export function openArticleLink(href: unknown, navigate: Navigate): void {
+export function openArticleLink(
+  href: unknown,
+  navigate: Navigate,
+  table?: Readonly<Partial<Record<number, RecipeRoute>>>,
+): void {
   const link = articleLinkTarget(href);
   if (link.kind === 'app') {
-    void handlerNavigation(link.target, navigate);
+    void handlerNavigation(link.target, navigate, table);
   } else if (link.kind === 'outside') {
     UrlOpener.openChecked(link.url).catch(() => undefined);
   }

@@ -1,13 +1,17 @@
 import { systemUrlOpener } from '../../platform/systemUrlOpener';
 import { UrlOpener } from '../../platform/urlOpener';
 import type { UrlOpenerClient } from '../../platform/urlOpenerClient';
+import { ApiResponse } from '../../core/ApiResponse';
+import { HeldReplies } from '../../core/testing/heldReplies';
 import { ZolmoUrlType } from '../../core/ZolmoUrlParser';
+import { FakeScreenNavigator } from '../../shell/navigation/testing/FakeScreenNavigator';
 import { PublishableFeedItem } from '../records/FeedItem';
 import type { RecipeRoute } from '../records/RecipesHelper';
 import { setUpCatalogTest, settle } from '../testing/catalogTestSetup';
 import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
-import { ArticleDetailsViewModel } from './ArticleDetailsViewModel';
-import { articleOf, getArticleFromRemote } from './ArticleRecord';
+import { ArticleDetailsViewModel, type ArticleServices } from './ArticleDetailsViewModel';
+import { ArticleEndpoints } from './ArticleEndpoints';
+import { articleOf, type ArticleRecord } from './ArticleRecord';
 import { articleLinkTarget, handlerNavigation, openArticleLink } from './articleLinks';
 import { VideoDetailsViewModel } from './VideoDetailsViewModel';
 
@@ -20,6 +24,12 @@ const video = (title: string, file = `${title}.mp4`) => ({
   description: `${title} description`,
   image: `http://127.0.0.1/ugc/pictures/${title}.jpg`,
 });
+
+const viewModelOf = (id: string) => {
+  const model = new FeedItemViewModel();
+  model.item = new PublishableFeedItem({ id: Number(id), title: `Recipe ${id}` });
+  return model;
+};
 
 const article = (videos: unknown[] = [video('one'), video('two'), video('three')]) =>
   articleOf({
@@ -58,10 +68,10 @@ describe('an article record', () => {
   it('is fetched by a numeric id only, and is nothing when the service cannot give it', async () => {
     t.net.on('GET', '/api/v3/article/7001/', { json: { id: 7001, title: 'Two Shelves' } });
     t.net.on('GET', '/api/v3/article/7999/', { status: 404, json: { error: 'Article not found' } });
-    const found = await getArticleFromRemote('7001');
-    expect(found?.item).toBeInstanceOf(PublishableFeedItem);
-    expect(await getArticleFromRemote('7999')).toBeUndefined();
-    expect(await getArticleFromRemote('../7001')).toBeUndefined();
+    const found = await ArticleEndpoints.article('7001');
+    expect(found.payload).toMatchObject({ id: 7001, title: 'Two Shelves', videos: [] });
+    expect((await ArticleEndpoints.article('7999')).success).toBe(false);
+    expect((await ArticleEndpoints.article('../7001')).success).toBe(false);
     expect(t.net.calls.map((c) => c.path)).toEqual([
       '/api/v3/article/7001/',
       '/api/v3/article/7999/',
@@ -90,12 +100,6 @@ describe('a link in an article body', () => {
       expect(link).toEqual(target);
     }
   });
-
-  const viewModelOf = (id: string) => {
-    const model = new FeedItemViewModel();
-    model.item = new PublishableFeedItem({ id: Number(id), title: `Recipe ${id}` });
-    return model;
-  };
 
   const table = (fetch: (id: string) => Promise<FeedItemViewModel | undefined>) => ({
     [ZolmoUrlType.Recipe]: {
@@ -154,46 +158,107 @@ describe('a link in an article body', () => {
   });
 });
 
+/** Article services whose fetch waits for the test; links open through the given table. */
+function heldArticles(links: ArticleServices['links'] = {}) {
+  const held = new HeldReplies<[string, AbortSignal], ApiResponse<ArticleRecord>>();
+  return { held, services: { article: held.fn, links } };
+}
+
 describe('the article screen state', () => {
-  it('shows the article it is handed, and reports the video row it opens', async () => {
-    const given = new FeedItemViewModel();
-    given.item = new PublishableFeedItem({
-      id: 7001,
-      title: 'Two Shelves',
-      videos: [video('one'), video('one')],
-    });
-    const model = new ArticleDetailsViewModel();
-    await model.setRoute({ article: given });
-    expect(model.state).toBe('shown');
-    model.screenViewed();
-    const second = model.record!.videos[1];
-    expect(model.videoRoute(second, 1)).toEqual({ item: given.item, index: 1 });
+  it('shows the article it is handed, and opens the video row it is given', () => {
+    const { held, services } = heldArticles();
+    const navigator = new FakeScreenNavigator();
+    const given = article([video('one'), video('one')]);
+    const model = new ArticleDetailsViewModel({ id: '7001', article: given }, navigator, services);
+    model.open();
+    expect(model.articleState).toBe('shown');
+    model.openVideo(1);
+    expect(held.count).toBe(0);
+    expect(navigator.done).toEqual([
+      {
+        kind: 'navigate',
+        name: 'VideoDetailsScreen',
+        params: { id: '7001', index: '1', article: given },
+      },
+    ]);
     expect(t.viewed()).toEqual([['Article', { slug: 'Two Shelves' }]]);
     expect(t.tracked()).toEqual([['Video Play Tapped', { slug: 'one', num: 1 }]]);
   });
 
   it.each`
-    what                     | params            | fetched                                 | state
-    ${'fetched by its id'}   | ${{ id: '7001' }} | ${{ id: 7001, title: 'T', videos: [] }} | ${'shown'}
-    ${'not found by its id'} | ${{ id: '7999' }} | ${undefined}                            | ${'notFound'}
-    ${'given nothing'}       | ${undefined}      | ${undefined}                            | ${'notFound'}
-  `('is $what', async ({ params, fetched, state }) => {
-    const fetch = jest.fn(async () => {
-      if (!fetched) return undefined;
-      const model = new FeedItemViewModel();
-      model.item = new PublishableFeedItem(fetched);
-      return model;
-    });
-    const model = new ArticleDetailsViewModel(fetch);
-    expect(model.state).toBe('loading');
-    await model.setRoute(params);
-    expect(model.state).toBe(state);
+    what                              | params                          | reply                             | state
+    ${'fetched by its id'}            | ${{ id: '7001' }}               | ${ApiResponse.success(article())} | ${'shown'}
+    ${'not found by its id'}          | ${{ id: '7999' }}               | ${ApiResponse.error(404)}         | ${'notFound'}
+    ${'given a record of no article'} | ${{ id: '7001', article: 'x' }} | ${ApiResponse.success(article())} | ${'shown'}
+  `('is $what', async ({ params, reply, state }) => {
+    const { held, services } = heldArticles();
+    const model = new ArticleDetailsViewModel(params, new FakeScreenNavigator(), services);
+    model.open();
+    expect(model.articleState).toBe('loading');
+    await held.resolve(0, reply);
+    expect(model.articleState).toBe(state);
+  });
+
+  it.each`
+    what               | params
+    ${'no params'}     | ${undefined}
+    ${'an id of none'} | ${{ id: '../7001' }}
+    ${'a numeric id'}  | ${{ id: 7001 }}
+  `('shows the not-found text at once for $what, without a request', ({ params }) => {
+    const { held, services } = heldArticles();
+    const model = new ArticleDetailsViewModel(params, new FakeScreenNavigator(), services);
+    model.open();
+    expect([model.articleState, held.count]).toEqual(['notFound', 0]);
+  });
+
+  it('drops the reply of an article whose screen has closed', async () => {
+    const { held, services } = heldArticles();
+    const model = new ArticleDetailsViewModel({ id: '7001' }, new FakeScreenNavigator(), services);
+    model.open();
+    model.dispose();
+    expect(held.calls[0].signal?.aborted).toBe(true);
+    expect(model.articleState).toBe('loading');
+    expect(t.viewed()).toEqual([]);
+  });
+
+  it('opens a linked item only while the article is still in the stack', async () => {
+    const fetched = new HeldReplies<[string], FeedItemViewModel | undefined>();
+    const links = {
+      [ZolmoUrlType.Recipe]: {
+        getViewModel: fetched.fn,
+        screen: 'RecipeDetails',
+        screenParam: 'recipe',
+      } as RecipeRoute,
+    };
+    const { services } = heldArticles(links);
+    const navigator = new FakeScreenNavigator();
+    const model = new ArticleDetailsViewModel(
+      { id: '7001', article: article() },
+      navigator,
+      services,
+    );
+    model.open();
+    model.openLink('zolmo://recipe/52');
+    model.openLink('zolmo://recipe/53');
+    await fetched.resolve(0, viewModelOf('52'));
+    navigator.leave();
+    await fetched.resolve(1, viewModelOf('53'));
+    expect(navigator.done).toEqual([
+      {
+        kind: 'navigate',
+        name: 'RecipeDetails',
+        params: { recipe: expect.any(FeedItemViewModel) },
+      },
+    ]);
   });
 });
 
+const videoModel = (record: ArticleRecord, index: number, navigator = new FakeScreenNavigator()) =>
+  new VideoDetailsViewModel({ id: '7001', index: String(index), article: record }, navigator);
+
 describe('the video screen state', () => {
   it('plays on to the next video in the same pause state, and stays on the last', () => {
-    const model = new VideoDetailsViewModel(article(), 1);
+    const model = videoModel(article(), 1);
     model.togglePaused();
     model.playNext();
     expect([model.currentVideo?.title, model.videoPaused]).toEqual(['three', true]);
@@ -208,11 +273,32 @@ describe('the video screen state', () => {
     ${'the first for a negative'}   | ${-1}  | ${0}
     ${'the first for a fraction'}   | ${1.5} | ${0}
   `('starts at $what', ({ index, start }) => {
-    expect(new VideoDetailsViewModel(article(), index).currentVideoIndex).toBe(start);
+    expect(videoModel(article(), index).currentVideoIndex).toBe(start);
+  });
+
+  it.each`
+    what                     | reply                             | shown
+    ${'the fetched article'} | ${ApiResponse.success(article())} | ${'three'}
+    ${'not found'}           | ${ApiResponse.error(404)}         | ${undefined}
+  `('opened from its address, shows $what', async ({ reply, shown }) => {
+    const { held, services } = heldArticles();
+    const model = new VideoDetailsViewModel(
+      { id: '7001', index: '2' },
+      new FakeScreenNavigator(),
+      services,
+    );
+    model.open();
+    expect(model.isLoading).toBe(true);
+    await held.resolve(0, reply);
+    expect([model.isLoading, model.notFound, model.currentVideo?.title]).toEqual([
+      false,
+      shown === undefined,
+      shown,
+    ]);
   });
 
   it('has no video for an article without videos, and plays nothing on', () => {
-    const model = new VideoDetailsViewModel(article([]), 0);
+    const model = videoModel(article([]), 0);
     model.playNext();
     expect([model.currentVideo, model.currentVideoIndex]).toEqual([undefined, 0]);
   });
@@ -226,26 +312,28 @@ describe('the video screen state', () => {
     ${'within the first 10 s'} | ${4}  | ${60}    | ${0}  | ${14}
     ${'at exactly 10 s'}       | ${10} | ${60}    | ${0}  | ${20}
   `('skips $what: back to $back, forward to $forward', ({ time, seekable, back, forward }) => {
-    const model = new VideoDetailsViewModel(article(), 0);
+    const model = videoModel(article(), 0);
     model.onProgress(time, seekable);
     expect([model.skipLeftTarget(), model.skipRightTarget()]).toEqual([back, forward]);
   });
 
   it('keeps the last finite progress', () => {
-    const model = new VideoDetailsViewModel(article(), 0);
+    const model = videoModel(article(), 0);
     model.onProgress(12, 40);
     model.onProgress(Number.NaN, Number.POSITIVE_INFINITY);
     expect([model.currentTime, model.seekableDuration]).toEqual([12, 40]);
   });
 
   it('names the video playing at that moment in every event', () => {
-    const model = new VideoDetailsViewModel(article(), 0);
-    model.screenViewed();
+    const navigator = new FakeScreenNavigator();
+    const model = videoModel(article(), 0, navigator);
+    model.open();
     model.togglePaused();
     model.togglePaused();
     model.playNext();
     model.togglePaused();
-    model.closeTapped();
+    model.onBackBtn();
+    expect(navigator.done).toEqual([{ kind: 'goBack' }]);
     expect(t.viewed()).toEqual([['Video Detail', { slug: 'one', num: 0 }]]);
     expect(t.tracked()).toEqual([
       ['Video Player Button Tapped', { slug: 'one', num: 0 }],

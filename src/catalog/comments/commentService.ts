@@ -1,14 +1,12 @@
+import { FailureKind } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
-import { baseURL, Networking, queryOf, RequestBase } from '../../core/Networking';
+import { baseURL, queryOf, RequestBase } from '../../core/Networking';
 import { IdKind, isValidId } from '../../core/paths';
 import { FeatureFlag, isFlagOn, PrefsClient } from '../../core/PrefsClient';
-import { isRecord } from '../../core/records';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { Device } from '../../platform/device';
-
-/** A comment path: "recipe/" or "custom_cook/" and the item's id. */
-const commentPathPattern = /^(recipe|custom_cook)\/[A-Za-z0-9_-]{1,200}$/;
+import { CommentEndpoints } from './CommentEndpoints';
 
 /**
  * The comment paths of the commented items; nothing for an id that cannot be one:
@@ -45,13 +43,11 @@ export interface CommentSource {
  */
 export async function fetchCommentStat(path: string): Promise<number> {
   try {
-    if (!commentPathPattern.test(path)) {
+    const answer = await CommentEndpoints.stats(path);
+    if (answer.failure === FailureKind.badRequest) {
       debugLog.warn('No comment count for a malformed comment path');
-      return 0;
     }
-    const reply = await Networking.request('GET', '/comment/stats/', { path }, RequestBase.Shop);
-    const count = reply.success && isRecord(reply.payload) ? reply.payload.count : undefined;
-    return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0;
+    return answer.success ? (answer.payload ?? 0) : 0;
   } catch (error) {
     debugLog.warn('Comment count failed', error);
     CrashReporter.captureException(error);
@@ -101,12 +97,7 @@ export function getCommentSource(path: string, commentId?: string | null): Comme
 /** Reports an interaction of the comment page; the reply's status, 0 on a failure. Never rejects. */
 export async function sendUserInteraction(info?: Record<string, unknown> | null): Promise<number> {
   try {
-    const reply = await Networking.request(
-      'POST',
-      '/comment/interactions/',
-      info ?? {},
-      RequestBase.Shop,
-    );
+    const reply = await CommentEndpoints.interaction(info ?? {});
     if (reply.success) return reply.statusCode;
     debugLog.warn('Comment interaction refused', reply.statusCode);
     return 0;

@@ -1,3 +1,4 @@
+import { record } from '../../core/records';
 import { copyKeys } from './copyKeys';
 
 /** The fields a `Combo` is built from: any of its own, and any other key. */
@@ -21,3 +22,6 @@ export class Combo {
     copyKeys(this, fields);
   }
 }
+
+/** A combination's cook data as the cooking service sends it: any record, read by the cook engine. */
+export const ComboCookDataSchema = record({});

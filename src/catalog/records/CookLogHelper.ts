@@ -1,12 +1,10 @@
-import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
-import { Networking, RequestBase } from '../../core/Networking';
-import { IdKind, pathOf, segment } from '../../core/paths';
-import { InvalidRecordError, isRecord } from '../../core/records';
+import { IdKind, segment } from '../../core/paths';
+import { CatalogEndpoints, type CookLogCountQuery } from './CatalogEndpoints';
 import { CatalogFetchError } from './replies';
 
 /** The cook-log query key of each kind that has a count, with the pattern of its identifier. */
-const queryKeys: Partial<Record<string, { key: string; kind: IdKind }>> = {
+const queryKeys: Partial<Record<string, { key: CookLogCountQuery['key']; kind: IdKind }>> = {
   // An older recipe by its `cooking_cms_id`.
   [CookLogType.Recipe]: { key: 'recipe_id', kind: IdKind.Numeric },
   // A version 2 custom cook by its `id`.
@@ -26,26 +24,18 @@ export class CookLogHelper {
    * The number of the user's cook-log entries of the item, as the service counts them. Rejects
    * without a request with "Invalid cook data" when the kind or the identifier is missing,
    * "Invalid cook type" for a kind without a count, or an `InvalidIdError` for an identifier
-   * that is not one of its kind; with a `CatalogFetchError` when the service fails.
+   * that is not one of its kind; with a `CatalogFetchError` when the service fails or its reply
+   * holds no count.
    */
   static async getTimesCooked(type: string, id: number | string): Promise<number> {
     if (!type || id === undefined || id === null || id === '') throw new Error('Invalid cook data');
     const query = queryKeys[type];
     if (!query) throw new Error('Invalid cook type');
     const identifier = segment(query.kind, id);
-    const path = pathOf`/cooking/cooklogs/${segment(IdKind.Actor, applicationStore.auth.actorId)}`;
-    const reply = await Networking.request(
-      'GET',
-      path,
-      { extra_fields: true, [query.key]: identifier },
-      RequestBase.API,
-    );
-    if (!reply.success)
-      throw CatalogFetchError.ofReply(`Cook count of ${type} ${identifier}`, reply);
-    const count = isRecord(reply.payload) ? reply.payload.count : undefined;
-    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
-      throw new InvalidRecordError('cook-log page', 'no count');
+    const answer = await CatalogEndpoints.cookLogCount({ key: query.key, identifier });
+    if (!answer.success || answer.payload === null || answer.payload === undefined) {
+      throw CatalogFetchError.ofReply(`Cook count of ${type} ${identifier}`, answer);
     }
-    return count;
+    return answer.payload;
   }
 }

@@ -1,15 +1,17 @@
+import * as v from 'valibot';
+
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { RequestFailedError } from '../../core/ApiResponse';
+import { FailureKind, RequestFailedError } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
-import { type FavoriteEntry, FavoriteType, toFavoriteList } from '../../core/FavoriteEntry';
+import { type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
 import { isV3Recipe } from '../../core/identifiers';
-import { Networking, RequestBase } from '../../core/Networking';
 import { PrefNamespace, PrefsClient } from '../../core/PrefsClient';
-import { InvalidRecordError, isRecord, parseJSON } from '../../core/records';
+import { InvalidRecordError, read, record, rowsOf } from '../../core/records';
 import { V3RecipeType } from '../../core/V3RecipeType';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { Combo } from './Combo';
+import { FavoritesEndpoints } from './FavoritesEndpoints';
 import { Preset } from './Preset';
 
 /** A failed read of the favourites list; carries the reply's error. */
@@ -124,14 +126,30 @@ function decided(item: FavoriteItem, added: boolean): FavoriteDecision {
   return decision;
 }
 
-/** The namespace's new content: each element the JSON text of an entry, read into a record. */
+/** A namespace element's JSON text read, or the element as it came when it is none. */
+function parsedElement(element: unknown): unknown {
+  if (typeof element !== 'string') return element;
+  try {
+    return JSON.parse(element);
+  } catch {
+    return element;
+  }
+}
+
+/**
+ * A namespace's new content, each element the JSON text of a record. The change was stored once
+ * the service answered: an element of an older form (a bare id) is left out and reported, never
+ * turned into a failure of the change.
+ */
+const NamespaceContent = rowsOf(
+  v.pipe(v.unknown(), v.transform(parsedElement), record({})),
+  'favourites namespace element',
+);
+
+/** The namespace's new content; a reply that is no list at all is no namespace. */
 function namespaceEntries(answer: unknown): Record<string, unknown>[] {
   if (!Array.isArray(answer)) throw new InvalidRecordError('favourites namespace', 'not a list');
-  return answer.map((text) => {
-    const value = typeof text === 'string' ? parseJSON(text, 'favourite entry') : text;
-    if (!isRecord(value)) throw new InvalidRecordError('favourite entry', 'not an object');
-    return value;
-  });
+  return read(NamespaceContent, answer, 'favourites namespace');
 }
 
 const sameEntry = (entry: FavoriteEntry, decision: FavoriteDecision) =>
@@ -235,16 +253,15 @@ export class FavoritesHelper {
       'delete',
     );
     if (!Array.isArray(answer)) throw new InvalidRecordError('casted recipes', 'not a list');
-    return answer.map((text) =>
-      typeof text === 'string' ? parseJSON(text, 'casted recipe') : text,
-    );
+    return answer.map(parsedElement);
   }
 
   /** The user's favourites from the cooking service; rejects when the read fails. */
   static async getFavoritesFromRemote(): Promise<FavoriteEntry[]> {
-    const answer = await Networking.request('GET', '/cooking/favorite_cooks/', {}, RequestBase.API);
-    if (!answer.success) throw new FavoritesReadError(answer.statusCode, answer.error);
-    // An answer without a body lists nothing.
-    return answer.payload === null ? [] : toFavoriteList(answer.payload);
+    const answer = await FavoritesEndpoints.favoriteCooks();
+    if (answer.success) return answer.payload ?? [];
+    if (answer.failure === FailureKind.badReply && answer.error instanceof Error)
+      throw answer.error;
+    throw new FavoritesReadError(answer.statusCode, answer.error);
   }
 }

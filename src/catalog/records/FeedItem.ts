@@ -1,8 +1,10 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
+import * as v from 'valibot';
 
 import { applicationStore } from '../../core/ApplicationStore';
-import { isRecord } from '../../core/records';
+import { isRecord, optionalField, record, rowsOf } from '../../core/records';
 import { copyKeys } from './copyKeys';
+import { contentId } from './replies';
 
 /** The kinds of feed item (a feed item's `type`). */
 export const FeedItemType = {
@@ -32,6 +34,32 @@ export interface RecipeVariant {
   instructions?: unknown[];
   [key: string]: unknown;
 }
+
+const text = optionalField(v.string());
+
+/** One variant of an older recipe: the two ids the ovens know it by, and its label. */
+const RecipeVariantSchema = record({
+  label: text,
+  value: text,
+  variant_parameter_id: optionalField(contentId),
+  variant_option_id: optionalField(contentId),
+});
+
+/**
+ * An older recipe (or an article) as the publisher service sends it: its id is required; the
+ * keys the catalogue reads are dropped when of the wrong type, a variant that is no record is
+ * left out; every other key passes as it came.
+ */
+export const OlderRecipeSchema = record({
+  id: contentId,
+  type: text,
+  title: text,
+  cooking_cms_id: optionalField(contentId),
+  variants: optionalField(rowsOf(RecipeVariantSchema, 'recipe variant')),
+  recipev3_id: optionalField(contentId),
+});
+
+export type OlderRecipeRecord = v.InferOutput<typeof OlderRecipeSchema>;
 
 /** The owner of a version 2 custom cook, as the publisher service embeds it. */
 export type OwnerProfile = Record<string, unknown>;

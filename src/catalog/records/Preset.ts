@@ -1,6 +1,10 @@
+import * as v from 'valibot';
+
 import type { CookContent } from '../../cook_engine/CookContent';
-import { InvalidRecordError, isRecord } from '../../core/records';
+import { IdKind, isValidId } from '../../core/paths';
+import { optionalField, record } from '../../core/records';
 import { copyKeys } from './copyKeys';
+import { contentId } from './replies';
 
 /**
  * The cooking service's preset data: `preset_comb_id` (the preset key), `presets` (the member
@@ -39,21 +43,27 @@ export class Preset {
   }
 }
 
-function isMemberList(value: unknown): boolean {
-  return Array.isArray(value) && value.every(isRecord);
-}
+/** A member preset of preset data: its id, with its name and picture when it has them. */
+const PresetMember = record({
+  id: contentId,
+  name: optionalField(v.string()),
+  photo: optionalField(v.string()),
+});
 
-/** Preset data as the cooking service sends it: a record whose `presets`, if any, is a list. */
+/**
+ * Preset data as the cooking service sends it: its member presets in order (required: they make
+ * the preset) and its preset key, the rest as it came for the cook engine.
+ */
+export const PresetCookDataSchema = record({
+  preset_comb_id: optionalField(
+    v.custom<string>((value) => isValidId(IdKind.Preset, value), 'expected a preset key'),
+  ),
+  presets: v.array(PresetMember),
+});
+
+/** Preset data as the cooking service sends it. */
 export function isPresetCookData(value: unknown): value is PresetCookData {
-  if (!isRecord(value)) return false;
-  if (value.presets !== undefined && !isMemberList(value.presets)) return false;
-  return value.preset_comb_id === undefined || typeof value.preset_comb_id === 'string';
-}
-
-/** The value as preset data; throws `InvalidRecordError` when it is none. */
-export function readPresetCookData(value: unknown): PresetCookData {
-  if (!isPresetCookData(value)) throw new InvalidRecordError('preset data', 'not preset data');
-  return value;
+  return v.is(PresetCookDataSchema, value);
 }
 
 /** "preset_" and the member ids of the data joined by "_", in its own member order. */

@@ -1,14 +1,12 @@
 import { runInAction } from 'mobx';
 
 import type { CachedPresetDetails } from '../../core/ApplicationStore';
-import { Networking, RequestBase } from '../../core/Networking';
+import { FailureKind, RequestFailedError } from '../../core/ApiResponse';
 import { IdKind, isValidId } from '../../core/paths';
-import { InvalidRecordError } from '../../core/records';
-import type { SearchIndex } from '../../discovery/search_index/SearchIndex';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
-import { isPresetCookData, presetKeyOf, readPresetCookData, type PresetCookData } from './Preset';
-import { listReplyOf } from './replies';
+import { CatalogEndpoints } from './CatalogEndpoints';
+import { isPresetCookData, presetKeyOf, type PresetCookData } from './Preset';
 
 /** The three zones of one shelf, left to right. */
 const ZONE_LABELS = ['Zone 1', 'Zone 2', 'Zone 3'] as const;
@@ -31,7 +29,7 @@ function formatPresetName(names: readonly string[]): string {
 
 /** The search-index entry of a "preset_" key; nothing for other keys or without an index. */
 function getPresetFromSearchIndex(
-  searchIndex: Pick<SearchIndex, 'combinations'> | null | undefined,
+  searchIndex: { readonly combinations: Readonly<Record<string, unknown>> } | null | undefined,
   key: string | null | undefined,
 ): unknown {
   if (typeof key !== 'string' || !key.startsWith('preset_') || !searchIndex) return undefined;
@@ -109,13 +107,6 @@ function parseParamDisplayName({
   return extra ? `${line} (${additionalInfo})` : line;
 }
 
-/** A batch reply element that cannot be stored. */
-class PresetBatchError extends InvalidRecordError {
-  constructor(detail: string) {
-    super('preset batch', detail);
-  }
-}
-
 function cachedOf(cache: ReadonlyMap<string, CachedPresetDetails>, keys: readonly string[]) {
   return keys.flatMap((key) => {
     const entry = cache.get(key);
@@ -139,31 +130,15 @@ async function fetchAndCachePresets(
   const valid = missing.filter((key) => isValidId(IdKind.Preset, key));
   if (valid.length < missing.length) debugLog.warn('Presets asked for by malformed keys left out');
   if (valid.length === 0) return cachedOf(cache, keys);
-  const reply = await Networking.request(
-    'GET',
-    '/cooking/preset/',
-    { preset_ids: valid.join(','), format: 'json', detail_level: 3 },
-    RequestBase.API,
-  );
-  if (!reply.success) return cachedOf(cache, keys);
-  try {
-    const elements = listReplyOf(reply.payload);
-    if (!elements) throw new PresetBatchError('no list of presets');
-    const stored: [string, PresetCookData][] = [];
-    let problem: Error | undefined;
-    for (const element of elements) {
-      try {
-        const data = readPresetCookData(element);
-        const key = presetKeyOf(data);
-        if (!key) throw new PresetBatchError('an element without member presets');
-        stored.push([key, data]);
-      } catch (error) {
-        problem ??= error instanceof Error ? error : new PresetBatchError(String(error));
-      }
-    }
+  const answer = await CatalogEndpoints.presets(valid);
+  if (answer.success) {
+    const stored = (answer.payload ?? []).flatMap((data): [string, PresetCookData][] => {
+      const key = presetKeyOf(data);
+      return key ? [[key, data]] : [];
+    });
     runInAction(() => stored.forEach(([key, data]) => cache.set(key, data)));
-    if (problem) throw problem;
-  } catch (error) {
+  } else if (answer.failure === FailureKind.badReply) {
+    const error = RequestFailedError.ofReply('Preset batch', answer);
     debugLog.warn('Failed to fetch presets:', error);
     CrashReporter.captureException(error);
   }

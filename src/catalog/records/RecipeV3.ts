@@ -1,6 +1,9 @@
+import * as v from 'valibot';
+
 import type { V3RecipeTypeValue } from '../../core/V3RecipeType';
-import { isRecord } from '../../core/records';
+import { optionalField, record } from '../../core/records';
 import { copyKeys } from './copyKeys';
+import { contentId } from './replies';
 
 /** Who may see a version 3 recipe (its `share_status`). */
 export const ShareStatus = {
@@ -101,20 +104,33 @@ export class RecipeV3 implements RecipeV3Record {
   }
 }
 
-const optional = (value: unknown, type: 'string' | 'object') =>
-  value === undefined ||
-  (type === 'object' ? value === null || isRecord(value) : typeof value === type);
+const text = optionalField(v.string());
 
-/** A version 3 recipe record: a JSON object whose keys the catalogue reads have their types. */
+/** The writer's public profile as the publisher service embeds it. */
+const RecipeV3AuthorSchema = record({
+  id: optionalField(contentId),
+  display_name: text,
+  photo: text,
+  following: optionalField(v.boolean()),
+  public_custom_cooks_count: optionalField(v.number()),
+});
+
+/**
+ * A version 3 recipe as the publisher service sends it: its id is required; the keys the
+ * catalogue reads are dropped when of the wrong type; the cook content passes as it came.
+ */
+export const RecipeV3Schema = record({
+  id: contentId,
+  title: text,
+  subtitle: text,
+  flavor_text: text,
+  recipe_type: text,
+  share_status: text,
+  author: optionalField(v.nullable(RecipeV3AuthorSchema)),
+  legacy_content_recipes: optionalField(v.array(contentId)),
+});
+
+/** A version 3 recipe record: a JSON object with an id; read it with `RecipeV3Schema` to use it. */
 export function isRecipeV3Record(value: unknown): value is RecipeV3Record {
-  if (!isRecord(value)) return false;
-  const { id, legacy_content_recipes: legacy } = value;
-  if (id !== undefined && typeof id !== 'number' && typeof id !== 'string') return false;
-  if (legacy !== undefined && !Array.isArray(legacy)) return false;
-  return (
-    optional(value.title, 'string') &&
-    optional(value.recipe_type, 'string') &&
-    optional(value.share_status, 'string') &&
-    optional(value.author, 'object')
-  );
+  return v.is(RecipeV3Schema, value);
 }

@@ -1,25 +1,23 @@
 import type { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
-import { Networking, RequestBase, type RequestParams } from '../../core/Networking';
-import { IdKind, InvalidIdError, pathOf, segment } from '../../core/paths';
-import { InvalidRecordError, isRecord, sameId } from '../../core/records';
+import type { CookContent } from '../../cook_engine/CookContent';
+import { CoreServices, type SearchIndexEntry } from '../../core/CoreServices';
+import { InvalidRecordError, sameId } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoUrlType } from '../../core/ZolmoUrlParser';
-import type { CookContent } from '../../cook_engine/CookContent';
-import type { RecipeEntry } from '../../discovery/search_index/RecipeIndex';
-import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 import type { DetailsNavigator } from '../../oven_link/OvenLinkServices';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
 import { PresetViewModel } from '../view_models/PresetViewModel';
 import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
+import { CatalogEndpoints } from './CatalogEndpoints';
 import { PublishableFeedItem } from './FeedItem';
-import { isPresetCookData, Preset, type PresetCookData } from './Preset';
+import { isPresetCookData, Preset, type PresetCookData, presetKeyOf } from './Preset';
 import { PresetsHelper } from './PresetsHelper';
 import { isRecipeV3Record, type RecipeV3Record } from './RecipeV3';
-import { CatalogFetchError, listReplyOf } from './replies';
+import { CatalogFetchError } from './replies';
 
 /** A catalogue view model that a details route takes; `item` is set once it was fetched. */
 export type CatalogViewModel = FeedItemViewModel | RecipeV3ViewModel | PresetViewModel;
@@ -36,39 +34,11 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** The checked path, or the not-found rejection of a fetch whose id is not one of its kind. */
-function checkedPath(what: string, build: () => string): string {
-  try {
-    return build();
-  } catch (error) {
-    if (error instanceof InvalidIdError) throw CatalogFetchError.invalidId(what, error);
-    throw error;
-  }
-}
-
-/**
- * One GET whose reply is read by `read`: an empty body gives null, a failure or an unreadable
- * reply rejects with a `CatalogFetchError`.
- */
-async function fetchRecord<T>(
-  what: string,
-  path: string,
-  parameters: RequestParams,
-  kind: RequestBase,
-  read: (payload: unknown) => payload is T,
-): Promise<T | null> {
-  const reply = await Networking.request('GET', path, parameters, kind);
-  const answer: ApiResponse<T | null> = reply.parse((payload) => {
-    if (payload === null) return null;
-    if (!read(payload)) throw new InvalidRecordError(what, 'unexpected reply');
-    return payload;
-  });
+/** The record of a data fetch's reply; rejects with a `CatalogFetchError` when it failed. */
+async function dataOf<T>(what: string, reply: Promise<ApiResponse<T | null>>): Promise<T | null> {
+  const answer = await reply;
   if (!answer.success) throw CatalogFetchError.ofReply(what, answer);
   return answer.payload ?? null;
-}
-
-function isCookContent(value: unknown): value is CookContent {
-  return isRecord(value);
 }
 
 /** Whether the view model came back with its item: only then may its screen open. */
@@ -89,23 +59,16 @@ function found(viewModel: { item?: unknown } | undefined): boolean {
  */
 export class RecipesHelper {
   /** The older recipe's entry in the search index; nothing without an index or an entry. */
-  static getRecipeFromSearchIndex(id: number | string): RecipeEntry | undefined {
-    const recipes = currentSearchIndex()?.recipeIndex?.recipes;
-    if (!recipes || !Object.prototype.hasOwnProperty.call(recipes, String(id))) return undefined;
-    return recipes[String(id)];
+  static getRecipeFromSearchIndex(id: number | string): SearchIndexEntry | undefined {
+    return CoreServices.searchIndexLookups.recipeEntry(String(id));
   }
 
   /** The older recipe of the id; never rejects. */
   static async getRecipeFromRemote(id: number | string): Promise<FeedItemViewModel | undefined> {
     try {
-      const path = checkedPath(
-        `Recipe ${String(id)}`,
-        () => pathOf`/recipe/${segment(IdKind.Numeric, id)}/`,
-      );
-      const reply = await Networking.request('GET', path, {}, RequestBase.Pub);
-      if (!reply.success || reply.payload === null) return undefined;
-      if (!isRecord(reply.payload)) throw new InvalidRecordError('recipe', 'not an object');
-      return RecipesHelper.recipeModel(reply.payload);
+      const answer = await CatalogEndpoints.recipe(id);
+      if (!answer.success) return RecipesHelper.notFetched('Recipe fetch ended', answer);
+      return answer.payload ? RecipesHelper.recipeModel(answer.payload) : undefined;
     } catch (error) {
       RecipesHelper.fetchEnded('Recipe fetch ended', error);
       return undefined;
@@ -117,20 +80,10 @@ export class RecipesHelper {
     cookingCmsId: number | string,
   ): Promise<FeedItemViewModel | undefined> {
     try {
-      const cmsId = checkedPath(`Recipe by cms id ${String(cookingCmsId)}`, () =>
-        segment(IdKind.Numeric, cookingCmsId),
-      );
-      const reply = await Networking.request(
-        'GET',
-        '/recipe/',
-        { cooking_cms_ids: cmsId },
-        RequestBase.Pub,
-      );
-      if (!reply.success) return undefined;
-      const first = listReplyOf(reply.payload)?.[0];
-      if (first === undefined) return undefined;
-      if (!isRecord(first)) throw new InvalidRecordError('recipe', 'not an object');
-      return RecipesHelper.recipeModel(first);
+      const answer = await CatalogEndpoints.recipesByCmsId(cookingCmsId);
+      if (!answer.success) return RecipesHelper.notFetched('Recipe fetch by cms id ended', answer);
+      const first = answer.payload?.[0];
+      return first ? RecipesHelper.recipeModel(first) : undefined;
     } catch (error) {
       RecipesHelper.fetchEnded('Recipe fetch by cms id ended', error);
       return undefined;
@@ -139,16 +92,7 @@ export class RecipesHelper {
 
   /** A combo's cook data; rejects with a `CatalogFetchError`. */
   static getComboDetailsFromRemote(comboId: string): Promise<CookContent | null> {
-    const what = `Combo ${comboId}`;
-    return Promise.resolve().then(() =>
-      fetchRecord(
-        what,
-        checkedPath(what, () => pathOf`/cooking/combo/${segment(IdKind.Combo, comboId)}`),
-        { format: 'json', detail_level: 3 },
-        RequestBase.API,
-        isCookContent,
-      ),
-    );
+    return dataOf(`Combo ${comboId}`, CatalogEndpoints.comboDetails(comboId));
   }
 
   /** A preset's cook data at the detail level (3 unless given); rejects with a `CatalogFetchError`. */
@@ -156,16 +100,7 @@ export class RecipesHelper {
     presetId: string,
     detailLevel = 3,
   ): Promise<PresetCookData | null> {
-    const what = `Preset ${presetId}`;
-    return Promise.resolve().then(() =>
-      fetchRecord(
-        what,
-        checkedPath(what, () => pathOf`/cooking/preset/${segment(IdKind.Preset, presetId)}/`),
-        { format: 'json', detail_level: detailLevel },
-        RequestBase.API,
-        isPresetCookData,
-      ),
-    );
+    return dataOf(`Preset ${presetId}`, CatalogEndpoints.presetDetails(presetId, detailLevel));
   }
 
   /**
@@ -182,7 +117,7 @@ export class RecipesHelper {
       }
       const viewModel = new PresetViewModel();
       viewModel.item = new Preset({
-        id: data.preset_comb_id,
+        id: data.preset_comb_id ?? presetKeyOf(data) ?? presetId,
         images: data.presets.map((preset) => String(preset.photo ?? '')),
         title: PresetsHelper.getPresetName(data) || '',
         subtitle: 'Preset',
@@ -198,16 +133,7 @@ export class RecipesHelper {
 
   /** A version 3 recipe's JSON (null for an empty body); rejects with a `CatalogFetchError`. */
   static getRecipeV3DetailsFromRemote(id: number | string): Promise<RecipeV3Record | null> {
-    const what = `Version 3 recipe ${String(id)}`;
-    return Promise.resolve().then(() =>
-      fetchRecord(
-        what,
-        checkedPath(what, () => pathOf`/recipev3/${segment(IdKind.Numeric, id)}/`),
-        { detail_level: 3 },
-        RequestBase.Pub,
-        isRecipeV3Record,
-      ),
-    );
+    return dataOf(`Version 3 recipe ${String(id)}`, CatalogEndpoints.recipeV3(id));
   }
 
   /**
@@ -333,6 +259,13 @@ export class RecipesHelper {
     const authorId = item?.author?.id;
     const ownId = applicationStore.profile?.id;
     return sameId(authorId, ownId);
+  }
+
+  /** A view-model fetch whose reply failed: nothing; an unreadable reply is reported. */
+  private static notFetched(what: string, answer: ApiResponse<unknown>): undefined {
+    RecipesHelper.fetchEnded(what, CatalogFetchError.ofReply(what, answer));
+    if (answer.error instanceof InvalidRecordError) CrashReporter.captureException(answer.error);
+    return undefined;
   }
 
   /** A view-model fetch that ended without its item; unreadable replies are reported. */

@@ -1,5 +1,5 @@
+import { CoreServices } from '../../core/CoreServices';
 import { IdKind, isValidId } from '../../core/paths';
-import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 import { Combo } from './Combo';
 
 /** "Chicken", "Chicken and Potato", "Chicken, Potato and Leeks". */
@@ -16,20 +16,12 @@ function joinNames(names: string[]): string {
  */
 export function comboOfId(id: unknown): Combo | undefined {
   if (typeof id !== 'string' || !isValidId(IdKind.Combo, id)) return undefined;
-  const children = (currentSearchIndex()?.recipeIndex?.cook_categories ?? []).flatMap(
-    (category) => category.children,
-  );
-  const nameOf = (type: string, wanted: string): string | undefined => {
-    const name = children.find(
-      (child) => child.type === type && String(child.id) === wanted,
-    )?.display_name;
-    return typeof name === 'string' && name !== '' ? name : undefined;
-  };
+  const nameOf = (type: string, wanted: string) =>
+    CoreServices.searchIndexLookups.categoryItemName(type, wanted);
   const members = id.split('_').slice(1);
-  const ingredients = members.map((member) => nameOf('raw_ingredient', member));
+  const ingredients = members.flatMap((member) => nameOf('raw_ingredient', member) ?? []);
   const title =
-    nameOf('combo', id) ??
-    (ingredients.every((name) => name !== undefined) ? joinNames(ingredients as string[]) : '');
+    nameOf('combo', id) ?? (ingredients.length === members.length ? joinNames(ingredients) : '');
   return new Combo({
     id,
     title,

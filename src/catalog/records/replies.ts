@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import {
   type ApiResponse,
   FailureKind,
@@ -5,13 +7,28 @@ import {
   RequestFailedError,
 } from '../../core/ApiResponse';
 import { InvalidIdError } from '../../core/paths';
-import { isRecord } from '../../core/records';
+import { decimalIdOf, isRecord, type Schema } from '../../core/records';
 
 /** The list of a list reply, given bare or under `results`; nothing otherwise. */
 export function listReplyOf(payload: unknown): unknown[] | undefined {
   if (Array.isArray(payload)) return payload;
   if (isRecord(payload) && Array.isArray(payload.results)) return payload.results;
   return undefined;
+}
+
+/** A content id as the service gives it, a whole number or digits, kept as it came. */
+export const contentId = v.custom<number | string>(
+  (value) => decimalIdOf(value) !== undefined,
+  'expected a decimal id',
+);
+
+/** A list reply, bare or under `results`, read by `list`. */
+export function listReply<S extends Schema>(list: S) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((payload) => listReplyOf(payload) ?? payload),
+    list,
+  );
 }
 
 /**
@@ -25,8 +42,10 @@ export class CatalogFetchError extends RequestFailedError {
     this.name = 'CatalogFetchError';
   }
 
-  /** The failed reply of a fetch. */
+  /** The failed reply of a fetch; a request never sent for an id of the wrong kind is not found. */
   static override ofReply(what: string, answer: ApiResponse<unknown>): CatalogFetchError {
+    if (answer.error instanceof InvalidIdError)
+      return CatalogFetchError.invalidId(what, answer.error);
     return new CatalogFetchError(
       what,
       answer.failure ?? FailureKind.refused,

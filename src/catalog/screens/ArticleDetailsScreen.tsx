@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Markdown, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
 
@@ -11,17 +9,17 @@ import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { mdStyles } from '../../shell/components/markdownStyles';
 import { NetworkImage } from '../../shell/components/NetworkImage';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { ArticleDetailsViewModel } from '../articles/ArticleDetailsViewModel';
 import type { ArticleRecord } from '../articles/ArticleRecord';
-import { type Navigate, openArticleLink } from '../articles/articleLinks';
-import { TopGradient, WhiteBackButton } from './articles/ArticleChrome';
+import { ColumnChrome } from './articles/ArticleChrome';
 import { articleTexts } from './articles/articleTexts';
 import { VideoItemCell } from './articles/VideoItemCell';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 /** The header picture's parallax: pulled down it grows, scrolled up it moves with the page. */
 export function headerParallax(scroll: Animated.Value) {
@@ -33,7 +31,7 @@ export function headerParallax(scroll: Animated.Value) {
 }
 
 /** The body's render rules: the shared ones, with links opening through the article's rule. */
-function articleRules(navigate: Navigate): RenderRules {
+function articleRules(onLink: (href: unknown) => void): RenderRules {
   return {
     ...markdownRules,
     link: (node: ASTNode, children: ReactNode[], _parents: ASTNode[], styles) => (
@@ -41,7 +39,7 @@ function articleRules(navigate: Navigate): RenderRules {
         key={node.key}
         style={styles.link}
         accessibilityRole="link"
-        onPress={() => openArticleLink(node.attributes.href, navigate)}
+        onPress={() => onLink(node.attributes.href)}
       >
         {children}
       </Text>
@@ -52,14 +50,14 @@ function articleRules(navigate: Navigate): RenderRules {
 export interface ArticleBodyProps {
   article: ArticleRecord;
   width: number;
-  onLinkNavigate: Navigate;
+  onLink: (href: unknown) => void;
   onVideoPress: (index: number) => void;
 }
 
 /** The article drawn from its props: picture, texts, body and video rows. */
-export function ArticleBody({ article, width, onLinkNavigate, onVideoPress }: ArticleBodyProps) {
+export function ArticleBody({ article, width, onLink, onVideoPress }: ArticleBodyProps) {
   const [scroll] = useState(() => new Animated.Value(0));
-  const rules = useMemo(() => articleRules(onLinkNavigate), [onLinkNavigate]);
+  const rules = useMemo(() => articleRules(onLink), [onLink]);
   return (
     <Animated.ScrollView
       style={styles.root}
@@ -97,61 +95,51 @@ export function ArticleBody({ article, width, onLinkNavigate, onVideoPress }: Ar
 }
 
 // On a wide window the article keeps a readable column instead of a window-wide picture.
-const maxColumnWidth = 720;
+export const maxArticleWidth = 720;
 
 /** "ArticleDetails": one article with its body's links and its videos. */
-function ArticleDetailsScreenBody(props: Props) {
-  return <ArticleDetails {...props} />;
-}
+const ArticleDetails = observer(function ArticleDetails({
+  route,
+  navigation,
+}: ScreenProps<'ArticleDetails'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const viewModel = useViewModel(
+    () => new ArticleDetailsViewModel(route.params, navigator),
+    navigation,
+  );
+  const { width } = useWindowDimensions();
+  const column = Math.min(width, maxArticleWidth);
+  const onLink = useMemo(() => (href: unknown) => viewModel.openLink(href), [viewModel]);
 
-export const ArticleDetailsScreen = withScreenOptions(ArticleDetailsScreenBody, {
-  headerShown: false,
-  title: '',
+  const article = viewModel.article;
+  return (
+    <ScreenScaffold body="fixed" fullBleed>
+      {(space) => (
+        <>
+          {article ? (
+            <ArticleBody
+              article={article}
+              width={column}
+              onLink={onLink}
+              onVideoPress={(index) => viewModel.openVideo(index)}
+            />
+          ) : null}
+          {viewModel.articleState === 'loading' ? <LoadOverlay /> : null}
+          {viewModel.articleState === 'notFound' ? (
+            <View style={styles.missing} testID="article-not-found">
+              <Text style={styles.missingText}>{articleTexts.articleNotFound}</Text>
+            </View>
+          ) : null}
+          <ColumnChrome width={column} top={space.top} onBack={() => viewModel.goBack()} />
+        </>
+      )}
+    </ScreenScaffold>
+  );
 });
 
-const ArticleDetails = observer(function ArticleDetails({ route, navigation }: Props) {
-  const viewModel = useViewModel(() => new ArticleDetailsViewModel());
-  const { width } = useWindowDimensions();
-  const shownWidth = Math.min(width, maxColumnWidth);
-
-  useEffect(() => {
-    void viewModel.setRoute(Object.fromEntries(Object.entries(route.params ?? {}))).then(() => {
-      if (viewModel.state === 'shown') viewModel.screenViewed();
-    });
-    // The route is read once: the article arrives with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [viewModel]);
-
-  const onLinkNavigate = useCallback<Navigate>(
-    (name, params) => navigation.navigate(name, params),
-    [navigation],
-  );
-
-  const article = viewModel.record;
-  return (
-    <View style={styles.root}>
-      {article ? (
-        <ArticleBody
-          article={article}
-          width={shownWidth}
-          onLinkNavigate={onLinkNavigate}
-          onVideoPress={(index) => {
-            const video = article.videos[index];
-            if (video)
-              navigation.navigate('VideoDetailsScreen', viewModel.videoRoute(video, index));
-          }}
-        />
-      ) : null}
-      {viewModel.state === 'loading' ? <LoadOverlay /> : null}
-      {viewModel.state === 'notFound' ? (
-        <View style={styles.missing}>
-          <Text style={styles.missingText}>{articleTexts.articleNotFound}</Text>
-        </View>
-      ) : null}
-      <TopGradient />
-      <WhiteBackButton onPress={() => navigation.goBack()} />
-    </View>
-  );
+export const ArticleDetailsScreen = withScreenOptions(ArticleDetails, {
+  headerShown: false,
+  title: '',
 });
 
 const styles = StyleSheet.create({

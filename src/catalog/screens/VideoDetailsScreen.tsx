@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '../../core/strings';
@@ -9,89 +7,73 @@ import { VideoPlayer, type VideoPlayerHandle } from '../../platform/VideoPlayer'
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { articleOf, getArticleFromRemote } from '../articles/ArticleRecord';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { VideoDetailsViewModel } from '../articles/VideoDetailsViewModel';
-import { TopGradient, WhiteBackButton } from './articles/ArticleChrome';
+import { ColumnChrome } from './articles/ArticleChrome';
 import { articleTexts } from './articles/articleTexts';
 import { IcnSkipLeft, IcnSkipRight, IcnVideoPlay } from './articles/VideoIcons';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
 const maxPlayerWidth = 480;
 const skipSlop = { top: 10, bottom: 10, left: 10, right: 10 };
-
-function startIndex(value: unknown): number {
-  const index = typeof value === 'string' ? Number(value) : value;
-  return typeof index === 'number' && Number.isSafeInteger(index) ? index : 0;
-}
 
 /**
  * "VideoDetailsScreen": the videos of an article, from `index` on. Opened from its page address
  * it has only the article's id and fetches the article first.
  */
-function VideoDetailsScreenBody({ route, navigation }: Props) {
-  const params = Object.fromEntries(Object.entries(route.params ?? {}));
-  const [viewModel, setViewModel] = useState(() => {
-    const article = articleOf(params.item);
-    return article ? new VideoDetailsViewModel(article, startIndex(params.index)) : undefined;
-  });
-  const [missing, setMissing] = useState(false);
-
-  useEffect(() => {
-    if (viewModel) return undefined;
-    let current = true;
-    void getArticleFromRemote(params.id).then((fetched) => {
-      if (!current) return;
-      const article = articleOf(fetched?.item);
-      if (article) setViewModel(new VideoDetailsViewModel(article, startIndex(params.index)));
-      else setMissing(true);
-    });
-    return () => {
-      current = false;
-    };
-    // Read once: the article comes with the route or from this one fetch.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (viewModel) return <VideoDetails viewModel={viewModel} onBack={() => navigation.goBack()} />;
-  return (
-    <View style={styles.root}>
-      {missing ? (
-        <Text style={styles.missing}>{articleTexts.articleNotFound}</Text>
-      ) : (
-        <LoadOverlay />
-      )}
-      <TopGradient />
-      <WhiteBackButton
-        onPress={() => navigation.goBack()}
-        label={strings('global.accessibility_goto_back')}
-      />
-    </View>
+const VideoDetailsRoute = observer(function VideoDetailsRoute({
+  route,
+  navigation,
+}: ScreenProps<'VideoDetailsScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(
+    () => new VideoDetailsViewModel(route.params, navigator),
+    navigation,
   );
-}
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, maxPlayerWidth);
+  return (
+    <ScreenScaffold body="fixed" fullBleed>
+      {(space) => (
+        <>
+          {viewModel.item ? <VideoDetails viewModel={viewModel} width={width} /> : null}
+          {viewModel.isLoading ? <LoadOverlay /> : null}
+          {viewModel.notFound ? (
+            <Text style={[styles.missing, { marginTop: space.top + 140 }]} testID="video-not-found">
+              {articleTexts.articleNotFound}
+            </Text>
+          ) : null}
+          <ColumnChrome
+            width={width}
+            top={space.top}
+            onBack={() => viewModel.onBackBtn()}
+            backLabel={strings('global.accessibility_goto_back')}
+          />
+        </>
+      )}
+    </ScreenScaffold>
+  );
+});
 
-export const VideoDetailsScreen = withScreenOptions(VideoDetailsScreenBody, {
+export const VideoDetailsScreen = withScreenOptions(VideoDetailsRoute, {
   headerShown: false,
   title: '',
 });
 
+/** The player and the texts of the playing video, drawn from the view model. */
 export const VideoDetails = observer(function VideoDetails({
   viewModel,
-  onBack,
+  width,
 }: {
   viewModel: VideoDetailsViewModel;
-  onBack: () => void;
+  width: number;
 }) {
   const player = useRef<VideoPlayerHandle>(null);
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Math.min(windowWidth, maxPlayerWidth);
   const video = viewModel.currentVideo;
-
-  useEffect(() => {
-    viewModel.screenViewed();
-  }, [viewModel]);
 
   return (
     <View style={styles.root}>
@@ -150,14 +132,6 @@ export const VideoDetails = observer(function VideoDetails({
           </View>
         ) : null}
       </ScrollView>
-      <TopGradient />
-      <WhiteBackButton
-        onPress={() => {
-          viewModel.closeTapped();
-          onBack();
-        }}
-        label={strings('global.accessibility_goto_back')}
-      />
     </View>
   );
 });
@@ -175,5 +149,5 @@ const styles = StyleSheet.create({
   },
   texts: { paddingHorizontal: 20, paddingTop: 20 },
   subtitle: { marginTop: 6, marginBottom: 10 },
-  missing: { ...fontRegular, color: Color.dark, fontSize: 16, padding: 24, marginTop: 140 },
+  missing: { ...fontRegular, color: Color.dark, fontSize: 16, padding: 24, textAlign: 'center' },
 });

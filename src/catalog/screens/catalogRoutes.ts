@@ -1,11 +1,12 @@
 import type { TransitionalParams } from '../../shell/navigation/routeParams';
+import type { ArticleDetailsParams, VideoDetailsParams } from '../articles/articleParams';
 
 // The details screens are opened with their item's view model today (`recipe`, `preset`,
-// `combo`, `article`, `item`), or with an `id` from their address.
+// `combo`), or with an `id` from their address.
 declare module '../../shell/navigation/routeParams' {
   interface RouteParamList {
-    ArticleDetails: TransitionalParams;
-    VideoDetailsScreen: TransitionalParams;
+    ArticleDetails: ArticleDetailsParams;
+    VideoDetailsScreen: VideoDetailsParams;
     RecipeDetails: TransitionalParams;
     ComboDetails: TransitionalParams;
     PresetDetails: TransitionalParams;

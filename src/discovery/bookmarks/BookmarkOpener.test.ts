@@ -21,7 +21,7 @@ beforeEach(() => {
 
 const notFound = { status: 404, json: { error: 'not found' } };
 const presetFound = {
-  json: { preset_comb_id: 'preset_12_34', presets: [{ name: 'Toast', photo: '/t.jpg' }] },
+  json: { preset_comb_id: 'preset_12_34', presets: [{ id: 12, name: 'Toast', photo: '/t.jpg' }] },
 };
 const v3NotFound = 'Recipe details not found, please try again later';
 const presetNotFound = 'Preset details not found, please try again later';

@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 const presetReply = (id: string) => ({
-  json: { preset_comb_id: id, presets: [{ name: 'Toast', photo: '/t.jpg' }] },
+  json: { preset_comb_id: id, presets: [{ id: 12, name: 'Toast', photo: '/t.jpg' }] },
 });
 const notFound = { status: 404, json: { error: 'not found' } };
 
@@ -53,8 +53,26 @@ function openedIds(): [string, unknown][] {
 }
 
 describe('opening an entry by kind', () => {
+  it('opens an article by its id, its record beside it, and reports it', () => {
+    const target = new FeedItemViewModel();
+    target.item = new PublishableFeedItem({ id: 7001, title: 'Toast', type: 'Article' });
+    opener.onCellPress(target, 'Article');
+    expect(opened).toEqual([
+      [
+        'ArticleDetails',
+        {
+          id: '7001',
+          article: { id: 7001, title: 'Toast', subtitle: '', image: '', body: '', videos: [] },
+        },
+      ],
+    ]);
+    expect(ctx.tracked()).toEqual([
+      ['Feed Item Viewed', { type: 'Article', name: 'Toast' }],
+      ['Content Feed Article Tapped', { slug: 'Toast' }],
+    ]);
+  });
+
   it.each([
-    ['Article', 'ArticleDetails', 'article', 'Content Feed Article Tapped', FeedItemViewModel],
     ['Recipe', 'RecipeDetails', 'recipe', 'Content Feed Recipe Tapped', FeedItemViewModel],
     ['RecipeV3', 'RecipeV3Details', 'recipe', 'Content Feed Recipe V3 Tapped', RecipeV3ViewModel],
     ['Preset', 'PresetDetails', 'preset', 'Content Feed Preset Tapped', PresetViewModel],

@@ -1,3 +1,4 @@
+import { articleOf } from '../../catalog/articles/ArticleRecord';
 import {
   type CustomCookFeedItem,
   FeedItemType,
@@ -92,6 +93,14 @@ export class FeedOpener {
     const entry = openingTable[kind];
     AnalyticsProvider.track('FeedItemViewed', { type: kind, name });
     AnalyticsProvider.track(entry.tap, { slug: name });
+    if (kind === FeedItemType.Article) {
+      // An article opens by its id, its record beside it.
+      const article = articleOf(item);
+      if (article?.id !== undefined) {
+        this.navigation.navigate(entry.route, { article, id: String(article.id) });
+      }
+      return;
+    }
     const value = kind === FeedItemType.CustomCook ? item : target;
     this.navigation.navigate(entry.route, { [entry.param]: value });
   }

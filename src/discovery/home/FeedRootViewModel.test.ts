@@ -191,7 +191,10 @@ describe('fetching a tapped entry', () => {
 
   it('fetches presets and version 3 recipes, and reports those it cannot fetch', async () => {
     ctx.net.on('GET', '/api/cooking/preset/preset_12_34/', {
-      json: { preset_comb_id: 'preset_12_34', presets: [{ name: 'Toast', photo: '/t.jpg' }] },
+      json: {
+        preset_comb_id: 'preset_12_34',
+        presets: [{ id: 12, name: 'Toast', photo: '/t.jpg' }],
+      },
     });
     ctx.net.on('GET', '/api/recipev3/3000001/', {
       status: 404,

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { IcnBack } from '../../../assets/icons/IcnBack';
@@ -22,16 +21,23 @@ export function TopGradient() {
   );
 }
 
-/** The white back arrow at the top left, below the status bar. */
-export function WhiteBackButton({ onPress, label }: { onPress: () => void; label?: string }) {
-  const insets = useSafeAreaInsets();
+/** The white back arrow at the top left, `top` below the screen's top. */
+export function WhiteBackButton({
+  onPress,
+  label,
+  top,
+}: {
+  onPress: () => void;
+  label?: string;
+  top: number;
+}) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.back, { top: insets.top + 10 }]}
+      style={[styles.back, { top: top + 10 }]}
       testID="back-button"
     >
       <IcnBack color={Color.white} width={28} height={28} />
@@ -39,7 +45,32 @@ export function WhiteBackButton({ onPress, label }: { onPress: () => void; label
   );
 }
 
+/**
+ * The gradient and the back arrow over the top of the centred column that holds the picture or
+ * the video, so that in a wide window the white arrow lies on the picture, not on the margin.
+ */
+export function ColumnChrome({
+  width,
+  top,
+  onBack,
+  backLabel,
+}: {
+  width: number;
+  /** The safe-area space above the content. */
+  top: number;
+  onBack: () => void;
+  backLabel?: string;
+}) {
+  return (
+    <View pointerEvents="box-none" style={[styles.column, { width }]}>
+      <TopGradient />
+      <WhiteBackButton onPress={onBack} label={backLabel} top={top} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 122 },
   back: { position: 'absolute', left: 12, padding: 4 },
+  column: { position: 'absolute', top: 0, alignSelf: 'center', height: 122 },
 });
