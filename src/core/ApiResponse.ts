@@ -103,7 +103,8 @@ export class ApiResponse<T = unknown> {
    * The reply with its payload read into a record: a failure passes through unchanged, and a
    * payload that the schema (or the reader function, by throwing) refuses makes a `badReply`
    * failure carrying the error. A schema's error is an `InvalidRecordError` that names the
-   * record and the path of the first bad field.
+   * record and the path of the first bad field. An empty body is the payload null, which a
+   * schema refuses unless it takes null (`v.nullable`).
    *
    *   const page = answer.parse(CookLogPage, 'cook-log page');  // ApiResponse<CookLogPage>
    */

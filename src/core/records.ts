@@ -11,6 +11,8 @@
 //   type Page = v.InferOutput<typeof Page>;
 //   const answer = (await CookLogEndpoints.page(query)).parse(Page, 'cook-log page');
 //   const stored = readJSON(Page, text, 'stored cook-log page');  // throws InvalidRecordError
+//   const content = readAsIs(Content, document, 'cook content');  // the document itself if clean
+//   if (sameId(row.author, profile.id)) ...                         // 102 and "102" are one id
 import * as v from 'valibot';
 
 import { CrashReporter } from '../platform/crashReporter';
