@@ -3,7 +3,11 @@ import { isRecipeV3Record } from '../catalog/records/RecipeV3';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { applicationStore } from '../core/ApplicationStore';
+import { ProfileInteractionHelper } from '../account/ProfileInteractionHelper';
 import { CoreServices } from '../core/CoreServices';
+import { FeatureServices } from '../core/FeatureServices';
+import { CustomCookHelper } from '../custom_cooks/CustomCookHelper';
+import { CustomCookV3Helper } from '../custom_cooks/CustomCookV3Helper';
 import { Networking } from '../core/Networking';
 import { InvalidRecordError } from '../core/records';
 import { searchIndexLookups } from '../discovery/search_index/searchIndexLookups';
@@ -85,6 +89,27 @@ export function wireApp(pages: PageAddresses = {}): void {
       },
       getRecipeV3DetailsFromRemote: (id) => RecipesHelper.getRecipeV3DetailsFromRemote(id),
       getPresetFromRemote: (id) => RecipesHelper.getPresetFromRemote(id),
+    },
+  });
+
+  // The features reach each other through these: the catalogue's details follow authors and keep
+  // custom cooks in the library, the feed's cards share and send version 2 custom cooks.
+  FeatureServices.provide({
+    follow: {
+      changeFollow: (profile, onFollowed, onUnfollowed) =>
+        ProfileInteractionHelper.ChangeProfileInteraction(profile, onFollowed, onUnfollowed),
+      isBusy: (profile) => ProfileInteractionHelper.isBusy(profile),
+    },
+    customCookV3Library: {
+      isInLibrary: (id) => CustomCookV3Helper.isInLibrary(id),
+      add: (id) => CustomCookV3Helper.addCustomCook(id),
+      remove: (id) => CustomCookV3Helper.removeCustomCook(id),
+      deleteOwn: (id) => CustomCookV3Helper.deleteCustomCook(id),
+      drop: (id) => CustomCookV3Helper.dropFromLibrary(id),
+    },
+    customCookV2: {
+      share: (record, owned) => CustomCookHelper.onShare(record, owned),
+      enqueueCook: (shareCode, id) => CustomCookHelper.enqueueCook(shareCode, id),
     },
   });
 

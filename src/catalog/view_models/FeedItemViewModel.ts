@@ -3,8 +3,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { sameId } from '../../core/records';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
+import { FeatureServices } from '../../core/FeatureServices';
 import { strings } from '../../core/strings';
-import { CustomCookHelper } from '../../custom_cooks/CustomCookHelper';
 import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { debugLog } from '../../platform/debugLog';
@@ -69,7 +69,7 @@ export class FeedItemViewModel {
     const item = this.item;
     if (item instanceof CustomCookFeedItem) {
       const owned = sameId(item.owner, applicationStore.auth.actorId);
-      CustomCookHelper.onShare(item, owned);
+      FeatureServices.customCookV2.share(item, owned);
       return;
     }
     if (!item || item.type !== FeedItemType.Recipe) {
@@ -91,7 +91,7 @@ export class FeedItemViewModel {
     if (item instanceof CustomCookFeedItem) {
       const { shareCode, id } = item;
       if (typeof shareCode === 'string' && (typeof id === 'number' || typeof id === 'string')) {
-        CustomCookHelper.enqueueCook(shareCode, id);
+        void FeatureServices.customCookV2.enqueueCook(shareCode, id);
       }
       return;
     }
