@@ -1,5 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -88,6 +89,17 @@ describe('the safe area of each body', () => {
       paddingBottom: undefined,
       ...padding,
     });
+  });
+
+  it('draws the content again when what its function reads of a view model changes', () => {
+    const model = observable({ loading: true });
+    render(
+      <ScreenScaffold body="list">
+        {() => <Text>{model.loading ? 'Loading' : 'Loaded'}</Text>}
+      </ScreenScaffold>,
+    );
+    act(() => runInAction(() => (model.loading = false)));
+    expect(screen.getByText('Loaded')).toBeOnTheScreen();
   });
 
   it('keeps the content in a centred column when asked to be readable', () => {

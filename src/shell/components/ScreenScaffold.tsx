@@ -1,4 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext } from 'react';
 import {
   KeyboardAvoidingView,
@@ -37,7 +38,10 @@ export interface ScaffoldSpace {
 export type ScaffoldColumn = 'full' | 'readable';
 
 export interface ScreenScaffoldProps {
-  /** The content, or a function of the space it keeps clear itself. */
+  /**
+   * The content, or a function of the space it keeps clear itself (drawn by the scaffold, which
+   * follows what the function reads of the screen's view model).
+   */
   children?: ReactNode | ((space: ScaffoldSpace) => ReactNode);
   /** `scroll` by default. */
   body?: ScaffoldBody;
@@ -71,7 +75,7 @@ export const READABLE_COLUMN_WIDTH = 640;
  * works outside a navigator too (no header then), so a screen's body can be rendered from props
  * alone.
  */
-export function ScreenScaffold({
+export const ScreenScaffold = observer(function ScreenScaffold({
   children,
   body = 'scroll',
   topInset = false,
@@ -129,7 +133,7 @@ export function ScreenScaffold({
       {content}
     </KeyboardAvoidingView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Color.white },
