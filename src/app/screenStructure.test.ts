@@ -160,7 +160,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'lifecycle',
       'typedParams',
     ],
-    CookLogScreen: ['props', 'scaffold', 'insets', 'paramsCast', 'lifecycle'],
     DashboardScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
     WidgetDetails: ['props', 'viewModel', 'scaffold', 'insets', 'paramsCast'],
     CookCategoriesDetails: [

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
-import type { CookLogSummary } from '../core/CookLog';
+import { type CookLogSummary, CookLogType } from '../core/CookLog';
 import { strings } from '../core/strings';
 import { CookLogHelper } from '../catalog/records/CookLogHelper';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import { CookLogEndpoints } from './records/CookLogEndpoints';
 import { fillInRow, type CookLogPage } from './records/cookLogRows';
 
@@ -37,11 +39,32 @@ const appServices: CookLogServices = {
 /** What `getCookLog` ended in; the screen tells an item never cooked from a failure. */
 export type CookLogOutcome = 'loaded' | 'empty' | 'failed' | 'skipped';
 
+/** The screen view of each kind of item, with the property that names it. */
+function reportScreen(type: string, id: string | number): void {
+  switch (type) {
+    case CookLogType.Recipe:
+      AnalyticsProvider.screen('RecipeCookLog', { recipe_id: id });
+      break;
+    case CookLogType.Combo:
+      AnalyticsProvider.screen('ComboCookLog', { combo_id: id });
+      break;
+    case CookLogType.Preset:
+      AnalyticsProvider.screen('PresetCookLog', { preset_id: id });
+      break;
+    case CookLogType.Macro:
+      AnalyticsProvider.screen('CustomCookCookLog', { custom_cook_id: id });
+      break;
+    default:
+      break;
+  }
+}
+
 /**
  * The user's cooks of one catalogue item, loaded a page at a time in the order the service
- * sends them, with how many times the item was cooked.
+ * sends them, with how many times the item was cooked. Opened, it reports the screen and loads
+ * the first page.
  */
-export class CookLogViewModel {
+export class CookLogViewModel extends ViewModelBase {
   isLoading = false;
   isFirstLoading = true;
   cookLog: CookLogSummary[] = [];
@@ -59,6 +82,7 @@ export class CookLogViewModel {
     readonly id: string | number,
     private readonly services: CookLogServices = appServices,
   ) {
+    super();
     makeObservable<CookLogViewModel>(this, {
       isLoading: observable,
       isFirstLoading: observable,
@@ -68,6 +92,11 @@ export class CookLogViewModel {
       endReached: observable,
       getCookLog: action,
     });
+  }
+
+  protected override onOpen(): void {
+    reportScreen(this.type, this.id);
+    void this.getCookLog();
   }
 
   /**

@@ -8,6 +8,7 @@ import type { CookLogSummary } from '../../core/CookLog';
 import { prefsPath } from '../../core/testing/storeTestSetup';
 import { setUpCatalogTest, settle } from '../../catalog/testing/catalogTestSetup';
 import type { CookVideoViewProps } from '../../platform/CookVideoView';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { cookHistorySearchStore } from '../CookHistorySearchStore';
 import { historyPath, itemLogPath, page, row } from '../testing/cookLogFixtures';
 import { CookDetailsScreen } from './CookDetailsScreen';
@@ -32,14 +33,14 @@ const ctx = setUpCatalogTest();
 type Props = NativeStackScreenProps<ParamListBase>;
 const networkError = 'Network error occurred, please try again later';
 
-function navigationFake(params?: object) {
+function navigationFake<P extends object = Props>(params?: object) {
   const navigation = {
     navigate: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(),
     setOptions: jest.fn(),
   };
-  const props = { navigation, route: { key: 'r', name: 'r', params } } as unknown as Props;
+  const props = { navigation, route: { key: 'r', name: 'r', params } } as unknown as P;
   return { navigation, props };
 }
 
@@ -109,6 +110,7 @@ describe('cook history', () => {
 
 describe('cook log of one item', () => {
   const params = { type: 'preset', id: 'preset_3' };
+  const cookLogFake = (given?: object) => navigationFake<ScreenProps<'CookLogScreen'>>(given);
 
   it.each([
     [45, 'Cooked 45 times'],
@@ -117,7 +119,7 @@ describe('cook log of one item', () => {
     'with %i cooks reads %j, lists them and opens a new details screen on top',
     async (count, text) => {
       ctx.net.on('GET', itemLogPath, page([row(1)], null, count));
-      const { navigation, props } = navigationFake(params);
+      const { navigation, props } = cookLogFake(params);
       await rendered(<CookLogScreen {...props} />);
       expect(screen.getByText('Cook Log')).toBeOnTheScreen();
       expect(screen.getByTestId('cook-log-count')).toHaveTextContent(text);
@@ -132,7 +134,7 @@ describe('cook log of one item', () => {
 
   it('an item never cooked shows its empty state and no error', async () => {
     ctx.net.on('GET', itemLogPath, page([], null, 0));
-    await rendered(<CookLogScreen {...navigationFake(params).props} />);
+    await rendered(<CookLogScreen {...cookLogFake(params).props} />);
     expect(screen.getByTestId('cook-log-empty')).toHaveTextContent('You have not cooked this yet.');
     expect(applicationStore.error).toBeFalsy();
     expect(screen.queryByTestId('cook-log-count')).toBeNull();
@@ -140,7 +142,7 @@ describe('cook log of one item', () => {
 
   it('a failure leaves only the header bar and shows the network error', async () => {
     ctx.net.on('GET', itemLogPath, { status: 500, json: {} });
-    await rendered(<CookLogScreen {...navigationFake(params).props} />);
+    await rendered(<CookLogScreen {...cookLogFake(params).props} />);
     expect(applicationStore.error).toBe(networkError);
     expect(screen.getByText('Cook Log')).toBeOnTheScreen();
     expect(screen.queryByTestId('cook-log-count')).toBeNull();
