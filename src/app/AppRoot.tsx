@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -89,10 +89,15 @@ function SignedOut({ accountDeleted }: { accountDeleted: boolean }) {
   return <AuthStackNavigator key="signed-out" accountDeleted={accountDeleted} />;
 }
 
-/** An overlay that fails to draw is left out; the rest of the app keeps running. */
-function Overlay({ name, children }: { name: string; children: ReactNode }) {
-  return <ErrorBoundary name={name}>{children}</ErrorBoundary>;
-}
+/** The app-wide overlays over the navigator, later ones drawn over earlier ones. */
+const overlays: readonly (readonly [string, ComponentType])[] = [
+  ['NotificationComponent', NotificationComponent],
+  ['ErrorComponent', ErrorComponent],
+  ['NoOvenComponent', NoOvenComponent],
+  ['ZolmoModal', ZolmoModal],
+  ['Tooltip', Tooltip],
+  ['StartCookModal', StartCookModal],
+];
 
 /** What the app shows when even its frame fails to draw: the error text and a new try. */
 function AppError({ onRetry }: { onRetry: () => void }) {
@@ -143,24 +148,12 @@ export function AppRoot({ startup }: { startup: RootStartup }) {
               {fontsReady ? (
                 <>
                   <Navigator startup={startup} />
-                  <Overlay name="NotificationComponent">
-                    <NotificationComponent />
-                  </Overlay>
-                  <Overlay name="ErrorComponent">
-                    <ErrorComponent />
-                  </Overlay>
-                  <Overlay name="NoOvenComponent">
-                    <NoOvenComponent />
-                  </Overlay>
-                  <Overlay name="ZolmoModal">
-                    <ZolmoModal />
-                  </Overlay>
-                  <Overlay name="Tooltip">
-                    <Tooltip />
-                  </Overlay>
-                  <Overlay name="StartCookModal">
-                    <StartCookModal />
-                  </Overlay>
+                  {overlays.map(([name, Overlay]) => (
+                    // An overlay that fails to draw is left out; the rest of the app runs on.
+                    <ErrorBoundary key={name} name={name}>
+                      <Overlay />
+                    </ErrorBoundary>
+                  ))}
                 </>
               ) : null}
             </View>
