@@ -9,11 +9,6 @@ const prettier = require('eslint-config-prettier');
  * instead (see `src/core/records.ts`), then take the file off this list.
  */
 const unsafeCastsToRemove = {
-  account: [
-    'src/account/components/ProfileForm.tsx',
-    'src/account/screens/DeveloperScreen.tsx',
-    'src/account/screens/PublicProfileScreen.tsx',
-  ],
   catalog: [
     'src/catalog/components/VectorAnimationView.tsx',
     'src/catalog/components/detailScreenTexts.ts',

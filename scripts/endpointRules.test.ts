@@ -11,17 +11,6 @@ import ts from 'typescript';
 
 /** Today's callers outside endpoint modules, by subsystem; each owner empties its group. */
 const callersToMove: Record<string, string[]> = {
-  account: [
-    'src/account/CreateProfileViewModel.ts',
-    'src/account/DeleteAccountViewModel.ts',
-    'src/account/DeveloperViewModel.ts',
-    'src/account/InteractionsViewModel.ts',
-    'src/account/MeetTopChefsViewModel.ts',
-    'src/account/ProfileFormViewModel.ts',
-    'src/account/ProfileInteractionHelper.ts',
-    'src/account/PublicProfileViewModel.ts',
-    'src/account/photoUpload/PhotoUpload.ts',
-  ],
   catalog: [],
   cook_creation: ['src/cook_creation/RecipeV3Writes.ts'],
   custom_cooks: [

@@ -1,22 +1,24 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, runInAction } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { TrackedTaps } from '../core/analyticsEvents';
+import { TrackedScreens, TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { Const } from '../core/Const';
-import { Networking, RequestBase } from '../core/Networking';
+import { oneShot } from '../core/OneShot';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
 import { ProfilePrefs } from '../core/ProfilePrefs';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { DeviceStorage } from '../platform/storage';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { NavigationService } from '../shell/NavigationService';
 import {
   formValuesOf,
   ProfileFormViewModel,
   type ProfileFormValues,
   profileIdOf,
-  saveProfileRequest,
 } from './ProfileFormViewModel';
+import { ProfileEndpoints } from './records/ProfileEndpoints';
 
 function isBlank(name: unknown): boolean {
   return typeof name !== 'string' || name.trim() === '';
@@ -25,15 +27,52 @@ function isBlank(name: unknown): boolean {
 /** First-run profile creation: the profile form, and `new_user` cleared however it ends. */
 export class CreateProfileViewModel extends ProfileFormViewModel {
   protected readonly reportUploadFailure = true;
-  /** The close chain runs; the close button waits for it. */
-  isClosing = false;
-  /** A save runs; the close waits for it, or it would race the save's own `new_user` write. */
-  isSaving = false;
 
-  constructor() {
+  /** "Submit": the save once at a time; the main tabs show when it is done. */
+  readonly submission = oneShot(async (_signal, values: ProfileFormValues) => {
+    const done = await this.onSubmit(values);
+    if (done) this.navigator.navigate('MainTabNavigator');
+    return done;
+  });
+
+  /** The close button: the close chain once, then the main tabs, however it ended. */
+  readonly closing = oneShot(async () => {
+    await this.onClose();
+    if (this.navigator.isPresent()) NavigationService.reset();
+  });
+
+  constructor(
+    private readonly navigator: ScreenNavigator,
+    private readonly endpoints: Pick<
+      typeof ProfileEndpoints,
+      'saveProfile' | 'renameProfile'
+    > = ProfileEndpoints,
+  ) {
     super();
-    makeObservable(this, { initialValues: computed, isClosing: observable, isSaving: observable });
+    makeObservable(this, { initialValues: computed });
   }
+
+  protected override onOpen(): void {
+    AnalyticsProvider.screen(TrackedScreens.CreateProfile);
+  }
+
+  protected override onDispose(): void {
+    super.onDispose();
+    this.closing.dispose();
+  }
+
+  /** The close chain runs; the close button waits for it. */
+  get isClosing(): boolean {
+    return this.closing.busy;
+  }
+
+  /** A save runs; the close waits for it, or it would race the save's own `new_user` write. */
+  get isSaving(): boolean {
+    return this.submission.busy || this.saving;
+  }
+
+  /** A save called directly (not through the button) is under way. */
+  private saving = false;
 
   /** The stored profile, its empty name taken from the names of the profile preferences. */
   get initialValues(): ProfileFormValues {
@@ -61,22 +100,21 @@ export class CreateProfileViewModel extends ProfileFormViewModel {
 
   /** Saves the values whatever changed, then clears `new_user`; true when the modal may close. */
   async onSubmit(values: ProfileFormValues): Promise<boolean> {
-    if (this.isLoading || this.isClosing) return false;
+    if (this.picking || this.isClosing || this.saving) return false;
     const stored = applicationStore.profile;
     AnalyticsProvider.track(TrackedTaps.CreateProfileSubmitTapped, {
       profile_id: profileIdOf(stored) ?? 0,
     });
-    this.setIsLoading(true);
-    runInAction(() => {
-      this.isSaving = true;
-    });
+    this.saving = true;
     try {
       const next = { ...values };
       if (isBlank(next.display_name)) next.display_name = strings('profile.default_name');
       const uploaded = await this.uploadImage();
       if (uploaded !== undefined) next.photo = uploaded;
-      const answer = await saveProfileRequest(stored, next);
-      if (!answer.success) throw new Error('Create Profile: update profile failed');
+      const answer = await this.endpoints.saveProfile(profileIdOf(stored), next);
+      if (!answer.success || !answer.payload) {
+        throw new Error('Create Profile: update profile failed');
+      }
       this.publishSaved(answer.payload, next.photo, uploaded !== undefined);
       await this.clearNewUser();
       return true;
@@ -84,41 +122,32 @@ export class CreateProfileViewModel extends ProfileFormViewModel {
       CrashReporter.captureException(error);
       return false;
     } finally {
-      runInAction(() => {
-        this.setIsLoading(false);
-        this.isSaving = false;
-      });
+      this.saving = false;
     }
   }
 
   /** The close: `new_user` cleared, a blank name given the default one; never rejects. */
   async onClose(): Promise<void> {
-    if (this.isClosing || this.isSaving) return;
-    runInAction(() => {
-      this.isClosing = true;
-    });
+    if (this.isSaving || this.closingNow) return;
+    this.closingNow = true;
     const stored = applicationStore.profile;
     const id = profileIdOf(stored);
     AnalyticsProvider.track(TrackedTaps.CreateProfileCloseTapped, { profile_id: id ?? 0 });
     try {
       await this.clearNewUser();
       if (id === undefined || !isBlank(stored.display_name)) return;
-      const answer = await Networking.request(
-        'PUT',
-        `/v2/profile/${encodeURIComponent(String(id))}/`,
-        { profile_id: id, display_name: strings('profile.default_name') },
-        RequestBase.Pub,
-      );
-      if (!answer.success) {
+      const answer = await this.endpoints.renameProfile(id, strings('profile.default_name'));
+      if (!answer.success || !answer.payload) {
         throw new Error('Create Profile: error updating the display name on close');
       }
       this.publishSaved(answer.payload, '', false);
     } catch (error) {
       CrashReporter.captureException(error);
     } finally {
-      runInAction(() => {
-        this.isClosing = false;
-      });
+      this.closingNow = false;
     }
   }
+
+  /** The close chain runs (called directly, or through the button). */
+  private closingNow = false;
 }

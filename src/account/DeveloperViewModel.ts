@@ -4,14 +4,17 @@ import { applicationStore } from '../core/ApplicationStore';
 import { Environment, environmentNames } from '../core/Const';
 import { environment, getEnvironment, updateEnvironment } from '../core/environment';
 import { DEFAULT_COHORT, PrefNamespace, PrefsClient, STAGING_COHORT } from '../core/PrefsClient';
-import { isRecord } from '../core/records';
 import type { Oven } from '../oven_link/Oven';
 import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { SystemAlert } from '../platform/systemAlert';
 import type { PickerOption } from '../shell/PickerViewModel';
+import { oneShot, oneShotByKey } from '../core/OneShot';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import { MOCK_OVEN_ID, OvenMock } from './OvenMock';
+import { DeveloperEndpoints } from './records/DeveloperEndpoints';
 
 /** The two developer flags the screen switches, each a namespace holding {enabled}. */
 type DeveloperFlag =
@@ -27,15 +30,12 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The cohort names of a cohort index document, in its order. */
-function cohortNamesOf(document: unknown): string[] {
-  const cohorts = isRecord(document) ? document.cohorts : undefined;
-  if (!isRecord(cohorts)) throw new Error('The cohort index lists no cohorts');
-  return Object.keys(cohorts);
-}
-
-/** The developer screen of internal builds: mock oven, developer flags, cohort, environment. */
-export class DeveloperViewModel {
+/**
+ * The developer screen of internal builds: mock oven, developer flags, cohort, environment. A
+ * build that is not internal offers none of it: opened anyhow, the screen goes back and its
+ * switches write nothing.
+ */
+export class DeveloperViewModel extends ViewModelBase {
   readonly environments: readonly Environment[] = environmentNames;
   _cohortList: string[] = [];
   cohortListReady = false;
@@ -45,7 +45,25 @@ export class DeveloperViewModel {
   pendingFlags = new Map<DeveloperFlag, boolean>();
   private cohortRequest = 0;
 
-  constructor(private readonly ovenStore: OvenList) {
+  /** The environment switch, once at a time. */
+  readonly environmentChange = oneShot((_signal, name: Environment) =>
+    this.onChangeEnvironment(name),
+  );
+  /** The search-index cohort switch, once at a time. */
+  readonly cohortChange = oneShot((_signal, name: string) => this.onSearchIndexChange(name));
+  /** Each developer flag's write, once at a time per flag. */
+  readonly flagWrites = oneShotByKey((_signal, namespace: DeveloperFlag, enabled: boolean) =>
+    namespace === PrefNamespace.custom_cook_v3_metadata_edit_dev_mode
+      ? this.onCustomCookV3MetadataEditDevModeChange(enabled)
+      : this.onUncategorizedCategoryChange(enabled),
+  );
+
+  constructor(
+    private readonly ovenStore: OvenList,
+    private readonly navigator?: ScreenNavigator,
+    private readonly endpoints: typeof DeveloperEndpoints = DeveloperEndpoints,
+  ) {
+    super();
     makeObservable(this, {
       _cohortList: observableRef,
       cohortListReady: observable,
@@ -59,6 +77,21 @@ export class DeveloperViewModel {
       isUncategorizedCategoryEnabled: computed,
       onMockOven: action,
     });
+  }
+
+  /** The screen is shown: outside an internal build it goes back at once. */
+  protected override onOpen(): void {
+    if (!BuildConfig.isInternalBuild()) {
+      this.navigator?.goBack();
+      return;
+    }
+    void this.getCohortList();
+  }
+
+  protected override onDispose(): void {
+    this.environmentChange.dispose();
+    this.cohortChange.dispose();
+    this.flagWrites.dispose();
   }
 
   get currentEnv(): Environment | undefined {
@@ -116,14 +149,13 @@ export class DeveloperViewModel {
       const settings = await PrefsClient.getSettings();
       const address = settings?.cohortIndex;
       if (typeof address !== 'string') throw new Error('The settings name no cohort index');
-      const url = new URL(address);
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-        throw new Error('The cohort index is not a web address');
+      const answer = await this.endpoints.cohortNames(address);
+      if (!answer.success || !answer.payload) {
+        throw answer.error instanceof Error
+          ? answer.error
+          : new Error('The cohort index is unread');
       }
-      // A plain read: the index is public, and the sign-in headers stay with our services.
-      const reply = await fetch(url.toString(), { method: 'GET', credentials: 'omit' });
-      if (!reply.ok) throw new Error(`The cohort index answered ${reply.status}`);
-      const names = cohortNamesOf(JSON.parse(await reply.text()));
+      const names = answer.payload;
       // The list of an earlier environment must not replace the current one's.
       if (request !== this.cohortRequest) return;
       runInAction(() => {
@@ -211,13 +243,17 @@ export class DeveloperViewModel {
     );
   }
 
-  /** Saves the flag; the store takes the value only once the service has it. */
+  /**
+   * Saves the flag; the store takes the value only once the service has it. A build that is not
+   * internal writes no developer flag to the account.
+   */
   private async writeFlag(
     namespace: DeveloperFlag,
     enabled: boolean,
     apply: () => void,
     onFailure?: (error: unknown) => void,
   ): Promise<void> {
+    if (!BuildConfig.isInternalBuild()) return;
     runInAction(() => this.pendingFlags.set(namespace, enabled));
     try {
       await PrefsClient.modify(namespace, 'POST', { enabled });

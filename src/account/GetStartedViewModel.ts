@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { TrackedTaps } from '../core/analyticsEvents';
 import { strings } from '../core/strings';
-import { AccountEndpoints, accountFailure } from './AccountEndpoints';
+import { AccountEndpoints, accountFailure } from './records/AccountEndpoints';
 import { SignInHandOver } from './SignInHandOver';
 import { submitAccountForm } from './submitAccountForm';
 

@@ -1,48 +1,71 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { Networking, RequestBase } from '../core/Networking';
+import { ApiResponse } from '../core/ApiResponse';
+import { PagedList } from '../core/PagedList';
+import { decimalIdOf } from '../core/records';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import { observeProfile } from './observeProfile';
 import { type FollowableProfile, ProfileInteractionHelper } from './ProfileInteractionHelper';
-import { isRecord } from '../core/records';
+import { ProfileEndpoints } from './records/ProfileEndpoints';
 
-/** What the top chefs screen asks of its navigator. */
-export interface TopChefsNavigation {
-  push(name: string, params?: object): void;
-}
+/** The calls the list makes; tests give their own. */
+export type TopChefsEndpoints = Pick<typeof ProfileEndpoints, 'topChefs'>;
 
-/** The top chefs, fetched when the screen opens and on each pull to refresh. */
-export class MeetTopChefsViewModel {
-  isLoading = false;
-  topChefsList: FollowableProfile[] = [];
+/**
+ * The top chefs, one list of one page: fetched when the model is built and on each pull to
+ * refresh, and a refresh while one runs does nothing.
+ */
+export class MeetTopChefsViewModel extends ViewModelBase {
+  private readonly list: PagedList<FollowableProfile>;
 
-  constructor(private readonly navigation: TopChefsNavigation) {
-    makeObservable(this, {
-      isLoading: observable,
-      topChefsList: observableRef,
-      getFromRemote: action,
-    });
+  constructor(
+    private readonly navigator: ScreenNavigator,
+    private readonly endpoints: TopChefsEndpoints = ProfileEndpoints,
+  ) {
+    super();
+    this.list = new PagedList<FollowableProfile>(
+      {
+        fetchPage: async (_asked, signal) => {
+          const answer = await this.endpoints.topChefs(signal);
+          if (!answer.success || !answer.payload) {
+            return ApiResponse.error(answer.statusCode, answer.error, answer.failure);
+          }
+          const rows = answer.payload.map((row) => observeProfile(row));
+          return ApiResponse.success({ rows, hasNext: false });
+        },
+        idOf: (row) =>
+          typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
+      },
+      undefined,
+    );
+    makeObservable(this, { isLoading: computed, topChefsList: computed });
     this.getFromRemote();
   }
 
-  getFromRemote(): void {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    void this.getNextPage();
+  protected override onDispose(): void {
+    this.list.dispose();
   }
 
-  async getNextPage(): Promise<void> {
-    const reply = await Networking.request('GET', '/v3/top_chef/', {}, RequestBase.Pub);
-    runInAction(() => {
-      this.isLoading = false;
-      if (!reply.success || !Array.isArray(reply.payload)) return;
-      this.topChefsList = reply.payload.filter(isRecord).map((row) => observeProfile(row));
-    });
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  get topChefsList(): readonly FollowableProfile[] {
+    return this.list.rows;
+  }
+
+  /** Fetches the list again, unless a fetch is on its way. */
+  getFromRemote(): void {
+    if (this.list.loading) return;
+    void this.list.reload();
   }
 
   onProfilePress = (profile: FollowableProfile) => {
     AnalyticsProvider.track('TopChefProfileTap', { profile_id: profile.id });
-    this.navigation.push('PublicProfileScreen', { profile });
+    const id = decimalIdOf(profile.id);
+    if (id !== undefined) this.navigator.push('PublicProfileScreen', { id, profile });
   };
 
   onFollow = (profile: FollowableProfile) =>

@@ -1,17 +1,17 @@
-import { makeObservable, runInAction } from 'mobx';
-
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { TrackedTaps } from '../core/analyticsEvents';
+import { TrackedScreens, TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
+import { oneShot } from '../core/OneShot';
 import { strings } from '../core/strings';
 import { debugLog } from '../platform/debugLog';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import {
   formValuesOf,
   ProfileFormViewModel,
   type ProfileFormValues,
   profileIdOf,
-  saveProfileRequest,
 } from './ProfileFormViewModel';
+import { ProfileEndpoints } from './records/ProfileEndpoints';
 
 const editable = ['display_name', 'bio', 'photo'] as const;
 
@@ -21,30 +21,37 @@ export class ProfileEditViewModel extends ProfileFormViewModel {
   /** The values the form starts from, taken once when the screen is built. */
   readonly initialValues: ProfileFormValues = formValuesOf(applicationStore.profile);
 
-  constructor() {
+  /** "Save" and "Submit": the save once at a time, and the editor closes when it is done. */
+  readonly submission = oneShot(async (_signal, values: ProfileFormValues) => {
+    const done = await this.onSubmit(values);
+    if (done) this.navigator.goBack();
+    return done;
+  });
+
+  constructor(
+    private readonly navigator: ScreenNavigator,
+    private readonly endpoints: Pick<typeof ProfileEndpoints, 'saveProfile'> = ProfileEndpoints,
+  ) {
     super();
-    makeObservable(this, {});
+  }
+
+  protected override onOpen(): void {
+    AnalyticsProvider.screen(TrackedScreens.ProfileEdit);
   }
 
   /** Saves the values; true when the screen may close. */
   async onSubmit(values: ProfileFormValues): Promise<boolean> {
-    if (this.isLoading) return false;
     const stored = applicationStore.profile;
-    this.setIsLoading(true);
     try {
       const next = { ...values };
       const uploaded = await this.uploadImage();
       if (uploaded !== undefined) next.photo = uploaded;
       const before = formValuesOf(stored);
-      const changed =
-        profileIdOf(stored) === undefined || editable.some((key) => next[key] !== before[key]);
-      if (!changed) {
-        this.setIsLoading(false);
-        return true;
-      }
-      const answer = await saveProfileRequest(stored, next);
-      runInAction(() => this.setIsLoading(false));
-      if (!answer.success) {
+      const id = profileIdOf(stored);
+      const changed = id === undefined || editable.some((key) => next[key] !== before[key]);
+      if (!changed) return true;
+      const answer = await this.endpoints.saveProfile(id, next);
+      if (!answer.success || !answer.payload) {
         applicationStore.setError(strings('profile.update_failed'));
         return false;
       }
@@ -55,7 +62,6 @@ export class ProfileEditViewModel extends ProfileFormViewModel {
       return true;
     } catch (error) {
       debugLog.warn('Saving the profile failed', error);
-      runInAction(() => this.setIsLoading(false));
       return false;
     }
   }

@@ -3,14 +3,14 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
-import type { ApiResponse } from '../core/ApiResponse';
-import { Networking, RequestBase } from '../core/Networking';
-import { Profile } from '../core/Profile';
+import type { OneShot } from '../core/OneShot';
+import type { Profile } from '../core/Profile';
 import { strings } from '../core/strings';
 import { AccessibilityAnnouncement } from '../platform/accessibilityFocus';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import type { PickedImage } from '../platform/imagePicker';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import { uploadImage } from './photoUpload/PhotoUpload';
 
 export const MAX_DISPLAY_NAME = 25;
@@ -56,43 +56,42 @@ export function profileIdOf(profile: Profile): number | string | undefined {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
-/** The request that saves the values: PUT on the profile, or POST when there is none yet. */
-export function saveProfileRequest(
-  profile: Profile,
-  values: ProfileFormValues,
-): Promise<ApiResponse> {
-  const id = profileIdOf(profile);
-  if (id === undefined) {
-    return Networking.request('POST', '/v2/profile/', { ...values }, RequestBase.Pub);
-  }
-  return Networking.request(
-    'PUT',
-    `/v2/profile/${encodeURIComponent(String(id))}/`,
-    { profile_id: id, ...values },
-    RequestBase.Pub,
-  );
-}
-
 /**
  * What the profile editor and first-run creation share: the loading switch, the held pick, the
  * form rules and the picture upload.
  */
-export abstract class ProfileFormViewModel {
-  isLoading = false;
+export abstract class ProfileFormViewModel extends ViewModelBase {
+  /** The picture button's loading switch: a picture choice is under way. */
+  picking = false;
   stagedImage: PickedImage | undefined = undefined;
 
+  /** The form's save, once at a time; the screen closes when it says so. */
+  abstract readonly submission: OneShot<[ProfileFormValues], boolean>;
+
   constructor() {
+    super();
     makeObservable(this, {
-      isLoading: observable,
+      picking: observable,
       stagedImage: observableRef,
+      isLoading: computed,
       setIsLoading: action,
       stageImage: action,
       displayImage: computed,
     });
   }
 
+  protected override onDispose(): void {
+    this.submission.dispose();
+  }
+
+  /** A save, or a picture choice, is under way: the form's buttons show busy and take no press. */
+  get isLoading(): boolean {
+    return this.picking || this.submission.busy;
+  }
+
+  /** The picture button's loading switch. */
   setIsLoading(loading: boolean): void {
-    this.isLoading = loading;
+    this.picking = loading;
   }
 
   stageImage(image: PickedImage): void {
@@ -136,8 +135,7 @@ export abstract class ProfileFormViewModel {
   }
 
   /** Puts the saved profile in the store and tracks a picture the reply kept. */
-  protected publishSaved(payload: unknown, sentPhoto: string, uploaded: boolean): Profile {
-    const saved = Profile.fromJSON(payload);
+  protected publishSaved(saved: Profile, sentPhoto: string, uploaded: boolean): Profile {
     runInAction(() => {
       applicationStore.profile = saved;
     });

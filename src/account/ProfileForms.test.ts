@@ -7,6 +7,7 @@ import { Profile } from '../core/Profile';
 import { ProfilePrefs } from '../core/ProfilePrefs';
 import { AccessibilityAnnouncement } from '../platform/accessibilityFocus';
 import type { PickedImage } from '../platform/imagePicker';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 import { installRealFetch } from '../testing/realFetch';
 import { CreateProfileViewModel } from './CreateProfileViewModel';
 import { DeleteAccountViewModel } from './DeleteAccountViewModel';
@@ -59,7 +60,7 @@ describe('the display name rule', () => {
   it('shows "Invalid character" for a bad name, passes an empty one and announces a full bio', () => {
     const said: string[] = [];
     AccessibilityAnnouncement.use((text) => said.push(text));
-    const form = new ProfileEditViewModel();
+    const form = new ProfileEditViewModel(new FakeScreenNavigator());
     expect(form.validateForm({ display_name: 'x/y', bio: '', photo: '' })).toEqual({
       display_name: 'Invalid character',
     });
@@ -78,7 +79,7 @@ describe('the display name rule', () => {
 
 describe('the profile editor', () => {
   it('sends nothing when nothing changed, and closes', async () => {
-    const form = new ProfileEditViewModel();
+    const form = new ProfileEditViewModel(new FakeScreenNavigator());
     await expect(form.onSubmit({ ...form.initialValues })).resolves.toBe(true);
     expect(t.bodies('PUT', profilePath)).toEqual([]);
     expect(form.isLoading).toBe(false);
@@ -86,7 +87,7 @@ describe('the profile editor', () => {
   });
 
   it('sends only the editable fields of a change and takes the reply into the store', async () => {
-    const form = new ProfileEditViewModel();
+    const form = new ProfileEditViewModel(new FakeScreenNavigator());
     const ok = await form.onSubmit({ ...form.initialValues, bio: 'New bio' });
     expect(ok).toBe(true);
     const id = applicationStore.profile.id;
@@ -103,14 +104,14 @@ describe('the profile editor', () => {
     setProfile({});
     applicationStore.auth.actorId = 'user:fresh0002';
     applicationStore.auth.token = 'fresh-token-8c2d7e1a9b4f6a3c';
-    const form = new ProfileEditViewModel();
+    const form = new ProfileEditViewModel(new FakeScreenNavigator());
     await expect(form.onSubmit({ display_name: 'Fresh', bio: '', photo: '' })).resolves.toBe(true);
     expect(t.bodies('POST', profilePath)).toEqual([{ display_name: 'Fresh', bio: '', photo: '' }]);
     expect(applicationStore.profile.id).toEqual(expect.any(Number));
   });
 
   it('uploads a held pick and tracks it, or goes on without it when the upload fails', async () => {
-    const form = new ProfileEditViewModel();
+    const form = new ProfileEditViewModel(new FakeScreenNavigator());
     form.stageImage(pick);
     expect(form.displayImage).toBe('blob:local/1');
     await expect(form.onSubmit({ ...form.initialValues })).resolves.toBe(true);
@@ -119,7 +120,7 @@ describe('the profile editor', () => {
     expect(events('Profile Image Uploaded')).toHaveLength(1);
 
     // Storage that has no address to give: the bio goes out with the photo of before.
-    const again = new ProfileEditViewModel();
+    const again = new ProfileEditViewModel(new FakeScreenNavigator());
     again.stageImage({ ...pick, base64: '' });
     await expect(again.onSubmit({ ...again.initialValues, bio: 'Later' })).resolves.toBe(true);
     expect(applicationStore.error).toBe('Image upload failed, please try again later');
@@ -129,7 +130,7 @@ describe('the profile editor', () => {
 
   it('says "Failed to update your profile" when the server refuses, and stays', async () => {
     setProfile({ ...applicationStore.profile, id: 999 });
-    const form = new ProfileEditViewModel();
+    const form = new ProfileEditViewModel(new FakeScreenNavigator());
     await expect(form.onSubmit({ ...form.initialValues, bio: 'x' })).resolves.toBe(false);
     expect(applicationStore.error).toBe('Failed to update your profile');
     expect(form.isLoading).toBe(false);
@@ -144,14 +145,14 @@ describe('first-run profile creation', () => {
   });
 
   it('fills the name from the preferences and follows them when they change', () => {
-    const form = new CreateProfileViewModel();
+    const form = new CreateProfileViewModel(new FakeScreenNavigator());
     expect(form.initialValues.display_name).toBe('Fresh Start');
     setProfile({ id: 7, display_name: 'Own Name' });
     expect(form.initialValues.display_name).toBe('Own Name');
   });
 
   it('sends a blank name as "Zolmo Chef", clears new_user everywhere and closes', async () => {
-    const form = new CreateProfileViewModel();
+    const form = new CreateProfileViewModel(new FakeScreenNavigator());
     await expect(form.onSubmit({ display_name: '   ', bio: '', photo: '' })).resolves.toBe(true);
     expect(t.bodies('POST', profilePath)).toEqual([
       { display_name: 'Zolmo Chef', bio: '', photo: '' },
@@ -171,7 +172,7 @@ describe('first-run profile creation', () => {
 
   it('keeps the modal and new_user when the save fails, with a crash report', async () => {
     setProfile({ id: 999 }, { new_user: true });
-    const form = new CreateProfileViewModel();
+    const form = new CreateProfileViewModel(new FakeScreenNavigator());
     await expect(form.onSubmit({ display_name: 'A', bio: '', photo: '' })).resolves.toBe(false);
     expect(applicationStore.profilePrefs.new_user).toBe(true);
     expect(t.crashes.captured).toHaveLength(1);
@@ -191,7 +192,7 @@ describe('first-run profile creation', () => {
       const own = t.backend.core.profiles.find((p) => p.actor_id === demo.actorId);
       setProfile({ ...own, ...profile });
     }
-    const form = new CreateProfileViewModel();
+    const form = new CreateProfileViewModel(new FakeScreenNavigator());
     await form.onClose();
     const id = applicationStore.profile.id;
     expect(t.bodies('PUT', profilePath)).toEqual(
@@ -203,14 +204,14 @@ describe('first-run profile creation', () => {
 
   it('closes also when the preferences cannot be written, leaving new_user as it was', async () => {
     applicationStore.auth.token = 'not-a-token';
-    const form = new CreateProfileViewModel();
+    const form = new CreateProfileViewModel(new FakeScreenNavigator());
     await expect(form.onClose()).resolves.toBeUndefined();
     expect(applicationStore.profilePrefs.new_user).toBe(true);
     expect(t.crashes.captured).toHaveLength(1);
   });
 
   it('does not close while a save runs', async () => {
-    const form = new CreateProfileViewModel();
+    const form = new CreateProfileViewModel(new FakeScreenNavigator());
     const saving = form.onSubmit({ display_name: 'A', bio: '', photo: '' });
     await form.onClose();
     expect(events('Create Profile Close Tapped')).toEqual([]);

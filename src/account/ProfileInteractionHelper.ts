@@ -1,28 +1,28 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
-import { Networking, RequestBase } from '../core/Networking';
-import { IdKind, pathOf, segment } from '../core/paths';
+import { oneShotByKey } from '../core/OneShot';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
-import { debugLog } from '../platform/debugLog';
 import { observeProfile } from './observeProfile';
+import { ProfileEndpoints } from './records/ProfileEndpoints';
+import { countOf, displayNameOf, type ShownProfile } from './records/profileRecords';
 
 /** The keys of a public profile that following reads and changes; the record is changed in place. */
-export interface FollowableProfile {
-  id?: number | string;
-  display_name?: string;
-  following?: boolean;
-  followers_count?: number;
-  followings_count?: number;
-  [key: string]: unknown;
-}
+export type FollowableProfile = ShownProfile;
 
 /** A profile's two lists: the profiles that follow it and those it follows. */
 export enum InteractionType {
   followers = 'followers',
   following = 'following',
+}
+
+/** The list kind an address or a param names, or none for anything else. */
+export function interactionTypeOf(value: unknown): InteractionType | undefined {
+  if (value === InteractionType.followers) return InteractionType.followers;
+  if (value === InteractionType.following) return InteractionType.following;
+  return undefined;
 }
 
 export enum Method {
@@ -35,17 +35,39 @@ export type FollowOutcome = 'followed' | 'failed' | 'busy' | 'asked';
 
 type ProfileCallback = (profile: FollowableProfile) => void;
 
-const countOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/**
+ * The follow or unfollow of one record: one at a time per record (a second tap joins the
+ * first); the confirmed change moves the record's flag and follower count and the user's
+ * own following count by one, then the callback runs. Resolves to whether the service took it.
+ */
+const requests = oneShotByKey(
+  async (
+    _signal: AbortSignal,
+    profile: FollowableProfile,
+    method: Method,
+    callback?: ProfileCallback,
+  ): Promise<boolean> => {
+    const follow = method === Method.post;
+    const reply = await ProfileEndpoints.follow(profile.id, follow);
+    if (!reply.success) return false;
+    const step = follow ? 1 : -1;
+    observeProfile(profile);
+    runInAction(() => {
+      profile.following = follow;
+      profile.followers_count = Math.max(0, countOf(profile.followers_count) + step);
+      const own = applicationStore.profile;
+      own.followings_count = Math.max(0, countOf(own.followings_count) + step);
+    });
+    callback?.(profile);
+    return true;
+  },
+);
 
 /** Following and unfollowing other users' profiles. */
 export class ProfileInteractionHelper {
-  /** The records whose follow or unfollow request is on its way. */
-  private static readonly pending = observable.set<object>([], { deep: false });
-
-  /** A request for this record is on its way; its follow controls take no taps meanwhile. */
-  static isBusy(profile: object): boolean {
-    return ProfileInteractionHelper.pending.has(profile);
+  /** A request for this record is on its way; its follow controls show busy and take no taps. */
+  static isBusy(profile: FollowableProfile): boolean {
+    return requests.isBusy(profile);
   }
 
   /** Asks whether to unfollow the named profile; only "Unfollow" runs the confirm action. */
@@ -67,42 +89,15 @@ export class ProfileInteractionHelper {
   }
 
   /**
-   * Sends the follow or unfollow. On a confirmed reply the record's flag and follower count and
-   * the user's own following count move by one and the callback runs; a failure changes nothing.
-   * Resolves to whether the service took it; a record with a request on its way sends nothing.
+   * Sends the follow or unfollow and applies what the service confirms; a failure changes
+   * nothing. A call while the record's request is on its way joins it.
    */
   static async MakeRequest(
     method: Method,
     profile: FollowableProfile,
     callback?: ProfileCallback,
   ): Promise<boolean> {
-    const pending = ProfileInteractionHelper.pending;
-    if (pending.has(profile)) return false;
-    let path: string;
-    try {
-      path = pathOf`/api/profile/${segment(IdKind.Numeric, profile.id)}/following/`;
-    } catch (error) {
-      debugLog.warn('Not following a profile without a valid id', error);
-      return false;
-    }
-    runInAction(() => pending.add(profile));
-    try {
-      const reply = await Networking.request(method, path, {}, RequestBase.Shop);
-      if (!reply.success) return false;
-    } finally {
-      runInAction(() => pending.delete(profile));
-    }
-    const follow = method === Method.post;
-    const step = follow ? 1 : -1;
-    observeProfile(profile);
-    runInAction(() => {
-      profile.following = follow;
-      profile.followers_count = Math.max(0, countOf(profile.followers_count) + step);
-      const own = applicationStore.profile;
-      own.followings_count = Math.max(0, countOf(own.followings_count) + step);
-    });
-    callback?.(profile);
-    return true;
+    return (await requests.run(profile, method, callback)) === true;
   }
 
   /**
@@ -121,8 +116,7 @@ export class ProfileInteractionHelper {
         done ? 'followed' : 'failed',
       );
     }
-    const name = profile.display_name || strings('profile.default_name');
-    ProfileInteractionHelper.ShowConfirmationModal(name, () => {
+    ProfileInteractionHelper.ShowConfirmationModal(displayNameOf(profile), () => {
       AnalyticsProvider.track('UnfollowProfileTapped', { profile_id: profile.id });
       void ProfileInteractionHelper.MakeRequest(Method.delete, profile, onUnfollowed);
     });

@@ -7,21 +7,23 @@ import { Profile } from '../core/Profile';
 import { KilnwireTopic } from '../oven_link/topics';
 import { Device } from '../platform/device';
 import { ShareSheet } from '../platform/shareSheet';
-import { InteractionsViewModel } from './InteractionsViewModel';
+import { followingFooterHeight, InteractionsViewModel } from './InteractionsViewModel';
 import { MeetTopChefsViewModel } from './MeetTopChefsViewModel';
-import {
-  type FollowableProfile,
-  InteractionType,
-  ProfileInteractionHelper,
-} from './ProfileInteractionHelper';
+import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { PublicProfileViewModel } from './PublicProfileViewModel';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 import { installRealFetch } from '../testing/realFetch';
 import { demo, signedInTestBackend } from './testing/signedInTestBackend';
 
 installRealFetch();
 
 const context = signedInTestBackend();
-const navigation = () => ({ push: jest.fn(), navigate: jest.fn() });
+const navigation = () => new FakeScreenNavigator();
+/** A model as its screen has it: opened. */
+function opened<T extends { open(): void }>(vm: T): T {
+  vm.open();
+  return vm;
+}
 
 async function loaded(vm: { isLoading: boolean }) {
   await when(() => !vm.isLoading);
@@ -55,7 +57,7 @@ describe('a profile page', () => {
   it('merges the own profile’s lists in the view model and keeps the record’s own shape', async () => {
     const ownV3 = { id: 3000009, author: 101, recipe_type: 'custom_cook', share_status: 'private' };
     context.backend.catalog.recipesV3.push({ ...ownV3, title: 'My toast' });
-    const vm = new PublicProfileViewModel(applicationStore.profile, navigation());
+    const vm = opened(new PublicProfileViewModel(applicationStore.profile, navigation()));
     await loaded(vm);
 
     const record = applicationStore.profile;
@@ -91,18 +93,19 @@ describe('a profile page', () => {
   it('knows the own profile by its id, given as a number or as text', async () => {
     const own = String(applicationStore.profile.id);
     expect(own).toBe('101');
-    const vm = new PublicProfileViewModel(Profile.fromJSON({ id: own }), navigation());
+    const vm = opened(new PublicProfileViewModel(Profile.fromJSON({ id: own }), navigation()));
     expect(vm.isOwnProfile).toBe(true);
-    const lists = new InteractionsViewModel(navigation(), {
-      profile: Profile.fromJSON({ id: own }),
-    });
+    const lists = new InteractionsViewModel(
+      { profile: Profile.fromJSON({ id: own }) },
+      navigation(),
+    );
     expect(lists.isOwnProfile).toBe(true);
     await loaded(vm);
     vm.dispose();
   });
 
   it('asks nothing of another user’s own cooks and reads its library by its id', async () => {
-    const vm = new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation());
+    const vm = opened(new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation()));
     await loaded(vm);
     expect(vm.isOwnProfile).toBe(false);
     expect(vm.profile).toMatchObject({ display_name: 'Theo Marchetti', followers_count: 24 });
@@ -126,7 +129,7 @@ describe('a profile page', () => {
           ? ApiResponse.success({ id: 103, custom_cooks: created, downloaded_custom_cooks: [] })
           : ApiResponse.success({ downloaded_recipes: [] }),
       );
-    const vm = new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation());
+    const vm = opened(new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation()));
     runInAction(() => (vm.createdCookImage = before));
     await loaded(vm);
     expect(vm.createdCookImage).toBe(image);
@@ -135,22 +138,23 @@ describe('a profile page', () => {
 
   it('keeps the record as it was when the profile cannot be read, and refuses a bad id', async () => {
     const record = Profile.fromJSON({ id: 999, display_name: 'Kept', custom_cooks: [{ a: 1 }] });
-    const vm = new PublicProfileViewModel(record, navigation());
+    const vm = opened(new PublicProfileViewModel(record, navigation()));
     await loaded(vm);
     expect(record).toMatchObject({ display_name: 'Kept', custom_cooks: [{ a: 1 }] });
     expect(gets(/profile-prefs/)).toHaveLength(0);
 
-    const bad = new PublicProfileViewModel(Profile.fromJSON({ id: '1/../2' }), navigation());
-    await loaded(bad);
+    const bad = opened(
+      new PublicProfileViewModel(Profile.fromJSON({ id: '1/../2' }), navigation()),
+    );
+    expect(bad.notFound).toBe(true);
     expect(gets(/\/api\/v2\/profile\/1/)).toHaveLength(0);
-    expect(context.crashes.captured).toHaveLength(1);
     vm.dispose();
     bad.dispose();
   });
 
   it('refetches on the own topics, saved custom cooks and a new store record, and not after dispose', async () => {
-    const own = new PublicProfileViewModel(applicationStore.profile, navigation());
-    const other = new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation());
+    const own = opened(new PublicProfileViewModel(applicationStore.profile, navigation()));
+    const other = opened(new PublicProfileViewModel(Profile.fromJSON({ id: 103 }), navigation()));
     await Promise.all([loaded(own), loaded(other)]);
     const fetches = (id: number) => gets(`/api/v2/profile/${id}/`).length;
 
@@ -186,9 +190,11 @@ describe('a profile page', () => {
   `('shares a profile on $os', async ({ os, message, url }) => {
     jest.spyOn(Device, 'os', 'get').mockReturnValue(os);
     const sheet = ShareSheet.record();
-    const vm = new PublicProfileViewModel(
-      Profile.fromJSON({ id: 103, display_name: 'Theo Marchetti' }),
-      navigation(),
+    const vm = opened(
+      new PublicProfileViewModel(
+        Profile.fromJSON({ id: 103, display_name: 'Theo Marchetti' }),
+        navigation(),
+      ),
     );
     vm.onShare();
     expect(sheet.shared[0]).toEqual({
@@ -270,10 +276,10 @@ describe('the follower and following lists', () => {
     });
 
   it('pages to the end, then asks for nothing until a refresh', async () => {
-    const vm = new InteractionsViewModel(navigation(), {
-      profile: theo(),
-      interactionType: InteractionType.followers,
-    });
+    const vm = new InteractionsViewModel(
+      { profile: theo(), interactionType: InteractionType.followers },
+      navigation(),
+    );
     expect(vm.tabIndex).toBe(0);
     vm.reloadBoth();
     await settle();
@@ -307,10 +313,10 @@ describe('the follower and following lists', () => {
   });
 
   it('moves the page only on success, and drops a page that a refresh overtook', async () => {
-    const vm = new InteractionsViewModel(navigation(), {
-      profile: theo(),
-      interactionType: InteractionType.followers,
-    });
+    const vm = new InteractionsViewModel(
+      { profile: theo(), interactionType: InteractionType.followers },
+      navigation(),
+    );
     vm.getFromRemoteFollowers(false);
     await settle();
     const spy = jest.mocked(Networking.request);
@@ -334,7 +340,7 @@ describe('the follower and following lists', () => {
   });
 
   it('adds a follow to the own following list, leaves another user’s lists, and removes an unfollow', async () => {
-    const own = new InteractionsViewModel(navigation());
+    const own = new InteractionsViewModel(undefined, navigation());
     expect(own.tabIndex).toBe(1);
     own.reloadBoth();
     await settle();
@@ -347,10 +353,10 @@ describe('the follower and following lists', () => {
     await settle();
     expect(own.followingList.map((p) => p.id)).toEqual([102]);
 
-    const other = new InteractionsViewModel(navigation(), {
-      profile: theo(),
-      interactionType: InteractionType.followers,
-    });
+    const other = new InteractionsViewModel(
+      { profile: theo(), interactionType: InteractionType.followers },
+      navigation(),
+    );
     other.reloadBoth();
     await settle();
     const row = other.followersList[0];
@@ -360,20 +366,14 @@ describe('the follower and following lists', () => {
   });
 
   it('sizes the footer to fill the area below a short following list', () => {
-    const vm = new InteractionsViewModel(navigation());
-    runInAction(() => {
-      vm.followingList = [{ id: 1 }, { id: 2 }] as FollowableProfile[];
-      vm.setFollowingFlatListHeight(700);
-    });
-    expect(vm.followingFooterHeight).toBe(700 - 25 - 140);
-    runInAction(() => vm.setFollowingFlatListHeight(200));
-    expect(vm.followingFooterHeight).toBeUndefined();
+    expect(followingFooterHeight(2, 700)).toBe(700 - 25 - 140);
+    expect(followingFooterHeight(2, 200)).toBeUndefined();
   });
 });
 
 describe('top chefs', () => {
   it('fetches when built, ignores a refresh meanwhile, and a follow flips a row in place', async () => {
-    const vm = new MeetTopChefsViewModel(navigation());
+    const vm = opened(new MeetTopChefsViewModel(navigation()));
     expect(vm.isLoading).toBe(true);
     vm.getFromRemote();
     await loaded(vm);

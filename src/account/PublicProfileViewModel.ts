@@ -1,13 +1,19 @@
 import dayjs from 'dayjs';
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
-import { numOfItemsPerPageCustomCookV3Fetch } from '../core/Const';
 import { FilterTab } from '../core/FilterTab';
-import { baseURL, Networking, RequestBase } from '../core/Networking';
+import { baseURL, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
-import type { Profile } from '../core/Profile';
 import { strings } from '../core/strings';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../oven_link/topics';
@@ -18,13 +24,23 @@ import { ShareSheet } from '../platform/shareSheet';
 import { observeProfile } from './observeProfile';
 import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { supportSite } from './ProfileRootViewModel';
-import { isRecord, listOf, sameId } from '../core/records';
+import { decimalIdOf, isRecord, listOf, sameId } from '../core/records';
+import { RequestGuard } from '../core/RequestGuard';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
+import { ProfileEndpoints } from './records/ProfileEndpoints';
+import {
+  displayNameOf,
+  type ProfileDetailsRecord,
+  type ShownProfile,
+} from './records/profileRecords';
 
-/** What a profile page asks of its navigator. */
-export interface ProfileNavigation {
-  push(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-}
+/** The calls a profile page makes; tests give their own. */
+export type ProfilePageEndpoints = Pick<
+  typeof ProfileEndpoints,
+  'profile' | 'ownCustomCooksV3' | 'library' | 'libraryItems'
+>;
 
 /** The two custom-cook cards of a profile page. */
 export enum CardType {
@@ -44,12 +60,6 @@ function lastPhoto(entries: unknown[]): string | undefined {
   return undefined;
 }
 
-/** A successful reply's list: the array itself or its `results`. */
-function resultsOf(payload: unknown): unknown[] {
-  if (Array.isArray(payload)) return payload;
-  return isRecord(payload) ? listOf(payload.results) : [];
-}
-
 /** A profile's date written as on its page: full month, two-digit day, four-digit year. */
 export function joinedText(date: unknown): string {
   if (typeof date !== 'string' || date === '') return '';
@@ -60,10 +70,12 @@ export function joinedText(date: unknown): string {
 
 /**
  * One profile page, another user's or the user's own: the shown record (changed in place), its
- * merged custom-cook lists, the card pictures and the page's actions.
+ * merged custom-cook lists, the card pictures and the page's actions. Opened, it fetches the
+ * profile and follows the store and (own profile) the user's topics until it is disposed; only
+ * the newest fetch writes its answer.
  */
-export class PublicProfileViewModel implements KilnwireSubscriber {
-  profile: Profile;
+export class PublicProfileViewModel extends ViewModelBase implements KilnwireSubscriber {
+  profile: ShownProfile;
   isLoading = true;
   createdCookImage = '';
   downloadedCookImage = '';
@@ -72,20 +84,21 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
   customCooks: unknown[];
   /** The downloaded custom cooks: the profile's own, then the version 3 recipes of its library. */
   downloadedCustomCooks: unknown[];
+  /** The shown profile does not exist, or its id is none (opened from an address). */
+  notFound = false;
 
-  private readonly profileUpdateReaction: () => void;
-  private readonly customCookUpdateReaction: () => void;
-  private disposed = false;
-  /** Only the newest fetch writes its answer. */
-  private fetchCount = 0;
+  private readonly reads = new RequestGuard<ShownProfile>();
 
   constructor(
-    profile: Profile,
-    private readonly navigation: ProfileNavigation,
+    profile: ShownProfile,
+    private readonly navigator: ScreenNavigator<AppParamList>,
+    private readonly endpoints: ProfilePageEndpoints = ProfileEndpoints,
   ) {
+    super();
     this.profile = observeProfile(profile);
     this.customCooks = listOf(profile.custom_cooks);
     this.downloadedCustomCooks = listOf(profile.downloaded_custom_cooks);
+    this.notFound = decimalIdOf(profile.id) === undefined;
     makeObservable<PublicProfileViewModel, 'applyProfile'>(this, {
       profile: observableRef,
       isLoading: observable,
@@ -94,6 +107,7 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
       showFullHeader: observable,
       customCooks: observableRef,
       downloadedCustomCooks: observableRef,
+      notFound: observable,
       setIsLoading: action,
       setFullHeaderState: action,
       applyProfile: action,
@@ -101,27 +115,35 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
       displayName: computed,
       joined: computed,
     });
-    this.profileUpdateReaction = reaction(
-      () => applicationStore.profile,
-      (own) => {
-        if (!sameId(own.id, this.profile.id)) return;
-        this.applyProfile(own);
-        void this.getProfileFromRemote();
-      },
-    );
-    this.customCookUpdateReaction = reaction(
-      () => applicationStore.customCooks.length,
-      () => void this.getProfileFromRemote(),
+  }
+
+  /** The page is shown: it follows the store and (own profile) the topics, and fetches. */
+  protected override onOpen(): void {
+    this.own(
+      reaction(
+        () => applicationStore.profile,
+        (own) => {
+          if (!sameId(own.id, this.profile.id)) return;
+          this.applyProfile(own);
+          void this.getProfileFromRemote();
+        },
+      ),
+      reaction(
+        () => applicationStore.customCooks.length,
+        () => void this.getProfileFromRemote(),
+      ),
+      () => this.reads.dispose(),
     );
     void this.getProfileFromRemote();
     if (this.isOwnProfile) {
       const actor = applicationStore.auth.actorId;
       KilnwireClient.subscribeToCustomCookUpdated(this, actor);
       KilnwireClient.subscribeToPrefUpdate(this, actor);
+      this.own(() => KilnwireClient.unsubscribe(this));
     }
   }
 
-  private applyProfile(record: Profile): void {
+  private applyProfile(record: ShownProfile): void {
     this.profile = observeProfile(record);
   }
 
@@ -134,12 +156,11 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
   }
 
   get isOwnProfile(): boolean {
-    const own = applicationStore.profile.id;
-    return sameId(own, this.profile.id);
+    return sameId(applicationStore.profile.id, this.profile.id);
   }
 
   get displayName(): string {
-    return this.profile.display_name || strings('profile.default_name');
+    return displayNameOf(this.profile);
   }
 
   /** "Joined …": the shop account's date on the own profile, the profile's `created` otherwise. */
@@ -160,80 +181,67 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
     }
   }
 
-  /** Reads the profile, then (own profile) the user's version 3 custom cooks, then its library. */
+  /**
+   * Reads the profile, then (own profile) the user's version 3 custom cooks, then its library;
+   * a newer fetch cancels it and only the newest writes.
+   */
   async getProfileFromRemote(): Promise<void> {
     // A sign-out clears the store's lists too; the page it leaves asks nothing more.
-    if (this.disposed || !applicationStore.auth.isSignedIn) return;
-    const fetch = (this.fetchCount += 1);
-    const latest = () => fetch === this.fetchCount;
+    if (this.disposed || !applicationStore.auth.isSignedIn || this.notFound) return;
+    const shown = this.profile;
+    const request = this.reads.begin(shown);
+    const signal = request.signal;
     this.setIsLoading(true);
     try {
-      const shown = this.profile;
-      const id = segment(IdKind.Numeric, shown.id);
-      const reply = await Networking.request(
-        'GET',
-        pathOf`/v2/profile/${id}/`,
-        { with_custom_cooks: 'true' },
-        RequestBase.Pub,
-      );
-      if (!reply.success || !isRecord(reply.payload)) return;
+      const endpoints = this.endpoints;
+      const reply = await endpoints.profile(shown.id, signal);
+      if (!reply.success || !reply.payload) {
+        // An address may name a profile that does not exist.
+        if (reply.statusCode === 404 && request.isCurrent)
+          runInAction(() => (this.notFound = true));
+        return;
+      }
       const answer = reply.payload;
 
-      let ownV3: unknown[] = [];
+      let ownV3: object[] = [];
       if (this.isOwnProfile) {
-        const own = await Networking.request(
-          'GET',
-          `/recipev3/?limit=${numOfItemsPerPageCustomCookV3Fetch}&owner=true&recipe_type=custom_cook`,
-          {},
-          RequestBase.Pub,
-        );
-        if (own.success) ownV3 = resultsOf(own.payload);
+        const own = await endpoints.ownCustomCooksV3(signal);
+        if (own.success && own.payload) ownV3 = own.payload;
       }
 
-      let libraryItems: unknown[] = [];
-      const library = await Networking.request(
-        'GET',
-        pathOf`/v3/profile-prefs/${id}/recipes/`,
-        {},
-        RequestBase.Pub,
-      );
-      const ids =
-        library.success && isRecord(library.payload) ? library.payload.downloaded_recipes : [];
-      if (Array.isArray(ids) && ids.length > 0) {
-        const items = await Networking.request(
-          'GET',
-          '/recipev3/',
-          { recipe_ids: ids.join(','), detail_level: 3 },
-          RequestBase.Pub,
-        );
-        if (items.success) libraryItems = resultsOf(items.payload);
+      let libraryItems: object[] = [];
+      const library = await endpoints.library(shown.id, signal);
+      const ids = library.payload ?? [];
+      if (library.success && ids.length > 0) {
+        const items = await endpoints.libraryItems(ids, signal);
+        if (items.success && items.payload) libraryItems = items.payload;
       }
-      if (!latest() || this.profile !== shown) return;
-      this.writeAnswer(shown, answer, ownV3, libraryItems);
+      if (this.profile !== shown) return;
+      request.settle(() => this.writeAnswer(shown, answer, ownV3, libraryItems));
     } catch (error) {
       debugLog.error('Error fetching profile:', error);
       CrashReporter.captureException(error);
     } finally {
-      if (latest()) this.setIsLoading(false);
+      if (request.isCurrent) request.settle();
+      if (!this.reads.loading) this.setIsLoading(false);
     }
   }
 
   private writeAnswer = action(
-    (shown: Profile, answer: Record<string, unknown>, ownV3: unknown[], library: unknown[]) => {
-      const created = listOf(answer.custom_cooks);
-      const downloaded = listOf(answer.downloaded_custom_cooks);
-      for (const key of ['bio', 'display_name', 'photo'] as const) {
-        const value = answer[key];
-        if (value === undefined || value === null || typeof value === 'string')
-          shown[key] = value ?? undefined;
-      }
+    (shown: ShownProfile, answer: ProfileDetailsRecord, ownV3: object[], library: object[]) => {
+      const created = answer.custom_cooks;
+      const downloaded = answer.downloaded_custom_cooks;
+      shown.bio = answer.bio;
+      shown.display_name = answer.display_name;
+      shown.photo = answer.photo;
       // The record keeps the service's own lists; the merged ones are the page's.
       shown.custom_cooks = created;
       shown.downloaded_custom_cooks = downloaded;
-      for (const key of ['followers_count', 'followings_count'] as const) {
-        if (typeof answer[key] === 'number') shown[key] = answer[key];
-      }
-      if (typeof answer.following === 'boolean') shown.following = answer.following;
+      if (answer.followers_count !== undefined) shown.followers_count = answer.followers_count;
+      if (answer.followings_count !== undefined) shown.followings_count = answer.followings_count;
+      if (answer.following !== undefined) shown.following = answer.following;
+      if (shown.created === undefined && answer.created !== undefined)
+        shown.created = answer.created;
       this.customCooks = [...created, ...ownV3];
       this.downloadedCustomCooks = [...downloaded, ...library];
       this.createdCookImage = lastPhoto(created) ?? this.createdCookImage;
@@ -243,7 +251,8 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
 
   onCustomCooks = () => {
     AnalyticsProvider.track('CreatedCustomCooksTapped', { profile_id: this.profile.id });
-    this.navigation.push('CreatedCustomCooksScreen', {
+    this.navigator.push('CreatedCustomCooksScreen', {
+      id: decimalIdOf(this.profile.id),
       profile: this.profile,
       customCooks: this.customCooks,
     });
@@ -251,7 +260,8 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
 
   onDownloadedCustomCooks = () => {
     AnalyticsProvider.track('DownloadedCustomCooksTapped', { profile_id: this.profile.id });
-    this.navigation.push('DownloadedCustomCooksScreen', {
+    this.navigator.push('DownloadedCustomCooksScreen', {
+      id: decimalIdOf(this.profile.id),
       profile: this.profile,
       customCooks: this.downloadedCustomCooks,
     });
@@ -262,7 +272,9 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
     action(() => {
       applicationStore.customCookDiscoveryActiveFilter = FilterTab.featured;
     })();
-    this.navigation.navigate('Search', {
+    // The Search tab's first screen holds its own tabs, which the route table does not name.
+    const searchTab: ScreenNavigator = this.navigator;
+    searchTab.navigate('Search', {
       screen: 'SearchTabNavigator',
       params: { screen: 'CustomCookDiscoveryScreen', params: {} },
     });
@@ -272,7 +284,7 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
     AnalyticsProvider.track('LearnToCreateCustomCook');
     const site = supportSite();
     if (!site) return;
-    this.navigation.navigate('WebViewNavigator', {
+    this.navigator.navigate('WebViewNavigator', {
       screen: 'WebView',
       params: { url: site + createCustomCookArticle },
     });
@@ -280,23 +292,25 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
 
   onFollowers = () => {
     AnalyticsProvider.track('FollowersListTap', { profile_id: this.profile.id });
-    this.navigation.push('InteractionsScreen', {
-      profile: this.profile,
-      interactionType: InteractionType.followers,
-    });
+    this.openList(InteractionType.followers);
   };
 
   onFollowing = () => {
     AnalyticsProvider.track('FollowingListTap', { profile_id: this.profile.id });
-    this.navigation.push('InteractionsScreen', {
-      profile: this.profile,
-      interactionType: InteractionType.following,
-    });
+    this.openList(InteractionType.following);
   };
+
+  /** A list of the profile, by its id and kind; the record goes along for the counts. */
+  private openList(interactionType: InteractionType): void {
+    const id = decimalIdOf(this.profile.id);
+    if (id !== undefined) {
+      this.navigator.push('InteractionsScreen', { id, interactionType, profile: this.profile });
+    }
+  }
 
   onAccountSettings = () => {
     AnalyticsProvider.track('ProfileSettingsTap');
-    this.navigation.navigate('ProfileRootScreen');
+    this.navigator.navigate('ProfileRootScreen');
   };
 
   onFollow = () => ProfileInteractionHelper.ChangeProfileInteraction(this.profile);
@@ -322,12 +336,4 @@ export class PublicProfileViewModel implements KilnwireSubscriber {
       title: strings('profile.share_title'),
     }).catch((error: unknown) => debugLog.warn('The share sheet failed', error));
   };
-
-  /** Stops the watchers and leaves the topics: a closed page fetches nothing more. */
-  dispose(): void {
-    this.disposed = true;
-    this.profileUpdateReaction();
-    this.customCookUpdateReaction();
-    KilnwireClient.unsubscribe(this);
-  }
 }

@@ -4,7 +4,7 @@ import { TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
-import { AccountEndpoints } from './AccountEndpoints';
+import { AccountEndpoints } from './records/AccountEndpoints';
 import { stopLoading, submitAccountForm } from './submitAccountForm';
 
 /** The password-reset form: asks the auth service to mail a reset link. */

@@ -7,8 +7,8 @@ import { debugLog } from '../platform/debugLog';
 import { getEnvironment } from '../core/environment';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
-import { AccountEndpoints, accountFailure } from './AccountEndpoints';
-import { AccountRequestError } from './AccountRequestError';
+import { AccountEndpoints, accountFailure } from './records/AccountEndpoints';
+import { AccountRequestError } from './records/AccountRequestError';
 import { SignInHandOver } from './SignInHandOver';
 import { stopLoading, submitAccountForm } from './submitAccountForm';
 

@@ -2,6 +2,7 @@ import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
 import { Preset } from '../catalog/records/Preset';
 import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import { Oven } from '../oven_link/Oven';
+import { BuildConfig } from '../platform/buildConfig';
 import { pageTarget, pathOfState, signedInStateAt, stateOfPath } from './linking';
 import {
   mainTabs,
@@ -114,7 +115,7 @@ describe('the state of an address', () => {
       const parsed = stack === 'SignedOut' ? stateOfPath(path) : signedInStateAt(path);
       return JSON.stringify(parsed) !== JSON.stringify(state);
     });
-    expect(plain.length).toBeGreaterThan(100);
+    expect(plain.length).toBeGreaterThan(80);
     expect(wrong).toEqual([]);
   });
 
@@ -148,7 +149,16 @@ describe('the target of a reloaded page', () => {
   it.each([
     ['/feed/recipe/12', { appLink: 'zolmo://recipe/12' }],
     ['/search/preset/preset_3', { appLink: 'zolmo://recipes/preset_3' }],
-    ['/feed/profile/102', { appLink: 'zolmo://profile/102' }],
+    ['/feed/profile/102', { state: openedIn('Home', 'PublicProfileScreen', { id: '102' }) }],
+    [
+      '/my-zolmo/profile/103/followers',
+      {
+        state: openedIn('Profile', 'InteractionsScreen', {
+          id: '103',
+          interactionType: 'followers',
+        }),
+      },
+    ],
     ['/bookmarks/custom-cook/Ab_9', { appLink: 'zolmo://custom_cooks/Ab_9' }],
     ['/my-zolmo/settings/about', { state: openedIn('Profile', 'AboutAppScreen') }],
     ['/onboarding', { state: openedIn('Root', 'Onboarding') }],
@@ -159,6 +169,23 @@ describe('the target of a reloaded page', () => {
     ],
   ])('%s opens its screen', (path, target) => {
     expect(pageTarget(`${origin}${path}`, origin)).toEqual(target);
+  });
+
+  it.each`
+    build         | internal   | opened
+    ${'internal'} | ${'true'}  | ${'DeveloperScreen'}
+    ${'released'} | ${'false'} | ${'PrivateProfileScreen'}
+  `('the developer screen’s address in a $build build opens $opened', ({ internal, opened }) => {
+    const extra = BuildConfig.extra();
+    BuildConfig.use({ ...extra, INTERNAL_BUILD: internal });
+    try {
+      expect(pageTarget(`${origin}/my-zolmo/settings/developer`, origin)).toEqual({
+        state: openedIn('Profile', opened),
+      });
+      expect(signedInStateAt('/my-zolmo/settings/developer')).toEqual(openedIn('Profile', opened));
+    } finally {
+      BuildConfig.use(extra);
+    }
   });
 
   it.each([

@@ -98,9 +98,11 @@ it.each(Object.keys(expected))(
     const paths = stackRoutes(stack as StackName).map(({ name }) => routes[name as RouteName].path);
     expect(new Set(paths).size).toBe(paths.length);
     const params = paths.flatMap((path) => path.match(/:\w+/g) ?? []);
-    expect(params.filter((param) => !/^:(id|shareCode|cookId|ovenId|index)$/.test(param))).toEqual(
-      [],
-    );
+    expect(
+      params.filter(
+        (param) => !/^:(id|shareCode|cookId|ovenId|index|interactionType)$/.test(param),
+      ),
+    ).toEqual([]);
   },
 );
 

@@ -1,4 +1,6 @@
 import { GetStartedScreen } from '../account/screens/GetStartedScreen';
+import { applicationStore } from '../core/ApplicationStore';
+import { BuildConfig } from '../platform/buildConfig';
 import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
 import { SignUpScreen } from '../account/screens/SignUpScreen';
 import { WebViewScreen } from '../shell/screens/WebViewScreen';
@@ -216,6 +218,10 @@ export const routes = {
     screen: account.screen('DeveloperScreen'),
     in: ['Profile'],
     path: 'settings/developer',
+    // Only an internal build offers it: elsewhere its address opens the Profile tab.
+    get notFromAddress() {
+      return BuildConfig.isInternalBuild() ? undefined : true;
+    },
   },
 
   // The catalogue's details.
@@ -262,9 +268,9 @@ export const routes = {
   PublicProfileScreen: {
     screen: account.screen('PublicProfileScreen'),
     in: ['social'],
+    // Opened by its address, the page reads the profile of the id itself.
     path: 'profile/:id',
-    pathIds: idOf('profile'),
-    appLink: 'zolmo://profile/:id',
+    pathIds: (params) => ({ id: params.id ?? recordField(params.profile, 'id') }),
   },
   CustomCookDetails: {
     screen: customCooks.screen('CustomCookDetailScreen'),
@@ -293,7 +299,12 @@ export const routes = {
   InteractionsScreen: {
     screen: account.screen('InteractionsScreen'),
     in: ['social'],
-    path: 'following',
+    path: 'profile/:id/:interactionType',
+    // Opened without params, it is the user's own following list.
+    pathIds: (params) => ({
+      id: params.id ?? recordField(params.profile, 'id') ?? applicationStore.profile.id,
+      interactionType: params.interactionType ?? 'following',
+    }),
   },
   MeetTopChefsScreen: {
     screen: account.screen('MeetTopChefsScreen'),

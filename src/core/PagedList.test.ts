@@ -14,18 +14,20 @@ const page = (ids: number[], hasNext?: boolean): Reply =>
 function list(options: { ignoresAbort?: boolean } = {}) {
   const fetch = new HeldReplies<[PageAsked<string>, AbortSignal], Reply>(options);
   const failures: PageAsked<string>[] = [];
+  const handled: string[] = [];
   const rows = new PagedList<Row, string>(
     {
       fetchPage: fetch.fn,
       idOf: (row) => row.id,
       onFailure: (_response, asked) => failures.push(asked),
+      onPage: (reply, asked) => handled.push(`${asked.page}@${asked.generation}:${reply.total}`),
       firstPage: 1,
     },
     '',
   );
   const ids = () => rows.rows.map((row) => row.id);
   const asked = () => fetch.argsOfCalls.map(([a]) => `${a.query}#${a.page}@${a.generation}`);
-  return { fetch, rows, ids, asked, failures };
+  return { fetch, rows, ids, asked, failures, handled };
 }
 
 describe('PagedList', () => {
@@ -75,17 +77,21 @@ describe('PagedList', () => {
   it.each(releaseOrders(2))(
     'a reload drops the page asked before it, replies released in the order $order',
     async ({ order }) => {
-      const { fetch, rows, ids, asked } = list({ ignoresAbort: true });
+      const { fetch, rows, ids, asked, handled } = list({ ignoresAbort: true });
       void rows.loadMore();
       await fetch.resolve(0, page([5, 4], true));
       void rows.loadMore();
       void rows.reload();
       expect(fetch.calls[1].signal?.aborted).toBe(true);
-      const replies = [page([3, 2], true), page([6, 5, 4], true)];
+      const counted = (ids: number[], total: number): Reply =>
+        ApiResponse.success({ rows: ids.map((id) => ({ id })), hasNext: true, total });
+      const replies = [counted([3, 2], 8), counted([6, 5, 4], 9)];
       for (const index of order) await fetch.resolve(index + 1, replies[index]);
       expect(asked()).toEqual(['#1@0', '#2@0', '#1@1']);
       expect(ids()).toEqual([6, 5, 4]);
       expect(rows.nextPage).toBe(2);
+      // Only the pages handled are told, the dropped one never.
+      expect(handled).toEqual(['1@0:undefined', '1@1:9']);
     },
   );
 

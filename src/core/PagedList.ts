@@ -8,6 +8,8 @@ export interface PageReply<Row> {
   rows: readonly Row[];
   /** Whether the server says another page follows; undefined when it does not say. */
   hasNext?: boolean;
+  /** How many rows the whole list has, when the server says. */
+  total?: number;
 }
 
 /** What a page request was asked with. */
@@ -22,6 +24,8 @@ export interface PagedListSource<Row, Query> {
   fetchPage(asked: PageAsked<Query>, signal: AbortSignal): Promise<ApiResponse<PageReply<Row>>>;
   /** A row's identity; rows without one are dropped. */
   idOf(row: Row): string | number | undefined;
+  /** A page that was handled, inside the same action as its rows (a count shown beside them). */
+  onPage?(reply: PageReply<Row>, asked: PageAsked<Query>): void;
   /** A failed page (a cancelled one is silent); the rows stay, the page is asked again next time. */
   onFailure?(response: ApiResponse<PageReply<Row>>, asked: PageAsked<Query>): void;
   /** The number of the first page; 0 unless given. */
@@ -157,5 +161,6 @@ export class PagedList<Row, Query = void> {
     this.rows = first ? added : [...this.rows, ...added];
     this.nextPage = asked.page + 1;
     this.endReached = reply.hasNext === false || reply.rows.length === 0 || added.length === 0;
+    this.source.onPage?.(reply, asked);
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IcnChefHat } from '../../assets/icons/IcnChefHat';
@@ -22,8 +22,6 @@ import { ImageUploadButton } from './ImageUploadButton';
 export interface ProfileFormProps {
   viewModel: ProfileFormViewModel;
   initialValues: ProfileFormValues;
-  /** Runs after the rules passed, with a copy of the values. */
-  onSubmit: (values: ProfileFormValues) => void;
   /** First-run creation: its own labels and the camera placeholder. */
   creation?: boolean;
   /** The screen's header "Save" submits through this. */
@@ -34,7 +32,6 @@ export interface ProfileFormProps {
 export const ProfileForm = observer(function ProfileForm({
   viewModel,
   initialValues,
-  onSubmit,
   creation = false,
   submitRef,
 }: ProfileFormProps) {
@@ -43,9 +40,11 @@ export const ProfileForm = observer(function ProfileForm({
 
   // A form that follows its initial values is reset when they change in content.
   const initialKey = JSON.stringify(initialValues);
-  useEffect(() => {
-    setValues(JSON.parse(initialKey) as ProfileFormValues);
-  }, [initialKey]);
+  const [shownKey, setShownKey] = useState(initialKey);
+  if (shownKey !== initialKey) {
+    setShownKey(initialKey);
+    setValues(initialValues);
+  }
 
   const change = (next: ProfileFormValues) => {
     setValues(next);
@@ -55,7 +54,7 @@ export const ProfileForm = observer(function ProfileForm({
   const submit = () => {
     if (viewModel.isLoading) return;
     if (viewModel.validateForm(values).display_name) return;
-    onSubmit({ ...values });
+    void viewModel.submission.run({ ...values });
   };
   if (submitRef) submitRef.current = submit;
 
@@ -88,6 +87,7 @@ export const ProfileForm = observer(function ProfileForm({
       <ImageUploadButton
         testID="profile-form-picture"
         style={styles.row}
+        disabled={viewModel.isLoading}
         successCallback={(pick) => viewModel.stageImage(pick)}
         isLoading={(loading) => viewModel.setIsLoading(loading)}
       >

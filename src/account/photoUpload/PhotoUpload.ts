@@ -1,18 +1,18 @@
 import { fromByteArray, toByteArray } from 'base64-js';
 import { md5 } from 'js-md5';
 
-import { RequestFailedError } from '../../core/ApiResponse';
+import { FailureKind, RequestFailedError } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { Const, Environment } from '../../core/Const';
 import { requireEnvironment } from '../../core/environment';
 import { prettyUuid } from '../../core/identifiers';
-import { Networking, RequestBase } from '../../core/Networking';
-import { InvalidRecordError, isRecord } from '../../core/records';
-import { debugLog } from '../../platform/debugLog';
+import { InvalidRecordError } from '../../core/records';
 import { Device } from '../../platform/device';
 import type { PickedImage } from '../../platform/imagePicker';
+import { PhotoUploadEndpoints, type SignedUrl } from './PhotoUploadEndpoints';
 
 export type { PickedImage } from '../../platform/imagePicker';
+export type { SignedUrl } from './PhotoUploadEndpoints';
 
 /** The largest picture the app uploads, in bytes: twenty million, not 20 × 2^20. */
 export const MAX_IMAGE_BYTES = 20_000_000;
@@ -40,16 +40,6 @@ export class S3UploadError extends RequestFailedError {
   }
 }
 
-/** The auth service's pre-signed upload address, every key kept. */
-export interface SignedUrl {
-  url: string;
-  verb: string;
-  contentLength: number;
-  contentMD5: string;
-  contentType: string;
-  [key: string]: unknown;
-}
-
 /** A picture ready to upload: its bytes decoded once, with their digest. */
 export interface PreparedImage {
   bytes: Uint8Array;
@@ -57,30 +47,6 @@ export interface PreparedImage {
   md5Hex: string;
   type: string;
   fileName: string;
-}
-
-const md5Hex = /^[0-9a-fA-F]{32}$/;
-
-/** The reply of the pre-signed address request, checked. */
-export function parseSignedUrl(value: unknown): SignedUrl {
-  if (!isRecord(value)) throw new InvalidRecordError('signed url', 'not an object');
-  const { url, verb, contentLength, contentMD5, contentType } = value;
-  if (typeof url !== 'string' || url === '') {
-    throw new InvalidRecordError('signed url', 'no url');
-  }
-  if (typeof verb !== 'string' || !/^[A-Z]+$/.test(verb)) {
-    throw new InvalidRecordError('signed url', 'no verb');
-  }
-  if (typeof contentLength !== 'number' || !Number.isInteger(contentLength) || contentLength < 0) {
-    throw new InvalidRecordError('signed url', 'no content length');
-  }
-  if (typeof contentMD5 !== 'string' || !md5Hex.test(contentMD5)) {
-    throw new InvalidRecordError('signed url', 'no digest');
-  }
-  if (typeof contentType !== 'string' || contentType === '') {
-    throw new InvalidRecordError('signed url', 'no content type');
-  }
-  return { ...value, url, verb, contentLength, contentMD5, contentType };
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -147,23 +113,13 @@ export class AuthClient {
   static async getSignedUrl(image: PreparedImage): Promise<SignedUrl> {
     const key = `${prettyUuid()}_${image.fileName}`;
     const path = `/files/${encodeURIComponent(applicationStore.auth.actorId)}/user/images/${encodeURIComponent(key)}`;
-    const answer = await Networking.request(
-      'POST',
-      path,
-      {
-        contentLength: image.bytes.length,
-        contentMD5: image.md5Hex,
-        contentType: image.type,
-        verb: 'PUT',
-      },
-      RequestBase.Auth,
-    );
-    if (!answer.success) throw new AuthPresignedUrlError(answer.statusCode);
-    const signed = parseSignedUrl(answer.payload);
-    // The query signs the upload: it never shows in a log or a report.
-    const query = signed.url.indexOf('?');
-    if (query >= 0) debugLog.addSecret(signed.url.slice(query + 1));
-    return signed;
+    const answer = await PhotoUploadEndpoints.signedUrl(path, {
+      contentLength: image.bytes.length,
+      contentMD5: image.md5Hex,
+      contentType: image.type,
+    });
+    if (!answer.success || !answer.payload) throw new AuthPresignedUrlError(answer.statusCode);
+    return answer.payload;
   }
 }
 
@@ -178,21 +134,16 @@ export function contentMD5Header(hex: string): string {
 export class S3 {
   /**
    * Sends the bytes to the signed address with exactly Content-Length, Content-MD5 and
-   * Content-Type; rejects with `S3UploadError` for a status outside 200 to 299.
+   * Content-Type; rejects with `S3UploadError` for a status outside 200 to 299, and with the
+   * transport's failure when no reply comes.
    */
-  static async preSignedUrlRequest(signed: SignedUrl, bytes: Uint8Array): Promise<Response> {
+  static async preSignedUrlRequest(signed: SignedUrl, bytes: Uint8Array): Promise<void> {
     const target = uploadTarget(signed.url);
-    const reply = await fetch(target.toString(), {
-      method: signed.verb,
-      headers: {
-        'Content-Length': String(signed.contentLength),
-        'Content-MD5': contentMD5Header(signed.contentMD5),
-        'Content-Type': signed.contentType,
-      },
-      body: new Uint8Array(bytes),
-    });
-    if (reply.status < 200 || reply.status > 299) throw new S3UploadError(reply.status);
-    return reply;
+    const md5 = contentMD5Header(signed.contentMD5);
+    const answer = await PhotoUploadEndpoints.upload(target, signed, md5, bytes);
+    if (answer.success) return;
+    if (answer.failure === FailureKind.network && answer.error) throw answer.error;
+    throw new S3UploadError(answer.statusCode);
   }
 }
 

@@ -1,46 +1,27 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { IcnClose } from '../../assets/icons/IcnClose';
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens } from '../../core/analyticsEvents';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
-import { NavigationService } from '../../shell/NavigationService';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { ProfileForm } from '../components/ProfileForm';
 import { CreateProfileViewModel } from '../CreateProfileViewModel';
-import type { ProfileFormValues } from '../ProfileFormViewModel';
 import { headerStyles, ProfileHeaderBar } from './ProfileEditScreen';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function CreateProfile({ navigation }: Props) {
-  const viewModel = useViewModel(() => new CreateProfileViewModel());
-
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.CreateProfile);
-  }, []);
-
-  const save = (values: ProfileFormValues) => {
-    void viewModel.onSubmit(values).then((ok) => {
-      if (ok) navigation.navigate('MainTabNavigator');
-    });
-  };
-  const close = () => {
-    void viewModel.onClose().then(() => NavigationService.reset());
-  };
+function CreateProfile({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => new CreateProfileViewModel(navigator), navigation);
   const closing = viewModel.isClosing || viewModel.isSaving;
 
   return (
-    <View style={styles.root} testID="create-profile-screen">
+    <ScreenScaffold body="fixed" topInset keyboard testID="create-profile-screen">
       <ProfileHeaderBar
         left={
           <Pressable
@@ -48,8 +29,9 @@ function CreateProfile({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel={strings('profile.accessibility_close_create_screen')}
             aria-disabled={closing}
+            aria-busy={viewModel.isClosing}
             disabled={closing}
-            onPress={close}
+            onPress={() => void viewModel.closing.run()}
             style={headerStyles.button}
           >
             <PictureView picture={IcnClose} />
@@ -57,16 +39,11 @@ function CreateProfile({ navigation }: Props) {
         }
         title={strings('profile.create_profile_page_title')}
       />
-      <ScreenScaffold keyboard bottomSpace={20}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.top}>{strings('profile.create_profile_top_text')}</Text>
-        <ProfileForm
-          viewModel={viewModel}
-          initialValues={viewModel.initialValues}
-          onSubmit={save}
-          creation
-        />
-      </ScreenScaffold>
-    </View>
+        <ProfileForm viewModel={viewModel} initialValues={viewModel.initialValues} creation />
+      </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -78,7 +55,7 @@ export const CreateProfileScreen = withScreenOptions(observer(CreateProfile), {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
+  content: { paddingBottom: 20 },
   top: {
     ...fontRegular,
     textAlign: 'center',

@@ -1,9 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import * as v from 'valibot';
 
+import { PrefNamespace } from '../../core/PrefsClient';
+import { record } from '../../core/records';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Device } from '../../platform/device';
@@ -12,21 +12,26 @@ import { Color } from '../../shell/Color';
 import { Dropdown } from '../../shell/components/Dropdown';
 import { FormButton } from '../../shell/components/FormButton';
 import { FormSubheader } from '../../shell/components/FormSubheader';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { EnvironmentCell } from '../components/EnvironmentCell';
 import { DeveloperViewModel } from '../DeveloperViewModel';
-import type { Environment } from '../../core/Const';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+/** The part of the platform's constants that names the UI toolkit's version. */
+const ToolkitConstants = record({
+  reactNativeVersion: record({ major: v.number(), minor: v.number(), patch: v.number() }),
+});
 
 /** The UI toolkit's version, where the platform tells it. */
 function toolkitVersion(): string {
-  const version = (
-    Platform.constants as { reactNativeVersion?: { major: number; minor: number; patch: number } }
-  )?.reactNativeVersion;
-  return version ? `${version.major}.${version.minor}.${version.patch}` : 'Version not available';
+  const read = v.safeParse(ToolkitConstants, Platform.constants);
+  if (!read.success) return 'Version not available';
+  const version = read.output.reactNativeVersion;
+  return `${version.major}.${version.minor}.${version.patch}`;
 }
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -41,11 +46,14 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 function SwitchRow({
   label,
   value,
+  busy,
   onChange,
   testID,
 }: {
   label: string;
   value: boolean;
+  /** Its write runs: the switch waits for it. */
+  busy: boolean;
   onChange: (next: boolean) => void;
   testID: string;
 }) {
@@ -56,6 +64,8 @@ function SwitchRow({
         testID={testID}
         accessibilityLabel={label}
         value={value}
+        disabled={busy}
+        aria-busy={busy}
         onValueChange={onChange}
         trackColor={{ true: Color.primaryYellow }}
       />
@@ -77,20 +87,15 @@ function raiseTestError(): never {
   throw new Error('Test error from the developer screen');
 }
 
-function Developer(_: Props) {
-  const viewModel = useViewModel(() => new DeveloperViewModel(ovenStore));
-
-  useEffect(() => {
-    void viewModel.getCohortList();
-  }, [viewModel]);
+function Developer({ navigation, route }: ScreenProps<'DeveloperScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => new DeveloperViewModel(ovenStore, navigator), navigation);
+  const metadata = PrefNamespace.custom_cook_v3_metadata_edit_dev_mode;
+  const uncategorized = PrefNamespace.uncategorized_category_enabled;
 
   const cohort = viewModel.getSearchIndexCohort;
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      testID="developer-screen"
-    >
+    <ScreenScaffold bottomSpace={40} contentStyle={styles.content} testID="developer-screen">
       <InfoRow
         label="Version"
         value={`${Device.appVersion ?? '–'} build ${Device.buildNumber ?? '–'}`}
@@ -113,13 +118,15 @@ function Developer(_: Props) {
         testID="developer-metadata-switch"
         label="Enable Custom Cook V3 Metadata"
         value={viewModel.isCustomCookV3MetadataEditDevMode}
-        onChange={(next) => void viewModel.onCustomCookV3MetadataEditDevModeChange(next)}
+        busy={viewModel.flagWrites.isBusy(metadata)}
+        onChange={(next) => void viewModel.flagWrites.run(metadata, next)}
       />
       <SwitchRow
         testID="developer-uncategorized-switch"
         label="Enable Uncategorized Category"
         value={viewModel.isUncategorizedCategoryEnabled}
-        onChange={(next) => void viewModel.onUncategorizedCategoryChange(next)}
+        busy={viewModel.flagWrites.isBusy(uncategorized)}
+        onChange={(next) => void viewModel.flagWrites.run(uncategorized, next)}
       />
       {viewModel.cohortListReady ? (
         <>
@@ -131,7 +138,7 @@ function Developer(_: Props) {
             value={cohort}
             placeholder={cohort}
             onValueChange={(name) => {
-              if (name) void viewModel.onSearchIndexChange(name);
+              if (name) void viewModel.cohortChange.run(name);
             }}
           />
         </>
@@ -142,10 +149,10 @@ function Developer(_: Props) {
           key={env}
           env={env}
           checked={env === viewModel.currentEnv}
-          onSelected={(name) => void viewModel.onChangeEnvironment(name as Environment)}
+          onSelected={() => void viewModel.environmentChange.run(env)}
         />
       ))}
-    </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -155,8 +162,7 @@ export const DeveloperScreen = withScreenOptions(observer(Developer), {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
-  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  content: { paddingHorizontal: 16 },
   info: {
     minHeight: 52,
     flexDirection: 'row',

@@ -9,7 +9,9 @@ import { ovenStore } from '../../oven_link/OvenStore';
 import { Device } from '../../platform/device';
 import { SystemAlert } from '../../platform/systemAlert';
 import { installRealFetch } from '../../testing/realFetch';
+import { BuildConfig } from '../../platform/buildConfig';
 import { MOCK_OVEN_ID } from '../OvenMock';
+import { renderInStack, routeInView } from '../testing/screenInStack';
 import { demo, signedInTestBackend } from '../testing/signedInTestBackend';
 import { DeveloperScreen } from './DeveloperScreen';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -84,10 +86,23 @@ describe('the onboarding screen', () => {
 });
 
 describe('the developer screen', () => {
+  const openDeveloper = () => renderInStack('DeveloperScreen', { DeveloperScreen });
+
+  it('goes back at once in a build that is not internal, writing nothing', async () => {
+    const extra = BuildConfig.extra();
+    BuildConfig.use({ ...extra, INTERNAL_BUILD: 'false' });
+    try {
+      await openDeveloper();
+      await waitFor(() => expect(routeInView().name).toBe('Below'));
+      expect(t.backend.log.find('POST', /preferences/)).toEqual([]);
+    } finally {
+      BuildConfig.use(extra);
+    }
+  });
+
   it('shows the build, the cohort once read, and the environment in force', async () => {
     Device.use({ appVersion: '2.4.0', buildNumber: '812', bundleId: 'com.zolmo.app' });
-    const { props } = navigationFake();
-    render(<DeveloperScreen {...props} />);
+    await openDeveloper();
     expect(screen.getByText('2.4.0 build 812')).toBeOnTheScreen();
     expect(screen.getByText('com.zolmo.app')).toBeOnTheScreen();
     expect(screen.queryByText('Search Index:')).toBeNull();
@@ -105,8 +120,7 @@ describe('the developer screen', () => {
       body: { error: 'down' },
       times: 1,
     });
-    const { props } = navigationFake();
-    render(<DeveloperScreen {...props} />);
+    await openDeveloper();
     fireEvent.press(screen.getByText('Toggle Mock Oven'));
     expect(ovenStore.ovens.map((oven) => oven.actorId)).toEqual([MOCK_OVEN_ID]);
     fireEvent.press(screen.getByText('Toggle Mock Oven'));
@@ -125,8 +139,7 @@ describe('the developer screen', () => {
 
   it('signs the user out when another environment is chosen', async () => {
     SystemAlert.use(() => undefined);
-    const { props } = navigationFake();
-    render(<DeveloperScreen {...props} />);
+    await openDeveloper();
     fireEvent.press(screen.getByTestId('environment-QA'));
     await waitFor(() => expect(applicationStore.hasAccessTokens).toBe(false));
   });

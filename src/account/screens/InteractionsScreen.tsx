@@ -1,26 +1,23 @@
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { applicationStore } from '../../core/ApplicationStore';
 import { sameId } from '../../core/records';
-import type { Profile } from '../../core/Profile';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { InteractionsEmptyState } from '../components/InteractionsEmptyState';
 import { ProfileItemCell } from '../components/ProfileItemCell';
 import { goBackOrHome, ProfileNavRow } from '../components/ProfileNavRow';
+import { ProfileNotFound } from '../components/ProfileNotFound';
 import { ProfileTabBar } from '../components/ProfileTabBar';
 import { InteractionsViewModel } from '../InteractionsViewModel';
 import { type FollowableProfile, InteractionType } from '../ProfileInteractionHelper';
-import { applicationStore } from '../../core/ApplicationStore';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 const keyOf = (profile: FollowableProfile) => String(profile.id);
 
@@ -105,26 +102,31 @@ const ProfileList = observer(function ProfileList({
 });
 
 /** A profile's followers and the profiles it follows, in two tabs. */
-function Interactions({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { profile?: Profile; interactionType?: InteractionType };
-  const vm = useViewModel(() => new InteractionsViewModel(navigation, params));
-  const insets = useSafeAreaInsets();
-  useFocusEffect(useCallback(() => vm.reloadBoth(), [vm]));
+function Interactions({ navigation, route }: ScreenProps<'InteractionsScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(() => new InteractionsViewModel(route.params, navigator), navigation);
+  const back = () => goBackOrHome(navigation);
   const routes = vm.routes;
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="interactions-screen">
-      <ProfileNavRow onBack={() => goBackOrHome(navigation)} title={vm.displayName} />
-      <ProfileTabBar
-        testID="interactions-tabs"
-        titles={routes.map((r) => r.title)}
-        index={vm.tabIndex}
-        onChange={(index) => vm.handleIndexChange(index)}
-      />
-      <View style={styles.list}>
-        <ProfileList vm={vm} kind={routes[vm.tabIndex === 0 ? 0 : 1].key} />
-      </View>
-    </View>
+    <ScreenScaffold body="fixed" topInset testID="interactions-screen">
+      {vm.notFound ? (
+        <ProfileNotFound onBack={back} />
+      ) : (
+        <>
+          <ProfileNavRow onBack={back} title={vm.displayName} />
+          <ProfileTabBar
+            testID="interactions-tabs"
+            titles={routes.map((r) => r.title)}
+            index={vm.tabIndex}
+            onChange={(index) => vm.handleIndexChange(index)}
+          />
+          <View style={styles.list}>
+            <ProfileList vm={vm} kind={routes[vm.tabIndex === 0 ? 0 : 1].key} />
+          </View>
+        </>
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -134,7 +136,6 @@ export const InteractionsScreen = withScreenOptions(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   list: { flex: 1 },
   empty: { marginTop: 60 },
   footer: { justifyContent: 'flex-end', alignItems: 'center', paddingTop: 20 },

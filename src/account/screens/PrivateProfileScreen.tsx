@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -26,16 +24,17 @@ import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { fontLight } from '../../shell/fonts';
 import { PlaceholderScreen } from '../../shell/navigation/PlaceholderScreen';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { useViewModel } from '../../shell/useViewModel';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { type ScreenEvents, useViewModel } from '../../shell/useViewModel';
 import { CustomCookCard } from '../components/CustomCookCard';
 import { ProfileInfo } from '../components/ProfileInfo';
 import { ProfileTabBar } from '../components/ProfileTabBar';
 import { ProfileTabScreens } from '../profileTabScreens';
 import { CardType, PublicProfileViewModel } from '../PublicProfileViewModel';
 import { FollowCounts } from './PublicProfileScreen';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 /** `animatedValue` at which the header is fully collapsed. */
 export const headerCollapseRange = 152;
@@ -82,8 +81,17 @@ export function profileTabs(recentCooks: boolean): ProfileTab[] {
 }
 
 /** The own custom cooks: the created and the downloaded card, under their own view model. */
-const CustomCooksTab = observer(function CustomCooksTab({ navigation }: Props) {
-  const vm = useViewModel(() => new PublicProfileViewModel(applicationStore.profile, navigation));
+const CustomCooksTab = observer(function CustomCooksTab({
+  navigator,
+  navigation,
+}: {
+  navigator: ScreenNavigator<AppParamList>;
+  navigation: ScreenEvents;
+}) {
+  const vm = useViewModel(
+    () => new PublicProfileViewModel(applicationStore.profile, navigator),
+    navigation,
+  );
   const { height } = useWindowDimensions();
   useEffect(() => AnalyticsProvider.screen('CustomCooksTab'), []);
   return (
@@ -119,9 +127,13 @@ function DashboardStandIn() {
 }
 
 /** The Profile tab's first screen: the own profile in a collapsing header, and its tabs. */
-function PrivateProfile(props: Props) {
-  const { navigation } = props;
-  const vm = useViewModel(() => new PublicProfileViewModel(applicationStore.profile, navigation));
+function PrivateProfile(props: ScreenProps<'PrivateProfileScreen'>) {
+  const { navigation, route } = props;
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(
+    () => new PublicProfileViewModel(applicationStore.profile, navigator),
+    navigation,
+  );
   const [animatedValue] = useState(() => new Animated.Value(0));
   const [index, setIndex] = useState(0);
   const insets = useSafeAreaInsets();
@@ -162,14 +174,17 @@ function PrivateProfile(props: Props) {
   });
   const profile = vm.profile;
 
+  // The tabs' screens of other subsystems take the page's own navigation for now.
+  const tabProps = props;
   let body;
-  if (shown.key === 'CustomCooksTab') body = <CustomCooksTab {...props} />;
-  else if (shown.key === 'CookHistoryTab') {
+  if (shown.key === 'CustomCooksTab') {
+    body = <CustomCooksTab navigator={navigator} navigation={navigation} />;
+  } else if (shown.key === 'CookHistoryTab') {
     const History = ProfileTabScreens.cookHistory;
-    body = History ? <History {...props} /> : null;
+    body = History ? <History {...tabProps} /> : null;
   } else {
     const Dashboard = ProfileTabScreens.dashboard ?? DashboardStandIn;
-    body = <Dashboard {...props} />;
+    body = <Dashboard {...tabProps} />;
   }
 
   return (

@@ -1,24 +1,19 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ReactNode, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IcnBack } from '../../assets/icons/IcnBack';
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens } from '../../core/analyticsEvents';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { ProfileForm } from '../components/ProfileForm';
 import { ProfileEditViewModel } from '../ProfileEditViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 /** The header bar the profile screens draw themselves: left control, centred title, right. */
 export function ProfileHeaderBar({
@@ -30,9 +25,8 @@ export function ProfileHeaderBar({
   title: string;
   right?: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[headerStyles.bar, { marginTop: insets.top }]}>
+    <View style={headerStyles.bar}>
       <View style={headerStyles.side}>{left}</View>
       <Text accessibilityRole="header" style={headerStyles.title}>
         {title}
@@ -42,22 +36,13 @@ export function ProfileHeaderBar({
   );
 }
 
-function ProfileEdit({ navigation }: Props) {
-  const viewModel = useViewModel(() => new ProfileEditViewModel());
+function ProfileEdit({ navigation, route }: ScreenProps<'ProfileEditScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => new ProfileEditViewModel(navigator), navigation);
   const submit = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.ProfileEdit);
-  }, []);
-
-  const save = (values: Parameters<ProfileEditViewModel['onSubmit']>[0]) => {
-    void viewModel.onSubmit(values).then((ok) => {
-      if (ok) navigation.goBack();
-    });
-  };
-
   return (
-    <View style={styles.root} testID="profile-edit-screen">
+    <ScreenScaffold body="fixed" topInset keyboard testID="profile-edit-screen">
       <ProfileHeaderBar
         left={
           <Pressable
@@ -76,6 +61,7 @@ function ProfileEdit({ navigation }: Props) {
             testID="profile-edit-save"
             accessibilityRole="button"
             aria-disabled={viewModel.isLoading}
+            aria-busy={viewModel.submission.busy}
             disabled={viewModel.isLoading}
             onPress={() => submit.current?.()}
             style={headerStyles.button}
@@ -86,15 +72,14 @@ function ProfileEdit({ navigation }: Props) {
           </Pressable>
         }
       />
-      <ScreenScaffold keyboard bottomSpace={20}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <ProfileForm
           viewModel={viewModel}
           initialValues={viewModel.initialValues}
-          onSubmit={save}
           submitRef={submit}
         />
-      </ScreenScaffold>
-    </View>
+      </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -105,7 +90,7 @@ export const ProfileEditScreen = withScreenOptions(observer(ProfileEdit), {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
+  content: { paddingBottom: 20 },
 });
 
 export const headerStyles = StyleSheet.create({

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
+import { renderInStack } from '../testing/screenInStack';
 import { signedInTestBackend } from '../testing/signedInTestBackend';
 import { indicatorWidth } from '../components/ProfileTabBar';
 import { PrivateProfileScreen } from './PrivateProfileScreen';
@@ -13,19 +12,12 @@ import { PublicProfileScreen } from './PublicProfileScreen';
 installRealFetch();
 const t = signedInTestBackend();
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function props(params?: object): Props {
-  return {
-    navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true },
-    route: { key: 'r', name: 'r', params },
-  } as unknown as Props;
-}
+const profileScreens = { PrivateProfileScreen, PublicProfileScreen };
 
 describe('another user’s profile page', () => {
   it('shows the empty cards’ texts with the name, and a follow moves the count', async () => {
     const chef = { id: 205 };
-    render(<PublicProfileScreen {...props({ profile: chef })} />);
+    await renderInStack('PublicProfileScreen', profileScreens, { id: '205', profile: chef });
     await screen.findByText('No Created Custom Cooks');
     expect(screen.getByText('Hana Sato has been busy with other stuff')).toBeOnTheScreen();
     expect(screen.getByText('No Downloaded Custom Cooks')).toBeOnTheScreen();
@@ -48,7 +40,7 @@ describe('the own profile page', () => {
     ${true}     | ${['Custom Cooks', 'Cook History', 'Dashboard']}
   `('has the tabs $tabs', async ({ recentCooks, tabs }) => {
     runInAction(() => (applicationStore.enabledRecentCooks = recentCooks));
-    render(<PrivateProfileScreen {...props()} />);
+    await renderInStack('PrivateProfileScreen', profileScreens);
     const bar = screen.getByTestId('own-profile-tabs');
     expect(screen.getAllByRole('tab').map((tab) => tab.props.children)).toHaveLength(tabs.length);
     for (const title of tabs) expect(bar).toHaveTextContent(new RegExp(title));
@@ -68,7 +60,7 @@ describe('the own profile page', () => {
       (r) => r.recipe_type !== 'custom_cook',
     );
     t.backend.core.profilePrefs['user:demo0001'].downloaded_recipes = [];
-    render(<PrivateProfileScreen {...props()} />);
+    await renderInStack('PrivateProfileScreen', profileScreens);
     await screen.findByText("You haven't created any Custom Cooks");
     expect(screen.getByText('Learn How to Create Custom Cooks')).toBeOnTheScreen();
     expect(screen.getByText("You haven't downloaded any Custom Cooks")).toBeOnTheScreen();

@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -8,6 +6,7 @@ import { Profile } from '../../core/Profile';
 import { ProfilePrefs } from '../../core/ProfilePrefs';
 import { NavigationService } from '../../shell/NavigationService';
 import { installRealFetch } from '../../testing/realFetch';
+import { renderInStack, routeInView } from '../testing/screenInStack';
 import { demo, signedInTestBackend } from '../testing/signedInTestBackend';
 import { CreateProfileScreen } from './CreateProfileScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
@@ -16,20 +15,17 @@ import { ProfileEditScreen } from './ProfileEditScreen';
 installRealFetch();
 const t = signedInTestBackend();
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
 const profilePath = '^/api/v2/profile/';
 const deletePath = '/shop/api/account/';
 
-function navigationFake() {
-  const navigate = jest.fn();
-  const goBack = jest.fn();
-  const props = {
-    navigation: { navigate, goBack },
-    route: { key: 'r', name: 'r' },
-  } as unknown as Props;
-  return { navigate, goBack, props };
+const screens = { CreateProfileScreen, DeleteAccountScreen, ProfileEditScreen };
+
+/** Opens the screen above a first one; the main tabs are a stand-in. */
+function open(name: keyof typeof screens) {
+  return renderInStack(name, screens, undefined, ['MainTabNavigator']);
 }
+
+const shown = () => routeInView().name;
 
 function setProfile(profile: Record<string, unknown>, prefs?: Record<string, unknown>) {
   runInAction(() => {
@@ -57,8 +53,7 @@ const profileWrites = () => [
 
 describe('the profile editor', () => {
   it('opens on the stored profile, counts the bio and saves only what the user can edit', async () => {
-    const { goBack, props } = navigationFake();
-    render(<ProfileEditScreen {...props} />);
+    await open('ProfileEditScreen');
     expect(screen.getByText('Profile Settings')).toBeOnTheScreen();
     expect(name()).toHaveDisplayValue('Demo Cook');
     expect(bio()).toHaveDisplayValue('Cooking on the countertop.');
@@ -68,58 +63,55 @@ describe('the profile editor', () => {
     fireEvent.changeText(bio(), 'Bread on Sundays');
     expect(screen.getByText('16/75')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('profile-edit-save'));
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shown()).toBe('Below'));
     expect(profileWrites()).toEqual([
       { profile_id: 101, display_name: 'Demo Cook', bio: 'Bread on Sundays', photo: '' },
     ]);
     expect(applicationStore.profile.bio).toBe('Bread on Sundays');
   });
 
-  it('refuses a name with a character outside the rule, sending nothing', () => {
-    const { goBack, props } = navigationFake();
-    render(<ProfileEditScreen {...props} />);
+  it('refuses a name with a character outside the rule, sending nothing', async () => {
+    await open('ProfileEditScreen');
     fireEvent.changeText(name(), 'Chef: Bob');
     expect(applicationStore.error).toBe('Invalid character');
     fireEvent.press(submit());
-    expect(goBack).not.toHaveBeenCalled();
+    expect(shown()).toBe('ProfileEditScreen');
     expect(profileWrites()).toEqual([]);
   });
 
   it('shows a spinner and blocks both submits while saving', async () => {
     slowNext('PUT', profilePath);
-    const { goBack, props } = navigationFake();
-    render(<ProfileEditScreen {...props} />);
+    await open('ProfileEditScreen');
     fireEvent.changeText(name(), 'Demo Baker');
     fireEvent.press(submit());
     expect(await screen.findByTestId('main-button-spinner')).toBeOnTheScreen();
     expect(submit()).toBeDisabled();
     expect(screen.getByTestId('profile-edit-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('profile-edit-save'));
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shown()).toBe('Below'));
     expect(profileWrites()).toHaveLength(1);
   });
 
   it('stays with the input when the server refuses, and says so', async () => {
     refuseNext('PUT', profilePath);
-    const { goBack, props } = navigationFake();
-    render(<ProfileEditScreen {...props} />);
+    await open('ProfileEditScreen');
     fireEvent.changeText(bio(), 'Kept');
     fireEvent.press(submit());
     await waitFor(() => expect(applicationStore.error).toBe('Failed to update your profile'));
-    expect(goBack).not.toHaveBeenCalled();
+    expect(shown()).toBe('ProfileEditScreen');
     expect(bio()).toHaveDisplayValue('Kept');
     expect(submit()).toBeEnabled();
     expect(applicationStore.profile.bio).toBe('Cooking on the countertop.');
   });
 
   it('goes back without a request when nothing changed, and by the back arrow without saving', async () => {
-    const { goBack, props } = navigationFake();
-    render(<ProfileEditScreen {...props} />);
+    await open('ProfileEditScreen');
     fireEvent.press(submit());
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shown()).toBe('Below'));
+    await open('ProfileEditScreen');
     fireEvent.changeText(bio(), 'Not saved');
     fireEvent.press(screen.getByTestId('profile-edit-back'));
-    expect(goBack).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe('Below');
     expect(profileWrites()).toEqual([]);
   });
 });
@@ -134,9 +126,8 @@ describe('first-run profile creation', () => {
     );
   });
 
-  it('offers the names of the preferences and the camera, and follows profile data that arrives', () => {
-    const { props } = navigationFake();
-    render(<CreateProfileScreen {...props} />);
+  it('offers the names of the preferences and the camera, and follows profile data that arrives', async () => {
+    await open('CreateProfileScreen');
     expect(screen.getByText('Create a Profile')).toBeOnTheScreen();
     expect(screen.getByText('Profile Photo')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tap to take or select a photo')).toBeOnTheScreen();
@@ -148,11 +139,10 @@ describe('first-run profile creation', () => {
   });
 
   it('submits a blank name as "Zolmo Chef", clears new_user and opens the main tabs', async () => {
-    const { navigate, props } = navigationFake();
-    render(<CreateProfileScreen {...props} />);
+    await open('CreateProfileScreen');
     fireEvent.changeText(name(), '   ');
     fireEvent.press(submit());
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MainTabNavigator'));
+    await waitFor(() => expect(shown()).toBe('MainTabNavigator'));
     expect(profileWrites()).toEqual([
       { profile_id: 101, display_name: 'Zolmo Chef', bio: '', photo: '' },
     ]);
@@ -161,33 +151,30 @@ describe('first-run profile creation', () => {
 
   it('blocks the close and a second submit while a save runs', async () => {
     slowNext('PUT', profilePath);
-    const { navigate, props } = navigationFake();
-    render(<CreateProfileScreen {...props} />);
+    await open('CreateProfileScreen');
     fireEvent.press(submit());
     expect(await screen.findByTestId('main-button-spinner')).toBeOnTheScreen();
     const close = screen.getByLabelText('Close Create Profile Screen');
     expect(close).toBeDisabled();
     fireEvent.press(close);
     fireEvent.press(submit());
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MainTabNavigator'));
+    await waitFor(() => expect(shown()).toBe('MainTabNavigator'));
     expect(profileWrites()).toHaveLength(1);
     expect(reset).not.toHaveBeenCalled();
   });
 
   it('keeps the modal open when the save fails, and reports it', async () => {
     refuseNext('PUT', profilePath);
-    const { navigate, props } = navigationFake();
-    render(<CreateProfileScreen {...props} />);
+    await open('CreateProfileScreen');
     fireEvent.press(submit());
     await waitFor(() => expect(t.crashes.captured).toHaveLength(1));
     await waitFor(() => expect(submit()).toBeEnabled());
-    expect(navigate).not.toHaveBeenCalled();
+    expect(shown()).toBe('CreateProfileScreen');
     expect(applicationStore.profilePrefs.new_user).toBe(true);
   });
 
   it('closes to the main tabs, naming a nameless profile "Zolmo Chef"', async () => {
-    const { props } = navigationFake();
-    render(<CreateProfileScreen {...props} />);
+    await open('CreateProfileScreen');
     fireEvent.press(screen.getByLabelText('Close Create Profile Screen'));
     await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
     expect(profileWrites()).toEqual([{ profile_id: 101, display_name: 'Zolmo Chef' }]);
@@ -200,9 +187,8 @@ describe('account deletion', () => {
   const confirm = () => screen.getByTestId('delete-account-confirm');
   const deletions = () => t.bodies('DELETE', deletePath);
 
-  it('names the user, and enables the confirmation only for the typed word', () => {
-    const { props } = navigationFake();
-    render(<DeleteAccountScreen {...props} />);
+  it('names the user, and enables the confirmation only for the typed word', async () => {
+    await open('DeleteAccountScreen');
     expect(screen.getByText('Demo Cook')).toBeOnTheScreen();
     expect(confirm()).toBeDisabled();
     for (const [typed, can] of [
@@ -220,20 +206,18 @@ describe('account deletion', () => {
     expect(deletions()).toEqual([]);
   });
 
-  it('shows "Zolmo Chef" for a profile without a name, and Cancel goes back sending nothing', () => {
+  it('shows "Zolmo Chef" for a profile without a name, and Cancel goes back sending nothing', async () => {
     setProfile({ id: 101, display_name: '' });
-    const { goBack, props } = navigationFake();
-    render(<DeleteAccountScreen {...props} />);
+    await open('DeleteAccountScreen');
     expect(screen.getByText('Zolmo Chef')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('delete-account-cancel'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('Below');
     expect(deletions()).toEqual([]);
   });
 
   it('disables the confirmation while the deletion runs, then signs out onto the notice', async () => {
     slowNext('DELETE', deletePath);
-    const { props } = navigationFake();
-    render(<DeleteAccountScreen {...props} />);
+    await open('DeleteAccountScreen');
     fireEvent.changeText(field(), 'delete');
     fireEvent.press(confirm());
     expect(confirm()).toBeDisabled();
@@ -252,8 +236,7 @@ describe('account deletion', () => {
     'a $status refusal keeps the user and the screen, showing "$shown"',
     async ({ status, body, shown }) => {
       refuseNext('DELETE', deletePath, status, body);
-      const { props } = navigationFake();
-      render(<DeleteAccountScreen {...props} />);
+      await open('DeleteAccountScreen');
       fireEvent.changeText(field(), 'DELETE');
       fireEvent.press(confirm());
       await waitFor(() => expect(confirm()).toBeEnabled());

@@ -1,33 +1,43 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { IcnSettings } from '../../assets/icons/IcnSettings';
 import { IcnShare } from '../../assets/icons/IcnShare';
 import { Const } from '../../core/Const';
-import { Profile } from '../../core/Profile';
+import { decimalIdOf, record, sameId } from '../../core/records';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight, fontMedium } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookCard } from '../components/CustomCookCard';
 import { FollowButton } from '../components/FollowButton';
 import { ProfileInfo } from '../components/ProfileInfo';
 import { goBackOrHome, ProfileNavRow } from '../components/ProfileNavRow';
+import { ProfileNotFound } from '../components/ProfileNotFound';
 import { ProfileInteractionHelper } from '../ProfileInteractionHelper';
 import { CardType, PublicProfileViewModel } from '../PublicProfileViewModel';
+import { countOf, profileId, type ShownProfile, textOf } from '../records/profileRecords';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+/** A record the route may carry beside its id: an object with a profile id. */
+const ProfileRecordParam = record({ id: profileId });
 
-/** The profile the route names: its record, or a record of the id an address gave. */
-function routeProfile(params: unknown): Profile {
-  const given = (params ?? {}) as { profile?: unknown; id?: unknown };
-  if (typeof given.profile === 'object' && given.profile !== null) return given.profile as Profile;
-  return Profile.fromJSON({ id: given.id });
+/**
+ * The profile the route names. The record an opener passed is shown itself (a follow there shows
+ * on the screen below too) when it is the profile of the id; an address gives the id alone, and
+ * the page then reads the profile. No usable id makes a record without one: not found.
+ */
+export function routeProfile(params: unknown): ShownProfile {
+  const given = v.is(record({}), params) ? params : {};
+  const shown = v.is(ProfileRecordParam, given.profile) ? given.profile : undefined;
+  const id = decimalIdOf(given.id) ?? decimalIdOf(shown?.id);
+  if (shown && sameId(shown.id, id)) return shown;
+  return id === undefined ? {} : { id };
 }
 
 /** The counts row: followers and following, each opening its list. */
@@ -39,7 +49,7 @@ export const FollowCounts = observer(function FollowCounts({
   /** The own page says "Follower" for exactly one. */
   singular?: boolean;
 }) {
-  const followers = vm.profile.followers_count ?? 0;
+  const followers = countOf(vm.profile.followers_count);
   return (
     <View style={styles.counts}>
       <Pressable
@@ -61,7 +71,7 @@ export const FollowCounts = observer(function FollowCounts({
         onPress={vm.onFollowing}
         style={[styles.count, styles.secondCount]}
       >
-        <Text style={styles.countNumber}>{vm.profile.followings_count ?? 0}</Text>
+        <Text style={styles.countNumber}>{countOf(vm.profile.followings_count)}</Text>
         <Text style={styles.countWord}>{strings('profile.following')}</Text>
       </Pressable>
     </View>
@@ -69,11 +79,16 @@ export const FollowCounts = observer(function FollowCounts({
 });
 
 /** Another user's profile page (or the own one, opened from a list). */
-function PublicProfile({ navigation, route }: Props) {
-  const vm = useViewModel(() => new PublicProfileViewModel(routeProfile(route.params), navigation));
-  const insets = useSafeAreaInsets();
+function PublicProfile({ navigation, route }: ScreenProps<'PublicProfileScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(
+    () => new PublicProfileViewModel(routeProfile(route.params), navigator),
+    navigation,
+  );
+  const back = () => goBackOrHome(navigation);
   const own = vm.isOwnProfile;
   const profile = vm.profile;
+  const bio = textOf(profile.bio);
   const shareButton = (
     <Pressable
       testID="profile-share"
@@ -86,15 +101,18 @@ function PublicProfile({ navigation, route }: Props) {
     </Pressable>
   );
 
+  if (vm.notFound) {
+    return (
+      <ScreenScaffold body="fixed" topInset testID="public-profile-screen">
+        <ProfileNotFound onBack={back} />
+      </ScreenScaffold>
+    );
+  }
   return (
-    <ScrollView
-      testID="public-profile-screen"
-      style={styles.root}
-      contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
-    >
-      <View style={[styles.header, { paddingTop: insets.top }]}>
+    <ScreenScaffold topInset bottomSpace={20} testID="public-profile-screen">
+      <View style={styles.header}>
         <ProfileNavRow
-          onBack={() => goBackOrHome(navigation)}
+          onBack={back}
           right={
             own ? (
               <Pressable
@@ -113,10 +131,14 @@ function PublicProfile({ navigation, route }: Props) {
         />
         <View style={styles.inset}>
           <View style={styles.infoRow}>
-            <ProfileInfo photo={profile.photo} displayName={vm.displayName} subTitle={vm.joined} />
+            <ProfileInfo
+              photo={textOf(profile.photo)}
+              displayName={vm.displayName}
+              subTitle={vm.joined}
+            />
             {own ? shareButton : null}
           </View>
-          {profile.bio ? <Text style={styles.bio}>{profile.bio}</Text> : null}
+          {bio ? <Text style={styles.bio}>{bio}</Text> : null}
           <View style={styles.followRow}>
             <FollowCounts vm={vm} />
             {own ? null : (
@@ -158,7 +180,7 @@ function PublicProfile({ navigation, route }: Props) {
           />
         </View>
       )}
-    </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -172,7 +194,6 @@ export const profileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   header: {
     backgroundColor: Color.white,
     shadowColor: Color.black,

@@ -1,4 +1,12 @@
-import type { TransitionalParams } from '../../shell/navigation/routeParams';
+/**
+ * A profile record as a route carries it beside its id: the server's JSON object (the same
+ * object the screen below shows, so that a follow shows on both).
+ */
+export interface ProfileParam {
+  id?: number | string;
+  display_name?: string;
+  [key: string]: unknown;
+}
 
 declare module '../../shell/navigation/routeParams' {
   interface RouteParamList {
@@ -16,9 +24,14 @@ declare module '../../shell/navigation/routeParams' {
     CreditsScreen: undefined;
     DeveloperScreen: undefined;
     MeetTopChefsScreen: undefined;
-    // A `profile` record (a class instance) today; an `id` when opened by its address.
-    PublicProfileScreen: TransitionalParams;
-    // A `profile` record and an `interactionType`.
-    InteractionsScreen: TransitionalParams;
+    /** A profile by its id, with its record when the opener has it. */
+    PublicProfileScreen: { id: string; profile?: ProfileParam };
+    /**
+     * A profile's followers or follows, by its id and the list kind; without them, the user's
+     * own following list.
+     */
+    InteractionsScreen:
+      | { id?: string; interactionType?: 'followers' | 'following'; profile?: ProfileParam }
+      | undefined;
   }
 }

@@ -1,5 +1,5 @@
-import { RequestFailedError } from '../core/ApiResponse';
-import { safeJsonStringify } from '../platform/crashReporter';
+import { RequestFailedError } from '../../core/ApiResponse';
+import { safeJsonStringify } from '../../platform/crashReporter';
 
 /** An account request the service did not accept; its text is what the crash report shows. */
 export class AccountRequestError extends RequestFailedError {

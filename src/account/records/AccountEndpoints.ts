@@ -1,10 +1,11 @@
-import { type ApiResponse, FailureKind } from '../core/ApiResponse';
-import { applicationStore } from '../core/ApplicationStore';
-import { AuthModel } from '../core/AuthModel';
-import { Networking, RequestBase } from '../core/Networking';
-import { InvalidRecordError } from '../core/records';
-import { strings } from '../core/strings';
+import { type ApiResponse, FailureKind } from '../../core/ApiResponse';
+import { applicationStore } from '../../core/ApplicationStore';
+import { AuthModel } from '../../core/AuthModel';
+import { Networking, RequestBase } from '../../core/Networking';
+import { InvalidRecordError } from '../../core/records';
+import { strings } from '../../core/strings';
 import { AccountRequestError } from './AccountRequestError';
+import { nothing, readReplyWith } from './replyReading';
 
 /**
  * The sign-in record of a successful token or account reply. A reply that holds none (an empty
@@ -21,9 +22,6 @@ function signInRecord(payload: unknown): AuthModel {
     throw error;
   }
 }
-
-/** The reset request's reply carries nothing the app reads. */
-const nothing = (): null => null;
 
 /** The account calls of the auth service, each reply read into its record. */
 export class AccountEndpoints {
@@ -53,6 +51,12 @@ export class AccountEndpoints {
   static async resetPassword(email: string): Promise<ApiResponse<null>> {
     const answer = await Networking.request('PUT', '/credential', { email }, RequestBase.Auth);
     return answer.parse(nothing);
+  }
+
+  /** DELETE "/account/" on the shop service: deletes the signed-in user's account. */
+  static async deleteAccount(): Promise<ApiResponse<null>> {
+    const answer = await Networking.request('DELETE', '/account/', {}, RequestBase.Shop);
+    return readReplyWith(answer, nothing);
   }
 }
 

@@ -1,9 +1,9 @@
-import { FailureKind } from '../core/ApiResponse';
-import { AuthModel } from '../core/AuthModel';
-import { InvalidRecordError } from '../core/records';
-import { installRealFetch } from '../testing/realFetch';
+import { FailureKind } from '../../core/ApiResponse';
+import { AuthModel } from '../../core/AuthModel';
+import { InvalidRecordError } from '../../core/records';
+import { installRealFetch } from '../../testing/realFetch';
 import { AccountEndpoints } from './AccountEndpoints';
-import { accountTestBackend } from './testing/accountTestBackend';
+import { accountTestBackend } from '../testing/accountTestBackend';
 
 installRealFetch();
 
