@@ -95,3 +95,39 @@ test('the own profile page collapses its header on the other tabs and opens it a
   await expect(page.getByTestId('public-profile-screen').getByText('Ana Fornaio')).toBeVisible();
   await attachScreenshot(page, testInfo, 'public profile desktop');
 });
+
+for (const size of [
+  { name: 'phone', width: 430, height: 900 },
+  { name: 'desktop', width: 1280, height: 800 },
+]) {
+  test(`a profile's followers list reloads at its own address and Back returns to the profile (${size.name})`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(size);
+    await seedSignIn(page);
+    await page.goto('/profile/view/103');
+    const profile = page.getByTestId('public-profile-screen');
+    await expect(profile.getByText('Theo Marchetti')).toBeVisible();
+    await profile.getByTestId('profile-followers').click();
+    const lists = page.getByTestId('interactions-screen');
+    await expect(lists.getByTestId('interactions-tabs')).toContainText('Followers');
+    await expect(page).toHaveURL(/\/profile\/103\/followers$/);
+
+    await page.reload();
+    await expect(lists.getByText('Theo Marchetti')).toBeVisible();
+    await expect(lists.getByTestId('interactions-tabs')).toContainText(/\d+ Followers/);
+    await expect(lists.getByTestId('interactions-list-followers')).toContainText(/\S/);
+    await attachScreenshot(page, testInfo, `followers list after a reload (${size.name})`);
+
+    await page.goBack();
+    await expect(
+      page.getByTestId('public-profile-screen').getByText('Theo Marchetti'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/103$/);
+    await attachScreenshot(page, testInfo, `back on the profile (${size.name})`);
+
+    await page.goto('/feed/profile/103/nothing');
+    await expect(page.getByTestId('profile-not-found')).toBeVisible();
+    await attachScreenshot(page, testInfo, `a list of no kind (${size.name})`);
+  });
+}

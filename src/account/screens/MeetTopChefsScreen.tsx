@@ -20,6 +20,9 @@ import { MeetTopChefsViewModel } from '../MeetTopChefsViewModel';
 function MeetTopChefs({ navigation, route }: ScreenProps<'MeetTopChefsScreen'>) {
   const navigator = useScreenNavigator<AppParamList>(navigation, route);
   const vm = useViewModel(() => new MeetTopChefsViewModel(navigator), navigation);
+  // Read here, where the screen observes them: the scaffold draws its children itself.
+  const chefs = vm.topChefsList;
+  const loading = vm.isLoading;
   return (
     <ScreenScaffold body="list" topInset testID="top-chefs-screen">
       {(space) => (
@@ -35,10 +38,10 @@ function MeetTopChefs({ navigation, route }: ScreenProps<'MeetTopChefsScreen'>) 
           </View>
           <FlatList
             contentContainerStyle={{ paddingBottom: space.bottom }}
-            data={vm.topChefsList}
+            data={chefs}
             keyExtractor={(p) => String(p.id)}
             refreshControl={
-              <RefreshControl refreshing={vm.isLoading} onRefresh={() => vm.getFromRemote()} />
+              <RefreshControl refreshing={loading} onRefresh={() => vm.getFromRemote()} />
             }
             renderItem={({ item }) => (
               <ProfileItemCell

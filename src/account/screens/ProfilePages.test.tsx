@@ -1,18 +1,25 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
-import { renderInStack } from '../testing/screenInStack';
+import { renderInStack, routeInView } from '../testing/screenInStack';
 import { signedInTestBackend } from '../testing/signedInTestBackend';
 import { indicatorWidth } from '../components/ProfileTabBar';
+import { InteractionsScreen } from './InteractionsScreen';
+import { MeetTopChefsScreen } from './MeetTopChefsScreen';
 import { PrivateProfileScreen } from './PrivateProfileScreen';
 import { PublicProfileScreen } from './PublicProfileScreen';
 
 installRealFetch();
 const t = signedInTestBackend();
 
-const profileScreens = { PrivateProfileScreen, PublicProfileScreen };
+const profileScreens = {
+  InteractionsScreen,
+  MeetTopChefsScreen,
+  PrivateProfileScreen,
+  PublicProfileScreen,
+};
 
 describe('another user’s profile page', () => {
   it('shows the empty cards’ texts with the name, and a follow moves the count', async () => {
@@ -30,6 +37,16 @@ describe('another user’s profile page', () => {
     fireEvent.press(screen.getByText('Follow'));
     await waitFor(() => expect(followers).toHaveTextContent(/^2Followers$/));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+  });
+});
+
+describe('the top chefs', () => {
+  it('lists the chefs once read, and a row opens its profile by id', async () => {
+    await renderInStack('MeetTopChefsScreen', profileScreens);
+    const row = await screen.findByTestId('profile-row-205');
+    fireEvent.press(within(row).getByLabelText(/^Hana Sato - /));
+    await screen.findByTestId('public-profile-screen');
+    expect(routeInView()).toMatchObject({ name: 'PublicProfileScreen', params: { id: '205' } });
   });
 });
 
