@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { oneShotByKey } from '../core/OneShot';
+import { isRecord } from '../core/records';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
 import { observeProfile } from './observeProfile';
@@ -66,8 +67,8 @@ const requests = oneShotByKey(
 /** Following and unfollowing other users' profiles. */
 export class ProfileInteractionHelper {
   /** A request for this record is on its way; its follow controls show busy and take no taps. */
-  static isBusy(profile: FollowableProfile): boolean {
-    return requests.isBusy(profile);
+  static isBusy(profile: object): boolean {
+    return isRecord(profile) && requests.isBusy(profile);
   }
 
   /** Asks whether to unfollow the named profile; only "Unfollow" runs the confirm action. */
