@@ -1,7 +1,9 @@
+import { applicationStore } from '../../core/ApplicationStore';
 import { FavoriteType } from '../../core/FavoriteEntry';
 import { PrefsError } from '../../core/PrefsClient';
 import { prefsPath } from '../../core/testing/storeTestSetup';
-import { setUpCatalogTest, showFavorites } from '../testing/catalogTestSetup';
+import { settle, setUpCatalogTest, showFavorites } from '../testing/catalogTestSetup';
+import { PresetViewModel } from '../view_models/PresetViewModel';
 import { Combo } from './Combo';
 import { FavoriteKindError, FavoritesHelper } from './FavoritesHelper';
 import { Preset } from './Preset';
@@ -130,6 +132,25 @@ describe('failures', () => {
       FavoritesHelper.addToFavoritesRemote('preset_3', FavoriteType.preset),
     ).rejects.toThrow('not a list');
   });
+});
+
+it.each`
+  what                        | echo
+  ${'a bare older id'}        | ${['{"id":"preset_3","type":"preset"}', '412']}
+  ${'an id as a number'}      | ${['{"id":"preset_3","type":"preset"}', 412]}
+  ${'a text that is no JSON'} | ${['{"id":"preset_3","type":"preset"}', 'preset_9']}
+`('a change the service stored counts as done when its echo holds $what', async ({ echo }) => {
+  const list = [{ id: 'preset_3', type: 'preset' }];
+  t.favoritesService({ change: { json: echo }, list: { json: list } });
+  const viewModel = new PresetViewModel();
+  viewModel.item = new Preset({ id: 'preset_3', title: 'Toast' });
+  viewModel.addToFavorites();
+  await settle();
+  expect(viewModel.favoritedStateChangedTo).toBe(true);
+  expect(applicationStore.favoritedRecipes).toEqual(list);
+  expect(applicationStore.error).toBe('');
+  // The element of the older form is reported once, not taken for the change's failure.
+  expect(t.crashes.captured).toHaveLength(1);
 });
 
 it('turns former bookmarks into recipe favourites in order', () => {

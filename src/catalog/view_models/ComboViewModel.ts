@@ -1,11 +1,17 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { UserSelections } from '../../core/CookStep';
-import { KilnwireClient } from '../../oven_link/KilnwireClient';
+import { type OneShot, oneShot } from '../../core/OneShot';
 import type { Combo } from '../records/Combo';
-import { changeFavorite, hasSendableId, followSend } from './catalogActions';
+import {
+  appCatalogItemServices,
+  type CatalogItemServices,
+  favoriteChange,
+  followSend,
+  hasSendableId,
+} from './catalogActions';
 
 /**
  * The catalogue view model of an ingredient combination: favourite state and changes and
@@ -17,26 +23,36 @@ export class ComboViewModel {
   enqueueOccurrences = 0;
   /** None at first; true after a favourite was added, false after one was removed. */
   favoritedStateChangedTo: boolean | null = null;
-  /** From the start of a send until every oven has answered. */
-  isSendingToOven = false;
   item: Combo | undefined = undefined;
+  /** One send at a time: a press while one runs joins it; the send button shows its `busy`. */
+  readonly send: OneShot<[selections: UserSelections, loadCook?: boolean]>;
+  /** One favourite change at a time, shown busy on the favourite control. */
+  readonly favorite: OneShot<[added: boolean]>;
 
-  constructor() {
+  constructor(private readonly services: CatalogItemServices = appCatalogItemServices) {
+    this.send = oneShot((_signal, selections: UserSelections, loadCook?: boolean) =>
+      this.sendNow(selections, loadCook ?? false),
+    );
+    this.favorite = favoriteChange(this, () => this.item, services.favorites);
     makeObservable(this, {
       enqueueOccurrences: observable,
       favoritedStateChangedTo: observable,
-      isSendingToOven: observable,
-      enqueueCook: action,
+      isSendingToOven: computed,
       isFavorited: computed,
     });
   }
 
+  /** From the start of a send until every oven has answered. */
+  get isSendingToOven(): boolean {
+    return this.send.busy;
+  }
+
   addToFavorites(): void {
-    changeFavorite(this, this.item, true);
+    void this.favorite.run(true);
   }
 
   removeFromFavorites(): void {
-    changeFavorite(this, this.item, false);
+    void this.favorite.run(false);
   }
 
   /**
@@ -44,10 +60,16 @@ export class ComboViewModel {
    * oven accepted it; when none did, the banner says the send failed.
    */
   enqueueCook(selections: UserSelections, loadCook = false): void {
+    void this.send.run(selections, loadCook);
+  }
+
+  private async sendNow(selections: UserSelections, loadCook: boolean): Promise<void> {
     const id = this.item?.id;
     if (!hasSendableId(id)) return;
     AnalyticsProvider.track('ComboSent', { comboId: id });
-    void followSend(this, () => KilnwireClient.enqueueComboAllOvens(id, selections, loadCook));
+    await followSend(this, () =>
+      this.services.ovens.enqueueComboAllOvens(id, selections, loadCook),
+    );
   }
 
   /** The combo key is among the favourites; follows the store. */

@@ -1,11 +1,11 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 
 import { sameId } from '../../core/records';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { FeatureServices } from '../../core/FeatureServices';
 import { strings } from '../../core/strings';
-import { KilnwireClient } from '../../oven_link/KilnwireClient';
+import { type OneShot, oneShot } from '../../core/OneShot';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { debugLog } from '../../platform/debugLog';
 import {
@@ -14,7 +14,13 @@ import {
   PublishableFeedItem,
   type RecipeVariant,
 } from '../records/FeedItem';
-import { changeFavorite, followSend, shareCatalogItem } from './catalogActions';
+import {
+  appCatalogItemServices,
+  type CatalogItemServices,
+  favoriteChange,
+  followSend,
+  shareCatalogItem,
+} from './catalogActions';
 
 /** The ovens a send would go to, as far as this view model asks. */
 export interface SendableOvens {
@@ -45,16 +51,22 @@ export class FeedItemViewModel {
   enqueueOccurrences = 0;
   /** None at first; true after a favourite was added, false after one was removed. */
   favoritedStateChangedTo: boolean | null = null;
-  /** From the start of an older recipe's send until every oven has answered. */
-  isSendingToOven = false;
   item: PublishableFeedItem | CustomCookFeedItem | undefined = undefined;
+  /** One send at a time: a press while one runs joins it; the send button shows its `busy`. */
+  readonly send: OneShot<[variant?: RecipeVariant]>;
+  /** One favourite change at a time, shown busy on the favourite control. */
+  readonly favorite: OneShot<[added: boolean]>;
 
-  constructor(private readonly ovens: SendableOvens = ovenStore) {
+  constructor(
+    private readonly ovens: SendableOvens = ovenStore,
+    private readonly services: CatalogItemServices = appCatalogItemServices,
+  ) {
+    this.send = oneShot((_signal, variant?: RecipeVariant) => this.sendNow(variant));
+    this.favorite = favoriteChange(this, () => this.item, services.favorites);
     makeObservable(this, {
       enqueueOccurrences: observable,
       favoritedStateChangedTo: observable,
-      isSendingToOven: observable,
-      enqueueCook: action,
+      isSendingToOven: computed,
       canEnqueueCook: computed,
       isFavorited: computed,
       canShowCustomCookProfileInfo: computed,
@@ -87,11 +99,20 @@ export class FeedItemViewModel {
    * says so and sends nothing. A custom cook goes through the custom-cook service, uncounted.
    */
   enqueueCook(variant?: RecipeVariant): void {
+    void this.send.run(variant);
+  }
+
+  /** From the start of an older recipe's send until every oven has answered. */
+  get isSendingToOven(): boolean {
+    return this.send.busy;
+  }
+
+  private async sendNow(variant: RecipeVariant | undefined): Promise<void> {
     const item = this.item;
     if (item instanceof CustomCookFeedItem) {
       const { shareCode, id } = item;
       if (typeof shareCode === 'string' && (typeof id === 'number' || typeof id === 'string')) {
-        void FeatureServices.customCookV2.enqueueCook(shareCode, id);
+        await FeatureServices.customCookV2.enqueueCook(shareCode, id);
       }
       return;
     }
@@ -109,17 +130,17 @@ export class FeedItemViewModel {
       return;
     }
     AnalyticsProvider.track('RecipeSent', { recipeId: item.id, cookingCmsId: recipeV2Id });
-    void followSend(this, () =>
-      KilnwireClient.enqueueCookAllOvens(recipeV2Id, parameterId, optionId),
+    await followSend(this, () =>
+      this.services.ovens.enqueueCookAllOvens(recipeV2Id, parameterId, optionId),
     );
   }
 
   addToBookmarked(): void {
-    changeFavorite(this, this.item, true);
+    void this.favorite.run(true);
   }
 
   removeFromBookmarked(): void {
-    changeFavorite(this, this.item, false);
+    void this.favorite.run(false);
   }
 
   /**

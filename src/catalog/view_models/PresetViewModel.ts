@@ -1,11 +1,18 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { UserSelections } from '../../core/CookStep';
-import { KilnwireClient } from '../../oven_link/KilnwireClient';
+import { type OneShot, oneShot } from '../../core/OneShot';
 import type { Preset } from '../records/Preset';
-import { changeFavorite, hasSendableId, shareCatalogItem, followSend } from './catalogActions';
+import {
+  appCatalogItemServices,
+  type CatalogItemServices,
+  favoriteChange,
+  followSend,
+  hasSendableId,
+  shareCatalogItem,
+} from './catalogActions';
 
 /**
  * The catalogue view model of a preset: favourite state and changes, sharing and sending to
@@ -18,26 +25,34 @@ export class PresetViewModel {
   enqueueOccurrences = 0;
   /** None at first; true after a favourite was added, false after one was removed. */
   favoritedStateChangedTo: boolean | null = null;
-  /** From the start of a send until every oven has answered. */
-  isSendingToOven = false;
   item: Preset | undefined = undefined;
+  /** One send at a time: a press while one runs joins it; the send button shows its `busy`. */
+  readonly send: OneShot<[selections: UserSelections]>;
+  /** One favourite change at a time, shown busy on the favourite control. */
+  readonly favorite: OneShot<[added: boolean]>;
 
-  constructor() {
+  constructor(private readonly services: CatalogItemServices = appCatalogItemServices) {
+    this.send = oneShot((_signal, selections: UserSelections) => this.sendNow(selections));
+    this.favorite = favoriteChange(this, () => this.item, services.favorites);
     makeObservable(this, {
       enqueueOccurrences: observable,
       favoritedStateChangedTo: observable,
-      isSendingToOven: observable,
-      enqueueCook: action,
+      isSendingToOven: computed,
       isFavorited: computed,
     });
   }
 
+  /** From the start of a send until every oven has answered. */
+  get isSendingToOven(): boolean {
+    return this.send.busy;
+  }
+
   addToFavorites(): void {
-    changeFavorite(this, this.item, true);
+    void this.favorite.run(true);
   }
 
   removeFromFavorites(): void {
-    changeFavorite(this, this.item, false);
+    void this.favorite.run(false);
   }
 
   /**
@@ -45,10 +60,14 @@ export class PresetViewModel {
    * once an oven accepted it; when none did, the banner says the send failed.
    */
   enqueueCook(selections: UserSelections): void {
+    void this.send.run(selections);
+  }
+
+  private async sendNow(selections: UserSelections): Promise<void> {
     const id = this.item?.id;
     if (!hasSendableId(id)) return;
     AnalyticsProvider.track('PresetSent', { presetId: id });
-    void followSend(this, () => KilnwireClient.enqueuePresetAllOvens(id, selections, true));
+    await followSend(this, () => this.services.ovens.enqueuePresetAllOvens(id, selections, true));
   }
 
   /** Opens the share sheet with the preset's home-site link; reports `PresetShared`. */

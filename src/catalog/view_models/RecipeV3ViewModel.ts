@@ -1,13 +1,20 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { UserSelections } from '../../core/CookStep';
+import { type OneShot, oneShot } from '../../core/OneShot';
 import { V3RecipeType } from '../../core/V3RecipeType';
-import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import type { RecipeV3Record } from '../records/RecipeV3';
-import { changeFavorite, followSend, hasSendableId, shareCatalogItem } from './catalogActions';
+import {
+  appCatalogItemServices,
+  type CatalogItemServices,
+  favoriteChange,
+  followSend,
+  hasSendableId,
+  shareCatalogItem,
+} from './catalogActions';
 
 /**
  * The catalogue view model of a version 3 recipe, custom cook or multi-step program. Its creator
@@ -19,22 +26,30 @@ export class RecipeV3ViewModel {
   item: RecipeV3Record | null | undefined = undefined;
   /** Sends that at least one oven accepted; only grows. */
   enqueueOccurrences = 0;
-  /** From the start of a send until it has settled, the multi-step fallback included. */
-  isSendingToOven = false;
   /** None at first; true after a favourite was added, false after one was removed. */
   favoritedStateChangedTo: boolean | null = null;
+  /** One send at a time: a press while one runs joins it; the send button shows its `busy`. */
+  readonly send: OneShot<[selections: UserSelections, isCustomCook?: boolean]>;
+  /** One favourite change at a time, shown busy on the favourite control. */
+  readonly favorite: OneShot<[added: boolean]>;
 
-  constructor() {
+  constructor(private readonly services: CatalogItemServices = appCatalogItemServices) {
+    this.send = oneShot((_signal, selections: UserSelections, isCustomCook?: boolean) =>
+      this.sendNow(selections, isCustomCook ?? false),
+    );
+    this.favorite = favoriteChange(this, () => this.item, services.favorites);
     makeObservable(this, {
       item: observableRef,
       enqueueOccurrences: observable,
-      isSendingToOven: observable,
       favoritedStateChangedTo: observable,
-      enqueueCook: action,
-      addToFavorites: action,
-      removeFromFavorites: action,
+      isSendingToOven: computed,
       isFavorited: computed,
     });
+  }
+
+  /** From the start of a send until it has settled, the multi-step fallback included. */
+  get isSendingToOven(): boolean {
+    return this.send.busy;
   }
 
   /**
@@ -43,39 +58,45 @@ export class RecipeV3ViewModel {
    * once an oven accepted; when none did, the banner says the send failed.
    */
   enqueueCook(selections: UserSelections, isCustomCook = false): void {
+    void this.send.run(selections, isCustomCook);
+  }
+
+  private async sendNow(selections: UserSelections, isCustomCook: boolean): Promise<void> {
     const rawId = this.item?.id;
     if (!hasSendableId(rawId)) return;
     const id = String(rawId);
+    const ovens = this.services.ovens;
     if (!isCustomCook) {
       AnalyticsProvider.track('Recipev3Sent', { recipeId: id });
-      void followSend(this, () => KilnwireClient.enqueueRecipeV3AllOvens(id, selections, true));
+      await followSend(this, () => ovens.enqueueRecipeV3AllOvens(id, selections, true));
       return;
     }
     AnalyticsProvider.track('Customcookv3Sent', { customCookId: id });
-    void followSend(this, () => RecipeV3ViewModel.sendCustomCook(id, selections));
+    await followSend(this, () => this.sendCustomCook(id, selections));
   }
 
   /**
    * A custom cook first as itself; the ovens whose send failed then get it as a multi-step
    * program, never again an oven that acknowledged. Every oven's answer, of both rounds.
    */
-  private static async sendCustomCook(
+  private async sendCustomCook(
     id: string,
     selections: UserSelections,
   ): Promise<ApiResponse<unknown>[]> {
-    const targets = KilnwireClient.ovenTargets();
-    const first = await KilnwireClient.enqueueCustomCookV3AllOvens(id, selections, true, targets);
+    const ovens = this.services.ovens;
+    const targets = ovens.ovenTargets();
+    const first = await ovens.enqueueCustomCookV3AllOvens(id, selections, true, targets);
     const refused = targets.filter((_oven, index) => first[index]?.success !== true);
     if (refused.length === 0) return first;
-    return [...first, ...(await KilnwireClient.enqueueMultiStepAllOvens(id, true, refused))];
+    return [...first, ...(await ovens.enqueueMultiStepAllOvens(id, true, refused))];
   }
 
   addToFavorites(): void {
-    changeFavorite(this, this.item, true);
+    void this.favorite.run(true);
   }
 
   removeFromFavorites(): void {
-    changeFavorite(this, this.item, false);
+    void this.favorite.run(false);
   }
 
   /** Opens the share sheet with the recipe's home-site link; reports the share. */

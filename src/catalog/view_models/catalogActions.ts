@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { ApiResponse } from '../../core/ApiResponse';
+import { type OneShot, oneShot } from '../../core/OneShot';
 import { applicationStore } from '../../core/ApplicationStore';
 import { environment } from '../../core/environment';
 import { encodeSegment, IdKind, isValidId } from '../../core/paths';
@@ -9,7 +10,30 @@ import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { Device } from '../../platform/device';
 import { ShareSheet } from '../../platform/shareSheet';
+import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import { FavoriteKindError, FavoritesHelper, type FavoriteItem } from '../records/FavoritesHelper';
+
+/** What the catalogue view models take from their surroundings; tests give their own. */
+export interface CatalogItemServices {
+  /** The favourites service: each change yields the favourites list afterwards. */
+  favorites: Pick<typeof FavoritesHelper, 'addToFavorites' | 'removeFromFavorites'>;
+  /** The oven commands: each send yields every addressed oven's answer. */
+  ovens: Pick<
+    typeof KilnwireClient,
+    | 'enqueuePresetAllOvens'
+    | 'enqueueComboAllOvens'
+    | 'enqueueRecipeV3AllOvens'
+    | 'enqueueCustomCookV3AllOvens'
+    | 'enqueueMultiStepAllOvens'
+    | 'enqueueCookAllOvens'
+    | 'ovenTargets'
+  >;
+}
+
+export const appCatalogItemServices: CatalogItemServices = {
+  favorites: FavoritesHelper,
+  ovens: KilnwireClient,
+};
 
 /** What a favourite change reports on its view model, for the favourite toast. */
 export interface FavoriteOutcome {
@@ -21,40 +45,48 @@ export interface FavoriteOutcome {
  * change yields replaces the store's, and `favoritedStateChangedTo` turns true after an add,
  * false after a removal. A failed change leaves both as they were and shows the failure text,
  * so the toast never confirms what did not happen. An answer that arrives after the user
- * changed publishes nothing.
+ * changed publishes nothing. Never rejects.
  */
-export function changeFavorite(
+export async function changeFavorite(
   viewModel: FavoriteOutcome,
   item: FavoriteItem | null | undefined,
   added: boolean,
-): void {
+  favorites: CatalogItemServices['favorites'] = FavoritesHelper,
+): Promise<void> {
   if (!item) {
     debugLog.warn('A favourite change without an item was ignored');
     return;
   }
   const actorId = applicationStore.auth.actorId;
-  const change = added
-    ? FavoritesHelper.addToFavorites(item)
-    : FavoritesHelper.removeFromFavorites(item);
-  change.then(
-    (list) => {
-      if (applicationStore.auth.actorId !== actorId) return;
-      runInAction(() => {
-        applicationStore.favoritedRecipes = list;
-        viewModel.favoritedStateChangedTo = added;
-      });
-    },
-    (error: unknown) => {
-      if (error instanceof FavoriteKindError) debugLog.warn(error.message);
-      else CrashReporter.captureException(error);
-      if (applicationStore.auth.actorId !== actorId) return;
-      applicationStore.setError(
-        strings(
-          added ? 'recipe_details.favorite_add_error' : 'recipe_details.favorite_remove_error',
-        ),
-      );
-    },
-  );
+  try {
+    const list = await (added
+      ? favorites.addToFavorites(item)
+      : favorites.removeFromFavorites(item));
+    if (applicationStore.auth.actorId !== actorId) return;
+    runInAction(() => {
+      applicationStore.favoritedRecipes = list;
+      viewModel.favoritedStateChangedTo = added;
+    });
+  } catch (error) {
+    if (error instanceof FavoriteKindError) debugLog.warn(error.message);
+    else CrashReporter.captureException(error);
+    if (applicationStore.auth.actorId !== actorId) return;
+    applicationStore.setError(
+      strings(added ? 'recipe_details.favorite_add_error' : 'recipe_details.favorite_remove_error'),
+    );
+  }
+}
+
+/**
+ * The favourite control's one-shot change: a second press while one runs joins it (whatever it
+ * asks), and `busy` is what the control shows.
+ */
+export function favoriteChange(
+  viewModel: FavoriteOutcome,
+  item: () => FavoriteItem | null | undefined,
+  favorites: CatalogItemServices['favorites'],
+): OneShot<[added: boolean]> {
+  return oneShot((_signal, added: boolean) => changeFavorite(viewModel, item(), added, favorites));
 }
 
 /**
@@ -114,21 +146,19 @@ export function showSendFailed(): void {
   applicationStore.setError(strings('oven.error_sending_to_oven'));
 }
 
-/** What a send reports on its view model, for the send button and the sent toast. */
+/** What a send reports on its view model, for the sent toast. */
 export interface SendOutcome {
-  isSendingToOven: boolean;
   enqueueOccurrences: number;
 }
 
 /**
- * Follows a send to the ovens on its view model: busy until every oven answered, counted once
- * at least one accepted, the failure banner when none did. Never rejects.
+ * Follows a send to the ovens on its view model: counted once at least one oven accepted, the
+ * failure banner when none did. Never rejects.
  */
 export async function followSend(
   viewModel: SendOutcome,
   send: () => Promise<readonly ApiResponse<unknown>[]>,
 ): Promise<void> {
-  runInAction(() => (viewModel.isSendingToOven = true));
   let accepted = false;
   try {
     accepted = anyOvenAccepted(await send());
@@ -136,9 +166,6 @@ export async function followSend(
     // The all-ovens operations never fail; this only keeps the view model usable if one did.
     CrashReporter.captureException(error);
   }
-  runInAction(() => {
-    viewModel.isSendingToOven = false;
-    if (accepted) viewModel.enqueueOccurrences += 1;
-  });
-  if (!accepted) showSendFailed();
+  if (accepted) runInAction(() => (viewModel.enqueueOccurrences += 1));
+  else showSendFailed();
 }

@@ -107,6 +107,7 @@ describe('sends count only what an oven accepted, reading every oven', () => {
     const combo = new ComboViewModel();
     combo.item = new Combo({ id: 'combo_503_516' });
     combo.enqueueCook({ 1142: 2 });
+    await settle();
     combo.enqueueCook({}, true);
     await settle();
     expect(ovens.sent.map((m) => m.fields)).toEqual([

@@ -1,0 +1,129 @@
+import { ApiResponse } from '../core/ApiResponse';
+import { type FavoriteEntry, FavoriteType } from '../core/FavoriteEntry';
+import { HeldReplies } from '../core/testing/heldReplies';
+import { applicationStore } from '../core/ApplicationStore';
+import { KilnwireClient } from '../oven_link/KilnwireClient';
+import { Combo } from './records/Combo';
+import { PublishableFeedItem } from './records/FeedItem';
+import { Preset } from './records/Preset';
+import { setUpCatalogTest } from './testing/catalogTestSetup';
+import type { CatalogItemServices } from './view_models/catalogActions';
+import { ComboViewModel } from './view_models/ComboViewModel';
+import { FeedItemViewModel } from './view_models/FeedItemViewModel';
+import { PresetViewModel } from './view_models/PresetViewModel';
+import { RecipeV3ViewModel } from './view_models/RecipeV3ViewModel';
+
+setUpCatalogTest();
+
+/** What every oven answered a send. */
+type Answers = Awaited<ReturnType<typeof KilnwireClient.enqueuePresetAllOvens>>;
+
+/** Catalogue services whose every oven send and favourite change waits for the test. */
+function heldServices() {
+  const sends = new HeldReplies<unknown[], Answers>();
+  const changes = new HeldReplies<[object], FavoriteEntry[]>();
+  const send = (...args: unknown[]) => sends.fn(...args);
+  const services: CatalogItemServices = {
+    favorites: { addToFavorites: changes.fn, removeFromFavorites: changes.fn },
+    ovens: {
+      enqueuePresetAllOvens: send,
+      enqueueComboAllOvens: send,
+      enqueueRecipeV3AllOvens: send,
+      enqueueCustomCookV3AllOvens: send,
+      enqueueMultiStepAllOvens: send,
+      enqueueCookAllOvens: send,
+      ovenTargets: () => ['oven:AB12-CD34-EF56'],
+    },
+  };
+  return { sends, changes, services };
+}
+
+interface CatalogItem {
+  readonly enqueueOccurrences: number;
+  readonly isSendingToOven: boolean;
+  favoritedStateChangedTo: boolean | null;
+  readonly send: { busy: boolean };
+  readonly favorite: { busy: boolean };
+}
+
+const items: {
+  name: string;
+  make: (services: CatalogItemServices) => CatalogItem;
+  press: (item: never) => void;
+  add: (item: never) => void;
+  remove: (item: never) => void;
+}[] = [
+  {
+    name: 'a preset',
+    make: (services) => {
+      const model = new PresetViewModel(services);
+      model.item = new Preset({ id: 'preset_1_2', title: 'Salmon' });
+      return model;
+    },
+    press: (model: PresetViewModel) => model.enqueueCook({ 1101: 1 }),
+    add: (model: PresetViewModel) => model.addToFavorites(),
+    remove: (model: PresetViewModel) => model.removeFromFavorites(),
+  },
+  {
+    name: 'a combo',
+    make: (services) => {
+      const model = new ComboViewModel(services);
+      model.item = new Combo({ id: 'combo_503_516' });
+      return model;
+    },
+    press: (model: ComboViewModel) => model.enqueueCook({}, true),
+    add: (model: ComboViewModel) => model.addToFavorites(),
+    remove: (model: ComboViewModel) => model.removeFromFavorites(),
+  },
+  {
+    name: 'a version 3 recipe',
+    make: (services) => {
+      const model = new RecipeV3ViewModel(services);
+      model.item = { id: 3000005, title: 'Roast Potatoes' };
+      return model;
+    },
+    press: (model: RecipeV3ViewModel) => model.enqueueCook({}),
+    add: (model: RecipeV3ViewModel) => model.addToFavorites(),
+    remove: (model: RecipeV3ViewModel) => model.removeFromFavorites(),
+  },
+  {
+    name: 'an older recipe',
+    make: (services) => {
+      const model = new FeedItemViewModel({ connectedInactiveOvens: [] }, services);
+      model.item = new PublishableFeedItem({
+        id: 12,
+        type: 'Recipe',
+        cooking_cms_id: 412,
+        variants: [{ variant_parameter_id: 71, variant_option_id: 711 }],
+      });
+      return model;
+    },
+    press: (model: FeedItemViewModel) => model.enqueueCook(),
+    add: (model: FeedItemViewModel) => model.addToBookmarked(),
+    remove: (model: FeedItemViewModel) => model.removeFromBookmarked(),
+  },
+];
+
+describe.each(items)('$name pressed twice', ({ make, press, add, remove }) => {
+  it('is sent to the ovens once, busy until the ovens answered, and counted once', async () => {
+    const { sends, services } = heldServices();
+    const model = make(services);
+    press(model as never);
+    press(model as never);
+    expect([sends.count, model.isSendingToOven, model.send.busy]).toEqual([1, true, true]);
+    await sends.resolve(0, [ApiResponse.success({})]);
+    expect([model.isSendingToOven, model.enqueueOccurrences]).toEqual([false, 1]);
+  });
+
+  it('changes the favourites once while a change is on its way', async () => {
+    const { changes, services } = heldServices();
+    const model = make(services);
+    add(model as never);
+    remove(model as never);
+    expect([changes.count, model.favorite.busy]).toEqual([1, true]);
+    const list = [{ id: 'x', type: FavoriteType.preset }];
+    await changes.resolve(0, list);
+    expect([model.favorite.busy, model.favoritedStateChangedTo]).toEqual([false, true]);
+    expect(applicationStore.favoritedRecipes).toEqual(list);
+  });
+});
