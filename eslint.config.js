@@ -40,12 +40,6 @@ const unsafeCastsToRemove = {
     'src/discovery/home/HomeScreenData.ts',
     'src/discovery/screens/SearchTabNavigator.tsx',
   ],
-  history: [
-    'src/history/CookVideoTransfer.ts',
-    'src/history/DashboardViewModel.ts',
-    'src/history/records/dashboardMetrics.ts',
-    'src/history/screens/CookCategoriesDetails.tsx',
-  ],
 };
 
 /** Files whose casts stay, each with the reason no reading can replace them. */

@@ -2,12 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { BackendControl } from './control';
 import { expect, test } from './fixtures';
-import { attachScreenshot, demoAccount, seedSignIn } from './session';
+import {
+  attachScreenshot,
+  demoAccount,
+  errorBannerShown,
+  seedSignIn,
+  shownToUser,
+  tabScreens,
+} from './session';
 
 const demoOven = demoAccount.links[0];
 
 // Row pictures stay black until the thumbnails arrive and fade in; a screenshot waits for them.
-async function picturesShown(page: Page) {
+async function picturesShown(page: Page, atLeast = 4) {
   await expect
     .poll(() =>
       page.evaluate(
@@ -15,7 +22,7 @@ async function picturesShown(page: Page) {
           [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length,
       ),
     )
-    .toBeGreaterThan(3);
+    .toBeGreaterThan(atLeast - 1);
   await page.waitForTimeout(400);
 }
 const recipeText = 'Crispy skin, juicy meat';
@@ -87,4 +94,36 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
   await page.setViewportSize({ width: 1280, height: 800 });
   await picturesShown(page);
   await attachScreenshot(page, testInfo, 'cook history in a desktop window');
+});
+
+test("an item's cook log comes back from its address after a reload; a cook's address reopens its tab", async ({
+  page,
+}, testInfo) => {
+  await seedSignIn(page);
+  await page.goto('/');
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+
+  // The cook log of the older recipe by its kind and id, as its times-cooked label opens it.
+  await page.goto('/feed/cook-log/recipe/412');
+  const log = page.getByTestId('cook-log-screen');
+  await expect(log.getByTestId('cook-log-count')).toHaveText(/Cooked \d+ times?/);
+  await page.reload();
+  await expect(log.getByTestId('cook-log-count')).toHaveText(/Cooked \d+ times?/);
+  expect(await errorBannerShown(page)).toBe(false);
+  await picturesShown(page, 1);
+  await attachScreenshot(page, testInfo, 'cook log after a reload');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.reload();
+  await expect(log.getByTestId('cook-log-count')).toBeVisible();
+  await picturesShown(page, 1);
+  await attachScreenshot(page, testInfo, 'cook log after a reload in a desktop window');
+
+  // A cook opens with its row; its address alone brings back the tab it was opened in.
+  await log.locator('[data-testid^="cook-history-row-"]').first().click();
+  await expect(page.getByTestId('cook-details-name')).toBeVisible();
+  expect(new URL(page.url()).pathname).toMatch(/^\/feed\/cooks\/[0-9a-f]+$/);
+  await page.reload();
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+  await expect(page.getByTestId('cook-details-screen')).toHaveCount(0);
+  expect(await errorBannerShown(page)).toBe(false);
 });

@@ -90,3 +90,51 @@ test('cooks run on the oven show on the dashboard: the lifetime figure, this mon
   await page.waitForTimeout(500);
   await attachScreenshot(page, testInfo, 'dashboard in a desktop window');
 });
+
+test('the full rankings and a category come back from their addresses after a reload, at phone and desktop sizes', async ({
+  page,
+}, testInfo) => {
+  await seedSignIn(page);
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-dashboard').click();
+  const dashboard = page.getByTestId('dashboard-screen');
+  await expect(dashboard.getByTestId('graph-lifetime-cooks')).toBeVisible();
+
+  // The manual modes' full list by its kind: a reload shows the same list, not another one.
+  await page.goto('/my-zolmo/dashboard/rankings/modes');
+  const all = page.getByTestId('widget-details-screen');
+  await expect(all.getByText('All Manual Modes')).toBeVisible();
+  await expect(all.getByTestId('top-used-manual-modes-row-0')).toBeVisible();
+  await page.reload();
+  await expect(all.getByText('All Manual Modes')).toBeVisible();
+  await expect(all.getByTestId('top-used-manual-modes-row-0')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'all manual modes after a reload');
+
+  await page.goto('/my-zolmo/dashboard/rankings/categories');
+  await expect(all.getByText('All Cook Categories')).toBeVisible();
+  await expect(all.getByTestId('top-cook-categories-row-0')).toBeVisible();
+  await all.getByText('Seafood').click();
+  const grid = page.getByTestId('cook-categories-screen');
+  await expect(grid.getByTestId('category-tile-0')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/my-zolmo/dashboard/category/Seafood');
+
+  // The category by its name: the reload asks for it again and draws its tiles.
+  const asked = page.waitForResponse((r) => r.url().includes('category_name=seafood'));
+  await page.reload();
+  expect((await asked).status()).toBe(200);
+  await expect(grid.getByText('Seafood')).toBeVisible();
+  await expect(grid.getByTestId('category-tile-0')).toBeVisible();
+  await expect(grid.getByTestId('category-placeholder')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await attachScreenshot(page, testInfo, 'seafood recipes after a reload');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.reload();
+  await expect(grid.getByTestId('category-tile-0')).toBeVisible();
+  await page.waitForTimeout(400);
+  await attachScreenshot(page, testInfo, 'seafood recipes after a reload in a desktop window');
+
+  // Back from the reloaded drill-down: the stack's first screen lies beneath.
+  await grid.getByTestId('dashboard-back').click();
+  await expect(page.getByTestId('own-profile-screen')).toBeVisible();
+});

@@ -27,11 +27,7 @@ const callersToMove: Record<string, string[]> = {
     'src/discovery/home/FeedRootViewModel.ts',
     'src/discovery/search/SearchViewModel.ts',
   ],
-  history: [
-    'src/history/CookDetailsViewModel.ts',
-    'src/history/DashboardViewModel.ts',
-    'src/history/ShareFeedbackViewModel.ts',
-  ],
+  history: [],
 };
 
 /** Modules that call for good, each with its reason. */

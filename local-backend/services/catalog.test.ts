@@ -66,6 +66,8 @@ describe('catalogue content fetches', () => {
       200,
       { results: [{ id: 3000002 }, { id: 3000001 }] },
     ],
+    ['/api/recipev3/?recipe_ids=3000001', 200, { results: [{ id: 3000001 }] }],
+    ['/api/recipev3/?recipe_ids=3000001&detail_level=2', 400, {}],
     ['/api/recipev3/?recipe_ids=12&detail_level=3', 400, {}],
     [
       '/api/recipev3/3000001/?detail_level=3',

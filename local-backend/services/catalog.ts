@@ -96,7 +96,9 @@ export function catalogService(state: BackendState, catalog: CatalogData): Route
         results: own.slice(0, limit).flatMap((r) => catalog.recipeV3(String(r.id)) ?? []),
       });
     }
-    if (req.query.detail_level !== '3') return badRequest(res, 'Expected detail_level=3');
+    // The dashboard's batch read sends the ids alone; a detail level, when sent, is 3.
+    const level = req.query.detail_level;
+    if (level !== undefined && level !== '3') return badRequest(res, 'Expected detail_level=3');
     const ids = batchIds(req, 'recipe_ids', isRecipeV3Id);
     if (typeof ids === 'string') return badRequest(res, ids);
     res.json({ results: ids.flatMap((id) => visibleRecipeV3(res, id) ?? []) });

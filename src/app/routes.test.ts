@@ -98,11 +98,9 @@ it.each(Object.keys(expected))(
     const paths = stackRoutes(stack as StackName).map(({ name }) => routes[name as RouteName].path);
     expect(new Set(paths).size).toBe(paths.length);
     const params = paths.flatMap((path) => path.match(/:\w+/g) ?? []);
-    expect(
-      params.filter(
-        (param) => !/^:(id|shareCode|cookId|ovenId|index|interactionType)$/.test(param),
-      ),
-    ).toEqual([]);
+    // Ids, and the kinds and names that say which list or item a screen loads.
+    const carried = /^:(id|shareCode|cookId|ovenId|index|interactionType|type|list|category)$/;
+    expect(params.filter((param) => !carried.test(param))).toEqual([]);
   },
 );
 

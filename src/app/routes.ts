@@ -394,25 +394,29 @@ export const routes = {
     in: ['Profile'],
     path: 'cook-history',
   },
+  // A cook opens with the list's row, which no address carries: its address opens the stack.
   CookDetailsScreen: {
     screen: history.screen('CookDetailsScreen'),
     in: ['cookHistory'],
     path: 'cooks/:cookId',
     hidesTabBar: true,
+    notFromAddress: true,
   },
   ShareFeedbackScreen: {
     screen: history.screen('ShareFeedbackScreen'),
     in: ['cookHistory'],
     path: 'cooks/:cookId/feedback',
     hidesTabBar: true,
+    notFromAddress: true,
   },
+  // The item's kind and id: the cook log loads itself from them.
   CookLogScreen: {
     screen: history.screen('CookLogScreen'),
     in: ['cookHistory'],
-    path: 'cook-log/:id',
+    path: 'cook-log/:type/:id',
   },
 
-  // The cooking dashboard.
+  // The cooking dashboard; a ranking by its kind and a category by its name load themselves.
   DashboardScreen: {
     screen: history.screen('DashboardScreen'),
     in: ['Profile'],
@@ -421,12 +425,12 @@ export const routes = {
   WidgetDetails: {
     screen: history.screen('WidgetDetails'),
     in: ['Profile'],
-    path: 'dashboard/rankings',
+    path: 'dashboard/rankings/:list',
   },
   CookCategoriesDetails: {
     screen: history.screen('CookCategoriesDetails'),
     in: ['Profile'],
-    path: 'dashboard/category',
+    path: 'dashboard/category/:category',
   },
 } as const satisfies { [R in ScreenRouteName]: RouteDefinition<R> };
 

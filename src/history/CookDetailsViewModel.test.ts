@@ -5,7 +5,15 @@ import { applicationStore } from '../core/ApplicationStore';
 import { row, useSearchIndex } from './testing/cookLogFixtures';
 
 const ctx = setUpCatalogTest();
-const navigation = { setOptions: jest.fn() };
+const navigation = {};
+const silentSurface = {
+  seek: () => undefined,
+  showControls: () => undefined,
+  hideControls: (done: () => void) => done(),
+  videoReady: () => undefined,
+  setHeaderShown: () => undefined,
+  showHeaderButtons: () => undefined,
+};
 const images = (...times: number[]) => times.map((t) => [t, 'x.jpg']);
 
 describe('cook time', () => {
@@ -124,11 +132,11 @@ describe('look-ups', () => {
 });
 
 it('full screen follows the device, upside down changes nothing', () => {
-  const setOptions = jest.fn();
-  const vm = new CookDetailsViewModel(row(1), { setOptions });
+  const setHeaderShown = jest.fn();
+  const vm = new CookDetailsViewModel(row(1), { surface: { ...silentSurface, setHeaderShown } });
   vm.handleOrientationRotation('PORTRAITUPSIDEDOWN');
-  expect(setOptions).not.toHaveBeenCalled();
+  expect(setHeaderShown).not.toHaveBeenCalled();
   vm.handleOrientationRotation('LANDSCAPE');
   expect(vm.isInLandscapeOrientation).toBe(true);
-  expect(setOptions).toHaveBeenCalledWith({ headerShown: false });
+  expect(setHeaderShown).toHaveBeenCalledWith(false);
 });

@@ -1,12 +1,20 @@
 import dayjs from 'dayjs';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 
-import { RequestFailedError } from '../core/ApiResponse';
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { FailureKind, RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
+import { TrackedTaps } from '../core/analyticsEvents';
 import { type CookLogSummary, CookLogType } from '../core/CookLog';
-import { Networking, RequestBase } from '../core/Networking';
-import { IdKind, pathOf, segment } from '../core/paths';
-import { isRecord } from '../core/records';
+import { oneShot } from '../core/OneShot';
 import { strings } from '../core/strings';
 import { Combo } from '../catalog/records/Combo';
 import { Preset } from '../catalog/records/Preset';
@@ -17,35 +25,59 @@ import type { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel
 import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import type { CustomCookRecord } from '../custom_cooks/CustomCookHelper';
 import { currentSearchIndex } from '../discovery/search_index/searchIndexService';
+import { type OvenStore, ovenStore as appOvenStore } from '../oven_link/OvenStore';
+import { AppLifecycle } from '../platform/appState';
 import { CrashReporter } from '../platform/crashReporter';
 import type { OrientationName } from '../platform/orientationService';
 import { ScreenOrientation } from '../platform/orientation';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
+import { type CookVideoSurface, CookVideoPlayerController } from './CookVideoPlayerController';
+import { CookVideoTransfer } from './CookVideoTransfer';
+import { goToRecipe } from './goToRecipe';
 import { combinationEntry, CombosHelper } from './records/CombosHelper';
 import { type CookLog, CookLogEndpoints } from './records/CookLogEndpoints';
+import { VideoPlayerState } from './videoStates';
 
-export enum VideoPlayerState {
-  Normal = 0,
-  Seeking = 1,
-  Focused = 2,
-  Ended = 3,
-  Error = 4,
+export { VideoDownloadState, VideoPlayerState, VideoShareState } from './videoStates';
+
+/** What the view model does with its screen: the player, the controls' fade and the header. */
+export interface CookDetailsSurface extends CookVideoSurface {
+  /** Shows or hides the screen's header (hidden in full screen and in landscape). */
+  setHeaderShown(shown: boolean): void;
+  /** Puts the download and share buttons in the header, or takes them out. */
+  showHeaderButtons(shown: boolean): void;
 }
 
-export enum VideoDownloadState {
-  Downloading = 0,
-  Finished = 1,
-  Inactive = 2,
+/** A screen that draws nothing: a view model made without one (tests) still works. */
+const noSurface: CookDetailsSurface = {
+  seek: () => undefined,
+  showControls: () => undefined,
+  hideControls: (done) => done(),
+  videoReady: () => undefined,
+  setHeaderShown: () => undefined,
+  showHeaderButtons: () => undefined,
+};
+
+/** What the cook details view model is made with; each part has the app's default. */
+export interface CookDetailsCollaborators {
+  surface?: CookDetailsSurface;
+  navigator?: ScreenNavigator<AppParamList>;
+  services?: Pick<typeof CookLogEndpoints, 'cookLog' | 'customCook'>;
+  ovenStore?: Pick<OvenStore, 'incrOvenBannerCounter' | 'decrOvenBannerCounter'>;
+  /** Phones that seek at once at a pan's start (Android). */
+  seeksAtPanStart?: boolean;
 }
 
-export enum VideoShareState {
-  Sharing = 0,
-  Inactive = 1,
-}
-
-/** What the view model does with the screen's navigator: only its header. */
-export interface CookDetailsNavigation {
-  setOptions(options: { headerShown: boolean }): void;
-}
+/** A navigator that goes nowhere, for a view model made without a screen. */
+const nowhere: ScreenNavigator<AppParamList> = {
+  isPresent: () => false,
+  isFocused: () => false,
+  goBack: () => false,
+  navigate: () => false,
+  push: () => false,
+};
 
 /** The name of a saved or shared video without a name or time. */
 export const DEFAULT_VIDEO_NAME = 'zolmo-cookvideo';
@@ -97,16 +129,17 @@ class LookupError extends Error {
 
 /**
  * One past cook: its row, its detail (the camera pictures' times), the video's address and file
- * name, the player's observable state (written by the screen's player controller), the
- * orientation, and the look-ups of what was cooked.
+ * name, the player's observable state (written by its player controller), the orientation, the
+ * video's download and share, and the look-ups of what was cooked. While the screen is open it
+ * keeps the oven banner away, follows the app's return to the foreground and, in full screen,
+ * the device's orientation; closing it ends all of that.
  */
-export class CookDetailsViewModel {
+export class CookDetailsViewModel extends ViewModelBase {
   cookLogSummary: CookLogSummary;
   cookLog: CookLog | undefined = undefined;
   videoPlayerState: VideoPlayerState | undefined = undefined;
   isInLandscapeOrientation = false;
   isLoadingCookLog = true;
-  isLoadingRecipeNavigation = false;
   isBufferingVideo = false;
   isFirstLoadingVideo = true;
   isFullScreen = false;
@@ -115,19 +148,46 @@ export class CookDetailsViewModel {
   seekableDuration = 0;
   playableDuration = 0;
   seekBarWidth = 0;
+  /** The first playable frame has come. */
+  videoHasPlayed = false;
 
-  readonly navigation: CookDetailsNavigation;
+  readonly player: CookVideoPlayerController;
+  readonly transfer: CookVideoTransfer;
+  /** "Go to Recipe": one look-up at a time; its button shows `isLoadingRecipeNavigation`. */
+  readonly goToRecipe = oneShot(() => goToRecipe(this, this.navigator));
 
-  constructor(cookLogSummary: CookLogSummary, navigation: CookDetailsNavigation) {
+  private readonly surface: CookDetailsSurface;
+  readonly navigator: ScreenNavigator<AppParamList>;
+  private readonly services: NonNullable<CookDetailsCollaborators['services']>;
+  private readonly ovenStore: NonNullable<CookDetailsCollaborators['ovenStore']>;
+  private removeOrientationListener: (() => void) | undefined;
+
+  constructor(cookLogSummary: CookLogSummary, collaborators: CookDetailsCollaborators = {}) {
+    super();
     this.cookLogSummary = cookLogSummary;
-    this.navigation = navigation;
-    makeObservable(this, {
+    this.surface = collaborators.surface ?? noSurface;
+    this.navigator = collaborators.navigator ?? nowhere;
+    this.services = collaborators.services ?? CookLogEndpoints;
+    this.ovenStore = collaborators.ovenStore ?? appOvenStore;
+    const surface = this.surface;
+    this.player = new CookVideoPlayerController(
+      this,
+      {
+        ...surface,
+        videoReady: () => {
+          runInAction(() => (this.videoHasPlayed = true));
+          surface.videoReady();
+        },
+      },
+      collaborators.seeksAtPanStart ?? false,
+    );
+    this.transfer = new CookVideoTransfer(this);
+    makeObservable<CookDetailsViewModel>(this, {
       cookLogSummary: observableRef,
       cookLog: observableRef,
       videoPlayerState: observable,
       isInLandscapeOrientation: observable,
       isLoadingCookLog: observable,
-      isLoadingRecipeNavigation: observable,
       isBufferingVideo: observable,
       isFirstLoadingVideo: observable,
       isFullScreen: observable,
@@ -136,17 +196,126 @@ export class CookDetailsViewModel {
       seekableDuration: observable,
       playableDuration: observable,
       seekBarWidth: observable,
+      videoHasPlayed: observable,
       videoURL: computed,
       downloadVideoName: computed,
       cookTime: computed,
+      isLoadingRecipeNavigation: computed,
+      isVideoReady: computed,
       handleOrientationRotation: action,
+      toggleFullScreen: action,
       setField: action,
     });
+  }
+
+  /**
+   * The screen shows: reported; the cook's detail asked for; the oven banner kept away; the
+   * player ready; the app's returns to the foreground followed; the header's buttons while
+   * recent cooks are on. Each is ended by its disposer.
+   */
+  protected override onOpen(): void {
+    // Opened without its cook (nothing to play or ask for): back to what lies beneath.
+    if (!this.hasCook) {
+      this.navigator.goBack();
+      return;
+    }
+    AnalyticsProvider.screen('CookDetails', { cook_id: this.cookLogSummary.cook_id });
+    void this.getCookLog();
+    this.ovenStore.incrOvenBannerCounter();
+    this.own(() => this.ovenStore.decrOvenBannerCounter());
+    this.player.mount();
+    this.own(() => this.player.dispose());
+    let wasInBackground = false;
+    this.own(
+      AppLifecycle.addListener((state) => {
+        if (state === 'background') wasInBackground = true;
+        if (state !== 'active') return;
+        // Back from the background: on from where the video was.
+        if (wasInBackground) this.reloadVideo();
+        wasInBackground = false;
+        void this.onAwaken(state);
+      }),
+    );
+    this.own(
+      reaction(
+        () => applicationStore.enabledRecentCooks,
+        (enabled) => this.surface.showHeaderButtons(enabled),
+        { fireImmediately: true },
+      ),
+    );
+    this.own(() => {
+      this.surface.setHeaderShown(true);
+      void ScreenOrientation.lockToPortrait();
+      this.removeOrientationListener?.();
+      this.removeOrientationListener = undefined;
+    });
+    this.own(() => this.transfer.dispose());
+    this.own(() => this.goToRecipe.dispose());
+  }
+
+  /** The screen has a cook to show: a row with its cook id. */
+  get hasCook(): boolean {
+    return typeof this.cookLogSummary.cook_id === 'string' && this.cookLogSummary.cook_id !== '';
+  }
+
+  /**
+   * The video has played: the header's download and share take taps, also after a later error,
+   * as the video's address served it once.
+   */
+  get isVideoReady(): boolean {
+    return this.videoHasPlayed;
+  }
+
+  /** A "Go to Recipe" look-up runs. */
+  get isLoadingRecipeNavigation(): boolean {
+    return this.goToRecipe.busy;
+  }
+
+  /** The player seeks to where it was, and the store's flag of the backgrounding is lowered. */
+  private reloadVideo(): void {
+    this.player.reseek();
+    if (applicationStore.reloadCookVideo) {
+      runInAction(() => (applicationStore.reloadCookVideo = false));
+    }
+  }
+
+  /** Full screen on or off: the header, the orientations and their listener go with it. */
+  toggleFullScreen(): void {
+    if (!this.isFullScreen) {
+      this.surface.setHeaderShown(false);
+      void ScreenOrientation.unlockAllOrientations();
+      this.removeOrientationListener = ScreenOrientation.addOrientationListener((orientation) =>
+        this.handleOrientationRotation(orientation),
+      );
+    } else {
+      void ScreenOrientation.lockToPortrait();
+      this.removeOrientationListener?.();
+      this.removeOrientationListener = undefined;
+      this.surface.setHeaderShown(true);
+      this.isInLandscapeOrientation = false;
+    }
+    this.isFullScreen = !this.isFullScreen;
+    AnalyticsProvider.track(TrackedTaps.FullscreenCookVideoTapped, {
+      cook_id: this.cookLogSummary.cook_id,
+    });
+  }
+
+  /** The feedback form about this cook. */
+  shareFeedback(): void {
+    const row = this.cookLogSummary;
+    AnalyticsProvider.track(TrackedTaps.SendFeedbackTapped, { cook_id: row.cook_id });
+    if (row.cook_id === undefined) return;
+    this.navigator.navigate('ShareFeedbackScreen', { cookId: row.cook_id, cookLogSummary: row });
   }
 
   /** Writes one of the screen-owned fields (the player, the seek bar, full screen). */
   setField<K extends keyof this>(key: K, value: this[K]): void {
     this[key] = value;
+  }
+
+  /** The cook's id, which its video, detail and feedback are asked for by. */
+  get cookId(): unknown {
+    return this.cookLogSummary.cook_id;
   }
 
   get videoURL(): string {
@@ -166,17 +335,16 @@ export class CookDetailsViewModel {
 
   /** The detail of the cook; its failure shows the network error and leaves no cook time. */
   async getCookLog(): Promise<void> {
-    try {
-      const answer = await CookLogEndpoints.cookLog(this.cookLogSummary.cook_id);
-      if (!answer.success || !answer.payload) throw RequestFailedError.ofReply('Cook log', answer);
-      const cookLog = answer.payload;
-      runInAction(() => (this.cookLog = cookLog));
-    } catch (error) {
-      CrashReporter.captureException(error);
-      applicationStore.setError(strings('global.network_error'));
-    } finally {
-      runInAction(() => (this.isLoadingCookLog = false));
-    }
+    const answer = await this.services.cookLog(this.cookLogSummary.cook_id);
+    if (this.disposed) return;
+    runInAction(() => {
+      if (answer.success && answer.payload) this.cookLog = answer.payload;
+      else if (answer.failure !== FailureKind.cancelled) {
+        CrashReporter.captureException(RequestFailedError.ofReply('Cook log', answer));
+        applicationStore.setError(strings('global.network_error'));
+      }
+      this.isLoadingCookLog = false;
+    });
   }
 
   /** The older recipe of a "recipe" row (or a "manual" row with one); rejects with a text. */
@@ -196,11 +364,8 @@ export class CookDetailsViewModel {
 
   /** The version 2 custom cook of a "macro" row; rejects with the reply's error. */
   async getCustomCookViewModel(): Promise<CustomCookRecord> {
-    const path = pathOf`/v3/custom_cook/${segment(IdKind.Numeric, this.cookLogSummary.macro_id)}/`;
-    const answer = await Networking.request('GET', path, {}, RequestBase.Pub);
-    if (!answer.success || !isRecord(answer.payload)) {
-      throw RequestFailedError.ofReply('Custom cook', answer);
-    }
+    const answer = await this.services.customCook(this.cookLogSummary.macro_id);
+    if (!answer.success || !answer.payload) throw RequestFailedError.ofReply('Custom cook', answer);
     return answer.payload;
   }
 
@@ -230,7 +395,7 @@ export class CookDetailsViewModel {
   handleOrientationRotation(orientation: OrientationName): void {
     if (orientation === 'PORTRAITUPSIDEDOWN') return;
     this.isInLandscapeOrientation = orientation === 'LANDSCAPE';
-    this.navigation.setOptions({ headerShown: false });
+    this.surface.setHeaderShown(false);
   }
 
   /** Back in the foreground: the header by how the device is held. */
@@ -238,8 +403,9 @@ export class CookDetailsViewModel {
     if (state !== 'active') return;
     const orientation = await ScreenOrientation.getOrientation();
     const landscape = orientation === 'LANDSCAPE';
+    if (this.disposed) return;
     runInAction(() => (this.isInLandscapeOrientation = landscape));
-    this.navigation.setOptions({ headerShown: !landscape });
+    this.surface.setHeaderShown(!landscape);
   }
 
   /** Whether the row's kind has something to go to. */

@@ -144,9 +144,14 @@ describe('filling in rows', () => {
 });
 
 describe('search', () => {
-  beforeEach(() =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
-  );
+  // The open screen follows the search text; its first, empty page is not counted.
+  beforeEach(async () => {
+    serve(page([], null));
+    vm.open();
+    await settle();
+    ctx.net.calls.length = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
 
   it.each([
     ['airfry', 'fry'],

@@ -13,10 +13,14 @@ import { FailureKind, RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
 import type { CookLogSummary } from '../core/CookLog';
+import { RequestGuard } from '../core/RequestGuard';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { SoftKeyboard } from '../platform/keyboard';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import { type CookHistorySearchStore, cookHistorySearchStore } from './CookHistorySearchStore';
 import { debounce, type Debounced } from './debounce';
 import { CookLogEndpoints, type CookHistoryQuery } from './records/CookLogEndpoints';
@@ -48,14 +52,6 @@ export function searchQueryOf(text: string): string {
     : text;
 }
 
-/** Ends a call whose request a newer one made pointless. */
-class Cancelled extends Error {
-  constructor() {
-    super('Cook history request cancelled');
-    this.name = 'AbortError';
-  }
-}
-
 /** What the view model takes from its surroundings; tests give their own. */
 export interface CookHistoryServices {
   searchStore: CookHistorySearchStore;
@@ -67,12 +63,20 @@ const appServices: CookHistoryServices = {
   cookHistoryPage: (query, signal) => CookLogEndpoints.cookHistoryPage(query, signal),
 };
 
+/** What one page request was asked for: its page and its search text ("" for the plain list). */
+interface PageAsked {
+  page: number;
+  search: string;
+}
+
 /**
  * The user's whole cook history: one list, largest row id first, loaded a page at a time,
- * searched as the user types with suggestions taken from each reply, refreshed by a pull, and
- * every request cancelled by the next one.
+ * searched as the user types with suggestions taken from each reply, refreshed by a pull. Each
+ * reply is merged as the page and search it was asked for, and only while its request is the
+ * latest: a search, the keyboard's search key or a refresh always goes out, and cancels the page
+ * that was loading.
  */
-export class CookHistoryViewModel {
+export class CookHistoryViewModel extends ViewModelBase {
   isLoading = false;
   isLoadingScreen = true;
   showListHeaderLoadingOverlay = false;
@@ -91,16 +95,18 @@ export class CookHistoryViewModel {
   readonly pageSize = COOK_HISTORY_PAGE_SIZE;
   readonly maxSuggestionsShown = MAX_SUGGESTIONS_SHOWN;
   readonly listHeaderLoadingAnimationMSDelay = LIST_HEADER_LOADING_DELAY_MS;
-  /** The cancel source of the latest request. */
-  abortController: AbortController | undefined;
-  tmpAutoCompleteSuggestions: string[] = [];
   loadingTimeout: ReturnType<typeof setTimeout> | undefined;
   readonly getCookHistoryDebounced: Debounced;
 
   private readonly services: CookHistoryServices;
+  private readonly requests = new RequestGuard<PageAsked>();
   private searchTermReaction: (() => void) | undefined;
 
-  constructor(services: CookHistoryServices = appServices) {
+  constructor(
+    services: CookHistoryServices = appServices,
+    private readonly navigator?: ScreenNavigator<AppParamList>,
+  ) {
+    super();
     this.services = services;
     makeObservable<CookHistoryViewModel>(this, {
       isLoading: observable,
@@ -124,10 +130,27 @@ export class CookHistoryViewModel {
       callListHeaderLoadingTimeout: action,
     });
     this.getCookHistoryDebounced = debounce(() => void this.getCookHistory(), SEARCH_DEBOUNCE_MS);
+  }
+
+  /**
+   * The screen opens: the search text is followed, the first page asked for and the screen view
+   * reported. Closing it stops all that, and the next cook history starts without a search.
+   */
+  protected override onOpen(): void {
     this.searchTermReaction = reaction(
       () => this.services.searchStore.searchTerm,
       () => this.makeCookHistorySearchRequest(),
     );
+    this.own(() => this.cleanupSearchTermReaction());
+    void this.getCookHistory();
+    AnalyticsProvider.screen('CookHistoryTab');
+  }
+
+  protected override onDispose(): void {
+    this.getCookHistoryDebounced.cancel();
+    this.clearListHeaderLoadingTimeout();
+    this.requests.dispose();
+    this.services.searchStore.onClearSearchTerm();
   }
 
   /** A search text is set; blanks count. */
@@ -139,108 +162,99 @@ export class CookHistoryViewModel {
     return this.services.searchStore.searchTerm;
   }
 
-  /** Loads the next page; never rejects. */
+  /**
+   * Loads the next page; never rejects. A new search text starts again at page 0 whatever is
+   * loading; the next page of the same list is asked for once, and not after the last.
+   */
   async getCookHistory(): Promise<void> {
-    if ((this.endReached || this.isLoading) && this.cookHistory.length > 0) return;
-    runInAction(() => {
-      if (this.isSearching) {
-        if (this.previousSearchTerm !== this.searchTerm) {
-          this.page = 0;
-          if (this.cookHistory.length === 0) this.showListHeaderLoadingOverlay = true;
-        }
-        if (this.page === 0) this.callListHeaderLoadingTimeout();
-        else this.isLoading = true;
-      } else {
-        this.isLoading = true;
-      }
-    });
-    const query: CookHistoryQuery = {
-      limit: this.pageSize,
-      offset: this.page * this.pageSize,
-      extra_fields: true,
-    };
-    if (this.isSearching) query.search = searchQueryOf(this.searchTerm);
-
-    this.abortController?.abort();
-    const controller = new AbortController();
-    this.abortController = controller;
-    this.tmpAutoCompleteSuggestions = [];
-    try {
-      const answer = await this.services.cookHistoryPage(query, controller.signal);
-      // A reply that a newer request overtook is never handled, even one already read.
-      if (controller.signal.aborted || answer.failure === FailureKind.cancelled) {
-        throw new Cancelled();
-      }
-      if (!answer.success || !answer.payload) {
-        throw RequestFailedError.ofReply('Cook history page', answer);
-      }
-      this.handleReply(answer.payload);
-    } catch (error) {
-      if (error instanceof Cancelled) {
-        runInAction(() => {
-          this.page = 0;
-          this.endReached = false;
-        });
-      } else {
-        this.failed(error);
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoadingScreen = false;
-        this.isLoading = false;
-        this.isRefreshing = false;
-      });
+    const search = this.isSearching ? this.searchTerm : '';
+    const newSearch = this.isSearching && this.previousSearchTerm !== search;
+    const pending = this.requests.pendingAsked;
+    if (!newSearch && this.cookHistory.length > 0) {
+      if (this.endReached) return;
+      if (pending && pending.search === search) return;
     }
+    if (newSearch && pending && pending.search === search && pending.page === 0) return;
+    await this.load(newSearch);
   }
 
-  private handleReply(reply: CookLogPage): void {
-    const rows = knownKindsOnly(reply.results).map((row) => fillInRow(row, 'history'));
-    for (const row of rows) {
-      if (this.tmpAutoCompleteSuggestions.length >= this.maxSuggestionsShown) break;
-      const name = row.display_name;
-      if (typeof name === 'string' && !this.tmpAutoCompleteSuggestions.includes(name)) {
-        this.tmpAutoCompleteSuggestions.push(name);
-      }
-    }
+  /** Asks for `page` of the current list, cancelling the request before it. */
+  private async load(newSearch: boolean): Promise<void> {
+    const search = this.isSearching ? this.searchTerm : '';
     runInAction(() => {
-      this.clearListHeaderLoadingTimeout();
-      const term = this.searchTerm;
-      if (this.isSearching) {
-        const changed = this.previousSearchTerm !== term;
-        const found = this.tmpAutoCompleteSuggestions;
-        if (this.clickedSuggestion) this.autoCompleteSuggestionsVisible = false;
-        else if (found.length > 1) {
-          if (changed) this.autoCompleteSuggestionsVisible = true;
-        } else if (found.length === 0) this.autoCompleteSuggestionsVisible = false;
-        else if (found[0].toLowerCase() === term.toLowerCase()) {
-          this.autoCompleteSuggestionsVisible = false;
-        } else if (changed) this.autoCompleteSuggestionsVisible = true;
-        if (this.page === 0) this.clickedSuggestion = false;
-        this.previousSearchTerm = term;
-      } else {
-        this.autoCompleteSuggestionsVisible = false;
+      if (newSearch) {
+        this.page = 0;
+        if (this.cookHistory.length === 0) this.showListHeaderLoadingOverlay = true;
       }
-      this.autoCompleteSuggestions = [...this.tmpAutoCompleteSuggestions];
-      this.showListHeaderLoadingOverlay = false;
-      this.keyboardSearchRequest = false;
-
-      this.merge(rows);
-      this.endReached = !reply.hasNext;
-      this.page += 1;
-
-      if (this.isSearching) {
-        AnalyticsProvider.track(TrackedTaps.CookHistorySearchRequest, { query: term });
-      } else if (this.cookHistory.length === 0) {
-        // Observers of the list hear of an empty reply too.
-        this.cookHistory = [];
-      }
+      const firstOfSearch = this.isSearching && this.page === 0;
+      if (firstOfSearch) this.callListHeaderLoadingTimeout();
+      this.isLoading = !firstOfSearch;
     });
+    const asked: PageAsked = { page: this.page, search };
+    const query: CookHistoryQuery = {
+      limit: this.pageSize,
+      offset: asked.page * this.pageSize,
+      extra_fields: true,
+    };
+    if (search !== '') query.search = searchQueryOf(search);
+    const request = this.requests.begin(asked);
+    const answer = await this.services.cookHistoryPage(query, request.signal);
+    // A reply that a newer request overtook is never handled, even one already read.
+    request.settle(() => {
+      if (answer.failure === FailureKind.cancelled) this.clearListHeaderLoadingTimeout();
+      else if (!answer.success || !answer.payload) {
+        this.failed(RequestFailedError.ofReply('Cook history page', answer));
+      } else this.handleReply(answer.payload, asked);
+      this.isLoadingScreen = false;
+      this.isLoading = false;
+      this.isRefreshing = false;
+    });
+  }
+
+  private handleReply(reply: CookLogPage, asked: PageAsked): void {
+    const rows = knownKindsOnly(reply.results).map((row) => fillInRow(row, 'history'));
+    const found: string[] = [];
+    for (const row of rows) {
+      if (found.length >= this.maxSuggestionsShown) break;
+      const name = row.display_name;
+      if (typeof name === 'string' && !found.includes(name)) found.push(name);
+    }
+    this.clearListHeaderLoadingTimeout();
+    const term = asked.search;
+    if (term !== '') {
+      const changed = this.previousSearchTerm !== term;
+      if (this.clickedSuggestion) this.autoCompleteSuggestionsVisible = false;
+      else if (found.length > 1) {
+        if (changed) this.autoCompleteSuggestionsVisible = true;
+      } else if (found.length === 0) this.autoCompleteSuggestionsVisible = false;
+      else if (found[0].toLowerCase() === term.toLowerCase()) {
+        this.autoCompleteSuggestionsVisible = false;
+      } else if (changed) this.autoCompleteSuggestionsVisible = true;
+      if (asked.page === 0) this.clickedSuggestion = false;
+      this.previousSearchTerm = term;
+    } else {
+      this.autoCompleteSuggestionsVisible = false;
+    }
+    this.autoCompleteSuggestions = found;
+    this.showListHeaderLoadingOverlay = false;
+    this.keyboardSearchRequest = false;
+
+    this.merge(rows, asked.page === 0);
+    this.endReached = !reply.hasNext;
+    this.page = asked.page + 1;
+
+    if (term !== '') {
+      AnalyticsProvider.track(TrackedTaps.CookHistorySearchRequest, { query: term });
+    } else if (this.cookHistory.length === 0) {
+      // Observers of the list hear of an empty reply too.
+      this.cookHistory = [];
+    }
   }
 
   /** Rows matched by id: a first page drops the rows it lacks; rows already shown stay as they are. */
-  private merge(rows: CookLogSummary[]): void {
+  private merge(rows: CookLogSummary[], firstPage: boolean): void {
     const replyKeys = new Set(rows.map(rowKey));
-    if (this.page === 0) {
+    if (firstPage) {
       const kept = this.cookHistory.filter((row) => replyKeys.has(rowKey(row)));
       if (kept.length !== this.cookHistory.length) this.cookHistory = kept;
     }
@@ -259,11 +273,9 @@ export class CookHistoryViewModel {
   private failed(error: unknown): void {
     debugLog.warn('Loading the cook history failed', error);
     CrashReporter.captureException(error);
-    runInAction(() => {
-      applicationStore.setError(strings('global.network_error'));
-      this.clearListHeaderLoadingTimeout();
-      this.showListHeaderLoadingOverlay = false;
-    });
+    applicationStore.setError(strings('global.network_error'));
+    this.clearListHeaderLoadingTimeout();
+    this.showListHeaderLoadingOverlay = false;
   }
 
   /** A change of the search text, or the keyboard's search key. */
@@ -273,19 +285,20 @@ export class CookHistoryViewModel {
       this.getCookHistoryDebounced();
       return;
     }
+    this.getCookHistoryDebounced.cancel();
     this.cookHistory = [];
     this.page = 0;
     this.autoCompleteSuggestionsVisible = false;
     this.previousSearchTerm = null;
-    void this.getCookHistory();
+    void this.load(false);
   }
 
-  /** The pull to refresh: the first page again. */
+  /** The pull to refresh: the first page again, whatever page was loading. */
   refresh(): void {
     this.isRefreshing = true;
     this.endReached = false;
     this.page = 0;
-    void this.getCookHistory();
+    void this.load(false);
   }
 
   onSuggestionSelect(suggestion: string): void {
@@ -328,17 +341,16 @@ export class CookHistoryViewModel {
     this.loadingTimeout = undefined;
   }
 
+  /** A row's cook: its details, with the row the list holds. */
+  openCook(row: CookLogSummary): void {
+    AnalyticsProvider.track(TrackedTaps.CookDetailsTapped, { cook_id: row.cook_id });
+    if (row.cook_id === undefined) return;
+    this.navigator?.navigate('CookDetailsScreen', { cookId: row.cook_id, cookLogSummary: row });
+  }
+
   /** Stops following the search text; a second call does nothing. */
   cleanupSearchTermReaction(): void {
     this.searchTermReaction?.();
     this.searchTermReaction = undefined;
-  }
-
-  /** The screen is gone: nothing it started keeps running. */
-  dispose(): void {
-    this.cleanupSearchTermReaction();
-    this.getCookHistoryDebounced.cancel();
-    this.clearListHeaderLoadingTimeout();
-    this.abortController?.abort();
   }
 }

@@ -1,19 +1,37 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { RequestFailedError } from '../core/ApiResponse';
+import { FailureKind, RequestFailedError } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
+import { TrackedTaps } from '../core/analyticsEvents';
 import { type CookLogSummary, CookLogType } from '../core/CookLog';
+import { IdKind, isValidId } from '../core/paths';
+import { RequestGuard } from '../core/RequestGuard';
 import { strings } from '../core/strings';
-import { CookLogHelper } from '../catalog/records/CookLogHelper';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
-import { CookLogEndpoints } from './records/CookLogEndpoints';
+import { CookLogEndpoints, type ItemCookLogKey } from './records/CookLogEndpoints';
 import { fillInRow, type CookLogPage } from './records/cookLogRows';
 
 /** Rows per request. */
 export const COOK_LOG_PAGE_SIZE = 20;
+
+/** The kinds of item a cook log lists, each with its query key and the form of its id. */
+const itemKinds: Partial<Record<string, { key: ItemCookLogKey; kind: IdKind }>> = {
+  [CookLogType.Recipe]: { key: 'recipe_id', kind: IdKind.Numeric },
+  [CookLogType.Macro]: { key: 'macro_id', kind: IdKind.Key },
+  [CookLogType.Combo]: { key: 'cms_name', kind: IdKind.Combo },
+  [CookLogType.Preset]: { key: 'cms_name', kind: IdKind.Preset },
+};
+
+/** Whether a cook log can be asked for this kind and id (an address may name anything). */
+export function isCookLogItem(type: unknown, id: unknown): boolean {
+  const kind = typeof type === 'string' ? itemKinds[type] : undefined;
+  return kind !== undefined && isValidId(kind.kind, id);
+}
 
 /** What `requestCookLog` fails with. */
 export class CookLogError extends Error {
@@ -33,7 +51,16 @@ export interface CookLogServices {
 }
 
 const appServices: CookLogServices = {
-  itemCookLogPage: (query) => CookLogEndpoints.itemCookLogPage(query),
+  itemCookLogPage: (query, signal) => CookLogEndpoints.itemCookLogPage(query, signal),
+};
+
+/** A navigator that goes nowhere, for a view model made without a screen. */
+const nowhere: ScreenNavigator<AppParamList> = {
+  isPresent: () => false,
+  isFocused: () => false,
+  goBack: () => false,
+  navigate: () => false,
+  push: () => false,
 };
 
 /** What `getCookLog` ended in; the screen tells an item never cooked from a failure. */
@@ -61,8 +88,8 @@ function reportScreen(type: string, id: string | number): void {
 
 /**
  * The user's cooks of one catalogue item, loaded a page at a time in the order the service
- * sends them, with how many times the item was cooked. Opened, it reports the screen and loads
- * the first page.
+ * sends them, with how many times the item was cooked. Opened with an item it cannot ask for,
+ * the screen goes back to where it came from.
  */
 export class CookLogViewModel extends ViewModelBase {
   isLoading = false;
@@ -77,10 +104,13 @@ export class CookLogViewModel extends ViewModelBase {
   readonly pageSize = COOK_LOG_PAGE_SIZE;
   endReached = false;
 
+  private readonly requests = new RequestGuard<number>();
+
   constructor(
     readonly type: string,
     readonly id: string | number,
     private readonly services: CookLogServices = appServices,
+    private readonly navigator: ScreenNavigator<AppParamList> = nowhere,
   ) {
     super();
     makeObservable<CookLogViewModel>(this, {
@@ -95,29 +125,42 @@ export class CookLogViewModel extends ViewModelBase {
   }
 
   protected override onOpen(): void {
-    reportScreen(this.type, this.id);
+    if (!isCookLogItem(this.type, this.id)) {
+      this.navigator.goBack();
+      return;
+    }
     void this.getCookLog();
+    reportScreen(this.type, this.id);
+  }
+
+  protected override onDispose(): void {
+    this.requests.dispose();
   }
 
   /**
    * The next page. Fails with "Invalid cook data" or "Invalid cook log type" before any request,
    * with the reply's error when it failed, and with an empty page when the count is 0.
    */
-  async requestCookLog(): Promise<CookLogPage> {
+  async requestCookLog(signal?: AbortSignal): Promise<CookLogPage> {
     const { type, id } = this;
     if (!type || id === undefined || id === null || id === '') {
       throw new CookLogError('Invalid cook data');
     }
-    const key = CookLogHelper.getUrlCookLogTypeParameterKey(type);
-    if (!key) throw new CookLogError('Invalid cook log type');
-    const answer = await this.services.itemCookLogPage({
-      extra_fields: true,
-      limit: this.pageSize,
-      offset: this.page * this.pageSize,
-      [key]: String(id),
-    });
-    if (!answer.success || !answer.payload)
+    const item = itemKinds[type];
+    if (!item) throw new CookLogError('Invalid cook log type');
+    const answer = await this.services.itemCookLogPage(
+      {
+        extra_fields: true,
+        limit: this.pageSize,
+        offset: this.page * this.pageSize,
+        [item.key]: String(id),
+      },
+      signal,
+    );
+    if (answer.failure === FailureKind.cancelled) throw new CookLogError('Cancelled');
+    if (!answer.success || !answer.payload) {
       throw RequestFailedError.ofReply('Cook log page', answer);
+    }
     if (answer.payload.count <= 0) throw new CookLogError('No cooks of the item');
     return answer.payload;
   }
@@ -127,35 +170,50 @@ export class CookLogViewModel extends ViewModelBase {
     if (this.endReached || this.isLoading) return 'skipped';
     this.isLoading = true;
     const first = this.page === 0 && this.cookLog.length === 0;
+    const request = this.requests.begin(this.page);
+    let outcome: CookLogOutcome = 'failed';
     try {
-      const reply = await this.requestCookLog();
+      const reply = await this.requestCookLog(request.signal);
       const rows = reply.results.map((row) => fillInRow(row, 'itemLog'));
-      runInAction(() => {
+      request.settle(() => {
         this.timesCooked = reply.count;
         this.neverCooked = false;
         this.cookLog = [...this.cookLog, ...rows];
         this.endReached = !reply.hasNext;
         this.page += 1;
+        outcome = 'loaded';
       });
-      return 'loaded';
     } catch (error) {
       // An item never cooked is no failure: the screen says so instead of a network error.
       if (first && error instanceof CookLogError && error.message === 'No cooks of the item') {
-        runInAction(() => {
+        request.settle(() => {
           this.neverCooked = true;
           this.endReached = true;
+          outcome = 'empty';
         });
-        return 'empty';
+      } else if (request.isCurrent) {
+        debugLog.warn('Loading the cook log failed', error);
+        CrashReporter.captureException(error);
+        applicationStore.setError(strings('global.network_error'));
       }
-      debugLog.warn('Loading the cook log failed', error);
-      CrashReporter.captureException(error);
-      applicationStore.setError(strings('global.network_error'));
-      return 'failed';
     } finally {
+      request.settle();
       runInAction(() => {
         this.isFirstLoading = false;
         this.isLoading = false;
       });
     }
+    return outcome;
+  }
+
+  /** A row's cook: a new details screen on top, even with one deeper in the stack. */
+  openCook(row: CookLogSummary): void {
+    AnalyticsProvider.track(TrackedTaps.CookDetailsTapped, { cook_id: row.cook_id });
+    if (row.cook_id === undefined) return;
+    this.navigator.push('CookDetailsScreen', { cookId: row.cook_id, cookLogSummary: row });
+  }
+
+  goBack(): void {
+    this.navigator.goBack();
   }
 }

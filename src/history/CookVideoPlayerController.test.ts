@@ -4,7 +4,7 @@ import { row } from './testing/cookLogFixtures';
 
 /** A scripted player surface: seeks and fades recorded, a fade-out ends at once. */
 function setUp(seeksAtPanStart = false) {
-  const vm = new CookDetailsViewModel(row(1), { setOptions: () => undefined });
+  const vm = new CookDetailsViewModel(row(1));
   const log: string[] = [];
   const surface = {
     seek: (s: number) => log.push(`seek ${s}`),

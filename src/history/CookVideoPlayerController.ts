@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { CrashReporter } from '../platform/crashReporter';
-import { type CookDetailsViewModel, VideoPlayerState } from './CookDetailsViewModel';
+import { VideoPlayerState } from './videoStates';
 
 /** Controls stay this long after the last tap or seek. */
 export const CONTROLS_HIDE_DELAY_MS = 1900;
@@ -26,6 +26,18 @@ export interface VideoProgress {
 
 export type PanPhase = 'began' | 'active' | 'ended';
 
+/** The player's observable state, which the cook details view model holds. */
+export interface PlayerFields {
+  videoPlayerState: VideoPlayerState | undefined;
+  isBufferingVideo: boolean;
+  isFirstLoadingVideo: boolean;
+  isVideoPaused: boolean;
+  currentTime: number;
+  seekableDuration: number;
+  playableDuration: number;
+  seekBarWidth: number;
+}
+
 /**
  * The cook video's player as a state machine apart from the screen: player events, taps, pans
  * and the auto-hide timer move `videoPlayerState` and the flags of the view model, and the
@@ -35,7 +47,7 @@ export class CookVideoPlayerController {
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly vm: CookDetailsViewModel,
+    private readonly vm: PlayerFields,
     private readonly surface: CookVideoSurface,
     /** Phones that seek at once at a pan's start (Android). */
     private readonly seeksAtPanStart: boolean,

@@ -8,7 +8,11 @@ import { CookVideoTransfer, DOWNLOAD_FINISHED_MS } from './CookVideoTransfer';
 const ctx = setUpCatalogTest();
 let files: FakeVideoFiles;
 let transfer: CookVideoTransfer;
-const source = { videoURL: 'http://v/cook?sn=a', downloadVideoName: 'name', cookId: 'c1' };
+const source = {
+  videoURL: 'http://v/cook?sn=a',
+  downloadVideoName: 'name',
+  cookLogSummary: { cook_id: 'c1' },
+};
 const events = () => ctx.tracked().map(([name]) => name);
 const banner = () => applicationStore.error || null;
 const errorText = 'An error has ocurred, please try again';

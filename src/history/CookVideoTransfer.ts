@@ -13,7 +13,7 @@ import {
   VideoFiles,
   type VideoFileUse,
 } from '../platform/videoFiles';
-import { VideoDownloadState, VideoShareState } from './CookDetailsViewModel';
+import { VideoDownloadState, VideoShareState } from './videoStates';
 
 /** The check mark of a finished download stays this long. */
 export const DOWNLOAD_FINISHED_MS = 3000;
@@ -22,7 +22,7 @@ export const DOWNLOAD_FINISHED_MS = 3000;
 export interface CookVideoSource {
   readonly videoURL: string;
   readonly downloadVideoName: string;
-  readonly cookId: unknown;
+  readonly cookLogSummary: { readonly cook_id?: string };
 }
 
 /**
@@ -60,7 +60,7 @@ export class CookVideoTransfer {
   }
 
   private get cookId() {
-    return { cook_id: this.source.cookId as string | undefined };
+    return { cook_id: this.source.cookLogSummary.cook_id };
   }
 
   /** Asks for the permission the use needs; true once it is given. */

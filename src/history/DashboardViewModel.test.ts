@@ -59,7 +59,7 @@ beforeEach(() => {
 describe('loading the dashboard', () => {
   it('asks for the lifetime metrics, then the month, with the device month unpadded', async () => {
     serveMetrics(lifetime());
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.loadDashboardData();
     expect(metricsCalls().map((c) => [...c.query.entries()])).toEqual([
       [['query_version', '2']],
@@ -112,7 +112,7 @@ describe('loading the dashboard', () => {
     ctx.net.on('GET', presetPath, {
       json: { results: [{ presets: [{ id: 12 }, { id: 34 }] }] },
     });
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.loadDashboardData();
     expect(vm.firstTriesCooks.map((r) => r.id)).toEqual([2_999_999, 3_000_000, 'preset_12_34']);
     expect(vm.mostCookedDishes.map((r) => [r.id, r.recipe])).toEqual([
@@ -144,25 +144,61 @@ describe('loading the dashboard', () => {
         ],
       }),
     );
-    await new DashboardViewModel(may2024).loadDashboardData();
+    await new DashboardViewModel({ now: may2024 }).loadDashboardData();
     expect(ctx.net.callsTo('GET', legacyPath)).toHaveLength(0);
   });
 
   it('a failed lifetime request keeps the data it had; a failed month keeps its figure', async () => {
     serveMetrics(lifetime());
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.loadDashboardData();
     const before = vm.customCookAnalyticsData;
     serveMetrics(lifetime(), { lifetimeStatus: 500 });
     await vm.loadDashboardData();
     expect(vm.customCookAnalyticsData).toBe(before);
     expect(metricsCalls()).toHaveLength(4); // the month is asked for all the same
+    expect(applicationStore.error).toBe('Network error occurred, please try again later');
+    runInAction(() => applicationStore.setError(''));
     serveMetrics(lifetime({ general_metrics: [{ total_cooks: 10 }] }), {
       month: { status: 500, json: {} },
     });
     await vm.loadDashboardData();
     expect(vm.generalMetrics).toMatchObject({ total_cooks: 10, month_unique_cooks: 2 });
     expect(applicationStore.error).toBeFalsy();
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['texts for lists', { ...lifetime(), top_categories: 'x', cooks_by_month: 'y' }],
+    ['an error page', '<html>down</html>'],
+  ])('a reload answered with %s keeps the figures shown and says so', async (_, body) => {
+    serveMetrics(lifetime({ top_categories: [{ category: 'toast', total: 2 }] }));
+    const vm = new DashboardViewModel({ now: may2024 });
+    await vm.loadDashboardData();
+    const before = vm.customCookAnalyticsData;
+    ctx.net.on('GET', metricsPath, (call: FakeCall) =>
+      call.query.get('report')
+        ? { json: { general_metrics: [{ unique_recipes: 9 }] } }
+        : typeof body === 'string' && body.startsWith('<')
+          ? { text: body }
+          : { json: body },
+    );
+    await vm.loadDashboardData();
+    expect(vm.customCookAnalyticsData).toBe(before);
+    expect(vm.generalMetrics.total_cooks).toBe(9);
+    expect(vm.topCategories.map((row) => row.total)).toEqual([2]);
+    expect(applicationStore.error).toBe('Network error occurred, please try again later');
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a first load refused says so and stops loading', async () => {
+    serveMetrics(lifetime(), { lifetimeStatus: 500 });
+    const vm = new DashboardViewModel({ now: may2024 });
+    await vm.loadDashboardData();
+    expect(vm.customCookAnalyticsData).toBeNull();
+    expect(applicationStore.error).toBe('Network error occurred, please try again later');
     expect(vm.isLoading).toBe(false);
   });
 
@@ -181,7 +217,7 @@ describe('loading the dashboard', () => {
         ],
       }),
     );
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.loadDashboardData();
     expect(vm.topCategories.map((r) => r.category)).toEqual(['Egg Dishes', 'toast']);
     expect(vm.mostUsedManualModes.map((r) => r.manual_mode)).toEqual(['BAKE', 'fry']);
@@ -194,7 +230,7 @@ describe('activation', () => {
   it('turns the dashboard on and loads; a refusal changes nothing', async () => {
     serveMetrics(lifetime());
     ctx.net.on('POST', dashboardPrefs, { status: 500, json: {} });
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.onActivateDashboardPress();
     expect(applicationStore.dashboardActive).toBe(false);
     expect(metricsCalls()).toHaveLength(0);
@@ -226,7 +262,7 @@ describe('the category report', () => {
         ],
       },
     });
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.getCategoryRecipeDetailsDataFromRemote('Egg & Toast  Dishes');
     const query = metricsCalls()[0].query;
     expect(query.get('report')).toBe('category_recipe_details');
@@ -242,7 +278,7 @@ describe('the category report', () => {
 
   it('a failure shows its text and publishes nothing', async () => {
     ctx.net.on('GET', metricsPath, { status: 500, json: {} });
-    const vm = new DashboardViewModel(may2024);
+    const vm = new DashboardViewModel({ now: may2024 });
     await vm.getCategoryRecipeDetailsDataFromRemote('toast');
     expect(applicationStore.error).toBe('Categories details not found, please try again later');
     expect(vm.categoryRecipeDetailsData).toBeNull();

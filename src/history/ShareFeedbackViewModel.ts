@@ -5,12 +5,21 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
 import type { CookLogSummary } from '../core/CookLog';
-import { Networking, RequestBase } from '../core/Networking';
-import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { isRecord } from '../core/records';
+import { oneShot } from '../core/OneShot';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { UrlOpener } from '../platform/urlOpener';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
+import {
+  FeedbackEndpoints,
+  Issue,
+  type SupportArticle,
+  type SupportTicket,
+} from './records/FeedbackEndpoints';
+
+export { Issue, type SupportArticle } from './records/FeedbackEndpoints';
 
 export enum FeedbackStep {
   InitialInformation = 0,
@@ -18,43 +27,13 @@ export enum FeedbackStep {
   ThankYou = 2,
 }
 
-export enum Issue {
-  Undercooked = 'undercooked',
-  Overcooked = 'overcooked',
-  ProbixIssues = 'probix_issues',
-  Smoke = 'smoke',
-  Other = 'other',
-}
-
 export const issues: readonly Issue[] = Object.values(Issue);
 
-/** One support article as the form shows it. */
-export interface SupportArticle {
-  id: string;
-  name: string;
-  snippet: string;
-  html_url: string;
-}
-
-/** The articles of the shop's reply; entries without an id are left out. */
-export function readSupportArticles(payload: unknown): SupportArticle[] {
-  const results = isRecord(payload) ? payload.results : undefined;
-  if (!Array.isArray(results)) throw new Error('Support articles reply without results');
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return results.filter(isRecord).flatMap((article) => {
-    const id = text(article.id);
-    if (id === '') return [];
-    return [
-      {
-        id,
-        name: text(article.name),
-        snippet: text(article.snippet),
-        html_url: text(article.html_url),
-      },
-    ];
-  });
-}
+/** The calls the form makes; tests give their own. */
+export type FeedbackServices = Pick<
+  typeof FeedbackEndpoints,
+  'fileTicket' | 'supportArticles' | 'markFeedbackSent'
+>;
 
 /** The snippet as a card shows it: ending with a full stop unless it is empty. */
 export function snippetText(snippet: string): string {
@@ -62,11 +41,11 @@ export function snippetText(snippet: string): string {
 }
 
 /**
- * The three-step feedback form about one cook. The ticket is filed first and once only; the
- * cook is marked in the preferences only after it; the support articles are a bonus whose
- * failure does not fail the form.
+ * The three-step feedback form about one cook. The ticket is filed first; the cook is marked in
+ * the preferences only after it; the support articles are a bonus whose failure does not fail
+ * the form. A retry after a failed mark files the ticket again only when what it says changed.
  */
-export class ShareFeedbackViewModel {
+export class ShareFeedbackViewModel extends ViewModelBase {
   cookLogSummary: CookLogSummary;
   currentStep = FeedbackStep.InitialInformation;
   selectedIssue: Issue | undefined = undefined;
@@ -75,12 +54,19 @@ export class ShareFeedbackViewModel {
   detailedInformation: string | undefined = undefined;
   supportArticles: SupportArticle[] | undefined = undefined;
   isLoadingSupportArticles = false;
-  isSendingFeedback = false;
 
-  /** The ticket of this form was filed: a retry does not file it again. */
-  private ticketFiled = false;
+  /** Submit: one submission at a time; its button shows `isSendingFeedback`. */
+  readonly send = oneShot(() => this.submitNow());
 
-  constructor(cookLogSummary: CookLogSummary) {
+  /** The body of the ticket this form filed last: the same body is not filed twice. */
+  private filedTicket: string | undefined;
+
+  constructor(
+    cookLogSummary: CookLogSummary,
+    private readonly services: FeedbackServices = FeedbackEndpoints,
+    private readonly navigator?: ScreenNavigator<AppParamList>,
+  ) {
+    super();
     this.cookLogSummary = cookLogSummary;
     const email = applicationStore.auth.email;
     this.contactEmail = typeof email === 'string' ? email : '';
@@ -93,7 +79,7 @@ export class ShareFeedbackViewModel {
       detailedInformation: observable,
       supportArticles: observableRef,
       isLoadingSupportArticles: observable,
-      isSendingFeedback: observable,
+      isSendingFeedback: computed,
       validationError: computed,
       stepTitle: computed,
       headerImageButton: computed,
@@ -103,6 +89,34 @@ export class ShareFeedbackViewModel {
       setContactEmail: action,
       setDetailedInformation: action,
     });
+  }
+
+  /** Opened without its cook, the form goes back to what lies beneath. */
+  protected override onOpen(): void {
+    if (!this.hasCook) {
+      this.navigator?.goBack();
+      return;
+    }
+    AnalyticsProvider.screen('ShareFeedback', { cook_id: this.cookLogSummary.cook_id });
+  }
+
+  /** The form is about a cook: a row with its cook id. */
+  get hasCook(): boolean {
+    return typeof this.cookLogSummary.cook_id === 'string' && this.cookLogSummary.cook_id !== '';
+  }
+
+  /** The header's cross and Done: the form closes. */
+  close(): void {
+    this.navigator?.goBack();
+  }
+
+  protected override onDispose(): void {
+    this.send.dispose();
+  }
+
+  /** A submission runs. */
+  get isSendingFeedback(): boolean {
+    return this.send.busy;
   }
 
   private get wantsContact(): boolean {
@@ -150,8 +164,8 @@ export class ShareFeedbackViewModel {
   }
 
   /** The ticket's body, keys in the service's order. */
-  ticketBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {
+  ticketBody(): SupportTicket {
+    const body: SupportTicket = {
       cook_id: this.cookLogSummary.cook_id,
       cook_main_issue: this.selectedIssue,
     };
@@ -162,27 +176,19 @@ export class ShareFeedbackViewModel {
   }
 
   async submitFeedback(): Promise<void> {
-    const answer = await Networking.request(
-      'POST',
-      '/support/ticket/',
-      this.ticketBody(),
-      RequestBase.Shop,
-    );
+    const answer = await this.services.fileTicket(this.ticketBody());
     if (!answer.success) throw RequestFailedError.ofReply('Support ticket', answer);
   }
 
   async getSupportArticles(): Promise<void> {
     runInAction(() => (this.isLoadingSupportArticles = true));
     try {
-      const answer = await Networking.request(
-        'GET',
-        '/support/article/',
-        { label_names: this.selectedIssue },
-        RequestBase.Shop,
-      );
-      if (!answer.success) throw RequestFailedError.ofReply('Support articles', answer);
-      const articles = readSupportArticles(answer.payload);
-      runInAction(() => (this.supportArticles = articles));
+      const answer = await this.services.supportArticles(this.selectedIssue);
+      if (!answer.success || !answer.payload) {
+        throw RequestFailedError.ofReply('Support articles', answer);
+      }
+      const articles = answer.payload;
+      if (!this.disposed) runInAction(() => (this.supportArticles = articles));
     } finally {
       runInAction(() => (this.isLoadingSupportArticles = false));
     }
@@ -190,17 +196,24 @@ export class ShareFeedbackViewModel {
 
   async registerFeedbackSentInPrefs(): Promise<void> {
     const cookId = this.cookLogSummary.cook_id;
-    await PrefsClient.modify(PrefNamespace.feedbacks_sent, 'POST', { add: cookId }, 'add');
+    const answer = await this.services.markFeedbackSent(cookId);
+    if (!answer.success) throw RequestFailedError.ofReply('Feedback mark', answer);
     runInAction(() => {
-      if (cookId !== undefined && !applicationStore.feedbacksSent.includes(cookId)) {
+      if (
+        cookId !== undefined &&
+        !applicationStore.feedbacksSent.some((id) => String(id) === cookId)
+      ) {
         applicationStore.feedbacksSent.push(cookId);
       }
     });
   }
 
   /** Pressing Submit: the banner for a validation message, otherwise the submission. */
-  async submit(): Promise<void> {
-    if (this.isSendingFeedback) return;
+  submit(): Promise<void> {
+    return this.send.run().then(() => undefined);
+  }
+
+  private async submitNow(): Promise<void> {
     const message = this.validationError;
     if (message !== '') {
       applicationStore.setError(message);
@@ -210,17 +223,18 @@ export class ShareFeedbackViewModel {
   }
 
   async sendFeedback(): Promise<void> {
-    runInAction(() => (this.isSendingFeedback = true));
     try {
-      if (!this.ticketFiled) {
+      const ticket = JSON.stringify(this.ticketBody());
+      if (this.filedTicket !== ticket) {
         await this.submitFeedback();
-        this.ticketFiled = true;
+        this.filedTicket = ticket;
       }
       const articles = this.getSupportArticles().catch((error: unknown) => {
         CrashReporter.captureException(error);
       });
       await this.registerFeedbackSentInPrefs();
       await articles;
+      if (this.disposed) return;
       runInAction(() => {
         this.currentStep = FeedbackStep.ThankYou;
         this.cookLogSummary.feedback_sent = true;
@@ -229,8 +243,6 @@ export class ShareFeedbackViewModel {
     } catch (error) {
       applicationStore.setError(strings('global.network_error'));
       CrashReporter.captureException(error);
-    } finally {
-      runInAction(() => (this.isSendingFeedback = false));
     }
   }
 

@@ -7,6 +7,8 @@ import type { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel
 import type { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import type { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import type { RecipeV3Record } from '../catalog/records/RecipeV3';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 import { goToCategoryRecipe, goToDashboardRecipe } from './dashboardNavigation';
 import { Widget } from './records/dashboardMetrics';
 
@@ -21,10 +23,16 @@ const record = (recipeType: string, author: string) =>
   }) as unknown as RecipeV3Record;
 
 function recorder() {
-  const opened: [string, object | undefined][] = [];
+  const navigation = new FakeScreenNavigator<AppParamList>();
+  const opened: [string, unknown][] = [];
   return {
-    opened,
-    navigation: { navigate: (route: string, params?: object) => opened.push([route, params]) },
+    get opened() {
+      opened.length = 0;
+      for (const step of navigation.done)
+        if (step.kind !== 'goBack') opened.push([step.name, step.params]);
+      return opened;
+    },
+    navigation,
   };
 }
 const taps = () => ctx.tracked().map(([name, props]) => [name, props]);
@@ -45,17 +53,19 @@ describe('a dashboard recipe row', () => {
     jest
       .spyOn(RecipesHelper, 'getRecipeV3FromRemote')
       .mockResolvedValue({ item: record(type, author) } as unknown as RecipeV3ViewModel);
-    const { opened, navigation } = recorder();
+    const nav = recorder();
+    const navigation = nav.navigation;
     await goToDashboardRecipe(3000001, Widget.MyTopGotoRecipe, navigation);
-    expect(opened.map(([name]) => name)).toEqual([route]);
+    expect(nav.opened.map(([name]) => name)).toEqual([route]);
     expect(taps()).toEqual([['My Top Goto Recipe Tapped', { recipe_id: '3000001' }]]);
   });
 
   it('a combination opens its preset; an unmapped older id does nothing', async () => {
-    const { opened, navigation } = recorder();
+    const nav = recorder();
+    const navigation = nav.navigation;
     await goToDashboardRecipe('preset_3', Widget.RecentNewRecipesTried, navigation);
     await goToDashboardRecipe(412, Widget.RecentNewRecipesTried, navigation);
-    expect(opened.map(([name]) => name)).toEqual(['PresetDetails']);
+    expect(nav.opened.map(([name]) => name)).toEqual(['PresetDetails']);
     expect(taps()).toEqual([['Recent New Recipe Tried Recipe Tapped', { recipe_id: 'preset_3' }]]);
   });
 
@@ -65,9 +75,10 @@ describe('a dashboard recipe row', () => {
   ])('%j that cannot be fetched shows its text and opens nothing', async (id, text) => {
     jest.spyOn(RecipesHelper, 'getRecipeV3FromRemote').mockResolvedValue(undefined);
     jest.spyOn(RecipesHelper, 'getPresetFromRemote').mockResolvedValue(undefined);
-    const { opened, navigation } = recorder();
+    const nav = recorder();
+    const navigation = nav.navigation;
     await goToDashboardRecipe(id, Widget.MyTopGotoRecipe, navigation);
-    expect(opened).toEqual([]);
+    expect(nav.opened).toEqual([]);
     expect(applicationStore.error).toBe(text);
     expect(taps()).toEqual([]);
   });
@@ -81,10 +92,11 @@ describe('a category tile', () => {
     jest
       .spyOn(RecipesHelper, 'getRecipeV3DetailsFromRemote')
       .mockResolvedValue(record('custom_cook', author));
-    const { opened, navigation } = recorder();
+    const nav = recorder();
+    const navigation = nav.navigation;
     await goToCategoryRecipe('3000001', navigation);
-    expect(opened[0][0]).toBe(route);
-    expect((opened[0][1] as { recipe: RecipeV3ViewModel }).recipe.item?.title).toBe('Wings');
+    expect(nav.opened[0][0]).toBe(route);
+    expect((nav.opened[0][1] as { recipe: RecipeV3ViewModel }).recipe.item?.title).toBe('Wings');
     expect(taps()).toEqual([['Cook Categories Recipe Tapped', { slug: 'Wings' }]]);
   });
 
@@ -93,19 +105,21 @@ describe('a category tile', () => {
       .spyOn(RecipesHelper, 'getRecipeFromRemoteByCmcId')
       .mockResolvedValueOnce({ item: { title: 'Garlic Bread' } } as unknown as FeedItemViewModel)
       .mockResolvedValueOnce(undefined);
-    const { opened, navigation } = recorder();
+    const nav = recorder();
+    const navigation = nav.navigation;
     await goToCategoryRecipe(423, navigation);
     await goToCategoryRecipe(424, navigation);
     expect(lookUp.mock.calls).toEqual([['423'], ['424']]);
-    expect(opened.map(([name]) => name)).toEqual(['RecipeDetails']);
+    expect(nav.opened.map(([name]) => name)).toEqual(['RecipeDetails']);
     expect(applicationStore.error).toBe('Recipe details not found, please try again later');
   });
 
   it('a version 3 recipe that fails to load shows the text', async () => {
     jest.spyOn(RecipesHelper, 'getRecipeV3DetailsFromRemote').mockRejectedValue(new Error('down'));
-    const { opened, navigation } = recorder();
+    const nav = recorder();
+    const navigation = nav.navigation;
     await goToCategoryRecipe(3000009, navigation);
-    expect(opened).toEqual([]);
+    expect(nav.opened).toEqual([]);
     expect(applicationStore.error).toBe('Recipe details not found, please try again later');
   });
 });

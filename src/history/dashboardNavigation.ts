@@ -3,19 +3,22 @@ import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
 import { isV3Recipe } from '../core/identifiers';
 import { strings } from '../core/strings';
+import type { RecipeV3Record } from '../catalog/records/RecipeV3';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { idText, Widget } from './records/dashboardMetrics';
 
-/** What the dashboard needs of its navigator. */
-export interface DashboardNavigator {
-  navigate(route: string, params?: object): void;
-}
+/** What the dashboard's screens navigate with: it acts only while their screen is there. */
+export type DashboardNavigator = ScreenNavigator<AppParamList>;
 
 const notFound = (key: string) => applicationStore.setError(strings(key));
 
 /** The user's own version 3 custom cook opens its owner screen; every other one the recipe's. */
-function v3Route(item: Parameters<typeof RecipesHelper.isOwnRecipe>[0]): string {
+function v3Route(
+  item: RecipeV3Record | undefined,
+): 'CustomCookV3DetailsScreen' | 'RecipeV3Details' {
   return item?.recipe_type === 'custom_cook' && RecipesHelper.isOwnRecipe(item)
     ? 'CustomCookV3DetailsScreen'
     : 'RecipeV3Details';
@@ -40,6 +43,7 @@ export async function goToDashboardRecipe(
     );
   if (isV3Recipe(text)) {
     const recipe = await RecipesHelper.getRecipeV3FromRemote(text);
+    if (!navigation.isPresent()) return;
     if (!recipe?.item) return notFound('recipe_details.not_found_error');
     report();
     navigation.navigate(v3Route(recipe.item), { recipe });
@@ -47,6 +51,7 @@ export async function goToDashboardRecipe(
   }
   if (text.startsWith('preset_')) {
     const preset = await RecipesHelper.getPresetFromRemote(text);
+    if (!navigation.isPresent()) return;
     if (!preset?.item) return notFound('dashboard.preset_details_not_found_error');
     report();
     navigation.navigate('PresetDetails', { preset });
@@ -70,6 +75,7 @@ export async function goToCategoryRecipe(
     } catch {
       item = null;
     }
+    if (!navigation.isPresent()) return;
     if (!item) return notFound('recipe_details.not_found_error');
     const recipe = new RecipeV3ViewModel();
     recipe.item = item;
@@ -80,13 +86,15 @@ export async function goToCategoryRecipe(
   }
   if (text.startsWith('preset')) {
     const preset = await RecipesHelper.getPresetFromRemote(text);
+    if (!navigation.isPresent()) return;
     if (!preset?.item) return notFound('dashboard.preset_details_not_found_error');
     report(preset.item.title);
     navigation.navigate('PresetDetails', { preset });
     return;
   }
   const recipe = await RecipesHelper.getRecipeFromRemoteByCmcId(text);
+  if (!navigation.isPresent()) return;
   if (!recipe?.item) return notFound('recipe_details.not_found_error');
-  report((recipe.item as { title?: unknown }).title);
+  report(recipe.item.title);
   navigation.navigate('RecipeDetails', { recipe });
 }

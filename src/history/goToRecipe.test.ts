@@ -6,19 +6,23 @@ import { setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import type { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
 import type { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
+import type { AppParamList } from '../shell/navigation/routeParams';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 import { CookDetailsViewModel } from './CookDetailsViewModel';
-import { goToRecipe } from './goToRecipe';
 import { row, useSearchIndex } from './testing/cookLogFixtures';
 
 const ctx = setUpCatalogTest();
 
 /** Where a row's Go to Recipe went: the route name, or nothing, with the banner. */
 async function go(fields: Partial<CookLogSummary>) {
-  const vm = new CookDetailsViewModel(row(1, fields), { setOptions: () => undefined });
-  const routes: string[] = [];
-  await goToRecipe(vm, { navigate: (name) => routes.push(name) });
+  const navigator = new FakeScreenNavigator<AppParamList>();
+  const vm = new CookDetailsViewModel(row(1, fields), { navigator });
+  const run = vm.goToRecipe.run();
+  expect(vm.isLoadingRecipeNavigation).toBe(true);
+  await run;
   expect(vm.isLoadingRecipeNavigation).toBe(false);
   expect(ctx.tracked().map(([name]) => name)).toContain('Go To Recipe Tapped');
+  const routes = navigator.done.flatMap((step) => (step.kind === 'goBack' ? [] : [step.name]));
   return { route: routes[0], error: applicationStore.error || undefined };
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Color } from '../../shell/Color';
-import { VideoDownloadState, VideoShareState } from '../CookDetailsViewModel';
+import { VideoDownloadState, VideoShareState } from '../videoStates';
 import type { CookVideoTransfer } from '../CookVideoTransfer';
 
 /**

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isV3Recipe } from '../../core/identifiers';
 import { strings } from '../../core/strings';
@@ -17,26 +17,8 @@ import {
   type MostCookedDish,
   Widget,
 } from '../records/dashboardMetrics';
+import { OvenPicture } from './OvenPicture';
 import { widgetStyles } from './RankingWidgets';
-
-/** The lock and "Only Visible to you". */
-export function PrivateBadge() {
-  return (
-    <View style={styles.badge} testID="dashboard-private-badge">
-      <Ionicons name="lock-closed" size={12} color={Color.grey} />
-      <Text style={styles.badgeText}>{strings('dashboard.only_visible_to_you')}</Text>
-    </View>
-  );
-}
-
-/** The oven drawn where a row has no picture. */
-function OvenPlaceholder() {
-  return (
-    <View style={[styles.picture, styles.oven]} testID="recipe-row-oven">
-      <MaterialCommunityIcons name="toaster-oven" size={40} color={Color.grey} />
-    </View>
-  );
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -51,11 +33,9 @@ export function rowLook(
   if (text.startsWith('preset_')) {
     const members = RecipesHelper.getPresetFromCache(text)?.presets ?? [];
     return {
-      images: members.map((preset) => textOf((preset as { photo?: unknown }).photo)),
+      images: members.map((preset) => textOf(preset.photo)),
       title: PresetsHelper.formatPresetName(
-        members
-          .map((preset) => textOf((preset as { display_name?: unknown }).display_name))
-          .filter(Boolean),
+        members.map((preset) => textOf(preset.display_name)).filter(Boolean),
       ),
     };
   }
@@ -64,14 +44,14 @@ export function rowLook(
   return { picture: picture || undefined, title: textOf(recipe) };
 }
 
-function subtitleOf(row: MostCookedDish | FirstTriesCook): string {
-  if ('times' in row) {
-    const times = typeof row.times === 'number' ? row.times : 0;
+function subtitleOf(row: MostCookedDish | FirstTriesCook, widget: Widget): string {
+  if (widget === Widget.MyTopGotoRecipe) {
+    const times = 'times' in row && typeof row.times === 'number' ? row.times : 0;
     return times === 1
       ? strings('dashboard.count_cook', { count: times })
       : strings('dashboard.count_cooks', { count: times });
   }
-  const when = dayjs(textOf(row.first_try_date));
+  const when = dayjs('first_try_date' in row ? textOf(row.first_try_date) : '');
   if (!when.isValid()) return '';
   return strings('dashboard.first_tried_on', {
     month: strings(`dashboard.${when.month() + 1}`),
@@ -79,18 +59,25 @@ function subtitleOf(row: MostCookedDish | FirstTriesCook): string {
   });
 }
 
-/** Up to three recipes with their pictures and counts or first-try dates. */
+/**
+ * Up to three recipes with their pictures and their counts (the most cooked) or first-try dates
+ * (the first tries); `busyId` marks the row being opened.
+ */
 export const RecipeListWidget = observer(function RecipeListWidget({
   widgetTitle,
+  widget,
   data,
   onItemPress,
   emptyStateMessage,
+  busyId,
   testID,
 }: {
   widgetTitle: string;
-  data: (MostCookedDish | FirstTriesCook)[];
+  widget: Widget.MyTopGotoRecipe | Widget.RecentNewRecipesTried;
+  data: readonly (MostCookedDish | FirstTriesCook)[];
   onItemPress: (id: unknown, widget: Widget) => void;
   emptyStateMessage: string;
+  busyId?: string;
   testID?: string;
 }) {
   return (
@@ -99,11 +86,12 @@ export const RecipeListWidget = observer(function RecipeListWidget({
       {data.length === 0 ? <Text style={widgetStyles.empty}>{emptyStateMessage}</Text> : null}
       {data.map((row, index) => {
         const look = rowLook(row.id, row.recipe);
-        const widget = 'times' in row ? Widget.MyTopGotoRecipe : Widget.RecentNewRecipesTried;
+        const busy = busyId !== undefined && busyId === idText(row.id);
         return (
           <Pressable
             key={`${index}-${idText(row.id)}`}
             accessibilityRole="button"
+            aria-busy={busy}
             testID={`${testID ?? 'recipe-list'}-row-${index}`}
             style={styles.row}
             onPress={() => onItemPress(row.id, widget)}
@@ -113,14 +101,15 @@ export const RecipeListWidget = observer(function RecipeListWidget({
             ) : look.picture ? (
               <MultipleImages images={look.picture} width={75} style={styles.rounded} />
             ) : (
-              <OvenPlaceholder />
+              <OvenPicture size={75} testID="recipe-row-oven" />
             )}
             <View style={styles.rowTexts}>
               <Text style={styles.rowTitle} numberOfLines={2}>
                 {look.title}
               </Text>
-              <Text style={styles.rowSubtitle}>{subtitleOf(row)}</Text>
+              <Text style={styles.rowSubtitle}>{subtitleOf(row, widget)}</Text>
             </View>
+            {busy ? <ActivityIndicator color={Color.grey} /> : null}
           </Pressable>
         );
       })}
@@ -202,11 +191,7 @@ export function StatusWidget({
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badgeText: { ...fontRegular, fontSize: 12, color: Color.grey },
-  picture: { width: 75, height: 75, borderRadius: 8 },
   rounded: { borderRadius: 8, overflow: 'hidden' },
-  oven: { backgroundColor: Color.muted, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowTexts: { flex: 1, marginLeft: 14 },
   rowTitle: { ...fontMedium, fontSize: 15, color: Color.dark },

@@ -193,19 +193,19 @@ export function TopCookCategoriesWidget({
   enableShowMore = false,
 }: {
   widgetTitle?: string;
-  data: TopCategory[];
+  data: readonly TopCategory[];
   onShowAllPress?: () => void;
   emptyStateMessage: string;
   onItemPress: (category: string) => void;
   enableShowMore?: boolean;
 }) {
   const lines = data.map((row) => {
-    const category = String(row.category ?? '');
+    const category = row.category;
     return {
       key: category,
       icon: categoryIcons[category.toLowerCase()],
       name: categoryName(category),
-      count: row.total ?? 0,
+      count: row.total,
     };
   });
   return (
@@ -233,18 +233,18 @@ export function TopUsedManualModesWidget({
   enableShowMore = false,
 }: {
   widgetTitle?: string;
-  data: MostUsedManualMode[];
+  data: readonly MostUsedManualMode[];
   onShowAllPress?: () => void;
   emptyStateMessage: string;
   enableShowMore?: boolean;
 }) {
   const lines = data.map((row) => {
-    const mode = String(row.manual_mode ?? '');
+    const mode = row.manual_mode;
     return {
       key: mode,
       icon: Object.prototype.hasOwnProperty.call(modeIcons, mode) ? modeIcons[mode] : undefined,
       name: modeName(mode),
-      count: row.times ?? 0,
+      count: row.times,
     };
   });
   return (

@@ -1,10 +1,13 @@
-import type { ApiResponse } from '../../core/ApiResponse';
+import * as v from 'valibot';
+
+import { ApiResponse, FailureKind } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { environment } from '../../core/environment';
 import { Networking, RequestBase } from '../../core/Networking';
 import { IdKind, pathOf, segment } from '../../core/paths';
-import { isRecord } from '../../core/records';
-import { readCookLogPage, type CookLogPage } from './cookLogRows';
+import { optionalField, record } from '../../core/records';
+import type { CustomCookRecord } from '../../custom_cooks/CustomCookHelper';
+import { CookLogPageSchema, type CookLogPage } from './cookLogRows';
 
 /** The query of one cook-history page, in the order the service is sent it. */
 export interface CookHistoryQuery {
@@ -14,19 +17,44 @@ export interface CookHistoryQuery {
   search?: string;
 }
 
+/** The item key of an item's cook log: the recipe, the custom cook, or the combination or preset. */
+export type ItemCookLogKey = 'recipe_id' | 'macro_id' | 'cms_name';
+
 /** The query of one page of an item's cook log, in the order the service is sent it. */
-export interface ItemCookLogQuery {
+export type ItemCookLogQuery = {
   extra_fields: true;
   limit: number;
   offset: number;
-  [itemKey: string]: unknown;
-}
+} & Partial<Record<ItemCookLogKey, string>>;
 
 /** The detail of one cook: the times of its camera pictures, as the service sends them. */
-export interface CookLog {
+export const CookLogSchema = record({
   /** Picture entries in the service's order, each a list whose first element is its time in ms. */
-  all_images: unknown[];
-  [key: string]: unknown;
+  all_images: v.array(v.unknown()),
+});
+export type CookLog = v.InferOutput<typeof CookLogSchema>;
+
+/** A version 2 custom cook, every key kept; its details screen reads the rest. */
+const CustomCookSchema = record({
+  id: optionalField(v.union([v.number(), v.string()])),
+  shareCode: optionalField(v.string()),
+});
+
+/**
+ * A path built from ids that were checked first; an id that fails its check sends nothing and
+ * gives a failed reply.
+ */
+export async function requestAt<T>(
+  path: () => string,
+  send: (path: string) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  let checked: string;
+  try {
+    checked = path();
+  } catch (error) {
+    return ApiResponse.error(0, error, FailureKind.badRequest);
+  }
+  return send(checked);
 }
 
 /** The user's cook-log path: with the final "/" for cook history, without for one item's rows. */
@@ -35,41 +63,60 @@ function cookLogsPath(finalSlash: boolean): string {
   return finalSlash ? `${path}/` : path;
 }
 
-function readCookLog(payload: unknown): CookLog {
-  if (!isRecord(payload)) return { all_images: [] };
-  return { ...payload, all_images: Array.isArray(payload.all_images) ? payload.all_images : [] };
-}
-
 /** The cooking service's cook-log calls, each reply read into its record. */
 export class CookLogEndpoints {
   /** One page of the user's whole cook history; the signal cancels it. */
-  static async cookHistoryPage(
+  static cookHistoryPage(
     query: CookHistoryQuery,
     signal: AbortSignal,
   ): Promise<ApiResponse<CookLogPage>> {
-    const answer = await Networking.request(
-      'GET',
-      cookLogsPath(true),
-      { ...query },
-      RequestBase.API,
-      {
-        signal,
-      },
+    return requestAt(
+      () => cookLogsPath(true),
+      async (path) =>
+        (await Networking.request('GET', path, { ...query }, RequestBase.API, { signal })).parse(
+          CookLogPageSchema,
+          'cook-log page',
+        ),
     );
-    return answer.parse(readCookLogPage);
   }
 
   /** One page of the user's cooks of one item. */
-  static async itemCookLogPage(query: ItemCookLogQuery): Promise<ApiResponse<CookLogPage>> {
-    const answer = await Networking.request('GET', cookLogsPath(false), query, RequestBase.API);
-    return answer.parse(readCookLogPage);
+  static itemCookLogPage(
+    query: ItemCookLogQuery,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse<CookLogPage>> {
+    return requestAt(
+      () => cookLogsPath(false),
+      async (path) =>
+        (await Networking.request('GET', path, { ...query }, RequestBase.API, { signal })).parse(
+          CookLogPageSchema,
+          'cook-log page',
+        ),
+    );
   }
 
   /** GET "/cooking/cooklog/{cook_id}/" with the times of all its pictures. */
-  static async cookLog(cookId: unknown): Promise<ApiResponse<CookLog>> {
-    const path = pathOf`/cooking/cooklog/${segment(IdKind.Key, cookId)}/`;
-    const answer = await Networking.request('GET', path, { all_images: true }, RequestBase.API);
-    return answer.parse(readCookLog);
+  static cookLog(cookId: unknown): Promise<ApiResponse<CookLog>> {
+    return requestAt(
+      () => pathOf`/cooking/cooklog/${segment(IdKind.Key, cookId)}/`,
+      async (path) =>
+        (await Networking.request('GET', path, { all_images: true }, RequestBase.API)).parse(
+          CookLogSchema,
+          'cook-log detail',
+        ),
+    );
+  }
+
+  /** The version 2 custom cook a "macro" row ran, as the publisher service sends it. */
+  static customCook(macroId: unknown): Promise<ApiResponse<CustomCookRecord>> {
+    return requestAt(
+      () => pathOf`/v3/custom_cook/${segment(IdKind.Numeric, macroId)}/`,
+      async (path) =>
+        (await Networking.request('GET', path, {}, RequestBase.Pub)).parse(
+          CustomCookSchema,
+          'custom cook',
+        ),
+    );
   }
 
   /**

@@ -1,13 +1,51 @@
 import { observable } from 'mobx';
+import * as v from 'valibot';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { type CookLogSummary, CookLogType, isCookLogType } from '../../core/CookLog';
-import { InvalidRecordError, isRecord } from '../../core/records';
+import { optionalField, record, rowsOf } from '../../core/records';
 import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
 import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 import { combinationEntry, CombosHelper, type CombinationEntry } from './CombosHelper';
+
+/** A whole number or a non-empty text, as the services write ids. */
+const looseId = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.minLength(1))]);
+
+/** A cook id read as text: the detail, the video and the ticket are asked for with it. */
+const cookIdText = v.pipe(
+  v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]),
+  v.transform((value) => String(value)),
+);
+
+/** The picture addresses of a list; other entries are left out. */
+const pictureList = v.pipe(
+  v.array(v.unknown()),
+  v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+);
+
+/**
+ * One cook-log row: every key of the service's object kept, the fields the app reads checked.
+ * A row without an id is refused; a field of the wrong type is dropped, so that no name, time
+ * or picture of another type reaches a screen.
+ */
+export const CookLogRowSchema = record({
+  id: looseId,
+  cook_id: optionalField(cookIdText),
+  type: optionalField(v.string()),
+  recipe_id: optionalField(looseId),
+  recipe_type: optionalField(v.string()),
+  cms_name: optionalField(v.string()),
+  macro_id: optionalField(looseId),
+  display_name: optionalField(v.string()),
+  device_actor_id: optionalField(v.string()),
+  recorded_at: optionalField(v.string()),
+  thumbnail_url: optionalField(v.string()),
+  preset_images: optionalField(pictureList),
+  feedback_sent: optionalField(v.boolean()),
+  displays_video_thumbnail: optionalField(v.boolean()),
+});
 
 /** One page of the cook-log service. */
 export interface CookLogPage {
@@ -15,8 +53,35 @@ export interface CookLogPage {
   count: number;
   /** Another page follows. */
   hasNext: boolean;
-  /** The page's rows, each a copy of the service's object. */
+  /** The page's rows, each an observable copy of the service's object. */
   results: CookLogSummary[];
+}
+
+/** A row as the lists hold it: observable, so that a `feedback_sent` set on it shows at once. */
+function rowOf(value: CookLogSummary): CookLogSummary {
+  return observable.object({ ...value }, undefined, { deep: false });
+}
+
+/**
+ * The cook-log page: a reply without a list of rows is refused; rows that cannot be read are
+ * left out (and reported once). `next` counts only as a non-empty text.
+ */
+export const CookLogPageSchema = v.pipe(
+  record({
+    count: optionalField(v.pipe(v.number(), v.finite(), v.minValue(0)), 0),
+    next: optionalField(v.string()),
+    results: rowsOf(CookLogRowSchema, 'cook-log row'),
+  }),
+  v.transform((page): CookLogPage => ({
+    count: page.count,
+    hasNext: page.next !== undefined && page.next !== '',
+    results: page.results.map(rowOf),
+  })),
+);
+
+/** The rows of the eight cook-log kinds; cook history shows no others. */
+export function knownKindsOnly(rows: readonly CookLogSummary[]): CookLogSummary[] {
+  return rows.filter((row) => isCookLogType(row.type));
 }
 
 /** The lists that show cook-log rows: they fill in "manual" rows differently. */
@@ -39,39 +104,6 @@ export function compareRowsNewestFirst(a: CookLogSummary, b: CookLogSummary): nu
   if (numeric(x, m)) return -1;
   if (numeric(y, n)) return 1;
   return y < x ? -1 : y > x ? 1 : 0;
-}
-
-/**
- * A row as the lists hold it: an observable copy of every key of the service's object (keys
- * that would reach the prototype left out), so that a `feedback_sent` set on it shows at once.
- */
-function rowOf(value: Record<string, unknown>): CookLogSummary {
-  const copy: CookLogSummary = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (key === '__proto__' || key === 'constructor') continue;
-    copy[key] = field;
-  }
-  return observable.object(copy, undefined, { deep: false });
-}
-
-/**
- * The page of a cook-log reply. A reply that is no object or has no list of rows is refused;
- * rows that are no objects are left out.
- */
-export function readCookLogPage(payload: unknown): CookLogPage {
-  if (!isRecord(payload)) throw new InvalidRecordError('cook-log page', 'not an object');
-  const { count, next, results } = payload;
-  if (!Array.isArray(results)) throw new InvalidRecordError('cook-log page', 'no results');
-  return {
-    count: typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0,
-    hasNext: next !== undefined && next !== null && next !== '',
-    results: results.filter(isRecord).map(rowOf),
-  };
-}
-
-/** The rows of the eight cook-log kinds; cook history shows no others. */
-export function knownKindsOnly(rows: readonly CookLogSummary[]): CookLogSummary[] {
-  return rows.filter((row) => isCookLogType(row.type));
 }
 
 const cookModeKey = /^[a-z0-9_]{1,60}$/;
@@ -127,8 +159,7 @@ export function fillInRow(row: CookLogSummary, list: CookLogList): CookLogSummar
     case CookLogType.Macro:
       row.display_name = textOf(row.cms_name) ?? row.display_name;
       row.displays_video_thumbnail =
-        (row.preset_images === undefined || row.preset_images === null) &&
-        textOf(row.thumbnail_url) !== undefined;
+        row.preset_images === undefined && textOf(row.thumbnail_url) !== undefined;
       break;
     case CookLogType.Manual: {
       const name = textOf(row.cms_name);
@@ -148,8 +179,8 @@ export function fillInRow(row: CookLogSummary, list: CookLogList): CookLogSummar
     default:
       break;
   }
-  if (row.cook_id !== undefined && row.cook_id !== null && row.cook_id !== '') {
-    const cookId = String(row.cook_id);
+  if (row.cook_id !== undefined && row.cook_id !== '') {
+    const cookId = row.cook_id;
     row.feedback_sent = applicationStore.feedbacksSent.some((sent) => String(sent) === cookId);
   }
   return row;

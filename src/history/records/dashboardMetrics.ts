@@ -1,85 +1,100 @@
-import { isV3Recipe } from '../../core/identifiers';
-import { isRecord } from '../../core/records';
+import * as v from 'valibot';
 
-/** A recipe id as the metrics service writes it: a number or a text. */
+import { isV3Recipe } from '../../core/identifiers';
+import { optionalField, record, rowsOf, type Schema } from '../../core/records';
+
+/** A recipe id as the metrics service writes it: a number or a text; none may be null. */
 export type MetricId = number | string | null | undefined;
 
-export interface FirstTriesCook {
-  id?: MetricId;
-  recipe?: string;
-  first_try_date?: string;
-  [key: string]: unknown;
-}
+const finiteNumber = v.pipe(v.number(), v.finite());
+/** A count: a wrong type counts as none (0). */
+const count = optionalField(finiteNumber, 0);
+/** A recipe id as the service writes it; null, or a value of another type, is none. */
+const metricId = optionalField(v.nullable(v.union([finiteNumber, v.string()])));
+/** A list the reply may leave out (then empty); a value that is no list refuses the reply. */
+const listOf = <S extends Schema>(row: S, what: string) => v.optional(rowsOf(row, what), []);
 
-export interface MostCookedDish {
-  id?: MetricId;
-  recipe?: string;
-  times?: number;
-  [key: string]: unknown;
-}
+export const FirstTriesCookSchema = record({
+  id: metricId,
+  recipe: optionalField(v.string()),
+  first_try_date: optionalField(v.string()),
+});
+export type FirstTriesCook = v.InferOutput<typeof FirstTriesCookSchema>;
 
-export interface CooksByMonth {
-  year: number;
-  month: number;
-  times: number;
-}
+export const MostCookedDishSchema = record({
+  id: metricId,
+  recipe: optionalField(v.string()),
+  times: count,
+});
+export type MostCookedDish = v.InferOutput<typeof MostCookedDishSchema>;
 
-export interface MostUsedManualMode {
-  manual_mode?: string;
-  times?: number;
-  [key: string]: unknown;
-}
+/** One month of the graph: a row without its year, month (1 to 12) or count is left out. */
+export const CooksByMonthSchema = v.object({
+  year: v.pipe(v.number(), v.integer()),
+  month: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(12)),
+  times: finiteNumber,
+});
+export type CooksByMonth = v.InferOutput<typeof CooksByMonthSchema>;
 
-export interface TopCategory {
-  category?: string;
-  total?: number;
-  [key: string]: unknown;
-}
+export const MostUsedManualModeSchema = record({
+  manual_mode: v.string(),
+  times: count,
+});
+export type MostUsedManualMode = v.InferOutput<typeof MostUsedManualModeSchema>;
 
-export interface GeneralMetric {
-  total_cooks: number;
-  month_unique_cooks: number;
-  morning_cooks: number;
-  midday_cooks: number;
-  evening_cooks: number;
-  unique_recipes: number;
-  total_cook_time_seconds: number;
-}
+export const TopCategorySchema = record({
+  category: v.string(),
+  total: count,
+});
+export type TopCategory = v.InferOutput<typeof TopCategorySchema>;
+
+const GeneralMetricSchema = v.object({
+  total_cooks: count,
+  month_unique_cooks: count,
+  morning_cooks: count,
+  midday_cooks: count,
+  evening_cooks: count,
+  unique_recipes: count,
+  total_cook_time_seconds: count,
+});
+export type GeneralMetric = v.InferOutput<typeof GeneralMetricSchema>;
 
 /** The lifetime reply of the metrics service. */
-export interface CustomCookAnalytics {
-  first_tries_cooks: FirstTriesCook[];
-  most_cooked_dishes: MostCookedDish[];
-  cooks_by_month: CooksByMonth[];
-  most_used_manual_modes: MostUsedManualMode[];
-  top_categories: TopCategory[];
-  general_metrics: Partial<GeneralMetric>[];
-  [key: string]: unknown;
-}
+export const CustomCookAnalyticsSchema = record({
+  first_tries_cooks: listOf(FirstTriesCookSchema, 'first tried recipe'),
+  most_cooked_dishes: listOf(MostCookedDishSchema, 'most cooked dish'),
+  cooks_by_month: listOf(CooksByMonthSchema, 'month of cooks'),
+  most_used_manual_modes: listOf(MostUsedManualModeSchema, 'manual mode'),
+  top_categories: listOf(TopCategorySchema, 'cook category'),
+  general_metrics: listOf(GeneralMetricSchema, 'general metrics'),
+});
+export type CustomCookAnalytics = v.InferOutput<typeof CustomCookAnalyticsSchema>;
 
 /** The month report: only `unique_recipes` of its first element is read. */
-export interface MonthGeneralMetrics {
-  general_metrics: Partial<GeneralMetric>[];
-}
+export const MonthGeneralMetricsSchema = record({
+  general_metrics: listOf(GeneralMetricSchema, 'general metrics'),
+});
+export type MonthGeneralMetrics = v.InferOutput<typeof MonthGeneralMetricsSchema>;
 
-export interface CategoryRecipeDetail {
-  recipe_id: MetricId;
-  preset_id: MetricId;
-  total_cooks?: number;
-  [key: string]: unknown;
-}
+export const CategoryRecipeDetailSchema = record({
+  recipe_id: metricId,
+  preset_id: metricId,
+  total_cooks: count,
+});
+export type CategoryRecipeDetail = v.InferOutput<typeof CategoryRecipeDetailSchema>;
 
-export interface CategoryRecipeDetails {
-  category_recipe_details: CategoryRecipeDetail[];
-  [key: string]: unknown;
-}
+export const CategoryRecipeDetailsSchema = record({
+  category_recipe_details: rowsOf(CategoryRecipeDetailSchema, 'category recipe'),
+});
+export type CategoryRecipeDetails = v.InferOutput<typeof CategoryRecipeDetailsSchema>;
 
 /** One older recipe as the legacy look-up returns it; other fields are ignored. */
-export interface LegacyRecord {
-  cooking_cms_id?: MetricId;
-  recipev3_id?: MetricId;
-  migrated_preset?: MetricId[] | null;
-}
+export const LegacyRecordSchema = record({
+  cooking_cms_id: metricId,
+  recipev3_id: metricId,
+  migrated_preset: optionalField(v.nullable(v.array(v.unknown()))),
+});
+export type LegacyRecord = v.InferOutput<typeof LegacyRecordSchema>;
 
 /** The dashboard's sections in screen order. */
 export enum Widget {
@@ -119,16 +134,6 @@ export const MANUAL_MODES = [
   'rice_cook',
 ] as const;
 
-export const emptyGeneralMetric = (): GeneralMetric => ({
-  total_cooks: 0,
-  month_unique_cooks: 0,
-  morning_cooks: 0,
-  midday_cooks: 0,
-  evening_cooks: 0,
-  unique_recipes: 0,
-  total_cook_time_seconds: 0,
-});
-
 /** An id as every comparison and cache key uses it: its decimal text, empty when absent. */
 export function idText(id: unknown): string {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
@@ -142,49 +147,12 @@ export function hasId(id: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-/** The lifetime reply read into its lists; a reply that is no object reads as empty. */
-export function readCustomCookAnalytics(payload: unknown): CustomCookAnalytics {
-  const body = isRecord(payload) ? payload : {};
-  return {
-    ...body,
-    first_tries_cooks: objects<FirstTriesCook>(body.first_tries_cooks),
-    most_cooked_dishes: objects<MostCookedDish>(body.most_cooked_dishes),
-    cooks_by_month: objects<Record<string, unknown>>(body.cooks_by_month)
-      .map((row) => ({ year: count(row.year), month: count(row.month), times: count(row.times) }))
-      .filter((row) => row.month >= 1 && row.month <= 12),
-    most_used_manual_modes: objects<MostUsedManualMode>(body.most_used_manual_modes),
-    top_categories: objects<TopCategory>(body.top_categories),
-    general_metrics: objects<Partial<GeneralMetric>>(body.general_metrics),
-  };
-}
-
-export function readMonthGeneralMetrics(payload: unknown): MonthGeneralMetrics {
-  const body = isRecord(payload) ? payload : {};
-  return { general_metrics: objects<Partial<GeneralMetric>>(body.general_metrics) };
-}
-
-export function readCategoryRecipeDetails(payload: unknown): CategoryRecipeDetails {
-  const body = isRecord(payload) ? payload : {};
-  return {
-    ...body,
-    category_recipe_details: objects<CategoryRecipeDetail>(body.category_recipe_details),
-  };
-}
-
-/** The first element's figure, 0 when missing. */
+/** The first element's figure, 0 when there is none. */
 export function firstFigure(
-  metrics: { general_metrics: Partial<GeneralMetric>[] } | null,
+  metrics: { general_metrics: GeneralMetric[] } | null,
   key: keyof GeneralMetric,
 ): number {
-  return count(metrics?.general_metrics[0]?.[key]);
+  return metrics?.general_metrics[0]?.[key] ?? 0;
 }
 
 /**
@@ -192,7 +160,10 @@ export function firstFigure(
  * each share rounded down, the remainder going to the largest fractions first.
  */
 export function calculateCooksPercentages(counts: readonly unknown[]): [number, number, number] {
-  const values = [0, 1, 2].map((i) => Math.max(0, count(counts[i])));
+  const values = [0, 1, 2].map((i) => {
+    const value = counts[i];
+    return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
+  });
   const total = values[0] + values[1] + values[2];
   if (total === 0) return [0, 0, 0];
   const exact = values.map((value) => (value * 100) / total);
@@ -234,19 +205,16 @@ export interface LegacyMapping {
 }
 
 /** The mappings the legacy records give, by old id; records that name no new id are dropped. */
-export function legacyMappings(records: readonly unknown[]): Map<string, LegacyMapping> {
+export function legacyMappings(records: readonly LegacyRecord[]): Map<string, LegacyMapping> {
   const found = new Map<string, LegacyMapping>();
   for (const record of records) {
-    if (!isRecord(record)) continue;
     const old = idText(record.cooking_cms_id);
     if (!old) continue;
     if (hasId(record.recipev3_id)) {
       found.set(old, { v3Id: idText(record.recipev3_id) });
       continue;
     }
-    const members = Array.isArray(record.migrated_preset)
-      ? record.migrated_preset.map(idText).filter((id) => id !== '')
-      : [];
+    const members = (record.migrated_preset ?? []).map(idText).filter((id) => id !== '');
     if (members.length > 0) found.set(old, { presetId: `preset_${members.join('_')}` });
   }
   return found;

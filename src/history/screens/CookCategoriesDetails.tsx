@@ -1,119 +1,100 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isV3Recipe } from '../../core/identifiers';
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
-import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { Color } from '../../shell/Color';
 import { MultipleImages } from '../../shell/components/MultipleImages';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { goToCategoryRecipe } from '../dashboardNavigation';
-import { DashboardViewModel } from '../DashboardViewModel';
-import { type CategoryRecipeDetail, hasId, idText } from '../records/dashboardMetrics';
-import { BackLine, backLineStyles } from './WidgetDetails';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
+import { BackLine } from '../components/BackLine';
+import { OvenPicture } from '../components/OvenPicture';
+import { type CategoryTile, CookCategoriesViewModel } from '../CookCategoriesViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'CookCategoriesDetails'>;
 
 const TILE = 76;
-const PER_ROW = 3;
+const PLACEHOLDER_TILES = 9;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function countText(total: number): string {
+  return total === 1
+    ? strings('dashboard.count_cook', { count: total })
+    : strings('dashboard.count_cooks', { count: total });
 }
 
-/** A tile's pictures from its cached source; nothing when the source is not known here. */
-export function tileOf(
-  row: CategoryRecipeDetail,
-): { id: unknown; images?: string[]; picture?: string } | undefined {
-  const recipeId = idText(row.recipe_id);
-  if (hasId(row.recipe_id) && isV3Recipe(recipeId)) {
-    const recipe = RecipesHelper.getRecipeV3FromCache(recipeId);
-    if (!recipe) return undefined;
-    return { id: row.recipe_id, picture: textOf(recipe.image) || textOf(recipe.photo) };
+function TilePicture({ tile }: { tile: CategoryTile }) {
+  if (tile.images)
+    return <MultipleImages images={tile.images} width={TILE} style={styles.rounded} />;
+  if (tile.picture) {
+    return <MultipleImages images={tile.picture} width={TILE} style={styles.rounded} />;
   }
-  if (hasId(row.preset_id)) {
-    const combination = RecipesHelper.getPresetFromCache(idText(row.preset_id));
-    if (!combination) return undefined;
-    const members = combination.presets ?? [];
-    return {
-      id: row.preset_id,
-      images: members.map((preset) => textOf((preset as { photo?: unknown }).photo)),
-    };
-  }
-  const entry = RecipesHelper.getRecipeFromSearchIndex(recipeId);
-  if (!entry) return undefined;
-  const record = entry as { image?: unknown; photo?: unknown };
-  return { id: row.recipe_id, picture: textOf(record.image) || textOf(record.photo) };
-}
-
-function countText(total: unknown): string {
-  const count = typeof total === 'number' ? total : 0;
-  return count === 1
-    ? strings('dashboard.count_cook', { count })
-    : strings('dashboard.count_cooks', { count });
+  return <OvenPicture size={TILE} />;
 }
 
 /** The recipes cooked in one category, as a grid of pictures with their cook counts. */
 const CategoryGrid = observer(function CategoryGrid({ navigation, route }: Props) {
-  const category = (route.params as { category?: string } | undefined)?.category;
-  const [vm] = useState(() => new DashboardViewModel());
-  useEffect(() => {
-    AnalyticsProvider.screen('TopCookCategories');
-    if (category) void vm.getCategoryRecipeDetailsDataFromRemote(category);
-  }, [vm, category]);
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(
+    () => new CookCategoriesViewModel(route.params.category, navigator),
+    navigation,
+  );
 
-  const rows = vm.categoryRecipeDetails;
+  return (
+    <ScreenScaffold
+      topInset
+      column="readable"
+      style={styles.root}
+      contentStyle={styles.content}
+      testID="cook-categories-screen"
+    >
+      <BackLine title={vm.category ?? ''} onPress={() => vm.goBack()} />
+      <CategoryTiles vm={vm} />
+    </ScreenScaffold>
+  );
+});
+
+/** The grid: placeholders while the report loads, then a tile per recipe whose source is known. */
+export const CategoryTiles = observer(function CategoryTiles({
+  vm,
+}: {
+  vm: CookCategoriesViewModel;
+}) {
   let tiles;
   if (vm.isLoading) {
-    tiles = Array.from({ length: 9 }, (_, index) => (
+    tiles = Array.from({ length: PLACEHOLDER_TILES }, (_, index) => (
       <View key={index} style={[styles.tile, styles.placeholder]} testID="category-placeholder" />
     ));
   } else {
-    tiles = rows.map((row, index) => {
-      const tile = tileOf(row);
-      if (!tile) return null;
-      return (
-        <Pressable
-          key={`${index}-${idText(tile.id)}`}
-          accessibilityRole="button"
-          testID={`category-tile-${index}`}
-          style={styles.cell}
-          onPress={() => void goToCategoryRecipe(tile.id, navigation)}
-        >
-          {tile.images ? (
-            <MultipleImages images={tile.images} width={TILE} style={styles.rounded} />
-          ) : tile.picture ? (
-            <MultipleImages images={tile.picture} width={TILE} style={styles.rounded} />
-          ) : (
-            <View style={[styles.tile, styles.placeholder, styles.oven]}>
-              <MaterialCommunityIcons name="toaster-oven" size={36} color={Color.grey} />
+    tiles = vm.tiles.map((tile) => (
+      <Pressable
+        key={`${tile.index}-${tile.id}`}
+        accessibilityRole="button"
+        aria-busy={vm.openingId === tile.id}
+        testID={`category-tile-${tile.index}`}
+        style={styles.cell}
+        onPress={() => void vm.openTile.run(tile.id)}
+      >
+        <View>
+          <TilePicture tile={tile} />
+          {vm.openingId === tile.id ? (
+            <View style={styles.busy}>
+              <ActivityIndicator color={Color.white} />
             </View>
-          )}
-          <Text style={styles.count}>{countText(row.total_cooks)}</Text>
-        </Pressable>
-      );
-    });
-    if (rows.length % PER_ROW !== 0) {
+          ) : null}
+        </View>
+        <Text style={styles.count}>{countText(tile.row.total_cooks)}</Text>
+      </Pressable>
+    ));
+    if (vm.closesWithEmptyTile) {
       tiles.push(<View key="closing" style={styles.cell} testID="category-empty-tile" />);
     }
   }
 
-  return (
-    <ScrollView
-      style={backLineStyles.root}
-      contentContainerStyle={backLineStyles.content}
-      testID="cook-categories-screen"
-    >
-      <BackLine title={category ?? ''} onPress={() => navigation.goBack()} />
-      <View style={styles.grid}>{tiles}</View>
-    </ScrollView>
-  );
+  return <View style={styles.grid}>{tiles}</View>;
 });
 
 function CookCategoriesDetailsBody(props: Props) {
@@ -126,11 +107,23 @@ export const CookCategoriesDetails = withScreenOptions(CookCategoriesDetailsBody
 });
 
 const styles = StyleSheet.create({
+  root: { backgroundColor: Color.verylightgrey },
+  content: { padding: Const.Feed_Inset },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   cell: { width: TILE, margin: 16, alignItems: 'center' },
   tile: { width: TILE, height: TILE, borderRadius: 8, margin: 16 },
   rounded: { borderRadius: 8, overflow: 'hidden' },
   placeholder: { backgroundColor: Color.loadingGrey },
-  oven: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 8,
+    backgroundColor: Color.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { ...fontRegular, fontSize: 13, color: Color.dark, marginTop: 6 },
 });

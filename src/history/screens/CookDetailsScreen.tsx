@@ -1,9 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,41 +11,40 @@ import {
   View,
 } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import { TrackedTaps } from '../../core/analyticsEvents';
-import type { CookLogSummary } from '../../core/CookLog';
 import { strings } from '../../core/strings';
-import { ovenStore } from '../../oven_link/OvenStore';
-import { AppLifecycle } from '../../platform/appState';
 import { CookVideoView, type CookVideoHandle } from '../../platform/CookVideoView';
 import { Device } from '../../platform/device';
-import { ScreenOrientation } from '../../platform/orientation';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { CookDetailsOptionsHeader } from '../components/CookDetailsOptionsHeader';
-import { CookDetailsViewModel, VideoPlayerState } from '../CookDetailsViewModel';
-import { CookVideoPlayerController } from '../CookVideoPlayerController';
-import { CookVideoTransfer } from '../CookVideoTransfer';
-import { goToRecipe } from '../goToRecipe';
+import { CookDetailsViewModel } from '../CookDetailsViewModel';
+import type { CookVideoPlayerController } from '../CookVideoPlayerController';
+import { VideoPlayerState } from '../videoStates';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'CookDetailsScreen'>;
 
 const PROGRESS_MS = 15;
 const LOAD_RETRIES = 6;
 
 /** The opacities of the controls and of the overlay under them, faded on the native driver. */
 function useFades() {
-  const [controls] = useState(() => new Animated.Value(1));
-  const [overlay] = useState(() => new Animated.Value(0.5));
-  const fade = (to: [number, number], ms: number, done?: () => void) =>
-    Animated.parallel([
-      Animated.timing(controls, { toValue: to[0], duration: ms, useNativeDriver: true }),
-      Animated.timing(overlay, { toValue: to[1], duration: ms, useNativeDriver: true }),
-    ]).start(() => done?.());
-  return { controls, overlay, fade };
+  return useMemo(() => {
+    const controls = new Animated.Value(1);
+    const overlay = new Animated.Value(0.5);
+    const fade = (to: [number, number], ms: number, done?: () => void) =>
+      Animated.parallel([
+        Animated.timing(controls, { toValue: to[0], duration: ms, useNativeDriver: true }),
+        Animated.timing(overlay, { toValue: to[1], duration: ms, useNativeDriver: true }),
+      ]).start(() => done?.());
+    return { controls, overlay, fade };
+  }, []);
 }
 
 /** The seek bar: a track, its filled part and the thumb; a drag or a tap seeks. */
@@ -101,103 +97,45 @@ const VideoSeekBar = observer(function VideoSeekBar({
 
 /** One past cook: its video, name and cook time, the way to what was cooked and to feedback. */
 const CookDetails = observer(function CookDetails({ route, navigation }: Props) {
-  const row = (route.params as { cookLogSummary?: CookLogSummary } | undefined)?.cookLogSummary;
-  const [vm] = useState(() => {
-    const model = new CookDetailsViewModel(row ?? {}, navigation);
-    void model.getCookLog();
-    return model;
-  });
   const video = useRef<CookVideoHandle>(null);
   const fades = useFades();
-  const [player] = useState(
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm: CookDetailsViewModel = useViewModel(
     () =>
-      new CookVideoPlayerController(
-        vm,
-        {
+      new CookDetailsViewModel(route.params.cookLogSummary ?? {}, {
+        navigator,
+        seeksAtPanStart: Device.os === 'android',
+        surface: {
           seek: (seconds) => video.current?.seek(seconds),
           showControls: () => fades.fade([1, 0.5], 70),
           hideControls: (done) => fades.fade([0, 0], 180, done),
           videoReady: () => undefined,
+          setHeaderShown: (shown) => navigation.setOptions({ headerShown: shown }),
+          showHeaderButtons: (shown) =>
+            navigation.setOptions({
+              headerRight: shown
+                ? () => (
+                    <CookDetailsOptionsHeader
+                      transfer={vm.transfer}
+                      isVideoReady={() => vm.isVideoReady}
+                    />
+                  )
+                : undefined,
+            }),
         },
-        Device.os === 'android',
-      ),
-  );
-  const [transfer] = useState(
-    () =>
-      new CookVideoTransfer({
-        get videoURL() {
-          return vm.videoURL;
-        },
-        get downloadVideoName() {
-          return vm.downloadVideoName;
-        },
-        cookId: row?.cook_id,
       }),
+    navigation,
   );
+  const player = vm.player;
+  const row = vm.cookLogSummary;
 
-  useEffect(() => {
-    AnalyticsProvider.screen('CookDetails', { cook_id: row?.cook_id });
-    const removeAppState = AppLifecycle.addListener((state) => void vm.onAwaken(state));
-    player.mount();
-    ovenStore.incrOvenBannerCounter();
-    // Every return to the foreground: on from where the video was.
-    const reseek = reaction(
-      () => applicationStore.foregroundReturns,
-      () => player.reseek(),
-    );
-    return () => {
-      removeAppState();
-      ovenStore.decrOvenBannerCounter();
-      navigation.setOptions({ headerShown: true });
-      void ScreenOrientation.lockToPortrait();
-      removeOrientation.current?.();
-      reseek();
-      transfer.dispose();
-      player.dispose();
-    };
-  }, [vm, player, transfer, navigation, row?.cook_id]);
-
-  const enabled = applicationStore.enabledRecentCooks;
-  useEffect(() => {
-    navigation.setOptions({
-      headerRight: enabled
-        ? () => (
-            <CookDetailsOptionsHeader
-              transfer={transfer}
-              isVideoReady={() =>
-                !vm.isFirstLoadingVideo && vm.videoPlayerState !== VideoPlayerState.Error
-              }
-            />
-          )
-        : undefined,
-    });
-  }, [enabled, navigation, transfer, vm]);
-
-  const removeOrientation = useRef<(() => void) | undefined>(undefined);
-  if (!enabled || !row) return null;
-
-  const toggleFullScreen = () => {
-    if (!vm.isFullScreen) {
-      navigation.setOptions({ headerShown: false });
-      void ScreenOrientation.unlockAllOrientations();
-      removeOrientation.current = ScreenOrientation.addOrientationListener((o) =>
-        vm.handleOrientationRotation(o),
-      );
-    } else {
-      void ScreenOrientation.lockToPortrait();
-      removeOrientation.current?.();
-      removeOrientation.current = undefined;
-      navigation.setOptions({ headerShown: true });
-      vm.setField('isInLandscapeOrientation', false);
-    }
-    vm.setField('isFullScreen', !vm.isFullScreen);
-    AnalyticsProvider.track(TrackedTaps.FullscreenCookVideoTapped, { cook_id: row.cook_id });
-  };
+  if (!applicationStore.enabledRecentCooks || !vm.hasCook) {
+    return <ScreenScaffold body="fixed" style={styles.root} />;
+  }
 
   const state = vm.videoPlayerState;
   const focused = state === VideoPlayerState.Focused || state === VideoPlayerState.Ended;
   const seekBarWidth = !vm.isFullScreen ? '100%' : vm.isInLandscapeOrientation ? '80%' : '90%';
-  const showsRecipe = vm.hasRecipe;
 
   let overlay;
   if (state === VideoPlayerState.Error) {
@@ -251,7 +189,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
                   accessibilityRole="button"
                   accessibilityLabel="Full screen"
                   testID="cook-video-full-screen"
-                  onPress={toggleFullScreen}
+                  onPress={() => vm.toggleFullScreen()}
                   hitSlop={8}
                 >
                   <View style={vm.isFullScreen ? styles.minimiseIcon : styles.maximiseIcon} />
@@ -270,7 +208,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
   }
 
   return (
-    <View style={styles.root} testID="cook-details-screen">
+    <ScreenScaffold body="fixed" style={styles.root} testID="cook-details-screen">
       <StatusBar style="light" />
       <View style={vm.isFullScreen ? styles.videoFull : styles.video}>
         <CookVideoView
@@ -308,13 +246,12 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
           </View>
           <View style={styles.separator} />
           <View style={styles.buttons}>
-            {showsRecipe ? (
+            {vm.hasRecipe ? (
               <MainButton
                 testID="cook-details-go-to-recipe"
                 variant="light"
-                loading={vm.isLoadingRecipeNavigation}
-                disabled={vm.isLoadingRecipeNavigation}
-                onPress={() => void goToRecipe(vm, navigation)}
+                busy={vm.isLoadingRecipeNavigation}
+                onPress={() => void vm.goToRecipe.run()}
                 style={styles.button}
               >
                 {strings('cook_details.go_to_recipe')}
@@ -324,10 +261,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
               testID="cook-details-feedback"
               variant="outline"
               disabled={row.feedback_sent === true}
-              onPress={() => {
-                AnalyticsProvider.track(TrackedTaps.SendFeedbackTapped, { cook_id: row.cook_id });
-                navigation.navigate('ShareFeedbackScreen', { cookLogSummary: row });
-              }}
+              onPress={() => vm.shareFeedback()}
               style={styles.button}
               textStyle={styles.feedbackText}
             >
@@ -338,7 +272,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
           </View>
         </View>
       ) : null}
-    </View>
+    </ScreenScaffold>
   );
 });
 

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,45 +20,28 @@ import type { CookLogSummary } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { SearchInput } from '../../shell/components/SearchInput';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CookHistoryCell } from '../components/CookHistoryCell';
+import { PrivateBadge } from '../components/PrivateBadge';
 import { cookHistorySearchStore } from '../CookHistorySearchStore';
 import { CookHistoryViewModel } from '../CookHistoryViewModel';
 import { rowKey } from '../records/cookLogRows';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-/** "Only Visible to you" with its lock. */
-function PrivateBadge() {
-  return (
-    <View style={styles.badge}>
-      <View style={styles.lock} />
-      <Text style={styles.badgeText}>{strings('cook_history.only_visible_to_you')}</Text>
-    </View>
-  );
-}
+/** Its route's props, or those of the own profile page, whose tab draws it too. */
+type Props = ScreenProps<'CookHistoryScreen'> | NativeStackScreenProps<ParamListBase>;
 
 /** The user's past cooks: searchable, paged, each opening its details. */
-const CookHistory = observer(function CookHistory({ navigation }: Props) {
-  const vm = useViewModel(
-    () => new CookHistoryViewModel(),
-    (model) => [
-      () => {
-        model.dispose();
-        cookHistorySearchStore.onClearSearchTerm();
-      },
-    ],
-  );
+const CookHistory = observer(function CookHistory({ navigation, route }: Props) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(() => new CookHistoryViewModel(undefined, navigator), navigation);
   const list = useRef<FlatList<CookLogSummary>>(null);
   const search = cookHistorySearchStore;
-
-  useEffect(() => {
-    void vm.getCookHistory();
-    AnalyticsProvider.screen('CookHistoryTab');
-  }, [vm]);
 
   if (!applicationStore.enabledRecentCooks) return null;
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -91,14 +74,11 @@ const CookHistory = observer(function CookHistory({ navigation }: Props) {
     );
   } else if (!vm.isLoadingScreen && !vm.isRefreshing) empty = spinner;
 
-  const open = (row: CookLogSummary) => {
-    AnalyticsProvider.track(TrackedTaps.CookDetailsTapped, { cook_id: row.cook_id });
-    navigation.navigate('CookDetailsScreen', { cookLogSummary: row });
-  };
+  const open = (row: CookLogSummary) => vm.openCook(row);
 
   return (
-    <View style={styles.root} testID="cook-history-screen">
-      <PrivateBadge />
+    <ScreenScaffold body="fixed" testID="cook-history-screen">
+      <PrivateBadge text={strings('cook_history.only_visible_to_you')} style={styles.badge} />
       <View style={styles.searchRow}>
         <SearchInput
           testID="cook-history-search"
@@ -169,7 +149,7 @@ const CookHistory = observer(function CookHistory({ navigation }: Props) {
         ) : null}
       </View>
       {vm.isLoadingScreen ? <LoadOverlay /> : null}
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -186,15 +166,7 @@ export const CookHistoryScreen = withScreenOptions(CookHistoryScreenBody, () => 
 }));
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
-  lock: { width: 10, height: 8, marginRight: 6, borderRadius: 2, backgroundColor: Color.grey },
-  badgeText: { ...fontRegular, fontSize: 12, color: Color.grey },
+  badge: { paddingHorizontal: 16, paddingTop: 12 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

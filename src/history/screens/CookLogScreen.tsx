@@ -3,17 +3,16 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import { TrackedTaps } from '../../core/analyticsEvents';
 import type { CookLogSummary } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CookHistoryCell } from '../components/CookHistoryCell';
 import { CookLogViewModel } from '../CookLogViewModel';
@@ -29,16 +28,15 @@ const CookLog = observer(function CookLogScreen({
   navigation,
   route,
 }: ScreenProps<'CookLogScreen'>) {
-  const { type = '', id = '' } = route.params ?? {};
-  const vm = useViewModel(() => new CookLogViewModel(type, id), navigation);
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(
+    () => new CookLogViewModel(route.params.type, route.params.id, undefined, navigator),
+    navigation,
+  );
 
   if (!applicationStore.enabledRecentCooks) return null;
 
-  const open = (row: CookLogSummary) => {
-    AnalyticsProvider.track(TrackedTaps.CookDetailsTapped, { cook_id: row.cook_id });
-    // A new details screen on top, even with one deeper in the stack.
-    navigation.push('CookDetailsScreen', { cookLogSummary: row });
-  };
+  const open = (row: CookLogSummary) => vm.openCook(row);
 
   return (
     <ScreenScaffold body="list" topInset testID="cook-log-screen">
@@ -52,7 +50,7 @@ const CookLog = observer(function CookLogScreen({
               hitSlop={10}
               style={styles.back}
               testID="cook-log-back"
-              onPress={() => navigation.goBack()}
+              onPress={() => vm.goBack()}
             >
               <Ionicons name="arrow-back" size={24} color={Color.dark} />
             </Pressable>

@@ -1,36 +1,36 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import { TrackedTaps } from '../../core/analyticsEvents';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { CooksGraph } from '../components/CooksGraph';
-import { PrivateBadge, RecipeListWidget, StatusWidget } from '../components/DashboardWidgets';
+import { DashboardIntroPicture } from '../components/DashboardIntroPicture';
+import { RecipeListWidget, StatusWidget } from '../components/DashboardWidgets';
+import { PrivateBadge } from '../components/PrivateBadge';
 import { TopCookCategoriesWidget, TopUsedManualModesWidget } from '../components/RankingWidgets';
-import { goToDashboardRecipe } from '../dashboardNavigation';
-import { DashboardViewModel } from '../DashboardViewModel';
+import { DashboardScreenViewModel, RANKING_ROWS } from '../DashboardScreenViewModel';
+import type { DashboardViewModel } from '../DashboardViewModel';
+import { Widget } from '../records/dashboardMetrics';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-const RANKING_ROWS = 3;
+/** Its route's props, or those of the own profile page, whose tab draws it too. */
+type Props = ScreenProps<'DashboardScreen'> | NativeStackScreenProps<ParamListBase>;
 
 function ActivationCard({ vm }: { vm: DashboardViewModel }) {
   return (
     <View style={styles.activation} testID="dashboard-activation">
-      <View style={styles.introPicture}>
-        <MaterialCommunityIcons name="chart-bar" size={72} color={Color.primaryYellow} />
-      </View>
+      <DashboardIntroPicture style={styles.introPicture} />
       <Text style={styles.introTitle}>{strings('dashboard.introducing_zolmo_dashboard')}</Text>
       <Text style={styles.introText}>
         {strings('dashboard.a_better_way_to_see_how_you_have_been')}
@@ -38,6 +38,7 @@ function ActivationCard({ vm }: { vm: DashboardViewModel }) {
       <MainButton
         testID="dashboard-activate"
         style={styles.activate}
+        busy={vm.activate.busy}
         onPress={() => void vm.onActivateDashboardPress()}
       >
         {strings('dashboard.activate_dashboard')}
@@ -46,100 +47,123 @@ function ActivationCard({ vm }: { vm: DashboardViewModel }) {
   );
 }
 
+function showTimeOfDayHelp(): void {
+  runInAction(() => {
+    applicationStore.tooltip = {
+      title: strings('dashboard.when_i_cook_with_my_zolmo_tooltip_title'),
+      body: (
+        <Text style={styles.tooltipText}>
+          {strings('dashboard.when_i_cook_with_my_zolmo_tooltip_text')}
+        </Text>
+      ),
+    };
+  });
+}
+
 /** The user's private cooking dashboard, or the card that turns it on. */
-const Dashboard = observer(function Dashboard({ navigation }: Props) {
-  const [vm] = useState(() => new DashboardViewModel());
+const Dashboard = observer(function Dashboard({ navigation, route }: Props) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(() => new DashboardScreenViewModel(navigator), navigation);
+  return <DashboardPage vm={vm} />;
+});
 
-  useEffect(() => {
-    AnalyticsProvider.screen('DashboardTab');
-    void vm.loadDashboardData();
-  }, [vm]);
-
-  if (!applicationStore.dashboardActive) return <ActivationCard vm={vm} />;
+/** The dashboard's page as its figures stand, or the activation card. */
+export const DashboardPage = observer(function DashboardPage({
+  vm,
+}: {
+  vm: DashboardScreenViewModel;
+}) {
+  if (!applicationStore.dashboardActive) {
+    return (
+      <ScreenScaffold body="fixed">
+        <ActivationCard vm={vm} />
+      </ScreenScaffold>
+    );
+  }
 
   const categories = vm.topCategories;
   const modes = vm.mostUsedManualModes;
   const general = vm.generalMetrics;
-  const openRecipe = (id: unknown, widget: number) =>
-    void goToDashboardRecipe(id, widget, navigation);
+  const openRecipe = (id: unknown, widget: Widget) => void vm.openRecipe.run(id, widget);
 
   return (
-    <ScrollView
-      testID="dashboard-screen"
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={vm.isLoading} onRefresh={() => void vm.loadDashboardData()} />
-      }
-    >
-      <PrivateBadge />
-      <View style={styles.graph}>
-        <CooksGraph
-          isLoading={vm.isLoading && vm.customCookAnalyticsData === null}
-          lifetimeCooks={general.total_cooks}
-          data={vm.cooksByMonth}
-        />
-      </View>
-      <RecipeListWidget
-        testID="my-top-go-to-recipes"
-        widgetTitle={strings('dashboard.my_top_go_to_recipes')}
-        data={vm.mostCookedDishes}
-        onItemPress={openRecipe}
-        emptyStateMessage={strings('dashboard.my_top_go_to_recipes_empty')}
-      />
-      <RecipeListWidget
-        testID="recent-new-recipes-tried"
-        widgetTitle={strings('dashboard.recent_new_recipes_tried')}
-        data={vm.firstTriesCooks}
-        onItemPress={openRecipe}
-        emptyStateMessage={strings('dashboard.recent_new_recipes_tried_empty')}
-      />
-      <TopCookCategoriesWidget
-        widgetTitle={strings('dashboard.top_cook_categories')}
-        data={categories.slice(0, RANKING_ROWS)}
-        enableShowMore={categories.length > RANKING_ROWS}
-        onShowAllPress={() => navigation.push('WidgetDetails', { topCategories: categories })}
-        emptyStateMessage={strings('dashboard.top_cook_categories_empty')}
-        onItemPress={(category) => {
-          AnalyticsProvider.track(TrackedTaps.TopCookCategoriesTapped, { category });
-          navigation.push('CookCategoriesDetails', { category });
-        }}
-      />
-      <StatusWidget
-        testID="when-i-cook"
-        widgetTitle={strings('dashboard.when_i_cook_with_my_zolmo')}
-        data={general}
-        showMorningCooks
-        showMiddayCooks
-        showEveningCooks
-        onHelpPress={() =>
-          runInAction(() => {
-            applicationStore.tooltip = {
-              title: strings('dashboard.when_i_cook_with_my_zolmo_tooltip_title'),
-              body: (
-                <Text style={styles.tooltipText}>
-                  {strings('dashboard.when_i_cook_with_my_zolmo_tooltip_text')}
-                </Text>
-              ),
-            };
-          })
-        }
-      />
-      <StatusWidget
-        testID="unique-recipes"
-        widgetTitle={strings('dashboard.unique_recipes_cooked')}
-        data={general}
-        showCurrentMonthTotalCooks
-        showLifetimeTotalCooks
-      />
-      <TopUsedManualModesWidget
-        widgetTitle={strings('dashboard.top_used_manual_modes')}
-        data={modes.slice(0, RANKING_ROWS)}
-        enableShowMore={modes.length > RANKING_ROWS}
-        onShowAllPress={() => navigation.push('WidgetDetails', { mostUsedManualModes: modes })}
-        emptyStateMessage={strings('dashboard.top_used_manual_modes_empty')}
-      />
-    </ScrollView>
+    <ScreenScaffold body="list" style={styles.root}>
+      {(space) => (
+        <ScrollView
+          testID="dashboard-screen"
+          contentContainerStyle={[styles.content, { paddingBottom: space.bottom + 24 }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={vm.isLoading}
+              onRefresh={() => void vm.loadDashboardData()}
+            />
+          }
+        >
+          <View style={styles.column}>
+            <PrivateBadge
+              text={strings('dashboard.only_visible_to_you')}
+              testID="dashboard-private-badge"
+            />
+            <View style={styles.graph}>
+              <CooksGraph
+                isLoading={vm.isLoading}
+                lifetimeCooks={general.total_cooks}
+                data={vm.cooksByMonth}
+              />
+            </View>
+            <RecipeListWidget
+              testID="my-top-go-to-recipes"
+              widget={Widget.MyTopGotoRecipe}
+              widgetTitle={strings('dashboard.my_top_go_to_recipes')}
+              data={vm.mostCookedDishes}
+              onItemPress={openRecipe}
+              busyId={vm.openingRecipeId}
+              emptyStateMessage={strings('dashboard.my_top_go_to_recipes_empty')}
+            />
+            <RecipeListWidget
+              testID="recent-new-recipes-tried"
+              widget={Widget.RecentNewRecipesTried}
+              widgetTitle={strings('dashboard.recent_new_recipes_tried')}
+              data={vm.firstTriesCooks}
+              onItemPress={openRecipe}
+              busyId={vm.openingRecipeId}
+              emptyStateMessage={strings('dashboard.recent_new_recipes_tried_empty')}
+            />
+            <TopCookCategoriesWidget
+              widgetTitle={strings('dashboard.top_cook_categories')}
+              data={categories.slice(0, RANKING_ROWS)}
+              enableShowMore={categories.length > RANKING_ROWS}
+              onShowAllPress={() => vm.showAllCategories()}
+              emptyStateMessage={strings('dashboard.top_cook_categories_empty')}
+              onItemPress={(category) => vm.openCategory(category)}
+            />
+            <StatusWidget
+              testID="when-i-cook"
+              widgetTitle={strings('dashboard.when_i_cook_with_my_zolmo')}
+              data={general}
+              showMorningCooks
+              showMiddayCooks
+              showEveningCooks
+              onHelpPress={showTimeOfDayHelp}
+            />
+            <StatusWidget
+              testID="unique-recipes"
+              widgetTitle={strings('dashboard.unique_recipes_cooked')}
+              data={general}
+              showCurrentMonthTotalCooks
+              showLifetimeTotalCooks
+            />
+            <TopUsedManualModesWidget
+              widgetTitle={strings('dashboard.top_used_manual_modes')}
+              data={modes.slice(0, RANKING_ROWS)}
+              enableShowMore={modes.length > RANKING_ROWS}
+              onShowAllPress={() => vm.showAllManualModes()}
+              emptyStateMessage={strings('dashboard.top_used_manual_modes_empty')}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </ScreenScaffold>
   );
 });
 
@@ -156,8 +180,9 @@ export const DashboardScreen = withScreenOptions(DashboardScreenBody, () => ({
 }));
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.verylightgrey },
-  content: { padding: Const.Feed_Inset, paddingBottom: 96 },
+  root: { backgroundColor: Color.verylightgrey },
+  content: { padding: Const.Feed_Inset },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   graph: {
     backgroundColor: Color.white,
     borderRadius: 12,
@@ -173,15 +198,7 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: Color.white,
   },
-  introPicture: {
-    width: 140,
-    height: 140,
-    borderRadius: 70,
-    backgroundColor: Color.verylightgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 24,
-  },
+  introPicture: { marginBottom: 24 },
   introTitle: { ...fontMedium, fontSize: 20, color: Color.dark, textAlign: 'center' },
   introText: {
     ...fontRegular,

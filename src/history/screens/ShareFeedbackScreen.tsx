@@ -1,19 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import type { CookLogSummary } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import {
   FeedbackStep,
   issues,
@@ -23,7 +22,7 @@ import {
   type SupportArticle,
 } from '../ShareFeedbackViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'ShareFeedbackScreen'>;
 
 function Option({
   label,
@@ -162,8 +161,7 @@ const Steps = observer(function Steps({ vm, close }: { vm: FeedbackModel; close:
           <MainButton
             testID="feedback-submit"
             style={styles.bottomButton}
-            loading={vm.isSendingFeedback}
-            disabled={vm.isSendingFeedback}
+            busy={vm.isSendingFeedback}
             onPress={() => void vm.submit()}
           >
             {strings('share_feedback.submit_button')}
@@ -201,16 +199,16 @@ const Steps = observer(function Steps({ vm, close }: { vm: FeedbackModel; close:
 });
 
 const Feedback = observer(function Feedback({ route, navigation }: Props) {
-  const row = (route.params as { cookLogSummary?: CookLogSummary } | undefined)?.cookLogSummary;
-  const [vm] = useState(() => new ShareFeedbackViewModel(row ?? {}));
-  useEffect(() => {
-    AnalyticsProvider.screen('ShareFeedback', { cook_id: row?.cook_id });
-  }, [row?.cook_id]);
-  if (!applicationStore.enabledRecentCooks || !row) return null;
-  const close = () => navigation.goBack();
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(
+    () => new ShareFeedbackViewModel(route.params.cookLogSummary ?? {}, undefined, navigator),
+    navigation,
+  );
+  if (!applicationStore.enabledRecentCooks || !vm.hasCook) return null;
+  const close = () => vm.close();
   const back = vm.headerImageButton === 'back';
   return (
-    <View style={styles.root} testID="share-feedback-screen">
+    <ScreenScaffold body="fixed" keyboard testID="share-feedback-screen">
       <StatusBar style="dark" />
       <View style={styles.header}>
         <Pressable
@@ -227,7 +225,7 @@ const Feedback = observer(function Feedback({ route, navigation }: Props) {
         <Text style={styles.title}>{vm.stepTitle ?? ''}</Text>
       </View>
       <Steps vm={vm} close={close} />
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -243,7 +241,6 @@ export const ShareFeedbackScreen = withScreenOptions(ShareFeedbackScreenBody, {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

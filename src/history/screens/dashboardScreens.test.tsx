@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -8,21 +6,18 @@ import type { FakeCall } from '../../core/testing/fakeFetch';
 import { actor, prefsPath } from '../../core/testing/storeTestSetup';
 import { setUpCatalogTest, settle } from '../../catalog/testing/catalogTestSetup';
 import { useSearchIndex } from '../testing/cookLogFixtures';
+import { type HistoryRoutes, renderInStack as renderIn } from '../testing/historyStack';
 import { CookCategoriesDetails } from './CookCategoriesDetails';
 import { DashboardScreen } from './DashboardScreen';
 import { WidgetDetails } from './WidgetDetails';
 
+const screens: HistoryRoutes = { DashboardScreen, WidgetDetails, CookCategoriesDetails };
+const renderInStack = (name: string, params?: object) => renderIn(screens, name, params);
+
 const ctx = setUpCatalogTest();
-type Props = NativeStackScreenProps<ParamListBase>;
 const metricsPath = `/api/cooking/metrics/${encodeURIComponent(actor)}/`;
 const thisYear = new Date().getFullYear();
 const thisMonth = new Date().getMonth() + 1;
-
-function navigationFake(params?: object) {
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'r', name: 'r', params } } as unknown as Props;
-  return { navigation, props };
-}
 
 const categories = ['Poultry', 'Toast', 'Seafood', 'Egg Dishes'].map((category, i) => ({
   category,
@@ -65,12 +60,6 @@ function serveLifetime(fields: Record<string, unknown> = {}) {
   });
 }
 
-async function rendered(element: React.ReactElement) {
-  const view = render(element);
-  await act(settle);
-  return view;
-}
-
 beforeEach(() => {
   runInAction(() => {
     applicationStore.dashboardActive = true;
@@ -84,7 +73,7 @@ describe('the dashboard', () => {
     runInAction(() => (applicationStore.dashboardActive = false));
     serveLifetime();
     ctx.net.on('POST', `${prefsPath('dashboard')}/`, { json: { active: true } });
-    await rendered(<DashboardScreen {...navigationFake().props} />);
+    await renderInStack('DashboardScreen');
     expect(screen.getByText('We’re now introducing Zolmo Dashboard.')).toBeOnTheScreen();
     expect(ctx.net.callsTo('GET', metricsPath)).toHaveLength(2);
     await act(async () => {
@@ -97,7 +86,7 @@ describe('the dashboard', () => {
 
   it('draws each section from the metrics', async () => {
     serveLifetime();
-    await rendered(<DashboardScreen {...navigationFake().props} />);
+    await renderInStack('DashboardScreen');
     expect(screen.getByTestId('graph-lifetime-cooks')).toHaveTextContent('42');
     expect(screen.getByTestId('graph-month-cooks')).toHaveTextContent('7');
     const top = screen.getByTestId('my-top-go-to-recipes-row-0');
@@ -116,16 +105,23 @@ describe('the dashboard', () => {
 
   it('ranks three categories with a show-all link to the four, and reports a category tap', async () => {
     serveLifetime();
-    const { navigation, props } = navigationFake();
-    await rendered(<DashboardScreen {...props} />);
+    const stack = await renderInStack('DashboardScreen');
     expect(screen.queryByTestId('top-cook-categories-row-3')).toBeNull();
     fireEvent.press(screen.getByTestId('top-cook-categories-show-all'));
-    expect(navigation.push).toHaveBeenCalledWith('WidgetDetails', { topCategories: categories });
-    fireEvent.press(screen.getByTestId('top-cook-categories-row-1'));
-    expect(ctx.tracked()).toContainEqual(['Top Cook Categories Tapped', { category: 'Toast' }]);
-    expect(navigation.push).toHaveBeenLastCalledWith('CookCategoriesDetails', {
-      category: 'Toast',
+    await act(settle);
+    expect(stack.top()).toEqual({
+      name: 'WidgetDetails',
+      params: { list: 'categories', topCategories: categories },
     });
+    act(() => stack.ref.goBack());
+    await act(settle);
+    ctx.net.on('GET', metricsPath, { json: { category_recipe_details: [] } });
+    fireEvent.press(screen.getByTestId('top-cook-categories-row-1'));
+    await act(settle);
+    expect(ctx.tracked()).toContainEqual(['Top Cook Categories Tapped', { category: 'Toast' }]);
+    expect(stack.top()).toEqual({ name: 'CookCategoriesDetails', params: { category: 'Toast' } });
+    act(() => stack.ref.goBack());
+    await act(settle);
     // One mode: no show-all link.
     expect(screen.queryByTestId('top-used-manual-modes-show-all')).toBeNull();
     fireEvent.press(screen.getByTestId('when-i-cook-help'));
@@ -140,37 +136,58 @@ describe('the dashboard', () => {
       most_used_manual_modes: [],
       cooks_by_month: [],
     });
-    await rendered(<DashboardScreen {...navigationFake().props} />);
+    await renderInStack('DashboardScreen');
     expect(screen.getByText('Cook more Zolmo preset Recipes to see them here.')).toBeOnTheScreen();
     expect(screen.getByText('Use more Manual Modes to see the ranking here.')).toBeOnTheScreen();
     expect(screen.getByTestId('graph-lifetime-cooks')).toHaveTextContent('42');
   });
 });
 
+describe('rankings whose counts are not numbers', () => {
+  it.each([
+    ['an object', { n: 3 }],
+    ['a list', [3]],
+    ['a text', '3'],
+  ])('counts given as %s read 0 and the dashboard draws', async (_, count) => {
+    serveLifetime({
+      top_categories: [{ category: 'Toast', total: count }],
+      most_used_manual_modes: [{ manual_mode: 'bake', times: count }],
+    });
+    await renderInStack('DashboardScreen');
+    expect(screen.getByTestId('top-cook-categories-row-0')).toHaveTextContent(/Toast0/);
+    expect(screen.getByTestId('top-used-manual-modes-row-0')).toHaveTextContent(/Bake0/);
+  });
+});
+
 describe('the full ranking and the category grid', () => {
-  it('lists every category without a show-all link and opens one without a report', () => {
+  it('lists every category without a show-all link and opens one without a report', async () => {
     const seven = Array.from({ length: 7 }, (_, i) => ({ category: 'Egg Dishes', total: 7 - i }));
-    const { navigation, props } = navigationFake({ topCategories: seven });
-    render(<WidgetDetails {...props} />);
+    const stack = await renderInStack('WidgetDetails', {
+      list: 'categories',
+      topCategories: seven,
+    });
     expect(screen.getByText('All Cook Categories')).toBeOnTheScreen();
     expect(screen.getByTestId('top-cook-categories-row-6')).toHaveTextContent(
       /^7[^A-Za-z]*Egg dishes1/,
     );
     expect(screen.getAllByTestId('icn_egg')).toHaveLength(7);
     expect(screen.queryByTestId('top-cook-categories-show-all')).toBeNull();
+    ctx.net.on('GET', metricsPath, { json: { category_recipe_details: [] } });
     fireEvent.press(screen.getByTestId('top-cook-categories-row-0'));
-    expect(navigation.push).toHaveBeenCalledWith('CookCategoriesDetails', {
-      category: 'Egg Dishes',
+    await act(settle);
+    expect(stack.top()).toEqual({
+      name: 'CookCategoriesDetails',
+      params: { category: 'Egg Dishes' },
     });
     expect(ctx.tracked()).toEqual([]);
   });
 
-  it('given modes, shows their title and table; a name in capitals finds no icon', () => {
+  it('given modes, shows their title and table; a name in capitals finds no icon', async () => {
     const modes = [
       { manual_mode: 'bake', times: 3 },
       { manual_mode: 'FRY', times: 1 },
     ];
-    render(<WidgetDetails {...navigationFake({ mostUsedManualModes: modes }).props} />);
+    await renderInStack('WidgetDetails', { list: 'modes', mostUsedManualModes: modes });
     expect(screen.getByText('All Manual Modes')).toBeOnTheScreen();
     expect(screen.getByTestId('top-used-manual-modes-row-0')).toHaveTextContent(
       /^1[^A-Za-z]*Bake3/,
@@ -197,8 +214,7 @@ describe('the full ranking and the category grid', () => {
         ],
       },
     });
-    const { props } = navigationFake({ category: 'Egg Dishes' });
-    render(<CookCategoriesDetails {...props} />);
+    await renderInStack('CookCategoriesDetails', { category: 'Egg Dishes' });
     expect(screen.getAllByTestId('category-placeholder')).toHaveLength(9);
     expect(screen.getByText('Egg Dishes')).toBeOnTheScreen();
     await act(async () => {
@@ -213,5 +229,28 @@ describe('the full ranking and the category grid', () => {
     expect(screen.getByTestId('category-tile-2')).toHaveTextContent('3 cooks');
     expect(screen.getAllByTestId(/^category-tile-/)).toHaveLength(4);
     expect(screen.getByTestId('category-empty-tile')).toBeOnTheScreen();
+  });
+});
+
+describe('opened by its address', () => {
+  it.each([
+    ['categories', 'All Cook Categories', 'top-cook-categories-row-3'],
+    ['modes', 'All Manual Modes', 'top-used-manual-modes-row-0'],
+  ])('the full ranking of %s loads its rows itself', async (list, title, lastRow) => {
+    serveLifetime();
+    await renderInStack('WidgetDetails', { list });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByTestId(lastRow)).toBeOnTheScreen();
+    expect(ctx.net.callsTo('GET', metricsPath)[0].query.get('report')).toBeNull();
+  });
+
+  it.each<[string, string, object]>([
+    ['a ranking of no kind', 'WidgetDetails', { list: 'recipes' }],
+    ['a category without its name', 'CookCategoriesDetails', { category: ' ' }],
+  ])('%s goes back to what lies beneath, asking nothing', async (_, name, params) => {
+    const stack = await renderInStack(name, params);
+    expect(stack.routes().map((route) => route.name)).toEqual(['Below']);
+    expect(ctx.net.calls).toEqual([]);
+    expect(applicationStore.error).toBeFalsy();
   });
 });

@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -8,13 +6,21 @@ import type { CookLogSummary } from '../../core/CookLog';
 import { prefsPath } from '../../core/testing/storeTestSetup';
 import { setUpCatalogTest, settle } from '../../catalog/testing/catalogTestSetup';
 import type { CookVideoViewProps } from '../../platform/CookVideoView';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { cookHistorySearchStore } from '../CookHistorySearchStore';
 import { historyPath, itemLogPath, page, row } from '../testing/cookLogFixtures';
+import { type HistoryRoutes, renderInStack as renderIn } from '../testing/historyStack';
 import { CookDetailsScreen } from './CookDetailsScreen';
 import { CookHistoryScreen } from './CookHistoryScreen';
 import { CookLogScreen } from './CookLogScreen';
 import { ShareFeedbackScreen } from './ShareFeedbackScreen';
+
+const screens: HistoryRoutes = {
+  CookHistoryScreen,
+  CookDetailsScreen,
+  ShareFeedbackScreen,
+  CookLogScreen,
+};
+const renderInStack = (name: string, params?: object) => renderIn(screens, name, params);
 
 // The system player is a native module: the fake hands its props to the test to play events.
 const player: { props?: CookVideoViewProps } = {};
@@ -30,19 +36,7 @@ jest.mock('../../platform/CookVideoView', () => {
 });
 
 const ctx = setUpCatalogTest();
-type Props = NativeStackScreenProps<ParamListBase>;
 const networkError = 'Network error occurred, please try again later';
-
-function navigationFake<P extends object = Props>(params?: object) {
-  const navigation = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-  };
-  const props = { navigation, route: { key: 'r', name: 'r', params } } as unknown as P;
-  return { navigation, props };
-}
 
 beforeEach(() => {
   runInAction(() => {
@@ -54,18 +48,11 @@ afterEach(() => {
   runInAction(() => cookHistorySearchStore.onClearSearchTerm());
 });
 
-async function rendered(element: React.ReactElement) {
-  const view = render(element);
-  await act(settle);
-  return view;
-}
-
 describe('cook history', () => {
   it('covers the screen while the first page loads, then lists the rows and opens one', async () => {
     ctx.net.on('GET', historyPath, page([row(2), row(1)], null));
     const answer = ctx.net.hold('GET', historyPath);
-    const { navigation, props } = navigationFake();
-    render(<CookHistoryScreen {...props} />);
+    const stack = await renderInStack('CookHistoryScreen');
     expect(screen.getByTestId('load-overlay')).toBeOnTheScreen();
     await act(async () => {
       answer();
@@ -73,15 +60,18 @@ describe('cook history', () => {
     });
     expect(screen.queryByTestId('load-overlay')).toBeNull();
     expect(screen.getByText('Cook 2')).toBeOnTheScreen();
+    ctx.net.on('GET', '/api/cooking/cooklog/cook-1/', { json: { all_images: [] } });
     fireEvent.press(screen.getByTestId('cook-history-row-1'));
-    expect(navigation.navigate).toHaveBeenCalledWith('CookDetailsScreen', {
-      cookLogSummary: expect.objectContaining({ id: 1 }),
+    await act(settle);
+    expect(stack.top()).toEqual({
+      name: 'CookDetailsScreen',
+      params: { cookId: 'cook-1', cookLogSummary: expect.objectContaining({ id: 1 }) },
     });
   });
 
   it('says when there are no cooks yet, and what a search found nothing', async () => {
     ctx.net.on('GET', historyPath, page([], null, 0));
-    await rendered(<CookHistoryScreen {...navigationFake().props} />);
+    await renderInStack('CookHistoryScreen');
     expect(screen.getByText(/Once you complete your first cook/)).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('cook-history-search'), 'toast');
     await act(async () => {
@@ -94,7 +84,7 @@ describe('cook history', () => {
 
   it('a failed load shows the network error and no rows', async () => {
     ctx.net.on('GET', historyPath, { status: 500, json: {} });
-    await rendered(<CookHistoryScreen {...navigationFake().props} />);
+    await renderInStack('CookHistoryScreen');
     expect(applicationStore.error).toBe(networkError);
     expect(screen.queryByTestId('load-overlay')).toBeNull();
     expect(screen.queryByTestId(/^cook-history-row-/)).toBeNull();
@@ -103,14 +93,13 @@ describe('cook history', () => {
   it('shows nothing while recent cooks are off', async () => {
     runInAction(() => (applicationStore.enabledRecentCooks = false));
     ctx.net.on('GET', historyPath, page([row(1)], null));
-    await rendered(<CookHistoryScreen {...navigationFake().props} />);
+    await renderInStack('CookHistoryScreen');
     expect(screen.queryByTestId('cook-history-screen')).toBeNull();
   });
 });
 
 describe('cook log of one item', () => {
   const params = { type: 'preset', id: 'preset_3' };
-  const cookLogFake = (given?: object) => navigationFake<ScreenProps<'CookLogScreen'>>(given);
 
   it.each([
     [45, 'Cooked 45 times'],
@@ -119,22 +108,27 @@ describe('cook log of one item', () => {
     'with %i cooks reads %j, lists them and opens a new details screen on top',
     async (count, text) => {
       ctx.net.on('GET', itemLogPath, page([row(1)], null, count));
-      const { navigation, props } = cookLogFake(params);
-      await rendered(<CookLogScreen {...props} />);
+      ctx.net.on('GET', '/api/cooking/cooklog/cook-1/', { json: { all_images: [] } });
+      const stack = await renderInStack('CookLogScreen', params);
       expect(screen.getByText('Cook Log')).toBeOnTheScreen();
       expect(screen.getByTestId('cook-log-count')).toHaveTextContent(text);
       fireEvent.press(screen.getByTestId('cook-history-row-1'));
-      expect(navigation.push).toHaveBeenCalledWith('CookDetailsScreen', {
-        cookLogSummary: expect.objectContaining({ id: 1 }),
+      await act(settle);
+      expect(stack.top()).toEqual({
+        name: 'CookDetailsScreen',
+        params: { cookId: 'cook-1', cookLogSummary: expect.objectContaining({ id: 1 }) },
       });
+      act(() => stack.ref.goBack());
+      await act(settle);
       fireEvent.press(screen.getByTestId('cook-log-back'));
-      expect(navigation.goBack).toHaveBeenCalled();
+      await act(settle);
+      expect(stack.routes().map((route) => route.name)).toEqual(['Below']);
     },
   );
 
   it('an item never cooked shows its empty state and no error', async () => {
     ctx.net.on('GET', itemLogPath, page([], null, 0));
-    await rendered(<CookLogScreen {...cookLogFake(params).props} />);
+    await renderInStack('CookLogScreen', params);
     expect(screen.getByTestId('cook-log-empty')).toHaveTextContent('You have not cooked this yet.');
     expect(applicationStore.error).toBeFalsy();
     expect(screen.queryByTestId('cook-log-count')).toBeNull();
@@ -142,7 +136,7 @@ describe('cook log of one item', () => {
 
   it('a failure leaves only the header bar and shows the network error', async () => {
     ctx.net.on('GET', itemLogPath, { status: 500, json: {} });
-    await rendered(<CookLogScreen {...cookLogFake(params).props} />);
+    await renderInStack('CookLogScreen', params);
     expect(applicationStore.error).toBe(networkError);
     expect(screen.getByText('Cook Log')).toBeOnTheScreen();
     expect(screen.queryByTestId('cook-log-count')).toBeNull();
@@ -160,8 +154,10 @@ describe('cook details', () => {
   it('asks for the video, then plays it with its cook time and feedback button', async () => {
     ctx.net.on('GET', detailPath, { json: { all_images: [[1000], [46_000]] } });
     const item = summary();
-    const { navigation, props } = navigationFake({ cookLogSummary: item });
-    await rendered(<CookDetailsScreen {...props} />);
+    const stack = await renderInStack('CookDetailsScreen', {
+      cookId: 'cook-1',
+      cookLogSummary: item,
+    });
     expect(screen.getByTestId('cook-details-name')).toHaveTextContent('Toast');
     expect(screen.getByTestId('cook-details-cook-time')).toHaveTextContent('45 sec');
     expect(screen.getByText('Requesting Video')).toBeOnTheScreen();
@@ -174,17 +170,21 @@ describe('cook details', () => {
     expect(screen.getByTestId('cook-video-seek-bar')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('cook-details-feedback'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ShareFeedbackScreen', {
-      cookLogSummary: item,
+    await act(settle);
+    expect(stack.top()).toEqual({
+      name: 'ShareFeedbackScreen',
+      params: { cookId: 'cook-1', cookLogSummary: item },
     });
     // Feedback sent elsewhere shows on the open screen at once.
     act(() => runInAction(() => (item.feedback_sent = true)));
+    act(() => stack.ref.goBack());
+    await act(settle);
     expect(screen.getByText('Feedback Submitted')).toBeOnTheScreen();
   });
 
   it('a video that fails says it is not available; a failed detail shows the network error', async () => {
     ctx.net.on('GET', detailPath, { status: 500, json: {} });
-    await rendered(<CookDetailsScreen {...navigationFake({ cookLogSummary: summary() }).props} />);
+    await renderInStack('CookDetailsScreen', { cookId: 'cook-1', cookLogSummary: summary() });
     expect(applicationStore.error).toBe(networkError);
     act(() => player.props?.onError(new Error('404')));
     expect(screen.getByText('Video not available')).toBeOnTheScreen();
@@ -207,20 +207,22 @@ describe('feedback form', () => {
 
   async function fillIn() {
     const item = row(1, { display_name: 'Toast' });
-    const nav = navigationFake({ cookLogSummary: item });
-    await rendered(<ShareFeedbackScreen {...nav.props} />);
+    const stack = await renderInStack('ShareFeedbackScreen', {
+      cookId: 'cook-1',
+      cookLogSummary: item,
+    });
     expect(screen.getByText("What's the main issue with this cook: Toast?")).toBeOnTheScreen();
     expect(screen.queryByTestId('feedback-next')).toBeNull();
     fireEvent.press(screen.getByTestId('feedback-issue-smoke'));
     fireEvent.changeText(screen.getByTestId('feedback-details'), 'Smoky');
     fireEvent.press(screen.getByTestId('feedback-next'));
     expect(screen.queryByTestId('feedback-submit')).toBeNull();
-    return { item, ...nav };
+    return { item, stack };
   }
 
   it('walks the three steps, shows the articles and marks the row', async () => {
     serve(201);
-    const { item, navigation } = await fillIn();
+    const { item, stack } = await fillIn();
     fireEvent.press(screen.getByTestId('feedback-contact-yes'));
     expect(screen.getByTestId('feedback-email')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feedback-contact-no'));
@@ -233,7 +235,8 @@ describe('feedback form', () => {
     expect(screen.getByTestId('support-article-7')).toHaveTextContent(/Clean the tray/);
     expect(item.feedback_sent).toBe(true);
     fireEvent.press(screen.getByTestId('feedback-done'));
-    expect(navigation.goBack).toHaveBeenCalled();
+    await act(settle);
+    expect(stack.routes().map((route) => route.name)).toEqual(['Below']);
   });
 
   it('a refused ticket keeps the contact step and shows the error', async () => {
@@ -252,11 +255,54 @@ describe('feedback form', () => {
 
   it('the header goes back a step from contact and closes on the first', async () => {
     serve(201);
-    const { navigation } = await fillIn();
+    const { stack } = await fillIn();
     fireEvent.press(screen.getByTestId('feedback-header-button'));
     expect(screen.getByTestId('feedback-issue-smoke')).toBeOnTheScreen();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(stack.top()?.name).toBe('ShareFeedbackScreen');
     fireEvent.press(screen.getByTestId('feedback-header-button'));
-    expect(navigation.goBack).toHaveBeenCalled();
+    await act(settle);
+    expect(stack.routes().map((route) => route.name)).toEqual(['Below']);
+  });
+});
+
+describe('a row whose name is not a text', () => {
+  it.each([
+    ['an object', { first: 'Toast' }],
+    ['a list', ['Toast']],
+  ])(
+    'named by %s, it shows without a name in the lists, the details and the form',
+    async (_, name) => {
+      const odd = { ...row(1), display_name: name };
+      ctx.net.on('GET', historyPath, { json: { count: 1, next: null, results: [odd, row(2)] } });
+      ctx.net.on('GET', itemLogPath, { json: { count: 1, next: null, results: [odd] } });
+      ctx.net.on('GET', '/api/cooking/cooklog/cook-1/', { json: { all_images: [] } });
+      const history = await renderInStack('CookHistoryScreen');
+      expect(screen.getByTestId('cook-history-row-2')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('cook-history-row-1'));
+      await act(settle);
+      expect(screen.getByTestId('cook-details-name')).toHaveTextContent('');
+      fireEvent.press(screen.getByTestId('cook-details-feedback'));
+      await act(settle);
+      expect(screen.getByText("What's the main issue with this cook: ?")).toBeOnTheScreen();
+      expect(history.top()?.name).toBe('ShareFeedbackScreen');
+      history.unmount();
+
+      await renderInStack('CookLogScreen', { type: 'preset', id: 'preset_3' });
+      expect(screen.getByTestId('cook-history-row-1')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('opened with what it cannot use, a screen goes back to what lies beneath', () => {
+  it.each<[string, string, object]>([
+    ['a cook log of an unknown kind', 'CookLogScreen', { type: 'sous_vide', id: '12' }],
+    ['a cook log of an id of another kind', 'CookLogScreen', { type: 'preset', id: 'combo_1' }],
+    ['cook details without their row', 'CookDetailsScreen', { cookId: 'cook-1' }],
+    ['feedback without its row', 'ShareFeedbackScreen', { cookId: 'cook-1' }],
+  ])('%s', async (_, name, params) => {
+    const stack = await renderInStack(name, params);
+    expect(stack.routes().map((route) => route.name)).toEqual(['Below']);
+    expect(ctx.net.calls).toEqual([]);
+    expect(applicationStore.error).toBeFalsy();
   });
 });
