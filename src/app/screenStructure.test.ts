@@ -134,37 +134,7 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     SearchTabNavigator: ['props', 'viewModel', 'scaffold', 'insets'],
     BookmarksRootScreen: ['props', 'scaffold', 'stateModel', 'lifecycle'],
   },
-  history: {
-    CookHistoryScreen: ['props', 'scaffold', 'lifecycle'],
-    CookDetailsScreen: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-      'typedParams',
-    ],
-    ShareFeedbackScreen: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-      'typedParams',
-    ],
-    DashboardScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
-    WidgetDetails: ['props', 'viewModel', 'scaffold', 'insets', 'paramsCast'],
-    CookCategoriesDetails: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-    ],
-  },
+  history: {},
 };
 
 /** Route screens that need no view model, with why. */
