@@ -4,10 +4,11 @@ import { attachScreenshot, seedSignIn, shownToUser, tabScreens } from './session
 
 const ERROR_TEXT = 'An error has ocurred, please try again';
 const profile = { name: 'Ana Fornaio', path: '/api/v2/profile/102/' };
+const FAULT_MARKER = 'Render fault 7f3a';
 
 test.describe('a screen that fails to draw', () => {
   // The browser's console carries the caught render error.
-  test.use({ expectedConsoleErrors: [/Minified React error #31/] });
+  test.use({ expectedConsoleErrors: [/forced render fault/i] });
 
   let control: BackendControl;
 
@@ -26,13 +27,43 @@ test.describe('a screen that fails to draw', () => {
     await page.goto('/');
     await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
 
-    // A display name that is no text cannot be drawn.
+    // Every reply is read before it is drawn, so a value of the wrong type no longer breaks a
+    // screen. The profile's name is poisoned with a marker instead, and the page refuses to draw
+    // that one text: the profile fails while it renders, as a screen with a fault would.
+    await page.evaluate((marker) => {
+      const content = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent');
+      const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data');
+      const refuse = (text: unknown) => {
+        if (typeof text === 'string' && text.includes(marker)) {
+          throw new Error('Forced render fault');
+        }
+      };
+      Object.defineProperty(Node.prototype, 'textContent', {
+        ...content,
+        set(text: unknown) {
+          refuse(text);
+          content?.set?.call(this, text);
+        },
+      });
+      Object.defineProperty(CharacterData.prototype, 'data', {
+        ...data,
+        set(text: unknown) {
+          refuse(text);
+          data?.set?.call(this, text);
+        },
+      });
+      const createText = Document.prototype.createTextNode;
+      Document.prototype.createTextNode = function (text: string) {
+        refuse(text);
+        return createText.call(this, text);
+      };
+    }, FAULT_MARKER);
     const poisonProfile = () =>
       control.poison({
         method: 'GET',
         path: profile.path,
         field: 'display_name',
-        value: { name: 'not a text' },
+        value: FAULT_MARKER,
         times: 20,
       });
     await poisonProfile();
