@@ -37,8 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/app/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.zolmo.app', supportsTablet: false },
-  android: { package: 'com.zolmo.app' },
+  ios: { bundleIdentifier: 'com.zolmo.app', buildNumber: '1', supportsTablet: false },
+  android: { package: 'com.zolmo.app', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Zolmo', favicon: './src/assets/app/icon.png' },
   plugins: [
     'expo-secure-store',
