@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { TrackedScreens } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { BuildConfig } from '../platform/buildConfig';
+import { ViewModelBase } from '../shell/ViewModelBase';
 import licenseTable from './credits/licenses.json';
 
 /** Taps on the version row that open the staff view. */
@@ -39,16 +42,21 @@ export function isStaff(): boolean {
 }
 
 /** The about screen: 25 taps on the version row show a staff member the build's settings. */
-export class AboutViewModel {
+export class AboutViewModel extends ViewModelBase {
   pressCount = 0;
   showConfig = false;
 
   constructor() {
+    super();
     makeObservable(this, {
       pressCount: observable,
       showConfig: observable,
       incrementCount: action,
     });
+  }
+
+  protected override onOpen(): void {
+    AnalyticsProvider.screen(TrackedScreens.About);
   }
 
   incrementCount(): void {
@@ -67,12 +75,14 @@ export interface License {
 }
 
 /** The acknowledgements, in the table's order (scoped names first). */
-export class CreditsViewModel {
-  readonly licenses: License[] = Object.entries(licenseTable as Record<string, string>).map(
-    ([name, agreement]) => ({ name, agreement }),
-  );
+export class CreditsViewModel extends ViewModelBase {
+  readonly licenses: License[] = Object.entries(licenseTable).map(([name, agreement]) => ({
+    name,
+    agreement,
+  }));
 
   constructor() {
+    super();
     makeObservable(this, { licenses: observableRef });
   }
 }

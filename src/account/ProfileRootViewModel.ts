@@ -1,19 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
-import { TrackedTaps } from '../core/analyticsEvents';
+import { TrackedScreens, TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
-import { getEnvironment } from '../core/environment';
+import { getEnvironment, requireEnvironment } from '../core/environment';
 import { baseURL, RequestBase } from '../core/Networking';
 import { BuildConfig } from '../platform/buildConfig';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
-
-/** What the menu asks of its navigator. */
-export interface MenuNavigation {
-  navigate(name: string, params?: object): void;
-}
+import type { AppParamList } from '../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
 
 /**
  * The home-site pages the menu opens signed in. Only these fixed paths reach the one-time
@@ -48,8 +46,14 @@ function productionHome(): string | undefined {
 }
 
 /** The settings menu's actions, one per entry; it keeps no state. */
-export class ProfileRootViewModel {
-  constructor(private readonly navigation: MenuNavigation) {}
+export class ProfileRootViewModel extends ViewModelBase {
+  constructor(private readonly navigator: ScreenNavigator<AppParamList>) {
+    super();
+  }
+
+  protected override onOpen(): void {
+    AnalyticsProvider.screen(TrackedScreens.MyZolmo);
+  }
 
   /** The developer entry exists only in builds that are exactly internal. */
   get showDeveloper(): boolean {
@@ -57,8 +61,17 @@ export class ProfileRootViewModel {
   }
 
   private openWeb(address: string | undefined): void {
-    if (address) this.navigation.navigate('WebView', { url: address });
+    if (address) this.navigator.navigate('WebView', { url: address });
   }
+
+  /** A connected oven's row: its monitor, unless the environment hides it. */
+  onOven = (oven: { actorId: string }) => {
+    if (requireEnvironment().hideOvenInUse) return;
+    this.navigator.navigate('OvenInUse', {
+      screen: 'OvenInUseScreen',
+      params: { ovenId: oven.actorId },
+    });
+  };
 
   private openSignedIn(path: AccountPagePath): void {
     const home = baseURL(RequestBase.HomeSite);
@@ -66,14 +79,14 @@ export class ProfileRootViewModel {
     applicationStore.openZolmoUrlAsync(home + path);
   }
 
-  onEdit = () => this.navigation.navigate('ProfileEditScreen');
+  onEdit = () => this.navigator.navigate('ProfileEditScreen');
 
   onAccountSettings = () => {
     AnalyticsProvider.track(TrackedTaps.AccountSettingsTapped);
     this.openSignedIn(AccountPage.settings);
   };
 
-  onDeveloper = () => this.navigation.navigate('DeveloperScreen');
+  onDeveloper = () => this.navigator.navigate('DeveloperScreen');
 
   onContact = () => {
     const site = supportSite();
@@ -115,10 +128,10 @@ export class ProfileRootViewModel {
 
   onDeleteAccout = () => {
     AnalyticsProvider.track(TrackedTaps.AccountDeleteTapped);
-    this.navigation.navigate('DeleteAccountScreen');
+    this.navigator.navigate('DeleteAccountScreen');
   };
 
-  onAbout = () => this.navigation.navigate('AboutAppScreen');
+  onAbout = () => this.navigator.navigate('AboutAppScreen');
 }
 
 /** The title of the oven at `index` of `count` ovens: "Zolmo", or "Zolmo 1", "Zolmo 2"... */

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { TrackedTaps } from '../core/analyticsEvents';
+import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { TrackedScreens, TrackedTaps } from '../core/analyticsEvents';
 import { applicationStore } from '../core/ApplicationStore';
 import { Environment } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
@@ -10,7 +11,8 @@ import { CrashReporter } from '../platform/crashReporter';
 import { AccountEndpoints, accountFailure } from './records/AccountEndpoints';
 import { AccountRequestError } from './records/AccountRequestError';
 import { SignInHandOver } from './SignInHandOver';
-import { stopLoading, submitAccountForm } from './submitAccountForm';
+import { ViewModelBase } from '../shell/ViewModelBase';
+import { accountSubmission, submitAccountForm } from './submitAccountForm';
 
 /** Longest first or last name, in UTF-16 code units. */
 export const maxNameLength = 100;
@@ -38,7 +40,7 @@ export function legalPageUrl(page: LegalPagePath): string | undefined {
 }
 
 /** The account creation form. */
-export class SignUpViewModel {
+export class SignUpViewModel extends ViewModelBase {
   firstName = '';
   lastName = '';
   /** As typed; never trimmed. */
@@ -46,12 +48,15 @@ export class SignUpViewModel {
   password = '';
   confirmPassword = '';
   acceptsMarketing = true;
-  isLoading = false;
+
+  /** The account request and the hand-over, once at a time. */
+  readonly submission = accountSubmission(() => this.run());
 
   /** `account`: the auth service's calls; a test gives a fake. */
   constructor(
     private readonly account: Pick<typeof AccountEndpoints, 'signUp'> = AccountEndpoints,
   ) {
+    super();
     makeObservable(this, {
       firstName: observable,
       lastName: observable,
@@ -59,7 +64,7 @@ export class SignUpViewModel {
       password: observable,
       confirmPassword: observable,
       acceptsMarketing: observable,
-      isLoading: observable,
+      isLoading: computed,
       hasRequiredFieldsFilled: computed,
       validationError: computed,
       setFirstName: action,
@@ -70,6 +75,15 @@ export class SignUpViewModel {
       setAcceptsMarketing: action,
       signUp: action,
     });
+  }
+
+  protected override onOpen(): void {
+    AnalyticsProvider.screen(TrackedScreens.Signup);
+  }
+
+  /** The account request and the hand-over are under way; the button shows a spinner. */
+  get isLoading(): boolean {
+    return this.submission.busy;
   }
 
   get hasRequiredFieldsFilled(): boolean {
@@ -114,10 +128,7 @@ export class SignUpViewModel {
 
   /** Checks the input, creates the account and hands the new user over; resolves when done. */
   signUp(): Promise<void> {
-    return submitAccountForm(this, TrackedTaps.SignUpTapped, async () => {
-      await this.run();
-      stopLoading(this);
-    });
+    return submitAccountForm(this, TrackedTaps.SignUpTapped, this.submission);
   }
 
   private async run(): Promise<void> {

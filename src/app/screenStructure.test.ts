@@ -13,16 +13,8 @@ import {
  */
 const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>> = {
   account: {
-    GetStarted: ['props', 'viewModel', 'scaffold', 'insets', 'stateModel', 'lifecycle'],
-    SignUp: ['props', 'lifecycle'],
-    ResetPassword: ['props', 'lifecycle'],
-    AccountDeleted: ['props', 'viewModel', 'scaffold', 'lifecycle'],
     Onboarding: ['props', 'scaffold', 'insets', 'lifecycle'],
     PrivateProfileScreen: ['scaffold', 'insets', 'lifecycle'],
-    ProfileRootScreen: ['props', 'scaffold', 'lifecycle'],
-    AboutAppScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
-    DeleteAccountScreen: ['props', 'lifecycle'],
-    CreditsScreen: ['props', 'viewModel', 'scaffold', 'stateModel'],
   },
   catalog: {
     RecipeDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],

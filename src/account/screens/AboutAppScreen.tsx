@@ -1,19 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens } from '../../core/analyticsEvents';
 import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
 import { FormButton } from '../../shell/components/FormButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
 import { AboutViewModel, configLines } from '../AboutViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 const StaffView = function StaffView() {
   const [lines] = useState(configLines);
@@ -28,15 +25,11 @@ const StaffView = function StaffView() {
   );
 };
 
-function AboutApp({ navigation }: Props) {
-  const [viewModel] = useState(() => new AboutViewModel());
-
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.About);
-  }, []);
+function AboutApp({ navigation }: ScreenProps<'AboutAppScreen'>) {
+  const viewModel = useViewModel(() => new AboutViewModel(), navigation);
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="about-screen">
+    <ScreenScaffold contentStyle={styles.content} testID="about-screen">
       <FormButton testID="about-version" hideMore onPress={() => viewModel.incrementCount()}>
         Version
         <Text style={styles.info}>{` ${Device.appVersion ?? ''} ${Device.buildNumber ?? ''}`}</Text>
@@ -49,7 +42,7 @@ function AboutApp({ navigation }: Props) {
         Open Source Licenses
       </FormButton>
       {viewModel.showConfig ? <StaffView /> : null}
-    </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -57,7 +50,6 @@ function AboutApp({ navigation }: Props) {
 export const AboutAppScreen = withScreenOptions(observer(AboutApp), { title: 'About' });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   content: { paddingHorizontal: 16 },
   info: { ...fontLight, fontSize: 13, color: Color.grey },
   staff: { paddingTop: 16 },

@@ -1,37 +1,22 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { runInAction } from 'mobx';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { IcnClose } from '../../assets/icons/IcnClose';
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens } from '../../core/analyticsEvents';
-import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
+import { AccountDeletedViewModel, closeAccountDeleted } from '../AccountDeletedViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-/** The notice closes onto the start screen; the flag lives in memory only. */
-export function closeAccountDeleted(navigation: Props['navigation']): void {
-  runInAction(() => {
-    applicationStore.accountDeleted = false;
-  });
-  navigation.navigate('GetStarted');
-}
-
-function AccountDeleted() {
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.AccountDeleted);
-  }, []);
+function AccountDeleted({ navigation }: ScreenProps<'AccountDeleted'>) {
+  useViewModel(() => new AccountDeletedViewModel(), navigation);
   return (
-    <View style={styles.root} testID="account-deleted-screen">
+    <ScreenScaffold body="fixed" contentStyle={styles.root} testID="account-deleted-screen">
       <Text style={styles.text}>{strings('delete_account.account_deleted')}</Text>
-    </View>
+    </ScreenScaffold>
   );
 }
 
@@ -53,7 +38,7 @@ export const AccountDeletedScreen = withScreenOptions(AccountDeleted, ({ navigat
 }));
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.white },
+  root: { alignItems: 'center', justifyContent: 'center' },
   text: { ...fontRegular, fontSize: 16, color: Color.dark, textAlign: 'center' },
   close: { marginLeft: 16 },
 });

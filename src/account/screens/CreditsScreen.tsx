@@ -1,9 +1,11 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../shell/Color';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
 import { CreditsViewModel, type License } from '../AboutViewModel';
 
 /** One library: its name in bold above its whole notice. */
@@ -16,18 +18,22 @@ export function LicenseCell({ item }: { item: License }) {
   );
 }
 
-function Credits() {
-  const [viewModel] = useState(() => new CreditsViewModel());
+function Credits({ navigation }: ScreenProps<'CreditsScreen'>) {
+  const viewModel = useViewModel(() => new CreditsViewModel(), navigation);
+  const licenses = viewModel.licenses;
   return (
-    <FlatList
-      testID="credits-screen"
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      data={viewModel.licenses}
-      keyExtractor={(item) => item.name}
-      renderItem={({ item }) => <LicenseCell item={item} />}
-      initialNumToRender={8}
-    />
+    <ScreenScaffold body="list">
+      {(space) => (
+        <FlatList
+          testID="credits-screen"
+          contentContainerStyle={[styles.content, { paddingBottom: 30 + space.bottom }]}
+          data={licenses}
+          keyExtractor={(item) => item.name}
+          renderItem={({ item }) => <LicenseCell item={item} />}
+          initialNumToRender={8}
+        />
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -35,8 +41,7 @@ function Credits() {
 export const CreditsScreen = withScreenOptions(Credits, { title: 'Acknowledgements' });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
-  content: { paddingHorizontal: 16, paddingBottom: 30 },
+  content: { paddingHorizontal: 16 },
   cell: { paddingVertical: 16, borderBottomWidth: 0.5, borderBottomColor: Color.lightgrey },
   name: { ...fontMedium, fontSize: 16, color: Color.dark, marginBottom: 8 },
   agreement: { ...fontRegular, fontSize: 12, lineHeight: 17, color: Color.darkGrey },

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
@@ -10,11 +7,10 @@ import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { DeleteAccountViewModel } from '../DeleteAccountViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 const ProfileName = observer(function ProfileName() {
   return (
@@ -24,13 +20,8 @@ const ProfileName = observer(function ProfileName() {
   );
 });
 
-function DeleteAccount({ navigation }: Props) {
-  const viewModel = useViewModel(() => new DeleteAccountViewModel());
-  const field = useRef<TextInput>(null);
-
-  useEffect(() => {
-    field.current?.focus();
-  }, []);
+function DeleteAccount({ navigation }: ScreenProps<'DeleteAccountScreen'>) {
+  const viewModel = useViewModel(() => new DeleteAccountViewModel(), navigation);
 
   const blocked = !viewModel.canDelete || viewModel.isDeleting;
   const confirm = () => void viewModel.confirm();
@@ -43,8 +34,8 @@ function DeleteAccount({ navigation }: Props) {
       </View>
       <Text style={styles.prompt}>{strings('delete_account.type_delete_below')}</Text>
       <TextInput
-        ref={field}
         testID="delete-account-input"
+        autoFocus
         accessibilityLabel={strings('delete_account.type_delete_below')}
         style={styles.field}
         autoCapitalize="characters"
@@ -58,6 +49,7 @@ function DeleteAccount({ navigation }: Props) {
           testID="delete-account-confirm"
           accessibilityRole="button"
           aria-disabled={blocked}
+          aria-busy={viewModel.isDeleting}
           disabled={blocked}
           onPress={confirm}
           style={[styles.button, styles.confirm, blocked && styles.buttonOff]}

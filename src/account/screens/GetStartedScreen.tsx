@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { Observer, observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,21 +10,22 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashPicture } from '../../assets/pictures/SplashPicture';
 import { ZolmoLogo } from '../../assets/pictures/ZolmoLogo';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens, TrackedTaps } from '../../core/analyticsEvents';
+import { TrackedTaps } from '../../core/analyticsEvents';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
-import { OvenQRSignInHelper } from '../../oven_link/OvenQRSignInHelper';
 import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
 import { Input, type InputHandle } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
 import { GetStartedViewModel } from '../GetStartedViewModel';
 import { accountFieldStyle, disabledButtonStyle } from './accountStyles';
 
@@ -35,10 +34,8 @@ export const FORM_START_OFFSET = 400;
 export const FORM_SLIDE_MS = 350;
 const OVERLAY_OPACITY = 0.5;
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function GetStartedScreenBody({ navigation }: Props) {
-  const [viewModel] = useState(() => new GetStartedViewModel());
+function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
+  const viewModel = useViewModel(() => new GetStartedViewModel(), navigation);
   const [isLoginFormVisible, setLoginFormVisible] = useState(false);
   const [animatingLoginView, setAnimatingLoginView] = useState(false);
   const [overlayOpacity] = useState(() => new Animated.Value(0));
@@ -46,13 +43,7 @@ function GetStartedScreenBody({ navigation }: Props) {
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const [startAreaHeight, setStartAreaHeight] = useState(110);
   const password = useRef<InputHandle>(null);
-  const insets = useSafeAreaInsets();
   const ios = Device.os === 'ios';
-
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.Login);
-    OvenQRSignInHelper.handleCurrentState();
-  }, []);
 
   const showLoginForm = () => {
     setLoginFormVisible(true);
@@ -91,120 +82,137 @@ function GetStartedScreenBody({ navigation }: Props) {
   const filled = viewModel.hasRequiredFieldsFilled;
 
   return (
-    <View style={styles.root} testID="get-started-screen">
-      <View
-        style={[styles.picture, { bottom: startAreaHeight }]}
-        onLayout={onPictureLayout}
-        testID="splash-picture"
-      >
-        {picture.width > 0 ? <SplashPicture width={picture.width} height={picture.height} /> : null}
-        <View style={styles.logo}>
-          <ZolmoLogo width={160} height={38} />
-        </View>
-      </View>
-
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.overlay, { opacity: overlayOpacity }]}
-        testID="login-overlay"
-      />
-
-      <KeyboardAvoidingView
-        style={styles.content}
-        behavior={ios ? 'padding' : undefined}
-        enabled={ios}
-        pointerEvents="box-none"
-      >
-        <View style={styles.spacer} pointerEvents="none" />
-        {isLoginFormVisible ? (
-          <Animated.View
-            style={[
-              styles.form,
-              { paddingBottom: 22 + insets.bottom, transform: [{ translateY: formOffset }] },
-            ]}
-            testID="login-form"
-            aria-busy={animatingLoginView}
-          >
-            <Input
-              testID="login-email"
-              style={accountFieldStyle}
-              value={viewModel.email}
-              onChangeText={(text) => viewModel.setEmail(text)}
-              placeholder={strings('login.email_placeholder')}
-              accessibilityLabel={strings('login.email_placeholder')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              textContentType="emailAddress"
-              autoComplete="email"
-              returnKeyType="next"
-              enablesReturnKeyAutomatically={ios}
-              submitBehavior="submit"
-              onSubmitEditing={() => password.current?.focus()}
-            />
-            <View style={styles.passwordRow}>
-              <Input
-                ref={password}
-                testID="login-password"
-                style={[accountFieldStyle, styles.passwordField]}
-                value={viewModel.password}
-                onChangeText={(text) => viewModel.setPassword(text)}
-                placeholder={strings('login.password_placeholder')}
-                accessibilityLabel={strings('login.password_placeholder')}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                textContentType="password"
-                autoComplete="current-password"
-                returnKeyType="go"
-                enablesReturnKeyAutomatically={ios}
-                onSubmitEditing={() => void viewModel.signIn()}
-              />
-              <Pressable
-                testID="forgot-password-link"
-                accessibilityRole="link"
-                accessibilityLabel={strings('login.accessibility_forgot_password')}
-                hitSlop={10}
-                onPress={openResetPassword}
-                style={styles.forgot}
+    <ScreenScaffold
+      body="fixed"
+      fullBleed
+      style={styles.root}
+      contentStyle={styles.root}
+      testID="get-started-screen"
+    >
+      {(space) => (
+        // The scaffold draws this itself: the observer keeps it following the form.
+        <Observer>
+          {() => (
+            <>
+              <View
+                style={[styles.picture, { bottom: startAreaHeight }]}
+                onLayout={onPictureLayout}
+                testID="splash-picture"
               >
-                <Text style={styles.forgotText}>{strings('login.forgot')}</Text>
-              </Pressable>
-            </View>
-            <MainButton
-              testID="sign-in-button"
-              style={[styles.signIn, filled ? null : disabledButtonStyle]}
-              disabled={!filled}
-              loading={viewModel.isLoading}
-              onPress={() => void viewModel.signIn()}
-            >
-              {strings('login.signin_button')}
-            </MainButton>
-            <Pressable
-              testID="sign-up-link"
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('SignUp')}
-              style={styles.signUpLine}
-            >
-              <Text style={styles.signUpText}>
-                {strings('login.no_account')}
-                {'\u00a0'}
-                <Text style={styles.underlined}>{strings('login.signup_link')}</Text>
-              </Text>
-            </Pressable>
-          </Animated.View>
-        ) : (
-          <View
-            style={[styles.startArea, { paddingBottom: 30 + insets.bottom }]}
-            onLayout={onStartAreaLayout}
-          >
-            <MainButton testID="get-started-button" onPress={showLoginForm}>
-              {strings('login.start_button')}
-            </MainButton>
-          </View>
-        )}
-      </KeyboardAvoidingView>
-    </View>
+                {picture.width > 0 ? (
+                  <SplashPicture width={picture.width} height={picture.height} />
+                ) : null}
+                <View style={styles.logo}>
+                  <ZolmoLogo width={160} height={38} />
+                </View>
+              </View>
+
+              <Animated.View
+                pointerEvents="none"
+                style={[styles.overlay, { opacity: overlayOpacity }]}
+                testID="login-overlay"
+              />
+
+              <KeyboardAvoidingView
+                style={styles.content}
+                behavior={ios ? 'padding' : undefined}
+                enabled={ios}
+                pointerEvents="box-none"
+              >
+                <View style={styles.spacer} pointerEvents="none" />
+                {isLoginFormVisible ? (
+                  <Animated.View
+                    style={[
+                      styles.form,
+                      { paddingBottom: 22 + space.bottom, transform: [{ translateY: formOffset }] },
+                    ]}
+                    testID="login-form"
+                    aria-busy={animatingLoginView}
+                  >
+                    <Input
+                      testID="login-email"
+                      style={accountFieldStyle}
+                      value={viewModel.email}
+                      onChangeText={(text) => viewModel.setEmail(text)}
+                      placeholder={strings('login.email_placeholder')}
+                      accessibilityLabel={strings('login.email_placeholder')}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      keyboardType="email-address"
+                      textContentType="emailAddress"
+                      autoComplete="email"
+                      returnKeyType="next"
+                      enablesReturnKeyAutomatically={ios}
+                      submitBehavior="submit"
+                      onSubmitEditing={() => password.current?.focus()}
+                    />
+                    <View style={styles.passwordRow}>
+                      <Input
+                        ref={password}
+                        testID="login-password"
+                        style={[accountFieldStyle, styles.passwordField]}
+                        value={viewModel.password}
+                        onChangeText={(text) => viewModel.setPassword(text)}
+                        placeholder={strings('login.password_placeholder')}
+                        accessibilityLabel={strings('login.password_placeholder')}
+                        secureTextEntry
+                        autoCapitalize="none"
+                        autoCorrect={false}
+                        textContentType="password"
+                        autoComplete="current-password"
+                        returnKeyType="go"
+                        enablesReturnKeyAutomatically={ios}
+                        onSubmitEditing={() => void viewModel.signIn()}
+                      />
+                      <Pressable
+                        testID="forgot-password-link"
+                        accessibilityRole="link"
+                        accessibilityLabel={strings('login.accessibility_forgot_password')}
+                        hitSlop={10}
+                        onPress={openResetPassword}
+                        style={styles.forgot}
+                      >
+                        <Text style={styles.forgotText}>{strings('login.forgot')}</Text>
+                      </Pressable>
+                    </View>
+                    <MainButton
+                      testID="sign-in-button"
+                      style={[styles.signIn, filled ? null : disabledButtonStyle]}
+                      disabled={!filled}
+                      loading={viewModel.isLoading}
+                      onPress={() => void viewModel.signIn()}
+                    >
+                      {strings('login.signin_button')}
+                    </MainButton>
+                    <Pressable
+                      testID="sign-up-link"
+                      accessibilityRole="link"
+                      onPress={() => navigation.navigate('SignUp')}
+                      style={styles.signUpLine}
+                    >
+                      <Text style={styles.signUpText}>
+                        {strings('login.no_account')}
+                        {'\u00a0'}
+                        <Text style={styles.underlined}>{strings('login.signup_link')}</Text>
+                      </Text>
+                    </Pressable>
+                  </Animated.View>
+                ) : (
+                  <View
+                    style={[styles.startArea, { paddingBottom: 30 + space.bottom }]}
+                    onLayout={onStartAreaLayout}
+                  >
+                    <MainButton testID="get-started-button" onPress={showLoginForm}>
+                      {strings('login.start_button')}
+                    </MainButton>
+                  </View>
+                )}
+              </KeyboardAvoidingView>
+            </>
+          )}
+        </Observer>
+      )}
+    </ScreenScaffold>
   );
 }
 

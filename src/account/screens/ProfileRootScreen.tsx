@@ -1,15 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IcnChefHat } from '../../assets/icons/IcnChefHat';
 import { IcnMore } from '../../assets/icons/IcnMore';
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens } from '../../core/analyticsEvents';
 import { applicationStore } from '../../core/ApplicationStore';
-import { requireEnvironment } from '../../core/environment';
 import { strings } from '../../core/strings';
 import type { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
@@ -20,12 +14,13 @@ import { FormSubheader } from '../../shell/components/FormSubheader';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { OvenRow } from '../components/OvenRow';
 import { ovenRowTitle, ProfileRootViewModel } from '../ProfileRootViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 /** "Sign Out?" with Cancel and OK; a tap outside does not close it. */
 export function confirmSignOut(): void {
@@ -80,23 +75,12 @@ const OvenRows = observer(function OvenRows({ onOven }: { onOven: (oven: Oven) =
   );
 });
 
-function ProfileRoot({ navigation }: Props) {
-  const viewModel = useViewModel(() => new ProfileRootViewModel(navigation));
-
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.MyZolmo);
-  }, []);
-
-  const onOven = (oven: Oven) => {
-    if (requireEnvironment().hideOvenInUse) return;
-    navigation.navigate('OvenInUse', {
-      screen: 'OvenInUseScreen',
-      params: { ovenId: oven.actorId },
-    });
-  };
+function ProfileRoot({ navigation, route }: ScreenProps<'ProfileRootScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const viewModel = useViewModel(() => new ProfileRootViewModel(navigator), navigation);
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="settings-screen">
+    <ScreenScaffold contentStyle={styles.content} testID="settings-screen">
       <FormSubheader>{strings('profile.profile_header')}</FormSubheader>
       <ProfileRow onPress={viewModel.onEdit} />
       <FormSubheader>{strings('profile.account_header')}</FormSubheader>
@@ -106,7 +90,7 @@ function ProfileRoot({ navigation }: Props) {
       {viewModel.showDeveloper ? (
         <FormButton onPress={viewModel.onDeveloper}>Developer</FormButton>
       ) : null}
-      <OvenRows onOven={onOven} />
+      <OvenRows onOven={viewModel.onOven} />
       <FormSubheader>{strings('profile.help_and_documentation')}</FormSubheader>
       <FormButton onPress={viewModel.onContact}>{strings('profile.contact')}</FormButton>
       <FormButton onPress={viewModel.onFaq}>{strings('profile.faq')}</FormButton>
@@ -129,7 +113,7 @@ function ProfileRoot({ navigation }: Props) {
         <Text style={styles.signOutText}>{strings('profile.sign_out')}</Text>
       </Pressable>
       <View />
-    </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -139,7 +123,6 @@ export const ProfileRootScreen = withScreenOptions(observer(ProfileRoot), {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   content: { paddingHorizontal: 16 },
   profileRow: {
     height: 80,

@@ -1,12 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens } from '../../core/analyticsEvents';
 import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -14,6 +8,7 @@ import { Input } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { ResetPasswordViewModel } from '../ResetPasswordViewModel';
@@ -22,30 +17,23 @@ import { accountFieldStyle } from './accountStyles';
 /** Widest the form's buttons get. */
 const MAX_BUTTON_WIDTH = 301;
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function ResetPasswordScreenBody({ navigation }: Props) {
-  const viewModel = useViewModel(() => new ResetPasswordViewModel());
-  const { width } = useWindowDimensions();
-  const buttonWidth = Math.min(width - 2 * Const.Feed_Inset, MAX_BUTTON_WIDTH);
-
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.ResetPassword);
-    // Once the link is on its way there is nothing to go back to.
-    return reaction(
-      () => viewModel.emailRequested,
-      (requested) => {
-        if (!requested) return;
+function ResetPasswordScreenBody({ navigation }: ScreenProps<'ResetPassword'>) {
+  const viewModel = useViewModel(
+    () =>
+      new ResetPasswordViewModel(undefined, () =>
+        // Once the link is on its way there is nothing to go back to.
         navigation.setOptions({
           title: strings('reset_password.success_title'),
           headerBackVisible: false,
           // The header draws its own back button unless the left side is taken.
           headerLeft: () => null,
           gestureEnabled: false,
-        });
-      },
-    );
-  }, [navigation, viewModel]);
+        }),
+      ),
+    navigation,
+  );
+  const { width } = useWindowDimensions();
+  const buttonWidth = Math.min(width - 2 * Const.Feed_Inset, MAX_BUTTON_WIDTH);
 
   return (
     <ScreenScaffold

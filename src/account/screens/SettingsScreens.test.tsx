@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -11,6 +9,7 @@ import { SystemAlert, type AlertDescription } from '../../platform/systemAlert';
 import { installRealFetch } from '../../testing/realFetch';
 import { STAFF_TAPS } from '../AboutViewModel';
 import licenses from '../credits/licenses.json';
+import { renderInStack, routeInView, testNavigation } from '../testing/screenInStack';
 import { signedInTestBackend } from '../testing/signedInTestBackend';
 import { AboutAppScreen } from './AboutAppScreen';
 import { CreditsScreen } from './CreditsScreen';
@@ -19,16 +18,10 @@ import { ProfileRootScreen } from './ProfileRootScreen';
 installRealFetch();
 const t = signedInTestBackend();
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function navigationFake() {
-  const navigate = jest.fn();
-  const props = {
-    navigation: { navigate, goBack: jest.fn() },
-    route: { key: 'r', name: 'r' },
-  } as unknown as Props;
-  return { navigate, props };
-}
+const screens = { AboutAppScreen, CreditsScreen, ProfileRootScreen };
+/** The routes the menu opens, as stand-ins that show what they were opened with. */
+const opens = ['WebView', 'DeleteAccountScreen', 'OvenInUse', 'DeveloperScreen'];
+const open = (name: keyof typeof screens) => renderInStack(name, screens, undefined, opens);
 
 function oven(id: string, connected: boolean): Oven {
   const made = new Oven();
@@ -53,12 +46,11 @@ afterEach(() => {
 });
 
 describe('the settings menu', () => {
-  it('titles one oven "Zolmo" and several by their place, and opens only connected ones', () => {
-    const { navigate, props } = navigationFake();
+  it('titles one oven "Zolmo" and several by their place, and opens only connected ones', async () => {
     runInAction(() => {
       ovenStore.ovens = [oven('A1', true)];
     });
-    render(<ProfileRootScreen {...props} />);
+    await open('ProfileRootScreen');
     expect(screen.getByText('Zolmos')).toBeOnTheScreen();
     expect(screen.getByText('Zolmo')).toBeOnTheScreen();
 
@@ -78,11 +70,11 @@ describe('the settings menu', () => {
     fireEvent(row, 'pressOut');
     expect(screen.getByText('Zolmo 2')).toBeOnTheScreen();
     fireEvent.press(row);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(routeInView().name).toBe('ProfileRootScreen');
     fireEvent.press(screen.getByTestId('oven-row-oven:C3'));
-    expect(navigate).toHaveBeenCalledWith('OvenInUse', {
-      screen: 'OvenInUseScreen',
-      params: { ovenId: c.actorId },
+    expect(routeInView()).toEqual({
+      name: 'OvenInUse',
+      params: { screen: 'OvenInUseScreen', params: { ovenId: c.actorId } },
     });
   });
 
@@ -92,30 +84,33 @@ describe('the settings menu', () => {
     ${'TRUE'}    | ${false}
     ${'1'}       | ${false}
     ${undefined} | ${false}
-  `('a build with INTERNAL_BUILD $internal shows Developer: $shown', ({ internal, shown }) => {
-    BuildConfig.use({ ...settings, INTERNAL_BUILD: internal });
-    const { props } = navigationFake();
-    render(<ProfileRootScreen {...props} />);
-    expect(screen.queryByText('Developer') !== null).toBe(shown);
-    // No ovens: no section for them.
-    expect(screen.queryByText('Zolmos')).toBeNull();
-  });
+  `(
+    'a build with INTERNAL_BUILD $internal shows Developer: $shown',
+    async ({ internal, shown }) => {
+      BuildConfig.use({ ...settings, INTERNAL_BUILD: internal });
+      await open('ProfileRootScreen');
+      expect(screen.queryByText('Developer') !== null).toBe(shown);
+      // No ovens: no section for them.
+      expect(screen.queryByText('Zolmos')).toBeNull();
+    },
+  );
 
-  it('shows the default name and the chef hat, and opens the legal pages on the production site', () => {
+  it('shows the default name and the chef hat, and opens the legal pages on the production site', async () => {
     runInAction(() => {
       applicationStore.profile.display_name = '';
       applicationStore.profile.photo = '';
     });
-    const { navigate, props } = navigationFake();
-    render(<ProfileRootScreen {...props} />);
+    await open('ProfileRootScreen');
     expect(screen.getByText('Zolmo Chef')).toBeOnTheScreen();
     expect(screen.getByTestId('settings-chef-hat')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Legal'));
-    expect(navigate).toHaveBeenCalledWith('WebView', {
-      url: 'https://www.zolmo.example/welcome/TermsofService',
+    expect(routeInView()).toEqual({
+      name: 'WebView',
+      params: { url: 'https://www.zolmo.example/welcome/TermsofService' },
     });
+    act(() => testNavigation.goBack());
     fireEvent.press(screen.getByText('Delete Account'));
-    expect(navigate).toHaveBeenLastCalledWith('DeleteAccountScreen');
+    expect(routeInView().name).toBe('DeleteAccountScreen');
     expect(
       t
         .analytics()
@@ -127,8 +122,7 @@ describe('the settings menu', () => {
   it('asks before signing out: Cancel keeps the user, OK signs out', async () => {
     const alerts: AlertDescription[] = [];
     SystemAlert.use((alert) => alerts.push(alert));
-    const { props } = navigationFake();
-    render(<ProfileRootScreen {...props} />);
+    await open('ProfileRootScreen');
     fireEvent.press(screen.getByText('SIGN OUT'));
     fireEvent.press(screen.getByText('SIGN OUT'));
     const [alert] = alerts;
@@ -152,11 +146,10 @@ describe('about and credits', () => {
     ${'CHEF@Zolmo.Example'}  | ${true}
     ${'chef@elsewhere.test'} | ${false}
     ${''}                    | ${false}
-  `('25 taps for $email open the staff view: $opens', ({ email, opens }) => {
+  `('25 taps for $email open the staff view: $opens', async ({ email, opens }) => {
     BuildConfig.use({ ...settings, staffEmailDomain: '@zolmo.example', SEGMENT_KEY: 'k-123' });
     applicationStore.auth.email = email;
-    const { props } = navigationFake();
-    render(<AboutAppScreen {...props} />);
+    await open('AboutAppScreen');
     tap(STAFF_TAPS - 1);
     expect(screen.queryByTestId('about-staff-view')).toBeNull();
     tap(1);
@@ -171,8 +164,8 @@ describe('about and credits', () => {
     expect(screen.queryByText(/k-123|@zolmo\.example$/)).toBeNull();
   });
 
-  it('lists every acknowledgement once, scoped names first', () => {
-    render(<CreditsScreen />);
+  it('lists every acknowledgement once, scoped names first', async () => {
+    await open('CreditsScreen');
     const names = Object.keys(licenses);
     expect(names).toEqual([...names].sort());
     expect(names[0].startsWith('@')).toBe(true);

@@ -1,11 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { TrackedScreens, TrackedTaps } from '../../core/analyticsEvents';
+import { TrackedTaps } from '../../core/analyticsEvents';
 import { strings } from '../../core/strings';
 import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
@@ -14,12 +12,11 @@ import { Input, type InputHandle } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { LegalPage, type LegalPagePath, legalPageUrl, SignUpViewModel } from '../SignUpViewModel';
 import { accountFieldStyle, disabledButtonStyle } from './accountStyles';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 export interface SignUpFormProps {
   viewModel: SignUpViewModel;
@@ -164,13 +161,9 @@ export const SignUpForm = observer(function SignUpForm({
   );
 });
 
-/** The route of the form: its view model, the screen report, and the legal pages it opens. */
-function SignUpRoute({ navigation }: Props) {
-  const viewModel = useViewModel(() => new SignUpViewModel());
-
-  useEffect(() => {
-    AnalyticsProvider.screen(TrackedScreens.Signup);
-  }, []);
+/** The route of the form: its view model and the legal pages it opens. */
+function SignUpRoute({ navigation }: ScreenProps<'SignUp'>) {
+  const viewModel = useViewModel(() => new SignUpViewModel(), navigation);
 
   const openLegalPage = (page: LegalPagePath) => {
     AnalyticsProvider.track(
