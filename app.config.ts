@@ -28,6 +28,10 @@ const testDsn = publicDsn(
   env.ZOLMO_TEST_SENTRY_DSN ?? `http://5f0c2a9e7b1d4c3e8a6f9b2d1e0c7a4b@${localHost}/2`,
 );
 
+// The build's identity, which the phones take from their sections and a browser from `extra`.
+const buildNumber = '1';
+const bundleIdentifier = 'com.zolmo.app';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zolmo',
@@ -37,8 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/app/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.zolmo.app', buildNumber: '1', supportsTablet: false },
-  android: { package: 'com.zolmo.app', versionCode: 1 },
+  ios: { bundleIdentifier, buildNumber, supportsTablet: false },
+  android: { package: bundleIdentifier, versionCode: Number(buildNumber) },
   web: { bundler: 'metro', output: 'single', name: 'Zolmo', favicon: './src/assets/app/icon.png' },
   plugins: [
     'expo-secure-store',
@@ -50,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: { reactCompiler: false },
   extra: {
+    buildNumber,
+    bundleIdentifier,
     // Only a build that says so is internal: one made without the build variables is a
     // production build (the development scripts and the browser tests set it to "true").
     INTERNAL_BUILD: env.INTERNAL_BUILD ?? 'false',

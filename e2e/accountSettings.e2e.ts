@@ -106,7 +106,9 @@ test('edit the profile with a picture, read about and credits, delete an account
     await page.getByTestId('own-profile-settings').click();
     await page.getByText('About', { exact: true }).click();
     await expect(page.getByTestId('about-screen')).toBeVisible();
-    await expect(page.getByTestId('about-version')).toContainText('Version');
+    // The version, build and identifier of the app config the build was made from.
+    await expect(page.getByTestId('about-version')).toHaveText('Version 1.0.0 1');
+    await expect(page.getByTestId('about-bundle')).toHaveText('Bundle com.zolmo.app');
     await attachScreenshot(page, testInfo, '04 about');
     await page.getByTestId('about-licenses').click();
     await expect(page.getByTestId('credits-screen')).toBeVisible();

@@ -18,14 +18,14 @@ const shown = () => [
 
 describe('the browser build', () => {
   it('tells the version, build and identifier of the app config it was built from', () => {
+    // As a web export carries it: no phone sections, the two in `extra`.
     mockConfig = {
       version: '1.0.0',
-      ios: { buildNumber: '7', bundleIdentifier: 'com.zolmo.app' },
-      android: { versionCode: 7, package: 'com.zolmo.app' },
+      extra: { buildNumber: '7', bundleIdentifier: 'com.zolmo.app' },
     };
     expect(shown()).toEqual(['1.0.0', '7', 'com.zolmo.app']);
-    mockConfig = { version: '1.0.0', android: { versionCode: 9, package: 'com.zolmo.droid' } };
-    expect(shown()).toEqual(['1.0.0', '9', 'com.zolmo.droid']);
+    mockConfig = { version: '1.0.0', ios: { buildNumber: '9', bundleIdentifier: 'com.zolmo.ios' } };
+    expect(shown()).toEqual(['1.0.0', '9', 'com.zolmo.ios']);
   });
 
   it('tells nothing of a config without them', () => {

@@ -26,13 +26,14 @@ export const platformDevice: DeviceInfo = {
   get appVersion() {
     return text(appConfig()?.version);
   },
+  // A web build's config leaves out the phones' sections: `extra` carries the two.
   get buildNumber() {
     const config = appConfig();
-    return text(config?.ios?.buildNumber) ?? text(config?.android?.versionCode);
+    return text(config?.extra?.buildNumber) ?? text(config?.ios?.buildNumber);
   },
   get bundleId() {
     const config = appConfig();
-    return text(config?.ios?.bundleIdentifier) ?? text(config?.android?.package);
+    return text(config?.extra?.bundleIdentifier) ?? text(config?.ios?.bundleIdentifier);
   },
   isSimulator: false,
   deviceId: async () => null,
