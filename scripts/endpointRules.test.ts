@@ -12,7 +12,7 @@ import ts from 'typescript';
 /** Today's callers outside endpoint modules, by subsystem; each owner empties its group. */
 const callersToMove: Record<string, string[]> = {
   catalog: [],
-  cook_creation: ['src/cook_creation/RecipeV3Writes.ts'],
+  cook_creation: [],
   custom_cooks: [
     'src/custom_cooks/CustomCookDiscoveryViewModel.ts',
     'src/custom_cooks/CustomCookHelper.ts',

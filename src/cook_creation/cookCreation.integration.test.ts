@@ -12,7 +12,7 @@ import { debugLog } from '../platform/debugLog';
 import { NavigationService } from '../shell/NavigationService';
 import { installRealFetch } from '../testing/realFetch';
 import { CreateCookViewModel } from './create_cook/CreateCookViewModel';
-import { RecipeV3Writes } from './RecipeV3Writes';
+import { CookCreationEndpoints } from './records/CookCreationEndpoints';
 import { CreateRecipeViewModel } from './step_search/CreateRecipeViewModel';
 import { ProgramDetailsViewModel } from './steps/ProgramDetailsViewModel';
 import { programOf } from './testing/cookCreationFixtures';
@@ -138,7 +138,7 @@ it('composes two steps, sends them to both ovens, saves them as a custom cook an
 
   // Someone else may not change it.
   signInAs(fresh);
-  const refused = await RecipeV3Writes.update(saved?.item?.id, { name: 'Taken' });
+  const refused = await CookCreationEndpoints.update(saved?.item?.id, { name: 'Taken' });
   signInAs(demo);
   expect([refused.success, refused.statusCode]).toEqual([false, 403]);
   expect(backend.catalog.recipesV3.find((r) => r.id === saved?.item?.id)?.name).toBe(

@@ -20,7 +20,8 @@ import type { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
-import { isOwnRecipe, RecipeV3Writes } from '../RecipeV3Writes';
+import { CookCreationEndpoints } from '../records/CookCreationEndpoints';
+import { isOwnRecipe } from '../records/recipeAuthor';
 import { manualModeFieldsOf } from '../steps/stepFields';
 import { stepWork } from '../steps/stepWork';
 import { sameSteps } from './stepsEqual';
@@ -509,7 +510,7 @@ export class CreateCookViewModel {
         MULTI_STEP_NAME,
         { procedure: { type: 'macro', version: 3, displayName: MULTI_STEP_NAME, steps } },
       );
-      const created = await RecipeV3Writes.create(document);
+      const created = await CookCreationEndpoints.create(document);
       if (!created.success || !created.payload) {
         debugLog.warn('The multi-step program was not created', created.error);
         applicationStore.setError(strings('oven.error_sending_cook_to_oven'));
@@ -536,7 +537,7 @@ export class CreateCookViewModel {
       const id = recipe.id;
       const body = { instruction_sets: instructionSetsWith(recipe, this.cleanedSteps()) };
       this.setIsLoading(true);
-      const patched = await RecipeV3Writes.update(id, body);
+      const patched = await CookCreationEndpoints.update(id, body);
       if (!patched.success) {
         throw new Error(`Custom Cook update failed. ${JSON.stringify(patched.error ?? null)}`);
       }

@@ -7,7 +7,8 @@ import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewMo
 import { ClearTempDataFromStep, CreateCostomCookJson } from '../../cook_engine/cookStepHelpers';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
-import { isOwnRecipe, RecipeV3Writes } from '../RecipeV3Writes';
+import { CookCreationEndpoints } from '../records/CookCreationEndpoints';
+import { isOwnRecipe } from '../records/recipeAuthor';
 import { stepWork } from '../steps/stepWork';
 
 /** The name screen's model: saves the composed steps as the user's own custom cook. */
@@ -91,9 +92,9 @@ export class CreateRecipeViewModel {
       let reply;
       if (replacedId !== undefined) {
         const { author: _author, ...withoutAuthor } = document;
-        reply = await RecipeV3Writes.replace(replacedId, withoutAuthor);
+        reply = await CookCreationEndpoints.replace(replacedId, withoutAuthor);
       } else {
-        reply = await RecipeV3Writes.create(document);
+        reply = await CookCreationEndpoints.create(document);
       }
       if (!reply.success || !reply.payload) {
         debugLog.warn('The custom cook was not saved', reply.error);

@@ -85,3 +85,36 @@ export interface WrittenDocument {
 /** The program a written document carries in its first setup entry. */
 export const programOf = (document: unknown) =>
   (document as WrittenDocument).instruction_sets[0].setups[0].setup.custom_cook.procedure;
+
+/**
+ * A stored multi-step program as the stand-in's publisher service answers its writes and its
+ * reads: the recipe, its author's profile summary, and its one setup holding the program.
+ */
+export const storedProgramFixture = {
+  id: 3000004,
+  name: 'Multistep Cook',
+  title: 'Multistep Cook',
+  recipe_type: 'multi_step',
+  share_status: 'private',
+  revision: 3,
+  author: { id: 101, display_name: 'Demo Cook', photo: '' },
+  setups: [
+    {
+      id: 835,
+      name: 'Multistep Cook',
+      custom_cook: {
+        procedure: {
+          type: 'macro',
+          version: 3,
+          displayName: 'Multistep Cook',
+          steps: [
+            { type: 'bake', version: 3, airHoldTemp: 176.66666666666666, fixedTime: 1200 },
+            { type: 'preset', version: 3, id: 'preset_42_43', userSelections: { '12': 3 } },
+          ],
+        },
+      },
+    },
+  ],
+  instruction_sets: [{ name: null, ingredients: [], equipment: [], setups: [{ setup: 835 }] }],
+  tags: [],
+};
