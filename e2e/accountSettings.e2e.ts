@@ -63,6 +63,12 @@ test('edit the profile with a picture, read about and credits, delete an account
   await test.step('edit the name and bio and upload a picture', async () => {
     await page.getByTestId('settings-profile-row').click();
     await expect(page.getByTestId('profile-edit-screen')).toBeVisible();
+    // A name cannot be saved away: the editor says so and stays.
+    await page.getByTestId('profile-form-name').fill('');
+    await page.getByTestId('profile-form-submit').click();
+    await expect(page.getByText('Profile name cannot be left empty')).toBeVisible();
+    await expect(page.getByTestId('profile-edit-screen')).toBeVisible();
+    await attachScreenshot(page, testInfo, '02 an empty name refused');
     await page.getByTestId('profile-form-name').fill('Sam the Roaster');
     await page.getByTestId('profile-form-bio').fill('Thighs, wings and the odd loaf.');
     await expect(page.getByText('31/75')).toBeVisible();

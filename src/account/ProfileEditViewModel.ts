@@ -15,6 +15,9 @@ import { ProfileEndpoints } from './records/ProfileEndpoints';
 
 const editable = ['display_name', 'bio', 'photo'] as const;
 
+/** Said when a save would leave the profile without a name; the form keeps the old one. */
+export const emptyNameText = 'Profile name cannot be left empty';
+
 /** The profile editor: saves the user's changes, and only when something changed. */
 export class ProfileEditViewModel extends ProfileFormViewModel {
   protected readonly reportUploadFailure = false;
@@ -37,6 +40,14 @@ export class ProfileEditViewModel extends ProfileFormViewModel {
 
   protected override onOpen(): void {
     AnalyticsProvider.screen(TrackedScreens.ProfileEdit);
+  }
+
+  /** An existing name is never saved away: a blank one is refused, as the other forms refuse theirs. */
+  override refusesSubmission(values: ProfileFormValues): boolean {
+    if (super.refusesSubmission(values)) return true;
+    if (values.display_name.trim() !== '') return false;
+    applicationStore.setError(emptyNameText);
+    return true;
   }
 
   /** Saves the values; true when the screen may close. */

@@ -117,6 +117,11 @@ export abstract class ProfileFormViewModel extends ViewModelBase {
     return {};
   }
 
+  /** The rules a submission must pass, with their text in the banner; true stops it. */
+  refusesSubmission(values: ProfileFormValues): boolean {
+    return this.validateForm(values).display_name !== undefined;
+  }
+
   /** Whether a failed upload also goes to the crash reporter. */
   protected abstract readonly reportUploadFailure: boolean;
 

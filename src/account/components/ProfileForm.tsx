@@ -53,7 +53,7 @@ export const ProfileForm = observer(function ProfileForm({
 
   const submit = () => {
     if (viewModel.isLoading) return;
-    if (viewModel.validateForm(values).display_name) return;
+    if (viewModel.refusesSubmission(values)) return;
     void viewModel.submission.run({ ...values });
   };
   if (submitRef) submitRef.current = submit;

@@ -79,6 +79,21 @@ describe('the profile editor', () => {
     expect(profileWrites()).toEqual([]);
   });
 
+  it.each(['', '   '])(
+    'refuses to save the name %j, says so and keeps the old one',
+    async (typed) => {
+      await open('ProfileEditScreen');
+      fireEvent.changeText(name(), typed);
+      fireEvent.press(screen.getByTestId('profile-edit-save'));
+      fireEvent.press(submit());
+      expect(applicationStore.error).toBe('Profile name cannot be left empty');
+      expect(shown()).toBe('ProfileEditScreen');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(profileWrites()).toEqual([]);
+      expect(applicationStore.profile.display_name).toBe('Demo Cook');
+    },
+  );
+
   it('shows a spinner and blocks both submits while saving', async () => {
     slowNext('PUT', profilePath);
     await open('ProfileEditScreen');
