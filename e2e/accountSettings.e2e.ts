@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, leaveProfileCreation } from './session';
+import { attachScreenshot, errorBannerShown, leaveProfileCreation } from './session';
 
 const picture = path.join(
   __dirname,
@@ -67,9 +67,34 @@ test('edit the profile with a picture, read about and credits, delete an account
     await page.getByTestId('profile-form-name').fill('');
     await page.getByTestId('profile-form-submit').click();
     await expect(page.getByText('Profile name cannot be left empty')).toBeVisible();
+    await expect.poll(() => errorBannerShown(page)).toBe(true);
     await expect(page.getByTestId('profile-edit-screen')).toBeVisible();
     await attachScreenshot(page, testInfo, '02 an empty name refused');
     await page.getByTestId('profile-form-name').fill('Sam the Roaster');
+
+    // A picture over the limit is refused by its size, never read.
+    await page.evaluate(() => {
+      const reads = { count: 0 };
+      Object.assign(window, { pictureReads: reads });
+      const read = FileReader.prototype.readAsDataURL;
+      FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+        reads.count += 1;
+        read.call(this, blob);
+      };
+    });
+    const readsSoFar = () =>
+      page.evaluate(
+        () => (window as unknown as { pictureReads: { count: number } }).pictureReads.count,
+      );
+    await page.getByTestId('profile-form-picture').click();
+    const tooBig = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from Library...' }).click();
+    await (
+      await tooBig
+    ).setFiles({ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20_000_001) });
+    await expect(page.getByText('Image is too large')).toBeVisible();
+    expect(await readsSoFar()).toBe(0);
+    await expect(page.getByTestId('profile-form-photo')).toHaveCount(0);
     await page.getByTestId('profile-form-bio').fill('Thighs, wings and the odd loaf.');
     await expect(page.getByText('31/75')).toBeVisible();
     await page.getByTestId('profile-form-picture').click();
@@ -77,6 +102,7 @@ test('edit the profile with a picture, read about and credits, delete an account
     await page.getByRole('button', { name: 'Choose from Library...' }).click();
     await (await chooser).setFiles(picture);
     await expect(page.getByTestId('profile-form-photo')).toBeVisible();
+    expect(await readsSoFar()).toBe(1);
     await attachScreenshot(page, testInfo, '02 profile editor with a picked picture');
     const upload = page.waitForResponse(
       (response) => response.request().method() === 'PUT' && /\/objects\//.test(response.url()),

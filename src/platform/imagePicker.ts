@@ -4,6 +4,7 @@ import type {
   ImagePickerBackend,
   PermissionRationale,
   PickedImage,
+  PickerSettings,
 } from './imagePickerTypes';
 
 export type {
@@ -11,6 +12,7 @@ export type {
   ImagePickerBackend,
   PermissionRationale,
   PickedImage,
+  PickerSettings,
 } from './imagePickerTypes';
 
 let backend: ImagePickerBackend = imagePickerBackend;
@@ -22,12 +24,12 @@ export class ImagePicker {
     backend = fake ?? imagePickerBackend;
   }
 
-  static launchCamera(): Promise<PickedImage> {
-    return backend.launchCamera();
+  static launchCamera(settings?: PickerSettings): Promise<PickedImage> {
+    return backend.launchCamera(settings);
   }
 
-  static launchLibrary(): Promise<PickedImage> {
-    return backend.launchLibrary();
+  static launchLibrary(settings?: PickerSettings): Promise<PickedImage> {
+    return backend.launchLibrary(settings);
   }
 
   static cameraPermission(): Promise<CameraPermission> {

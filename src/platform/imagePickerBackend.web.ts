@@ -1,9 +1,22 @@
-import type { ImagePickerBackend, PickedImage } from './imagePickerTypes';
+import type { ImagePickerBackend, PickedImage, PickerSettings } from './imagePickerTypes';
 
 /** The bytes of a data address ("data:image/png;base64,...") as Base64 text. */
 function base64Of(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
   return comma < 0 ? '' : dataUrl.slice(comma + 1);
+}
+
+/** The chosen file as a pick: one bigger than the settings allow is told by its size, unread. */
+export function pickOfFile(
+  file: Pick<File, 'name' | 'size' | 'type'>,
+  settings: PickerSettings | undefined,
+  readWhole: () => Promise<PickedImage>,
+): Promise<PickedImage> {
+  const limit = settings?.maxFileBytes;
+  if (limit !== undefined && file.size > limit) {
+    return Promise.resolve({ fileName: file.name, fileSize: file.size, type: file.type });
+  }
+  return readWhole();
 }
 
 function read(file: File): Promise<PickedImage> {
@@ -25,7 +38,7 @@ function read(file: File): Promise<PickedImage> {
 }
 
 /** A file input: the browser asks for its own permissions and shows its own file dialog. */
-function choose(camera: boolean): Promise<PickedImage> {
+function choose(camera: boolean, settings?: PickerSettings): Promise<PickedImage> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -39,7 +52,7 @@ function choose(camera: boolean): Promise<PickedImage> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file ? read(file) : { didCancel: true });
+      done(file ? pickOfFile(file, settings, () => read(file)) : { didCancel: true });
     });
     input.addEventListener('cancel', () => done({ didCancel: true }));
     document.body.appendChild(input);
@@ -48,8 +61,8 @@ function choose(camera: boolean): Promise<PickedImage> {
 }
 
 export const imagePickerBackend: ImagePickerBackend = {
-  launchCamera: () => choose(true),
-  launchLibrary: () => choose(false),
+  launchCamera: (settings) => choose(true, settings),
+  launchLibrary: (settings) => choose(false, settings),
   cameraPermission: () => Promise.resolve('granted'),
   requestCameraPermission: () => Promise.resolve('granted'),
 };

@@ -13,6 +13,20 @@ export interface PickedImage {
   base64?: string;
 }
 
+/** How the picker is asked to pick: the same for camera and library. */
+export interface PickerSettings {
+  /** The title of the picker, where the platform's picker shows one. */
+  title?: string;
+  /** The turn given to the picture, in degrees; a full turn leaves it as taken. */
+  rotation?: number;
+  /** The picture is kept where the phone's backup does not take it. */
+  skipBackup?: boolean;
+  /** The folder of the app's files that keeps the picked picture, so its address names it. */
+  directory?: string;
+  /** A bigger picture is handed back with its size only, unread. */
+  maxFileBytes?: number;
+}
+
 /** The camera permission as the app tells its states apart. */
 export type CameraPermission = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
 
@@ -27,8 +41,8 @@ export interface PermissionRationale {
 
 /** What the app needs of the platform's image picker. */
 export interface ImagePickerBackend {
-  launchCamera(): Promise<PickedImage>;
-  launchLibrary(): Promise<PickedImage>;
+  launchCamera(settings?: PickerSettings): Promise<PickedImage>;
+  launchLibrary(settings?: PickerSettings): Promise<PickedImage>;
   /** The camera permission's state without asking (iOS). */
   cameraPermission(): Promise<CameraPermission>;
   /** Asks for the camera; resolves to the state afterwards. */

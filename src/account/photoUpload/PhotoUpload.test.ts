@@ -157,6 +157,24 @@ describe('choosing a picture', () => {
     expect(applicationStore.error).toBe(error);
   });
 
+  it('asks the library and the camera with the same settings', async () => {
+    result = pick;
+    const settings = {
+      title: 'Upload a Photo',
+      rotation: 360,
+      skipBackup: true,
+      directory: 'zolmo-images',
+      maxFileBytes: 20_000_000,
+    };
+    const library = jest.spyOn(picker, 'launchLibrary');
+    const camera = jest.spyOn(picker, 'launchCamera');
+    await choose('Choose from Library...');
+    alerts.length = 0;
+    await choose('Take Photo...');
+    expect(library).toHaveBeenCalledWith(settings);
+    expect(camera).toHaveBeenCalledWith(settings);
+  });
+
   it('Cancel lowers the loading switch and picks nothing', async () => {
     const { loading, picks } = await choose('Cancel');
     expect([loading, picks]).toEqual([[true, false], []]);

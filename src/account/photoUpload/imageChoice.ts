@@ -1,8 +1,9 @@
 import { applicationStore } from '../../core/ApplicationStore';
+import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { debugLog } from '../../platform/debugLog';
 import { Device } from '../../platform/device';
-import { ImagePicker, type PickedImage } from '../../platform/imagePicker';
+import { ImagePicker, type PickedImage, type PickerSettings } from '../../platform/imagePicker';
 import { SystemAlert } from '../../platform/systemAlert';
 import { ImagePickerResponseError, MAX_IMAGE_BYTES } from './PhotoUpload';
 
@@ -21,6 +22,19 @@ export const ImageChoiceText = {
   camera_not_granted: 'Camera permissions not granted',
   permission_error: 'An error has occured...',
 } as const;
+
+/**
+ * How the picker is asked, for camera and library alike: titled as the dialog, taken as shot,
+ * kept with the app's pictures where the backup does not take them, and refused unread when
+ * too large.
+ */
+export const pickerSettings: PickerSettings = {
+  title: ImageChoiceText.title,
+  rotation: 360,
+  skipBackup: true,
+  directory: Const.Local_Image_Directory,
+  maxFileBytes: MAX_IMAGE_BYTES,
+};
 
 /** What the owner of a picture button gives it. */
 export interface ImageChoiceOwner {
@@ -64,7 +78,7 @@ async function launchIOSCamera(owner: ImageChoiceOwner): Promise<void> {
   if (state === 'denied') state = await ImagePicker.requestCameraPermission();
   switch (state) {
     case 'granted':
-      selectedImage(owner, await ImagePicker.launchCamera());
+      selectedImage(owner, await ImagePicker.launchCamera(pickerSettings));
       return;
     case 'unavailable':
       applicationStore.setError(ImageChoiceText.camera_unavailable);
@@ -97,7 +111,7 @@ async function launchAndroidCamera(owner: ImageChoiceOwner): Promise<void> {
     applicationStore.setError(ImageChoiceText.camera_not_granted);
     return;
   }
-  selectedImage(owner, await ImagePicker.launchCamera());
+  selectedImage(owner, await ImagePicker.launchCamera(pickerSettings));
 }
 
 function failed(owner: ImageChoiceOwner) {
@@ -144,7 +158,7 @@ export function onImageSelectPress(owner: ImageChoiceOwner): void {
       {
         text: ImageChoiceText.choose_from_library,
         onPress: () => {
-          ImagePicker.launchLibrary()
+          ImagePicker.launchLibrary(pickerSettings)
             .then((result) => selectedImage(owner, result))
             .catch(failed(owner));
         },
