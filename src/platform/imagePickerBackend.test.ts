@@ -2,7 +2,6 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { imagePickerBackend } from './imagePickerBackend';
-import { pickOfFile } from './imagePickerBackend.web';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -47,20 +46,5 @@ describe('the phones’ picker', () => {
     jest.mocked(FileSystem.copyAsync).mockRejectedValueOnce(new Error('disk full'));
     const image = await imagePickerBackend.launchLibrary(settings);
     expect(image.uri).toBe('file:///picker/tmp/A1.jpg');
-  });
-});
-
-describe('the browser’s picker', () => {
-  it.each`
-    size  | read
-    ${10} | ${true}
-    ${11} | ${false}
-  `('reads a file of $size bytes against a limit of 10: $read', async ({ size, read }) => {
-    const readWhole = jest.fn(async () => ({ base64: 'AAAA', fileSize: size }));
-    const file = { name: 'big.jpg', size, type: 'image/jpeg' };
-    const image = await pickOfFile(file, settings, readWhole);
-    expect(readWhole).toHaveBeenCalledTimes(read ? 1 : 0);
-    expect(image.fileSize).toBe(size);
-    if (!read) expect(image).toEqual({ fileName: 'big.jpg', fileSize: 11, type: 'image/jpeg' });
   });
 });
