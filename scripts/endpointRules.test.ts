@@ -14,13 +14,9 @@ const callersToMove: Record<string, string[]> = {
   catalog: [],
   cook_creation: [],
   custom_cooks: [
-    'src/custom_cooks/CustomCookDiscoveryViewModel.ts',
-    'src/custom_cooks/CustomCookHelper.ts',
     'src/custom_cooks/CustomCookMetadataEditViewModel.ts',
-    'src/custom_cooks/CustomCookV3Helper.ts',
     'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
     'src/custom_cooks/CustomCooksListViewModel.ts',
-    'src/custom_cooks/CustomCooksViewModel.ts',
   ],
   discovery: [
     'src/discovery/bookmarks/BookmarksRootViewModel.ts',

@@ -6,6 +6,7 @@ import { FilterTab } from '../core/FilterTab';
 import { Profile } from '../core/Profile';
 import type { FakeCall } from '../core/testing/fakeFetch';
 import { settle, setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 import { CustomCookDiscoveryViewModel } from './CustomCookDiscoveryViewModel';
 
 const t = setUpCatalogTest();
@@ -34,6 +35,13 @@ const queries = (path: string) =>
   t.net.callsTo('GET', path).map((call) => Object.fromEntries(call.query.entries()));
 
 let vm: CustomCookDiscoveryViewModel | undefined;
+let navigator = new FakeScreenNavigator();
+function opened(): CustomCookDiscoveryViewModel {
+  navigator = new FakeScreenNavigator();
+  const model = new CustomCookDiscoveryViewModel(navigator);
+  model.open();
+  return model;
+}
 beforeEach(() => {
   searchStore.onClearSearchTerm();
   runInAction(() => {
@@ -49,7 +57,7 @@ afterEach(() => {
 
 it('asks both queries with the parameters of each filter and text', async () => {
   serve(0, 0);
-  vm = new CustomCookDiscoveryViewModel();
+  vm = opened();
   await settle();
   expect(queries(V3)[0]).toEqual({
     limit: '12',
@@ -73,7 +81,7 @@ it('asks both queries with the parameters of each filter and text', async () => 
 
 it('merges version 3 first, pages only the unfinished query and stops at count', async () => {
   serve(30, 5);
-  vm = new CustomCookDiscoveryViewModel();
+  vm = opened();
   await settle();
   expect(vm.customCookList.map((i) => i.id)).toEqual([
     ...v3Items(12).map((i) => i.id),
@@ -97,7 +105,7 @@ it('merges version 3 first, pages only the unfinished query and stops at count',
 it('keeps one page in flight per query; a failed page is asked again, the counter unmoved', async () => {
   serve(30, 30);
   const release = t.net.hold('GET', V3);
-  vm = new CustomCookDiscoveryViewModel();
+  vm = opened();
   vm.getFromRemote();
   vm.getFromRemote();
   await settle();
@@ -120,7 +128,7 @@ it('keeps one page in flight per query; a failed page is asked again, the counte
 it('drops a page asked under an earlier filter and asks page 0 of the new one', async () => {
   serve(30, 30);
   const release = t.net.hold('GET', V2);
-  vm = new CustomCookDiscoveryViewModel();
+  vm = opened();
   await settle();
   // Set from outside, as the profile page does while a page is in flight.
   runInAction(() => (applicationStore.customCookDiscoveryActiveFilter = FilterTab.all));
@@ -136,7 +144,7 @@ it('drops a page asked under an earlier filter and asks page 0 of the new one', 
 it('searches a burst of typing once, a second after its first change', async () => {
   jest.useFakeTimers();
   serve(0, 0);
-  vm = new CustomCookDiscoveryViewModel();
+  vm = opened();
   await jest.advanceTimersByTimeAsync(0);
   searchStore.onChangeSearchTerm('ga');
   await jest.advanceTimersByTimeAsync(400);
@@ -151,11 +159,12 @@ it('searches a burst of typing once, a second after its first change', async () 
 
 it('opens a version 2 item on its details and a version 3 one through the catalogue', () => {
   serve(0, 0);
-  vm = new CustomCookDiscoveryViewModel();
-  const navigation = { navigate: jest.fn(), push: jest.fn() };
-  vm.openItem({ id: 505 }, navigation);
-  expect(navigation.push).toHaveBeenCalledWith('CustomCookDetails', { customCook: { id: 505 } });
+  vm = opened();
+  vm.openItem({ id: 505 });
+  expect(navigator.done).toEqual([
+    { kind: 'push', name: 'CustomCookDetails', params: { customCook: { id: 505 } } },
+  ]);
   expect(t.tracked().at(-1)).toEqual(['Custom Cook Detail Tapped', { custom_cook_id: 505 }]);
-  vm.openItem({ id: 3000000, recipe_type: 'custom_cook' }, navigation);
-  expect(navigation.push).toHaveBeenCalledTimes(1);
+  vm.openItem({ id: 3000000, recipe_type: 'custom_cook' });
+  expect(navigator.done).toHaveLength(1);
 });

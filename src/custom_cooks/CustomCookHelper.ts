@@ -3,10 +3,9 @@ import { runInAction } from 'mobx';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { environment } from '../core/environment';
-import { Networking, RequestBase } from '../core/Networking';
-import { encodeSegment, IdKind, isValidId, pathOf, segment } from '../core/paths';
+import { encodeSegment, IdKind, isValidId } from '../core/paths';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
-import { isRecord, sameId } from '../core/records';
+import { sameId } from '../core/records';
 import { strings } from '../core/strings';
 import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
@@ -15,6 +14,8 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { ShareSheet } from '../platform/shareSheet';
+import { CustomCookEndpoints } from './records/CustomCookEndpoints';
+import type { CustomCookRecord } from './records/customCookRecords';
 
 /** Who may see a version 2 custom cook (its `sharing`). */
 export const CustomCookShareStatus = {
@@ -22,66 +23,28 @@ export const CustomCookShareStatus = {
   Private: 'private',
 } as const;
 
-/** A version 2 custom cook as the publisher service sends it; the keys read here are named. */
-export interface CustomCookRecord {
-  created?: string;
-  featured?: boolean;
-  draft?: { displayName?: string; comment?: string; [key: string]: unknown } | null;
-  metadata?: { photo?: string; [key: string]: unknown } | null;
-  owner_profile?: CustomCookOwnerProfile;
-  id?: number | string;
-  shareCode?: string;
-  /** The creator's actor id. */
-  owner?: string;
-  sharing?: string;
-  revision?: number;
-  display_name?: string;
-  name?: string;
-  procedure?: CustomCookProcedure | null;
-  [key: string]: unknown;
-}
-
-/** The stored cook program of a version 2 custom cook; the keys read here are named. */
-export interface CustomCookProcedure {
-  displayName?: string;
-  comment?: string;
-  steps?: unknown[];
-  topCookware?: string;
-  bottomCookware?: string;
-  [key: string]: unknown;
-}
-
-/** The creator's public profile as a version 2 custom cook carries it. */
-export interface CustomCookOwnerProfile {
-  id?: number | string;
-  display_name?: string;
-  photo?: string;
-  following?: boolean;
-  public_custom_cooks_count?: number;
-  followers_count?: number;
-  [key: string]: unknown;
-}
-
-export type CustomCook = CustomCookRecord;
+export type {
+  CustomCook,
+  CustomCookOwnerProfile,
+  CustomCookProcedure,
+  CustomCookRecord,
+} from './records/customCookRecords';
+export { validShareCodes } from './records/CustomCookEndpoints';
 
 /** The saved share codes without any occurrence of the code (a number and its text are one). */
 export function withoutShareCode(codes: readonly unknown[], code: unknown): string[] {
   return codes.filter((entry) => String(entry) !== String(code)).map(String);
 }
 
-/** The share codes among the values that can stand in a request; each once, in order. */
-export function validShareCodes(codes: readonly unknown[]): string[] {
-  const seen = new Set<string>();
-  for (const code of codes) {
-    if (isValidId(IdKind.ShareCode, code)) seen.add(String(code));
-  }
-  return [...seen];
-}
-
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The first of `display_name`, `name` and the program's `displayName` that is not empty. */
-export function getCustomCookDisplayName(record: CustomCookRecord | null | undefined): string {
+export function getCustomCookDisplayName(
+  record:
+    | { display_name?: unknown; name?: unknown; procedure?: { displayName?: unknown } | null }
+    | null
+    | undefined,
+): string {
   if (!record) return '';
   const candidates = [record.display_name, record.name, record.procedure?.displayName];
   return candidates.find(nonEmpty) ?? '';
@@ -168,38 +131,28 @@ export class CustomCookHelper {
 
   /** Makes the custom cook public; true when it was. Shows the update failure; never rejects. */
   static async publishCustomCook(record: CustomCookRecord): Promise<boolean> {
-    try {
-      const revision = typeof record.revision === 'number' ? record.revision : 0;
-      const reply = await Networking.request(
-        'PATCH',
-        pathOf`/v2/custom_cook/${segment(IdKind.Numeric, record.id)}/`,
-        {
-          owner: applicationStore.auth.actorId,
-          revision: revision + 1,
-          sharing: CustomCookShareStatus.Public,
-        },
-        RequestBase.Pub,
-      );
-      if (!reply.success) {
-        applicationStore.setError(strings('custom_cooks.update_failed'));
-        return false;
-      }
-      const payload = isRecord(reply.payload) ? reply.payload : {};
-      runInAction(() => {
-        if (typeof payload.sharing === 'string') record.sharing = payload.sharing;
-        // The next write must carry the revision the server now holds.
-        if (typeof payload.revision === 'number') record.revision = payload.revision;
-      });
-      AnalyticsProvider.track('CustomCookPublished', {
-        shareCode: record.shareCode,
-        custom_cook_id: record.id,
-      });
-      return true;
-    } catch (error) {
-      debugLog.warn('Publishing the custom cook failed', error);
+    const revision = typeof record.revision === 'number' ? record.revision : 0;
+    const reply = await CustomCookEndpoints.publish(record.id, {
+      owner: applicationStore.auth.actorId,
+      revision: revision + 1,
+      sharing: CustomCookShareStatus.Public,
+    });
+    if (!reply.success) {
+      debugLog.warn('Publishing the custom cook failed', reply.statusCode);
       applicationStore.setError(strings('custom_cooks.update_failed'));
       return false;
     }
+    const published = reply.payload;
+    runInAction(() => {
+      if (typeof published?.sharing === 'string') record.sharing = published.sharing;
+      // The next write must carry the revision the server now holds.
+      if (typeof published?.revision === 'number') record.revision = published.revision;
+    });
+    AnalyticsProvider.track('CustomCookPublished', {
+      shareCode: record.shareCode,
+      custom_cook_id: record.id,
+    });
+    return true;
   }
 
   /** Opens the share sheet with the custom cook's home-site link; the sheet is not waited for. */

@@ -40,7 +40,7 @@ afterEach(() => {
 
 it('with no codes asks nothing and shows both empty sections', () => {
   vm = new CustomCooksViewModel();
-  vm.get();
+  vm.open();
   expect(t.net.calls).toEqual([]);
   expect(vm.customCookData.map((s) => [s.title, s.data.length])).toEqual([
     ['custom_cooks.your_list', 0],
@@ -56,7 +56,7 @@ it('pages 45 codes by 20, sorts by name stably and splits by owner', async () =>
   serve(world);
   saved(...world.map((r) => String(r.shareCode)), 'bad code!');
   vm = new CustomCooksViewModel();
-  vm.get();
+  vm.open();
   vm.get();
   await settle();
   const calls = t.net.callsTo('GET', LIST);
@@ -100,7 +100,8 @@ describe('removal', () => {
     serve([record('C1', 'one'), record('C2', 'two')]);
     saved('C2', 'C1');
     vm = new CustomCooksViewModel();
-    await vm.getFromRemote();
+    vm.open();
+    await settle();
     t.net.on('POST', `${prefsPath('macros')}/delete`, { status: 500, json: {} });
     vm.removeFromCustomCooks(vm.items[0]);
     await settle();
@@ -128,6 +129,7 @@ describe('featured', () => {
   `('against $env asks $limit codes and keeps the reply order', async ({ env, limit }) => {
     t.net.on('GET', LIST, { json: { results: [{ id: 2 }, { id: 1 }] } });
     const featured = new DiscoverCustomCooksViewModel(env);
+    featured.open();
     expect(featured.isLoading).toBe(true);
     await settle();
     const call = t.net.calls[0];
@@ -139,6 +141,7 @@ describe('featured', () => {
   it('a failed request leaves the list empty and stops loading', async () => {
     t.net.on('GET', LIST, { text: 'not json' });
     const featured = new DiscoverCustomCooksViewModel();
+    featured.open();
     await settle();
     expect([featured.isLoading, featured.featuredCooks]).toEqual([false, []]);
   });

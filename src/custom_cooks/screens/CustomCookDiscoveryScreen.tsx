@@ -1,8 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
@@ -14,11 +11,17 @@ import { searchStore } from '../../discovery/search/SearchStore';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import { type ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCooksProfileCell } from '../components/CustomCookRows';
 import { CustomCookDiscoveryViewModel } from '../CustomCookDiscoveryViewModel';
 
-type Navigation = NativeStackNavigationProp<ParamListBase>;
+/** The Search tab's second top tab hands the screen its navigation and route. */
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: { key: string };
+}
 
 /** A filter pill: filled while it is the active filter. */
 export function FilterButton({
@@ -46,11 +49,21 @@ export function FilterButton({
 
 const EmptyState = observer(function EmptyState({
   viewModel,
-  navigation,
+  navigator,
 }: {
   viewModel: CustomCookDiscoveryViewModel;
-  navigation: Navigation;
+  navigator: ScreenNavigator;
 }) {
+  if (viewModel.emptyState === 'failed') {
+    return (
+      <View style={styles.empty} testID="custom-cook-discovery-failed">
+        <Text style={styles.emptyText}>{strings('global.network_error')}</Text>
+        <MainButton onPress={viewModel.getFromRemote} testID="custom-cook-discovery-retry">
+          {strings('global.button_retry')}
+        </MainButton>
+      </View>
+    );
+  }
   if (viewModel.emptyState === 'following') {
     return (
       <View style={styles.empty} testID="custom-cook-following-empty">
@@ -61,7 +74,7 @@ const EmptyState = observer(function EmptyState({
         <MainButton
           onPress={() => {
             AnalyticsProvider.track('MeetTopChefsTap');
-            navigation.navigate('MeetTopChefsScreen');
+            navigator.navigate('MeetTopChefsScreen');
           }}
         >
           {strings('profile.meet_top_chefs')}
@@ -78,10 +91,12 @@ const EmptyState = observer(function EmptyState({
 });
 
 /** Public custom cooks of both generations, by text and by Featured, Following or All. */
-export const CustomCookDiscoveryScreen = observer(function CustomCookDiscoveryScreen() {
-  const navigation = useNavigation<Navigation>();
-  const viewModel = useViewModel(() => new CustomCookDiscoveryViewModel());
-  useEffect(() => AnalyticsProvider.screen('FeaturedCustomCooks'), []);
+export const CustomCookDiscoveryScreen = observer(function CustomCookDiscoveryScreen({
+  navigation,
+  route,
+}: Props) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => new CustomCookDiscoveryViewModel(navigator), navigation);
   const active = applicationStore.customCookDiscoveryActiveFilter;
   return (
     <View style={styles.screen} testID="custom-cook-discovery">
@@ -109,13 +124,10 @@ export const CustomCookDiscoveryScreen = observer(function CustomCookDiscoverySc
           data={viewModel.customCookList}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
-            <CustomCooksProfileCell
-              item={item}
-              onPress={(it) => viewModel.openItem(it, navigation)}
-            />
+            <CustomCooksProfileCell item={item} onPress={(it) => viewModel.openItem(it)} />
           )}
           onEndReached={viewModel.getFromRemote}
-          ListEmptyComponent={<EmptyState viewModel={viewModel} navigation={navigation} />}
+          ListEmptyComponent={<EmptyState viewModel={viewModel} navigator={navigator} />}
           contentContainerStyle={styles.list}
         />
       ) : null}

@@ -23,6 +23,7 @@ import type { CustomCook } from '../CustomCookHelper';
 import { CustomCookDetailScreen } from './CustomCookDetailScreen';
 import { CustomCooksScreen } from './CustomCooksScreen';
 import { DiscoverCustomCooksScreen } from './DiscoverCustomCooksScreen';
+import { testScreen } from '../testing/testScreens';
 
 const t = setUpCatalogTest();
 const Stack = createNativeStackNavigator();
@@ -243,7 +244,7 @@ it('the saved list shows both sections and the empty text without codes', async 
   render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="CustomCooksScreen" component={CustomCooksScreen} />
+        <Stack.Screen name="CustomCooksScreen" component={testScreen(CustomCooksScreen)} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
@@ -9,26 +7,21 @@ import { baseURL, RequestBase } from '../../core/Networking';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontBold, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookItemCell } from '../components/CustomCookRows';
 import { ShoppingCartIcon } from '../components/ShoppingCartIcon';
-import type { CustomCook } from '../CustomCookHelper';
 import { CustomCooksViewModel } from '../CustomCooksViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import type { CustomCook } from '../records/customCookRecords';
 
 /** The user's saved version 2 custom cooks: their own and the downloaded ones. */
-const CustomCooks = observer(function CustomCooks({ navigation }: Props) {
-  const viewModel = useViewModel(
-    () => new CustomCooksViewModel(),
-    (model) => {
-      model.get();
-      AnalyticsProvider.screen('CustomCooks');
-      return [];
-    },
-  );
+const CustomCooks = observer(function CustomCooks({
+  navigation,
+}: ScreenProps<'CustomCooksScreen'>) {
+  const viewModel = useViewModel(() => new CustomCooksViewModel(), navigation);
   const open = (item: CustomCook) => {
     AnalyticsProvider.track('CustomCookDetailTapped', {
       custom_cook_id: item.id,
@@ -41,35 +34,41 @@ const CustomCooks = observer(function CustomCooks({ navigation }: Props) {
     data: section.data,
   }));
   return (
-    <View style={styles.screen} testID="custom-cooks-screen">
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => String(item.id)}
-        renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
-        renderItem={({ item }) => (
-          <CustomCookItemCell
-            item={item}
-            showDate
-            onPress={open}
-            onRemove={(removed) => viewModel.removeFromCustomCooks(removed)}
+    <ScreenScaffold body="list" testID="custom-cooks-screen">
+      {(space) => (
+        <>
+          <SectionList
+            sections={sections}
+            keyExtractor={(item) => String(item.id)}
+            renderSectionHeader={({ section }) => (
+              <Text style={styles.section}>{section.title}</Text>
+            )}
+            renderItem={({ item }) => (
+              <CustomCookItemCell
+                item={item}
+                showDate
+                onPress={open}
+                onRemove={(removed) => void viewModel.removeFromCustomCooks(removed)}
+              />
+            )}
+            stickySectionHeadersEnabled={false}
+            refreshControl={
+              <RefreshControl
+                refreshing={viewModel.isLoading}
+                onRefresh={() => void viewModel.getFromRemote()}
+              />
+            }
+            ListFooterComponent={
+              viewModel.filteredItems.length === 0 ? (
+                <Text style={styles.empty}>{strings('custom_cooks.empty')}</Text>
+              ) : null
+            }
+            contentContainerStyle={[styles.list, { paddingBottom: 40 + space.bottom }]}
           />
-        )}
-        stickySectionHeadersEnabled={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={viewModel.isLoading}
-            onRefresh={() => void viewModel.getFromRemote()}
-          />
-        }
-        ListFooterComponent={
-          viewModel.filteredItems.length === 0 ? (
-            <Text style={styles.empty}>{strings('custom_cooks.empty')}</Text>
-          ) : null
-        }
-        contentContainerStyle={styles.list}
-      />
-      {viewModel.isLoading ? <LoadOverlay /> : null}
-    </View>
+          {viewModel.isLoading ? <LoadOverlay /> : null}
+        </>
+      )}
+    </ScreenScaffold>
   );
 });
 
@@ -84,8 +83,7 @@ export const CustomCooksScreen = withScreenOptions(CustomCooks, {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.white },
-  list: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingBottom: 40 },
+  list: { width: '100%', maxWidth: 760, alignSelf: 'center' },
   section: {
     ...fontBold,
     fontSize: 16,

@@ -1,25 +1,24 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IcnBack } from '../../assets/icons/IcnBack';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
 import { CustomCooksProfileCell } from '../components/CustomCookRows';
-import type { CustomCook } from '../CustomCookHelper';
 import { DiscoverCustomCooksViewModel } from '../CustomCooksViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import type { CustomCook } from '../records/customCookRecords';
 
 /** The featured version 2 custom cooks of the current environment. */
-const DiscoverCustomCooks = observer(function DiscoverCustomCooks({ navigation }: Props) {
-  const [viewModel] = useState(() => new DiscoverCustomCooksViewModel());
-  useEffect(() => AnalyticsProvider.screen('FeaturedCustomCooks'), []);
+const DiscoverCustomCooks = observer(function DiscoverCustomCooks({
+  navigation,
+}: ScreenProps<'DiscoverCustomCooksScreen'>) {
+  const viewModel = useViewModel(() => new DiscoverCustomCooksViewModel(), navigation);
   const open = (item: CustomCook) => {
     AnalyticsProvider.track('CustomCookDetailTapped', {
       custom_cook_id: item.id,
@@ -28,7 +27,7 @@ const DiscoverCustomCooks = observer(function DiscoverCustomCooks({ navigation }
     navigation.push('CustomCookDetails', { customCook: item });
   };
   return (
-    <View style={styles.screen}>
+    <ScreenScaffold body="fixed" topInset testID="featured-custom-cooks">
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
@@ -50,7 +49,7 @@ const DiscoverCustomCooks = observer(function DiscoverCustomCooks({ navigation }
           renderItem={({ item }) => <CustomCooksProfileCell item={item} onPress={open} />}
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -60,7 +59,6 @@ export const DiscoverCustomCooksScreen = withScreenOptions(DiscoverCustomCooks, 
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.white },
   top: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   back: { padding: 8 },
   titles: { flex: 1, alignItems: 'center', paddingRight: 40, gap: 4 },
