@@ -14,7 +14,6 @@ const callersToMove: Record<string, string[]> = {
   catalog: [],
   cook_creation: [],
   custom_cooks: [
-    'src/custom_cooks/CustomCookMetadataEditViewModel.ts',
     'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
     'src/custom_cooks/CustomCooksListViewModel.ts',
   ],

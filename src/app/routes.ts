@@ -276,13 +276,17 @@ export const routes = {
     screen: customCooks.screen('CustomCookDetailScreen'),
     in: ['social'],
     path: 'custom-cook/:shareCode',
-    pathIds: (params) => ({ shareCode: recordField(params.customCook, 'shareCode') }),
+    pathIds: (params) => ({
+      shareCode: params.shareCode ?? recordField(params.customCook, 'shareCode'),
+    }),
     appLink: 'zolmo://custom_cooks/:shareCode',
   },
+  // The editor's address opens the custom cook's details: the typed edits are not in it.
   CustomCookMetadataEdit: {
     screen: customCooks.screen('CustomCookMetadataEditScreen'),
     in: ['social'],
     path: 'custom-cook/:shareCode/edit',
+    appLink: 'zolmo://custom_cooks/:shareCode',
   },
   CreatedCustomCooksScreen: {
     screen: customCooks.screen('CreatedCustomCooksScreen'),

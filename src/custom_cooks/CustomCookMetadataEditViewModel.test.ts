@@ -3,6 +3,8 @@ import { settle, setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
 import { CustomCookDetailViewModel } from './CustomCookDetailViewModel';
 import type { CustomCook } from './CustomCookHelper';
 import { CustomCookMetadataEditViewModel } from './CustomCookMetadataEditViewModel';
+import { customCookChanges } from './CustomCookChanges';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 
 const t = setUpCatalogTest();
 const PATCH = '/api/v2/custom_cook/502/';
@@ -83,11 +85,70 @@ it('a refused save keeps the editor and says so; an empty title is refused befor
 });
 
 it('a photo that fails to upload still saves the other changes', async () => {
-  t.net.on('PATCH', PATCH, { json: wings() });
+  t.net.on('PATCH', PATCH, { json: { ...wings(), revision: 8 } });
   const { edit } = editor(wings());
   edit.stageImage({ uri: 'file:///p.jpg', base64: 'AAAA', type: 'image/jpeg', fileName: 'p.jpg' });
   expect(edit.displayImage).toBe('file:///p.jpg');
   await edit.onSave({ title: 'Hot', comment: 'Glaze last.' }, jest.fn());
   expect(t.net.callsTo('PATCH', PATCH)[0].body).not.toHaveProperty('metadata');
   expect(edit.stagedImage).toBeUndefined();
+});
+
+describe('a save answered with something else than the saved record', () => {
+  it.each`
+    what                     | reply
+    ${'an empty object'}     | ${{}}
+    ${'an error object'}     | ${{ error: 'rate limited' }}
+    ${'another record'}      | ${{ ...wings(), id: 999, revision: 8 }}
+    ${'the revision before'} | ${wings()}
+    ${'no revision'}         | ${{ ...wings(), revision: undefined }}
+  `('keeps the editor open with the typed values: $what', async ({ reply }) => {
+    t.net.on('PATCH', PATCH, { json: reply });
+    const navigator = new FakeScreenNavigator();
+    const details = new CustomCookDetailViewModel(wings());
+    const edit = new CustomCookMetadataEditViewModel(details, undefined, navigator);
+    edit.open();
+    edit.change('title', 'Hot Wings');
+    edit.submit();
+    await settle();
+    expect(navigator.done).toEqual([]);
+    expect(edit.values.title).toBe('Hot Wings');
+    expect([details.title, details.item?.id]).toEqual(['Wings', 502]);
+    expect(applicationStore.error).toBe('Failed to update your Custom Cook');
+    expect(edit.save.busy).toBe(false);
+  });
+
+  it('takes the saved record, tells the lists and closes once, however often Save is pressed', async () => {
+    t.net.on('PATCH', PATCH, {
+      json: { ...wings(), revision: 8, procedure: { displayName: 'Hot' } },
+    });
+    const release = t.net.hold('PATCH', PATCH);
+    const navigator = new FakeScreenNavigator();
+    const details = new CustomCookDetailViewModel(wings());
+    const edit = new CustomCookMetadataEditViewModel(details, undefined, navigator);
+    edit.open();
+    edit.change('title', 'Hot');
+    edit.submit();
+    edit.submit();
+    release();
+    await settle();
+    expect(t.net.callsTo('PATCH', PATCH)).toHaveLength(1);
+    expect(navigator.done).toEqual([{ kind: 'goBack' }]);
+    expect(customCookChanges.latest).toMatchObject({ kind: 'saved', id: '502' });
+  });
+
+  it('opened without its record gives its place to the details of its share code', () => {
+    const navigator = new FakeScreenNavigator();
+    const edit = new CustomCookMetadataEditViewModel(
+      new CustomCookDetailViewModel(undefined),
+      undefined,
+      navigator,
+      undefined,
+      'kX7pQ2',
+    );
+    edit.open();
+    expect(navigator.done).toEqual([
+      { kind: 'replace', name: 'CustomCookDetails', params: { shareCode: 'kX7pQ2' } },
+    ]);
+  });
 });

@@ -1,8 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Animated,
   Image,
@@ -49,35 +47,19 @@ import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { fontBold, fontLight, fontLightItalic, fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { CustomCooksImageUpload } from '../components/PictureButtons';
 import { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
-import type { CustomCook } from '../CustomCookHelper';
+import { readDetailParams } from '../customCookParams';
 import { cookwarePictures } from '../customCookPictures';
 import { picturePullDown } from '../picturePullDown';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-interface DetailParams {
-  customCook?: CustomCook;
-  customCookUpdated?: boolean;
-  handleDataUpdate?: (record: CustomCook) => void;
-  handleDelete?: (record: CustomCook) => void;
-}
-
-const paramsOf = (route: Props['route']): DetailParams => (route.params ?? {}) as DetailParams;
+type Props = ScreenProps<'CustomCookDetails'>;
 
 const TOP_GRADIENT_HEIGHT = 122;
-
-/** Leaves the screen, handing an edited record back to the list that opened it. */
-function goBack({ route, navigation }: Props): void {
-  AnalyticsProvider.track('RecipeBackButtonTapped');
-  const params = paramsOf(route);
-  if (params.handleDataUpdate && params.customCookUpdated && params.customCook) {
-    params.handleDataUpdate(params.customCook);
-  }
-  navigation.goBack();
-}
 
 function BackButton({ onPress }: { onPress?: () => void }) {
   return (
@@ -246,9 +228,7 @@ const ActionRow = observer(function ActionRow({
       {saved ? (
         <BookMarkIconButton
           isFavorited={viewModel.isFavorited}
-          onPress={() =>
-            void (viewModel.isFavorited ? viewModel.removeFavorite() : viewModel.addFavorite())
-          }
+          onPress={() => void viewModel.toggleFavorite()}
         />
       ) : null}
       <ShareIconButton
@@ -313,20 +293,15 @@ const CreatorRow = observer(function CreatorRow({
   );
 });
 
-/** One version 2 custom cook: picture, actions, creator, share code and comment, removal. */
-function CustomCookDetailScreenBody(props: Props) {
-  return <CustomCookDetail {...props} />;
-}
-
-export const CustomCookDetailScreen = withScreenOptions(CustomCookDetailScreenBody, {
-  headerShown: false,
-  title: '',
-});
-
-const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
-  const { route, navigation } = props;
-  const params = paramsOf(route);
-  const [viewModel] = useState(() => new CustomCookDetailViewModel(params.customCook));
+const CustomCookDetail = observer(function CustomCookDetail({
+  route,
+  navigation,
+}: ScreenProps<'CustomCookDetails'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => {
+    const { customCook, shareCode } = readDetailParams(route.params);
+    return new CustomCookDetailViewModel(customCook, shareCode, navigator);
+  }, navigation);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scroll] = useState(() => ({
     // Phones report the pull past the top; the browser never scrolls above 0, so there the
@@ -340,22 +315,16 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
   const picture = headerPictureSize(window);
   const item = viewModel.item;
 
-  useEffect(() => {
-    AnalyticsProvider.screen('CustomCookDetail', {
-      custom_cook_id: viewModel.item?.id,
-      shareCode: viewModel.item?.shareCode,
-    });
-    if (applicationStore.enabledRecentCooks) void viewModel.getTimesCooked();
-    void viewModel.getCommentFeatureFlag();
-    return navigation.addListener('focus', () => void viewModel.fetchCommentStat());
-  }, [navigation, viewModel]);
-
-  useEffect(() => {
-    // The editor returns here with the saved record.
-    if (params.customCookUpdated && params.customCook) viewModel.setItem(params.customCook);
-  }, [params.customCookUpdated, params.customCook, viewModel]);
-
-  const back = () => goBack(props);
+  const back = () => viewModel.back();
+  if (viewModel.notFound) {
+    return (
+      <CustomCooksDetailContainer onBack={back} testID="custom-cook-not-found">
+        <View style={styles.notFound}>
+          <Text style={styles.comment}>{strings('recipe_details.not_found_error')}</Text>
+        </View>
+      </CustomCooksDetailContainer>
+    );
+  }
   if ((applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) || !item) {
     return <LoadingCustomCookDetailScreen onBackBtn={back} />;
   }
@@ -367,20 +336,8 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
     Array.isArray(item.procedure?.steps) &&
     item.procedure.steps.length > 0;
   const openComments = () => navigation.navigate('WebViewComments', { customCook: item });
-  const openEditor = (stagedImage?: PickedImage) =>
-    navigation.navigate('CustomCookMetadataEdit', {
-      detailViewModel: viewModel,
-      ...(stagedImage ? { stagedImage } : {}),
-      handleDataUpdate: params.handleDataUpdate,
-      handleDelete: params.handleDelete,
-    });
-  const edit = () => {
-    AnalyticsProvider.track('CustomCookEditTapped', {
-      custom_cook_id: item.id,
-      shareCode: item.shareCode,
-    });
-    openEditor();
-  };
+  const openEditor = (stagedImage?: PickedImage) => viewModel.openEditor(stagedImage);
+  const edit = () => openEditor();
   const count = viewModel.numberOfComments;
   const owner = viewModel.isOwner;
 
@@ -486,7 +443,7 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
           {viewModel.isSaved ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => viewModel.removeFromCustomCooks(() => navigation.goBack())}
+              onPress={() => void viewModel.removeFromCustomCooks()}
               style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
               testID="custom-cook-remove-button"
             >
@@ -508,6 +465,7 @@ const CustomCookDetail = observer(function CustomCookDetail(props: Props) {
 });
 
 const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   screen: { flex: 1, backgroundColor: Color.white },
   flex: { flex: 1 },
   page: { paddingBottom: 40 },
@@ -589,4 +547,10 @@ const styles = StyleSheet.create({
   commentsButton: { marginTop: 8 },
   garbage: { width: 20, height: 22, marginRight: 8 },
   removeText: { ...fontRegular, fontSize: 16, color: Color.dark },
+});
+
+/** One version 2 custom cook: picture, actions, creator, share code and comment, removal. */
+export const CustomCookDetailScreen = withScreenOptions(CustomCookDetail, {
+  headerShown: false,
+  title: '',
 });

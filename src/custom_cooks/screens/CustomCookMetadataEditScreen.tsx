@@ -1,116 +1,74 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ImageUploadButton } from '../../account/components/ImageUploadButton';
-import type { PickedImage } from '../../account/photoUpload/PhotoUpload';
 import { CreatedCooksDark } from '../../assets/icons/CreatedCooksDark';
 import { IcnCamera } from '../../assets/icons/IcnCamera';
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { Input } from '../../shell/components/Input';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontBold, fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import type { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
+import { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import {
   COMMENT_MAX_LENGTH,
   CustomCookMetadataEditViewModel,
-  type MetadataValues,
   TITLE_MAX_LENGTH,
 } from '../CustomCookMetadataEditViewModel';
+import { readMetadataEditParams } from '../customCookParams';
 import { CustomCooksDetailContainer } from './CustomCookDetailScreen';
-
-type Props = NativeStackScreenProps<ParamListBase>;
-
-interface EditParams {
-  detailViewModel?: CustomCookDetailViewModel;
-  stagedImage?: PickedImage;
-  handleDataUpdate?: unknown;
-  handleDelete?: unknown;
-}
 
 /** The owner's editor of a version 2 custom cook's title, comment and photo. */
 const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
   route,
   navigation,
-}: Props) {
-  const params = (route.params ?? {}) as EditParams;
-  const details = params.detailViewModel;
+}: ScreenProps<'CustomCookMetadataEdit'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => {
+    const { customCook, shareCode, stagedImage } = readMetadataEditParams(route.params);
+    const details = new CustomCookDetailViewModel(customCook, shareCode);
+    return new CustomCookMetadataEditViewModel(
+      details,
+      stagedImage,
+      navigator,
+      undefined,
+      shareCode,
+    );
+  }, navigation);
   const { width } = useWindowDimensions();
-  const [viewModel] = useState(() =>
-    details ? new CustomCookMetadataEditViewModel(details, params.stagedImage) : undefined,
-  );
-  const [values, setValues] = useState<MetadataValues>(
-    () => viewModel?.initialValues ?? { title: '', comment: '' },
-  );
-  useEffect(() => {
-    const item = details?.item;
-    AnalyticsProvider.screen('CustomCookEdit', {
-      custom_cook_id: item?.id,
-      shareCode: item?.shareCode,
-    });
-  }, [details]);
-
-  const back = () => {
-    AnalyticsProvider.track('RecipeBackButtonTapped');
-    navigation.goBack();
-  };
-  if (!viewModel || !details) {
+  const details = viewModel.detailViewModel;
+  const back = () => viewModel.back();
+  if (!details.item) {
     return <CustomCooksDetailContainer onBack={back}>{null}</CustomCooksDetailContainer>;
   }
-  const change = (key: keyof MetadataValues) => (text: string) => {
-    const next = { ...values, [key]: text };
-    setValues(next);
-    viewModel.validateForm(next);
-  };
-  const save = () => {
-    if (viewModel.isLoading) return;
-    if (Object.keys(viewModel.validateForm(values)).length > 0) return;
-    void viewModel.onSave(values, () =>
-      // Back to the details below, not a new one: they show and report the saved record.
-      navigation.popTo(
-        'CustomCookDetails',
-        {
-          customCook: details.item,
-          customCookUpdated: true,
-          handleDataUpdate: params.handleDataUpdate,
-          handleDelete: params.handleDelete,
-        },
-        { merge: true },
-      ),
-    );
-  };
+  const values = viewModel.values;
+  const busy = viewModel.isLoading || viewModel.save.busy;
   const image = viewModel.displayImage;
   return (
-    <CustomCooksDetailContainer
-      onBack={back}
-      rightButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('custom_cooks.accessibility_save_custom_cook_metadata')}
-          disabled={viewModel.isLoading}
-          onPress={save}
-          style={styles.saveButton}
-          testID="custom-cook-save"
-        >
-          <Text style={[styles.save, viewModel.isLoading && styles.disabled]}>Save</Text>
-        </Pressable>
-      }
-    >
-      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
+    <ScreenScaffold fullBleed body="fixed" keyboard keyboardOffset={0}>
+      <CustomCooksDetailContainer
+        onBack={back}
+        rightButton={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('custom_cooks.accessibility_save_custom_cook_metadata')}
+            aria-disabled={busy}
+            aria-busy={viewModel.save.busy}
+            disabled={busy}
+            onPress={() => viewModel.submit()}
+            style={styles.saveButton}
+            testID="custom-cook-save"
+          >
+            <Text style={[styles.save, busy && styles.disabled]}>Save</Text>
+          </Pressable>
+        }
+      >
         <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
           <View style={[styles.picture, { width, height: width }]}>
             {image ? (
@@ -125,7 +83,7 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
             {viewModel.isLoading ? <LoadOverlay /> : null}
             {details.isOwner ? (
               <ImageUploadButton
-                disabled={viewModel.isLoading}
+                disabled={busy}
                 isLoading={viewModel.setIsLoading}
                 successCallback={viewModel.stageImage}
                 style={styles.camera}
@@ -140,7 +98,7 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
             <Text style={styles.memo}>{strings('custom_cooks.edit_memo')}</Text>
             <Input
               value={values.title}
-              onChangeText={change('title')}
+              onChangeText={(text) => viewModel.change('title', text)}
               placeholder="Title"
               returnKeyType="next"
               maxLength={TITLE_MAX_LENGTH}
@@ -149,7 +107,7 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
             />
             <Input
               value={values.comment}
-              onChangeText={change('comment')}
+              onChangeText={(text) => viewModel.change('comment', text)}
               placeholder={strings('custom_cooks.comment')}
               multiline
               maxLength={COMMENT_MAX_LENGTH}
@@ -158,8 +116,8 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
             />
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
-    </CustomCooksDetailContainer>
+      </CustomCooksDetailContainer>
+    </ScreenScaffold>
   );
 });
 

@@ -18,7 +18,6 @@ import { settle, setUpCatalogTest } from '../../catalog/testing/catalogTestSetup
 import { Utils } from '../../shell/Utils';
 import { CustomCookItemCell, CustomCooksProfileCell } from '../components/CustomCookRows';
 import { ShoppingCartIcon } from '../components/ShoppingCartIcon';
-import type { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import type { CustomCook } from '../CustomCookHelper';
 import { CustomCookDetailScreen } from './CustomCookDetailScreen';
 import { CustomCooksScreen } from './CustomCooksScreen';
@@ -90,7 +89,7 @@ async function openDetails(customCook: CustomCook, { comments = 3 } = {}) {
         <Stack.Screen name="Below" component={Below} />
         <Stack.Screen
           name="CustomCookDetails"
-          component={CustomCookDetailScreen}
+          component={testScreen(CustomCookDetailScreen)}
           options={{ headerShown: false }}
         />
         <Stack.Screen name="CustomCookMetadataEdit" component={Editor} />
@@ -166,18 +165,18 @@ describe('the details screen', () => {
     act(() => alert?.buttons?.find((b) => b.text === 'Choose from Library...')?.onPress?.());
     await act(settle);
     expect(editorParams?.stagedImage).toBe(picked);
-    const details = editorParams?.detailViewModel as CustomCookDetailViewModel;
-    expect(details.item?.shareCode).toBe('kX7pQ2');
-    expect(details.isLoading).toBe(false);
+    expect(editorParams?.shareCode).toBe('kX7pQ2');
+    expect((editorParams?.customCook as CustomCook).shareCode).toBe('kX7pQ2');
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
   });
 
-  it('Edit opens the editor over the same view model, without a picture', async () => {
+  it('Edit opens the editor with the record beside its share code, without a picture', async () => {
     await openDetails(own());
     fireEvent.press(screen.getByTestId('custom-cook-edit'));
     await act(settle);
     expect(editorParams).toBeDefined();
     expect(editorParams).not.toHaveProperty('stagedImage');
-    expect((editorParams?.detailViewModel as CustomCookDetailViewModel).item?.id).toBe(502);
+    expect((editorParams?.customCook as CustomCook).id).toBe(502);
     expect(t.tracked()).toContainEqual([
       'Custom Cook Edit Tapped',
       { custom_cook_id: 502, shareCode: 'kX7pQ2' },

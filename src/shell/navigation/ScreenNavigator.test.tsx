@@ -122,6 +122,20 @@ describe('screenNavigator', () => {
     expect(first.goBack()).toBe(false);
   });
 
+  it('replace puts another screen in its place, and only while it is in the stack', async () => {
+    await go('Details');
+    await go('Comments');
+    const details = nav('Details');
+    await act(() => {
+      expect(details.replace('Other')).toBe(true);
+    });
+    expect(stack()).toEqual(['List', 'Other', 'Comments']);
+    await act(() => {
+      expect(details.replace('Other')).toBe(false);
+    });
+    expect(stack()).toEqual(['List', 'Other', 'Comments']);
+  });
+
   it('the first screen of the outermost stack has nowhere to go back to', () => {
     expect(nav('List').isFocused()).toBe(true);
     expect(nav('List').goBack()).toBe(false);

@@ -34,6 +34,11 @@ export interface ScreenNavigator<ParamList extends ParamListBase = ParamListBase
     name: Name,
     ...params: ParamsOf<ParamList, Name>
   ): boolean;
+  /** Puts another screen in this one's place in its stack (a screen opened without its record). */
+  replace<Name extends keyof ParamList & string>(
+    name: Name,
+    ...params: ParamsOf<ParamList, Name>
+  ): boolean;
 }
 
 type Navigation = Pick<
@@ -95,6 +100,16 @@ export function screenNavigator<ParamList extends ParamListBase = ParamListBase>
     push: (name, ...params) => {
       if (!isPresent()) return false;
       navigation.dispatch(StackActions.push(name, params[0]));
+      return true;
+    },
+    replace: (name, ...params) => {
+      const at = place();
+      if (!at) return false;
+      at.navigation.dispatch({
+        ...StackActions.replace(name, params[0]),
+        source: at.state.routes[at.index].key,
+        target: at.state.key,
+      });
       return true;
     },
   };

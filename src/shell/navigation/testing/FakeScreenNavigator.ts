@@ -4,7 +4,7 @@ import type { ScreenNavigator } from '../ScreenNavigator';
 
 /** One navigation a view model made, as the fake recorded it. */
 export type FakeNavigation =
-  { kind: 'goBack' } | { kind: 'navigate' | 'push'; name: string; params: unknown };
+  { kind: 'goBack' } | { kind: 'navigate' | 'push' | 'replace'; name: string; params: unknown };
 
 /**
  * A `ScreenNavigator` for headless view-model tests: records what acted, and plays the user
@@ -49,6 +49,14 @@ export class FakeScreenNavigator<
 
   push(name: keyof ParamList & string, params?: unknown): boolean {
     return this.record('push', name, params);
+  }
+
+  /** The screen gives its place to another: it leaves the stack. */
+  replace(name: keyof ParamList & string, params?: unknown): boolean {
+    if (!this.present) return false;
+    this.done.push({ kind: 'replace', name, params });
+    this.leave();
+    return true;
   }
 
   private record(kind: 'navigate' | 'push', name: string, params: unknown): boolean {
