@@ -54,28 +54,8 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     CreateRecipeScreen: ['props', 'viewModel', 'stateModel', 'lifecycle'],
   },
   custom_cooks: {
-    CustomCooksScreen: ['props', 'scaffold', 'lifecycle'],
-    DiscoverCustomCooksScreen: ['props', 'viewModel', 'scaffold', 'stateModel', 'lifecycle'],
-    CustomCookDetails: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-      'typedParams',
-    ],
-    CustomCookMetadataEdit: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-      'typedParams',
-    ],
-    CreatedCustomCooksScreen: ['props', 'scaffold', 'lifecycle', 'typedParams'],
-    DownloadedCustomCooksScreen: ['props', 'scaffold', 'lifecycle', 'typedParams'],
+    CreatedCustomCooksScreen: ['props', 'scaffold', 'lifecycle'],
+    DownloadedCustomCooksScreen: ['props', 'scaffold', 'lifecycle'],
     CustomCookV3DetailsScreen: [
       'props',
       'viewModel',
@@ -84,16 +64,14 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'paramsCast',
       'stateModel',
       'lifecycle',
-      'typedParams',
     ],
-    CustomCookV3EditRootScreen: ['props', 'viewModel', 'scaffold', 'paramsCast', 'typedParams'],
+    CustomCookV3EditRootScreen: ['props', 'viewModel', 'scaffold', 'paramsCast'],
     CustomCookV3GeneralDetailsEditScreen: [
       'props',
       'viewModel',
       'scaffold',
       'paramsCast',
       'stateModel',
-      'typedParams',
     ],
     CustomCookV3IngredientsEditScreen: [
       'props',
@@ -101,7 +79,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'scaffold',
       'paramsCast',
       'stateModel',
-      'typedParams',
     ],
     CustomCookV3InstructionsEditScreen: [
       'props',
@@ -109,7 +86,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'scaffold',
       'paramsCast',
       'stateModel',
-      'typedParams',
     ],
     CustomCookV3EquipmentsEditScreen: [
       'props',
@@ -117,7 +93,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'scaffold',
       'paramsCast',
       'stateModel',
-      'typedParams',
     ],
   },
   discovery: {

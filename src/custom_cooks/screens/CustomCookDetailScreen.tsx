@@ -46,6 +46,7 @@ import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontBold, fontLight, fontLightItalic, fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
@@ -342,125 +343,129 @@ const CustomCookDetail = observer(function CustomCookDetail({
   const owner = viewModel.isOwner;
 
   return (
-    <CustomCooksDetailContainer
-      onBack={back}
-      testID="custom-cook-details-screen"
-      rightButton={
-        owner ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={edit}
-            style={globalStyles.fake_nav_btn}
-            testID="custom-cook-edit"
-          >
-            <Text style={styles.edit}>Edit</Text>
-          </Pressable>
-        ) : null
-      }
-    >
-      <Animated.ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.page}
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={16}
+    <ScreenScaffold fullBleed body="fixed">
+      <CustomCooksDetailContainer
+        onBack={back}
+        testID="custom-cook-details-screen"
+        rightButton={
+          owner ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={edit}
+              style={globalStyles.fake_nav_btn}
+              testID="custom-cook-edit"
+            >
+              <Text style={styles.edit}>Edit</Text>
+            </Pressable>
+          ) : null
+        }
       >
-        <View style={[styles.picture, picture]}>
-          <CookPicture
-            viewModel={viewModel}
-            width={picture.width}
-            height={picture.height}
-            pulled={scroll.pulled}
-          />
-          <View style={styles.bottomGradient} pointerEvents="none">
-            <ImgGradient />
+        <Animated.ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.page}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={16}
+        >
+          <View style={[styles.picture, picture]}>
+            <CookPicture
+              viewModel={viewModel}
+              width={picture.width}
+              height={picture.height}
+              pulled={scroll.pulled}
+            />
+            <View style={styles.bottomGradient} pointerEvents="none">
+              <ImgGradient />
+            </View>
+            {viewModel.isLoading ? <LoadOverlay /> : null}
+            {owner ? (
+              <CustomCooksImageUpload
+                testID="custom-cook-camera"
+                style={styles.camera}
+                disabled={viewModel.isLoading}
+                isLoading={(loading) => viewModel.setIsLoading(loading)}
+                successCallback={(image) => openEditor(image)}
+              />
+            ) : null}
           </View>
-          {viewModel.isLoading ? <LoadOverlay /> : null}
-          {owner ? (
-            <CustomCooksImageUpload
-              testID="custom-cook-camera"
-              style={styles.camera}
-              disabled={viewModel.isLoading}
-              isLoading={(loading) => viewModel.setIsLoading(loading)}
-              successCallback={(image) => openEditor(image)}
+          <View style={styles.panel}>
+            <Text style={styles.title} accessibilityRole="header">
+              {viewModel.title}
+            </Text>
+            <ActionRow
+              viewModel={viewModel}
+              canEnqueueCook={canEnqueueCook}
+              openComments={openComments}
             />
-          ) : null}
-        </View>
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            {viewModel.title}
-          </Text>
-          <ActionRow
-            viewModel={viewModel}
-            canEnqueueCook={canEnqueueCook}
-            openComments={openComments}
-          />
-          {applicationStore.enabledRecentCooks &&
-          viewModel.timesCooked > 0 &&
-          item.id !== undefined ? (
-            <TimesCookedLabel
-              id={item.id}
-              timesCooked={viewModel.timesCooked}
-              navigation={navigation}
-              type={CookLogType.Macro}
-            />
-          ) : null}
-          {owner && item.sharing === 'private' ? (
-            <View style={styles.privateBadge} testID="custom-cook-private">
-              <LockIcon width={12} height={14} color={Color.grey} />
-              <Text style={styles.privateText}>{strings('custom_cooks.private_custom_cook')}</Text>
-            </View>
-          ) : null}
-          <CreatorRow viewModel={viewModel} navigation={navigation} />
-          <Text style={styles.key}>
-            <Text style={styles.keyLabel}>Key:</Text> {item.shareCode}
-          </Text>
-          {viewModel.comment !== '' ? (
-            <View>
-              <Text style={styles.heading}>{strings('custom_cooks.comment')}</Text>
-              <Text style={styles.comment}>{viewModel.comment}</Text>
-            </View>
-          ) : (
-            <View style={styles.spacer} />
-          )}
-          {viewModel.enabledComment ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={openComments}
-              style={({ pressed }) => [
-                shared.commentsButton,
-                styles.commentsButton,
-                pressed && styles.pressed,
-              ]}
-              testID="custom-cook-comments-button"
-            >
-              <Text style={shared.commentsText}>
-                {count > 0
-                  ? `${strings('recipe_details.view_comments')} (${count})`
-                  : strings('recipe_details.post_a_comment')}
-              </Text>
-            </Pressable>
-          ) : null}
-          {viewModel.isSaved ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void viewModel.removeFromCustomCooks()}
-              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-              testID="custom-cook-remove-button"
-            >
-              <PictureView picture={GarbageIcon} style={styles.garbage} />
-              <Text style={styles.removeText}>
-                {owner
-                  ? strings('custom_cooks.delete_custom_cook')
-                  : strings('custom_cooks.remove_custom_cook')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </Animated.ScrollView>
-      <BookmarkAlert item={viewModel} />
-      <CustomCookAlert item={viewModel} />
-      <EnqueueAlert item={viewModel} />
-    </CustomCooksDetailContainer>
+            {applicationStore.enabledRecentCooks &&
+            viewModel.timesCooked > 0 &&
+            item.id !== undefined ? (
+              <TimesCookedLabel
+                id={item.id}
+                timesCooked={viewModel.timesCooked}
+                navigation={navigation}
+                type={CookLogType.Macro}
+              />
+            ) : null}
+            {owner && item.sharing === 'private' ? (
+              <View style={styles.privateBadge} testID="custom-cook-private">
+                <LockIcon width={12} height={14} color={Color.grey} />
+                <Text style={styles.privateText}>
+                  {strings('custom_cooks.private_custom_cook')}
+                </Text>
+              </View>
+            ) : null}
+            <CreatorRow viewModel={viewModel} navigation={navigation} />
+            <Text style={styles.key}>
+              <Text style={styles.keyLabel}>Key:</Text> {item.shareCode}
+            </Text>
+            {viewModel.comment !== '' ? (
+              <View>
+                <Text style={styles.heading}>{strings('custom_cooks.comment')}</Text>
+                <Text style={styles.comment}>{viewModel.comment}</Text>
+              </View>
+            ) : (
+              <View style={styles.spacer} />
+            )}
+            {viewModel.enabledComment ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={openComments}
+                style={({ pressed }) => [
+                  shared.commentsButton,
+                  styles.commentsButton,
+                  pressed && styles.pressed,
+                ]}
+                testID="custom-cook-comments-button"
+              >
+                <Text style={shared.commentsText}>
+                  {count > 0
+                    ? `${strings('recipe_details.view_comments')} (${count})`
+                    : strings('recipe_details.post_a_comment')}
+                </Text>
+              </Pressable>
+            ) : null}
+            {viewModel.isSaved ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void viewModel.removeFromCustomCooks()}
+                style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+                testID="custom-cook-remove-button"
+              >
+                <PictureView picture={GarbageIcon} style={styles.garbage} />
+                <Text style={styles.removeText}>
+                  {owner
+                    ? strings('custom_cooks.delete_custom_cook')
+                    : strings('custom_cooks.remove_custom_cook')}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </Animated.ScrollView>
+        <BookmarkAlert item={viewModel} />
+        <CustomCookAlert item={viewModel} />
+        <EnqueueAlert item={viewModel} />
+      </CustomCooksDetailContainer>
+    </ScreenScaffold>
   );
 });
 
