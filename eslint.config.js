@@ -27,7 +27,6 @@ const unsafeCastsToRemove = {
   custom_cooks: [
     'src/custom_cooks/CustomCookV3Helper.ts',
     'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
-    'src/custom_cooks/CustomCooksListViewModel.ts',
     'src/custom_cooks/screens/CustomCookV3DetailsScreen.tsx',
     'src/custom_cooks/screens/CustomCookV3EditRootScreen.tsx',
     'src/custom_cooks/screens/CustomCookV3EquipmentsEditScreen.tsx',

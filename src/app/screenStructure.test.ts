@@ -54,8 +54,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     CreateRecipeScreen: ['props', 'viewModel', 'stateModel', 'lifecycle'],
   },
   custom_cooks: {
-    CreatedCustomCooksScreen: ['props', 'scaffold', 'lifecycle'],
-    DownloadedCustomCooksScreen: ['props', 'scaffold', 'lifecycle'],
     CustomCookV3DetailsScreen: [
       'props',
       'viewModel',

@@ -48,12 +48,14 @@ let models: { dispose(): void }[] = [];
 function created(list: CustomCookEntry[], profile: object = { id: 101, display_name: 'Demo' }) {
   const vm = new CreatedCustomCooksViewModel(navigation(), route(profile, list));
   models.push(vm);
+  vm.open();
   return vm;
 }
 function downloaded(list: CustomCookEntry[], profile: object = { id: 101 }) {
   const nav = navigation();
   const vm = new DownloadedCustomCooksViewModel(nav, route(profile, list));
   models.push(vm);
+  vm.open();
   return { vm, nav };
 }
 const ids = (list: CustomCookEntry[]) => list.map((entry) => entry.id);
@@ -258,11 +260,14 @@ describe('opening an entry', () => {
     t.net.on('GET', '/api/recipev3/3000006/', answer);
     const { vm, nav } = downloaded([v3(3000006)], { id: 102 });
     await vm.onCustomCookV3Press(v3(3000006));
-    if (screen) {
+    if (screen === 'CustomCookV3DetailsScreen') {
+      expect(nav.push).toHaveBeenCalledWith(screen, {
+        id: '3000006',
+        recipe: expect.objectContaining({ id: 3000006 }),
+      });
+    } else if (screen) {
       expect(nav.push).toHaveBeenCalledWith(screen, {
         recipe: expect.objectContaining({ item: expect.objectContaining({ id: 3000006 }) }),
-        handleDataUpdate: vm.handleDataUpdate,
-        handleDelete: vm.handleDelete,
       });
     } else {
       expect(nav.push).not.toHaveBeenCalled();

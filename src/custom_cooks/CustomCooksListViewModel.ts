@@ -7,102 +7,112 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
+import * as v from 'valibot';
 
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
+import type { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
-import { Const, numOfItemsPerPageCustomCookV3Fetch } from '../core/Const';
+import { Const } from '../core/Const';
 import { FilterTab } from '../core/FilterTab';
 import { isV3Recipe } from '../core/identifiers';
-import { Networking, RequestBase } from '../core/Networking';
-import { IdKind, isValidId, pathOf, segment } from '../core/paths';
+import { oneShotByKey } from '../core/OneShot';
 import { Profile } from '../core/Profile';
-import { isRecord, sameId } from '../core/records';
+import { idTextOf, isRecord, sameId } from '../core/records';
+import { RequestGuard } from '../core/RequestGuard';
 import { strings } from '../core/strings';
 import { KilnwireClient, type KilnwireSubscriber } from '../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../oven_link/topics';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
+import { type CustomCookChange, customCookChanges } from './CustomCookChanges';
+import { readProfileListParams } from './customCookParams';
+import { CustomCookEndpoints } from './records/CustomCookEndpoints';
+import {
+  type CustomCookEntry,
+  CustomCookEntrySchema,
+  isV3Entry,
+  type ProfileLists,
+} from './records/customCookRecords';
+import { CustomCookRecipeEndpoints } from './records/CustomCookRecipeEndpoints';
+
+export { isV3Entry, type CustomCookEntry };
 
 /** What a profile's list asks of its navigator. */
-export interface CustomCooksListNavigation {
-  push(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-}
+export type CustomCooksListNavigation = Pick<ScreenNavigator, 'push' | 'navigate'>;
 
-/** The route parameters the profile page pushes. */
+/** The route a list is opened with: its params are read, never trusted. */
 export interface CustomCooksListRoute {
-  /** `id` alone when the list is opened by its address. */
-  params?: { profile?: unknown; customCooks?: unknown; id?: unknown };
+  params?: unknown;
 }
-
-/** One entry of a list: a version 3 recipe's JSON or a version 2 record. */
-export type CustomCookEntry = Record<string, unknown>;
 
 /** A profile reply: the service's record with the lists the screen shows. */
-export type ProfilePayload = Record<string, unknown>;
+export type ProfilePayload = ProfileLists;
 
 type Reloaded = (payload: ProfilePayload, record: ProfilePayload) => void;
 
-const entriesOf = (value: unknown): CustomCookEntry[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
+/** What the lists take from their surroundings; tests give their own. */
+export interface CustomCooksListServices {
+  profile: typeof CustomCookEndpoints.profileWithCustomCooks;
+  ownPage: typeof CustomCookRecipeEndpoints.ownPage;
+  libraryIds: typeof CustomCookRecipeEndpoints.libraryIds;
+  byIds: typeof CustomCookRecipeEndpoints.byIds;
+  recipe: (id: string) => Promise<RecipeV3ViewModel | undefined>;
+}
 
-/** A reply's list: the array itself or its `results`. */
-const resultsOf = (payload: unknown): CustomCookEntry[] =>
-  Array.isArray(payload) ? entriesOf(payload) : isRecord(payload) ? entriesOf(payload.results) : [];
+const appServices: CustomCooksListServices = {
+  profile: (id, signal) => CustomCookEndpoints.profileWithCustomCooks(id, signal),
+  ownPage: (page, signal) => CustomCookRecipeEndpoints.ownPage(page, signal),
+  libraryIds: (id, signal) => CustomCookRecipeEndpoints.libraryIds(id, signal),
+  byIds: (ids, signal) => CustomCookRecipeEndpoints.byIds(ids, signal),
+  recipe: (id) => RecipesHelper.getRecipeV3FromRemote(id),
+};
 
 /** An id as analytics carries it: a number or a text, nothing otherwise. */
 const idOf = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
-export const isV3Entry = (entry: CustomCookEntry): boolean => entry.recipe_type === 'custom_cook';
-
-/** The signed-in user's profile with its version 2 lists, or undefined when it cannot be read. */
-async function fetchOwnProfile(): Promise<ProfilePayload | undefined> {
-  const id = segment(IdKind.Numeric, applicationStore.profile.id);
-  const reply = await Networking.request(
-    'GET',
-    pathOf`/v2/profile/${id}/`,
-    { with_custom_cooks: 'true' },
-    RequestBase.Pub,
-  );
-  if (!reply.success || !isRecord(reply.payload)) {
-    debugLog.warn('Reading the profile for its custom cooks failed', reply.statusCode);
-    return undefined;
-  }
-  return reply.payload;
-}
-
 /**
- * The custom cooks of one profile, as the profile page handed them over; the user's own lists
- * also follow the messaging topics and reload. A reload's reply is dropped when a newer reload
- * started after it, so an older answer never overwrites a newer one.
+ * The custom cooks of one profile, as the profile page handed them over, or loaded by the
+ * profile's id when opened by its address; the user's own lists also follow the messaging
+ * topics and reload. A reload's reply is dropped when a newer reload started after it, so an
+ * older answer never overwrites a newer one.
  */
-export class CustomCooksListViewModel implements KilnwireSubscriber {
+export class CustomCooksListViewModel extends ViewModelBase implements KilnwireSubscriber {
   isLoadingCustomCooks = false;
   currentPageCustomCooks = 0;
   endReachedCustomCooks = false;
-  profile: Profile;
+  /** The address names no profile, or the profile could not be read. */
+  notFound = false;
+  profile: Record<string, unknown>;
   customCooks: CustomCookEntry[];
 
-  protected disposed = false;
-  /** Opened by its address, without the profile page's list: the own list loads it. */
+  /** Opened by its address, without the profile page's list: the list loads it. */
   protected readonly openedByAddress: boolean;
-  /** Raised by every reload; a reply carries the value it was asked under. */
-  protected reloadCount = 0;
+  protected readonly reloads = new RequestGuard<number>();
+  /** One opening per entry at a time: a second tap while its recipe loads does nothing. */
+  readonly opening = oneShotByKey((_signal, _id: string, entry: CustomCookEntry) =>
+    this.openV3(entry),
+  );
+  private reloadCount = 0;
 
   constructor(
     protected readonly navigation: CustomCooksListNavigation,
-    protected readonly route: CustomCooksListRoute,
+    route: CustomCooksListRoute,
+    protected readonly services: CustomCooksListServices = appServices,
   ) {
-    const params = route.params ?? {};
-    this.profile = (isRecord(params.profile) ? params.profile : { id: params.id }) as Profile;
-    this.openedByAddress = !Array.isArray(params.customCooks);
-    this.customCooks = entriesOf(params.customCooks);
+    super();
+    const params = readProfileListParams(route.params);
+    this.profile = params.profile ?? (params.id !== undefined ? { id: params.id } : {});
+    this.openedByAddress = params.customCooks === undefined;
+    this.customCooks = params.customCooks ?? [];
     makeObservable(this, {
       isLoadingCustomCooks: observable,
       currentPageCustomCooks: observable,
       endReachedCustomCooks: observable,
+      notFound: observable,
       profile: observableRef,
       customCooks: observableRef,
       displayName: computed,
@@ -112,10 +122,22 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
       handleDataUpdate: action,
       handleDelete: action,
     });
+  }
+
+  protected override onOpen(): void {
+    this.own(
+      () => this.reloads.dispose(),
+      () => this.opening.dispose(),
+      reaction(
+        () => customCookChanges.latest,
+        (change) => change && this.takeChange(change),
+      ),
+    );
     if (this.isOwnCookList) {
       const actor = applicationStore.auth.actorId;
       KilnwireClient.subscribeToCustomCookUpdated(this, actor);
       KilnwireClient.subscribeToPrefUpdate(this, actor);
+      this.own(() => KilnwireClient.unsubscribe(this));
     }
   }
 
@@ -144,19 +166,46 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
   }
 
   /** Writes the profile into the store and shows one of its lists. */
-  protected takeProfile(record: ProfilePayload, list: unknown): void {
+  protected takeProfile(record: ProfilePayload, list: readonly CustomCookEntry[]): void {
     runInAction(() => {
       applicationStore.profile = Profile.fromJSON(record);
-      this.customCooks = entriesOf(list);
+      this.customCooks = [...list];
     });
+  }
+
+  /** Another user's lists opened by their address: the profile's own record. */
+  protected async loadOtherProfile(pick: (lists: ProfileLists) => CustomCookEntry[]) {
+    const id = this.profile.id;
+    this.setLoading(true);
+    await this.reloads.load(
+      0,
+      (_asked, signal) => this.services.profile(id, signal),
+      (reply) => {
+        this.isLoadingCustomCooks = false;
+        if (!reply.success || !reply.payload) {
+          this.notFound = this.customCooks.length === 0;
+          return;
+        }
+        this.profile = { ...reply.payload };
+        this.customCooks = pick(reply.payload);
+      },
+    );
+  }
+
+  /** A details screen or an editor changed a custom cook: its row follows. */
+  private takeChange(change: CustomCookChange): void {
+    if (change.kind === 'saved') this.handleDataUpdate(change.item);
+    else this.handleDelete(change.item);
   }
 
   handleDataUpdate = (item: unknown): void => {
     if (!isRecord(item) || this.customCooks.length === 0) return;
     const index = this.customCooks.findIndex((entry) => sameId(entry.id, item.id));
     if (index < 0) return;
+    const read = v.safeParse(CustomCookEntrySchema, item);
+    if (!read.success) return;
     const list = [...this.customCooks];
-    list[index] = item;
+    list[index] = read.output;
     this.customCooks = list;
   };
 
@@ -171,11 +220,8 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
       custom_cook_id: idOf(record.id),
       shareCode: idOf(record.shareCode),
     });
-    this.navigation.push('CustomCookDetails', {
-      customCook: record,
-      handleDataUpdate: this.handleDataUpdate,
-      handleDelete: this.handleDelete,
-    });
+    const shareCode = typeof record.shareCode === 'string' ? record.shareCode : undefined;
+    this.navigation.push('CustomCookDetails', { shareCode, customCook: record });
   };
 
   /**
@@ -188,13 +234,13 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
   };
 
   /** Opens a version 3 entry: the own custom cook's screen for its author, the recipe's otherwise. */
-  onCustomCookV3Press = async (entry: CustomCookEntry): Promise<void> => {
+  onCustomCookV3Press = (entry: CustomCookEntry): Promise<void> =>
+    this.opening.run(idTextOf(entry.id) ?? '', entry).then(() => undefined);
+
+  private async openV3(entry: CustomCookEntry): Promise<void> {
     AnalyticsProvider.track('CustomCookDetailTapped', { custom_cook_id: idOf(entry.id) });
-    const id = entry.id;
-    const recipe =
-      typeof id === 'number' || typeof id === 'string'
-        ? await RecipesHelper.getRecipeV3FromRemote(String(id))
-        : undefined;
+    const id = idTextOf(entry.id);
+    const recipe = id !== undefined ? await this.services.recipe(id) : undefined;
     if (this.disposed) return;
     const item = recipe?.item;
     if (!recipe || !item) {
@@ -203,12 +249,10 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
     }
     const author = isRecord(item.author) ? item.author.id : undefined;
     const own = item.recipe_type === 'custom_cook' && sameId(author, applicationStore.profile.id);
-    this.navigation.push(own ? 'CustomCookV3DetailsScreen' : 'RecipeV3Details', {
-      recipe,
-      handleDataUpdate: this.handleDataUpdate,
-      handleDelete: this.handleDelete,
-    });
-  };
+    if (own && id !== undefined) {
+      this.navigation.push('CustomCookV3DetailsScreen', { id, recipe: { ...item } });
+    } else this.navigation.push('RecipeV3Details', { recipe });
+  }
 
   kilnwireMessageReceived(_message: unknown, _topic: string): void {}
 
@@ -218,46 +262,50 @@ export class CustomCooksListViewModel implements KilnwireSubscriber {
     const actor = applicationStore.auth.actorId;
     return topics.some((name) => name(actor) === topic);
   }
-
-  dispose(): void {
-    this.disposed = true;
-    KilnwireClient.unsubscribe(this);
-  }
 }
 
 /**
  * The custom cooks a profile made: its version 2 records, then (own profile) the user's version
  * 3 custom cooks page by page. One page is in flight at a time, the page counter moves only when
- * a page arrives, and a page asked before a reload is dropped.
+ * a page arrives, and a reload drops the page in flight: the first page it brings is where
+ * paging starts again.
  */
 export class CreatedCustomCooksViewModel extends CustomCooksListViewModel {
-  /** A page request is on its way. */
-  private pageInFlight = false;
+  private readonly pages = new RequestGuard<number>();
+
+  protected override onOpen(): void {
+    super.onOpen();
+    this.own(() => this.pages.dispose());
+    AnalyticsProvider.screen('CreatedCustomCooks', { profile_id: idOf(this.profile.id) });
+    if (!this.openedByAddress) return;
+    if (this.isOwnCookList) void this.getFromRemote(this.setCustomCooks);
+    else void this.loadOtherProfile((lists) => lists.custom_cooks);
+  }
 
   /** Reloads the profile and the first page of version 3 custom cooks, then calls back. */
   getFromRemote = async (callback: Reloaded): Promise<void> => {
     const latest = this.startReload();
+    // A page asked before this reload belongs to the list it replaces.
+    this.pages.cancel();
     try {
-      const record = await fetchOwnProfile();
+      const profile = await this.services.profile(applicationStore.profile.id);
       if (!latest()) return;
-      if (!record) {
+      if (!profile.success || !profile.payload) {
+        debugLog.warn('Reading the profile for its custom cooks failed', profile.statusCode);
         this.setLoading(false);
         return;
       }
-      const first = await Networking.request(
-        'GET',
-        `/recipev3/?limit=${numOfItemsPerPageCustomCookV3Fetch}&owner=true&recipe_type=custom_cook`,
-        {},
-        RequestBase.Pub,
-      );
+      const record = profile.payload;
+      const first = await this.services.ownPage(0);
       if (!latest()) return;
-      const v3 = first.success ? resultsOf(first.payload) : [];
+      const v3 = first.success && first.payload ? first.payload.results : [];
+      this.pages.cancel();
       runInAction(() => {
         this.isLoadingCustomCooks = false;
         this.currentPageCustomCooks = 0;
         this.endReachedCustomCooks = false;
       });
-      const created = [...entriesOf(record.custom_cooks), ...v3];
+      const created = [...record.custom_cooks, ...v3];
       callback({ ...record, custom_cooks: created }, record);
     } catch (error) {
       debugLog.error('Reloading the created custom cooks failed', error);
@@ -269,10 +317,6 @@ export class CreatedCustomCooksViewModel extends CustomCooksListViewModel {
     this.takeProfile(record, payload.custom_cooks);
   };
 
-  open(): void {
-    if (this.openedByAddress && this.isOwnCookList) void this.getFromRemote(this.setCustomCooks);
-  }
-
   /** Pull to refresh: the own list only, and not while a reload runs. */
   getFromRemoteCustomCooks = (): void => {
     if (!this.isOwnCookList || this.isLoadingCustomCooks) return;
@@ -280,42 +324,38 @@ export class CreatedCustomCooksViewModel extends CustomCooksListViewModel {
       this.endReachedCustomCooks = false;
       this.isLoadingCustomCooks = true;
     });
-    void this.getFromRemote((payload) => this.publish(entriesOf(payload.custom_cooks)));
+    void this.getFromRemote((payload) => this.publish(payload.custom_cooks));
   };
 
-  /** The end of the list: the next page of the own list, unless one is on its way or none is left. */
+  /**
+   * The end of the list: the next page of the own list, unless one is on its way, a reload
+   * runs, or none is left.
+   */
   handleLoadMoreCustomCooks = (): void => {
-    if (!this.isOwnCookList || this.endReachedCustomCooks || this.pageInFlight) return;
+    if (!this.isOwnCookList || this.endReachedCustomCooks || this.pages.loading) return;
+    if (this.isLoadingCustomCooks) return;
     void this.getNextPage();
   };
 
   async getNextPage(): Promise<void> {
     const page = this.currentPageCustomCooks + 1;
-    const asked = this.reloadCount;
-    this.pageInFlight = true;
-    try {
-      const reply = await Networking.request(
-        'GET',
-        `/recipev3/?limit=${numOfItemsPerPageCustomCookV3Fetch}&offset=${page * numOfItemsPerPageCustomCookV3Fetch}&owner=true&recipe_type=custom_cook`,
-        {},
-        RequestBase.Pub,
-      );
-      // A reload since the page was asked starts paging again from its own first page.
-      if (this.disposed || asked !== this.reloadCount) return;
-      if (!reply.success || !isRecord(reply.payload)) {
-        debugLog.warn('A page of the created custom cooks failed', reply.statusCode);
-        return;
-      }
-      const results = resultsOf(reply.payload);
-      const last = reply.payload.next === null || reply.payload.next === undefined;
-      runInAction(() => {
-        this.currentPageCustomCooks = page;
-        this.endReachedCustomCooks = last;
-        this.customCooks = [...this.customCooks, ...results];
-      });
-    } finally {
-      this.pageInFlight = false;
-    }
+    await this.pages.load(
+      page,
+      (asked, signal) => this.services.ownPage(asked, signal),
+      (reply, asked) => {
+        if (!reply.success || !reply.payload) {
+          debugLog.warn('A page of the created custom cooks failed', reply.statusCode);
+          return;
+        }
+        const shown = new Set(this.customCooks.map((entry) => idTextOf(entry.id)));
+        const fresh = reply.payload.results.filter((entry) => !shown.has(idTextOf(entry.id)));
+        const last = reply.payload.next === null || reply.payload.next === undefined;
+        this.currentPageCustomCooks = asked;
+        // A page of nothing new ends the paging too: a server that answers every page full.
+        this.endReachedCustomCooks = last || fresh.length === 0;
+        this.customCooks = [...this.customCooks, ...fresh];
+      },
+    );
   }
 
   override kilnwireMessageReceived(_message: unknown, topic: string): void {
@@ -332,27 +372,32 @@ export class CreatedCustomCooksViewModel extends CustomCooksListViewModel {
  * number of saved version 2 custom cooks changes.
  */
 export class DownloadedCustomCooksViewModel extends CustomCooksListViewModel {
-  private readonly disposeWatcher: (() => void) | undefined;
-
-  constructor(navigation: CustomCooksListNavigation, route: CustomCooksListRoute) {
-    super(navigation, route);
+  protected override onOpen(): void {
+    super.onOpen();
+    AnalyticsProvider.screen('DownloadedCustomCooks', { profile_id: idOf(this.profile.id) });
     if (this.isOwnCookList) {
-      this.disposeWatcher = reaction(
-        () => applicationStore.customCooks.length,
-        () => void this.getFromRemote(this.setCustomCooks),
+      this.own(
+        reaction(
+          () => applicationStore.customCooks.length,
+          () => void this.getFromRemote(this.setCustomCooks),
+        ),
       );
     }
+    if (!this.openedByAddress) return;
+    if (this.isOwnCookList) void this.getFromRemote(this.setCustomCooks);
+    else void this.loadOtherProfile((lists) => lists.downloaded_custom_cooks);
   }
 
   getFromRemote = async (callback: Reloaded): Promise<void> => {
     const latest = this.startReload();
     this.setLoading(true);
     try {
-      const record = await fetchOwnProfile();
-      if (!latest() || !record) return;
+      const profile = await this.services.profile(applicationStore.profile.id);
+      if (!latest() || !profile.success || !profile.payload) return;
+      const record = profile.payload;
       const v3 = await this.libraryRecipes();
       if (!latest()) return;
-      const downloaded = [...entriesOf(record.downloaded_custom_cooks), ...v3];
+      const downloaded = [...record.downloaded_custom_cooks, ...v3];
       callback({ ...record, downloaded_custom_cooks: downloaded }, record);
     } catch (error) {
       debugLog.error('Reloading the downloaded custom cooks failed', error);
@@ -364,26 +409,11 @@ export class DownloadedCustomCooksViewModel extends CustomCooksListViewModel {
 
   /** The version 3 recipes of the profile's library; none when the library cannot be read. */
   private async libraryRecipes(): Promise<CustomCookEntry[]> {
-    const id = segment(IdKind.Numeric, this.profile.id);
-    const library = await Networking.request(
-      'GET',
-      pathOf`/v3/profile-prefs/${id}/recipes/`,
-      {},
-      RequestBase.Pub,
-    );
-    if (!library.success || !isRecord(library.payload)) return [];
-    const listed = library.payload.downloaded_recipes;
-    const ids = (Array.isArray(listed) ? listed : []).filter((entry) =>
-      isValidId(IdKind.Numeric, entry),
-    );
+    const library = await this.services.libraryIds(this.profile.id);
+    const ids = library.success && library.payload ? library.payload : [];
     if (ids.length === 0) return [];
-    const items = await Networking.request(
-      'GET',
-      '/recipev3/',
-      { recipe_ids: ids.join(','), detail_level: 3 },
-      RequestBase.Pub,
-    );
-    return items.success ? resultsOf(items.payload) : [];
+    const items = await this.services.byIds(ids);
+    return items.success && items.payload ? items.payload : [];
   }
 
   setCustomCooks = (payload: ProfilePayload, record: ProfilePayload = payload): void => {
@@ -406,14 +436,5 @@ export class DownloadedCustomCooksViewModel extends CustomCooksListViewModel {
   override kilnwireMessageReceived(_message: unknown, topic: string): void {
     if (this.followsTopic(topic, [KilnwireTopic.preferenceUpdated]))
       void this.getFromRemote(this.setCustomCooks);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.disposeWatcher?.();
-  }
-
-  open(): void {
-    if (this.openedByAddress && this.isOwnCookList) void this.getFromRemote(this.setCustomCooks);
   }
 }

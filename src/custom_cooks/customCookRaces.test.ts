@@ -2,11 +2,14 @@ import { runInAction } from 'mobx';
 
 import { applicationStore } from '../core/ApplicationStore';
 import { FilterTab } from '../core/FilterTab';
+import { Profile } from '../core/Profile';
+import { KilnwireTopic } from '../oven_link/topics';
 import { releaseOrders } from '../core/testing/heldReplies';
 import { settle, setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
 import { searchStore } from '../discovery/search/SearchStore';
 import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 import { CustomCookDiscoveryViewModel } from './CustomCookDiscoveryViewModel';
+import { CreatedCustomCooksViewModel } from './CustomCooksListViewModel';
 import { CustomCooksViewModel } from './CustomCooksViewModel';
 
 const t = setUpCatalogTest();
@@ -118,4 +121,50 @@ describe('discovery', () => {
     expect(t.net.callsTo('GET', V2)).toHaveLength(1);
     expect(model.customCookList).toHaveLength(12);
   });
+});
+
+describe("a profile's created list", () => {
+  const PROFILE = '/api/v2/profile/101/';
+  const RECIPES = '/api/recipev3/';
+  const v3 = (id: number) => ({ id, recipe_type: 'custom_cook', author: { id: 101 } });
+  const world = Array.from({ length: 250 }, (_, i) => v3(3100000 + i));
+
+  it.each`
+    when                               | stalePageFirst
+    ${'before the reload ends'}        | ${true}
+    ${'after the reload has answered'} | ${false}
+  `(
+    'a page asked while a reload runs is never appended to the reloaded list: answered $when',
+    async ({ stalePageFirst }) => {
+      runInAction(() => (applicationStore.profile = Profile.fromJSON({ id: 101 })));
+      t.net.on('GET', PROFILE, { json: { id: 101, custom_cooks: [] } });
+      t.net.on('GET', RECIPES, (call) => {
+        const offset = Number(call.query.get('offset') ?? 0);
+        const results = world.slice(offset, offset + 100);
+        return { json: { next: offset + 100 < world.length ? 'more' : null, results } };
+      });
+      const vm = new CreatedCustomCooksViewModel(new FakeScreenNavigator(), {
+        params: { id: '101', profile: { id: 101 }, customCooks: world.slice(0, 100) },
+      });
+      vm.open();
+      vm.handleLoadMoreCustomCooks();
+      await settle();
+      expect(vm.customCooks).toHaveLength(200);
+      const profile = t.net.holdEach('GET', PROFILE);
+      const pages = t.net.holdEach('GET', RECIPES);
+      // A notice reloads; the end of the list asks page 2 meanwhile.
+      vm.kilnwireMessageReceived({}, KilnwireTopic.customCookUpdated('user:demo0001'));
+      vm.handleLoadMoreCustomCooks();
+      await settle();
+      if (stalePageFirst) await pages.release(0);
+      await profile.release(0);
+      await pages.release(1);
+      if (!stalePageFirst) await pages.release(0);
+      await settle();
+      const ids = vm.customCooks.map((entry) => entry.id);
+      expect(ids).toEqual(world.slice(0, ids.length).map((entry) => entry.id));
+      expect(new Set(ids).size).toBe(ids.length);
+      vm.dispose();
+    },
+  );
 });

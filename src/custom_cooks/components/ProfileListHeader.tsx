@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { IcnBack } from '../../assets/icons/IcnBack';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -17,9 +15,8 @@ export function ProfileListHeader({
   title: string;
   onBack: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.top, { paddingTop: 12 + insets.top }]}>
+    <View style={styles.top}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings('global.accessibility_goto_back')}

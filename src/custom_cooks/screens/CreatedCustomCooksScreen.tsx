@@ -1,13 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
+import { fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookItemCell, CustomCookV3ItemCell } from '../components/CustomCookRows';
 import { ProfileListHeader } from '../components/ProfileListHeader';
@@ -17,28 +17,29 @@ import {
   isV3Entry,
 } from '../CustomCooksListViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
 /** The custom cooks a profile made, both generations; the own list refreshes and pages. */
-const CreatedCustomCooks = observer(function CreatedCustomCooks({ navigation, route }: Props) {
-  const vm = useViewModel(() => new CreatedCustomCooksViewModel(navigation, route));
-  useEffect(
-    () => AnalyticsProvider.screen('CreatedCustomCooks', { profile_id: vm.profile.id }),
-    [vm],
-  );
+const CreatedCustomCooks = observer(function CreatedCustomCooks({
+  navigation,
+  route,
+}: ScreenProps<'CreatedCustomCooksScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const vm = useViewModel(() => new CreatedCustomCooksViewModel(navigator, route), navigation);
   const renderItem = ({ item }: { item: CustomCookEntry }) =>
     isV3Entry(item) ? (
-      <CustomCookV3ItemCell item={item} showDate onPress={vm.onEntryPress} />
+      <CustomCookV3ItemCell item={item} showDate onPress={() => vm.onEntryPress(item)} />
     ) : (
-      <CustomCookItemCell item={item} showDate onPress={vm.onEntryPress} />
+      <CustomCookItemCell item={item} showDate onPress={() => vm.onEntryPress(item)} />
     );
   return (
-    <View style={styles.screen} testID="created-custom-cooks">
+    <ScreenScaffold body="list" topInset testID="created-custom-cooks">
       <ProfileListHeader
         name={vm.displayName}
         title={strings('profile.created_custom_cooks_title')}
-        onBack={() => navigation.goBack()}
+        onBack={() => navigator.goBack()}
       />
+      {vm.notFound ? (
+        <Text style={styles.notFound}>{strings('recipe_details.not_found_error')}</Text>
+      ) : null}
       <FlatList
         data={vm.customCooks}
         keyExtractor={(item, index) => String(item.id ?? `entry-${index}`)}
@@ -54,7 +55,7 @@ const CreatedCustomCooks = observer(function CreatedCustomCooks({ navigation, ro
         }
         contentContainerStyle={styles.list}
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -64,6 +65,6 @@ export const CreatedCustomCooksScreen = withScreenOptions(CreatedCustomCooks, {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.white },
+  notFound: { ...fontRegular, fontSize: 15, color: Color.grey, textAlign: 'center', padding: 30 },
   list: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingBottom: 40 },
 });

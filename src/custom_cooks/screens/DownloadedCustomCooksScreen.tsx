@@ -1,14 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { fontMedium } from '../../shell/fonts';
+import { fontMedium, fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCooksProfileCell, CustomCookV3ProfileCell } from '../components/CustomCookRows';
 import { ProfileListHeader } from '../components/ProfileListHeader';
@@ -18,31 +17,29 @@ import {
   isV3Entry,
 } from '../CustomCooksListViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
 /** The custom cooks a profile saved from others, with the way to discover more. */
 const DownloadedCustomCooks = observer(function DownloadedCustomCooks({
   navigation,
   route,
-}: Props) {
-  const vm = useViewModel(() => new DownloadedCustomCooksViewModel(navigation, route));
-  useEffect(
-    () => AnalyticsProvider.screen('DownloadedCustomCooks', { profile_id: vm.profile.id }),
-    [vm],
-  );
+}: ScreenProps<'DownloadedCustomCooksScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const vm = useViewModel(() => new DownloadedCustomCooksViewModel(navigator, route), navigation);
   const renderItem = ({ item }: { item: CustomCookEntry }) =>
     isV3Entry(item) ? (
-      <CustomCookV3ProfileCell item={item} onPress={vm.onEntryPress} />
+      <CustomCookV3ProfileCell item={item} onPress={() => vm.onEntryPress(item)} />
     ) : (
-      <CustomCooksProfileCell item={item} onPress={vm.onEntryPress} />
+      <CustomCooksProfileCell item={item} onPress={() => vm.onEntryPress(item)} />
     );
   return (
-    <View style={styles.screen} testID="downloaded-custom-cooks">
+    <ScreenScaffold body="list" topInset testID="downloaded-custom-cooks">
       <ProfileListHeader
         name={vm.displayName}
         title={strings('profile.downloaded_custom_cooks_title')}
-        onBack={() => navigation.goBack()}
+        onBack={() => navigator.goBack()}
       />
+      {vm.notFound ? (
+        <Text style={styles.notFound}>{strings('recipe_details.not_found_error')}</Text>
+      ) : null}
       <FlatList
         data={vm.customCooks}
         keyExtractor={(item, index) => String(item.id ?? `entry-${index}`)}
@@ -59,7 +56,7 @@ const DownloadedCustomCooks = observer(function DownloadedCustomCooks({
           </Pressable>
         }
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -69,7 +66,7 @@ export const DownloadedCustomCooksScreen = withScreenOptions(DownloadedCustomCoo
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.white },
+  notFound: { ...fontRegular, fontSize: 15, color: Color.grey, textAlign: 'center', padding: 30 },
   // The button sits at the foot of the screen while the list is short.
   list: { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
   footer: { flexGrow: 1, justifyContent: 'flex-end', padding: 24 },

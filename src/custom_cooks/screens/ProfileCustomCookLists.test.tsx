@@ -18,6 +18,8 @@ import {
 import type { CustomCook } from '../CustomCookHelper';
 import { CreatedCustomCooksScreen } from './CreatedCustomCooksScreen';
 import { DownloadedCustomCooksScreen } from './DownloadedCustomCooksScreen';
+import { testScreen } from '../testing/testScreens';
+import { customCookChanges } from '../CustomCookChanges';
 
 const t = setUpCatalogTest();
 const Stack = createNativeStackNavigator();
@@ -129,14 +131,12 @@ async function openList(
     route: { name: string; params: object };
     navigation: { goBack(): void };
   }) {
-    const p = route.params as {
-      recipe?: { item: unknown };
-      handleDelete?: (item: unknown) => void;
-    };
+    const p = route.params as { recipe?: { id?: unknown } };
     return (
       <Text
         onPress={() => {
-          p.handleDelete?.(p.recipe?.item);
+          // The details screen tells the lists of the delete.
+          if (p.recipe) customCookChanges.deleted(p.recipe);
           navigation.goBack();
         }}
       >
@@ -150,13 +150,13 @@ async function openList(
         <Stack.Screen name="Below" component={Below} />
         <Stack.Screen
           name="CreatedCustomCooksScreen"
-          component={CreatedCustomCooksScreen}
-          options={CreatedCustomCooksScreen.navigationOptions}
+          component={testScreen(CreatedCustomCooksScreen)}
+          options={{ headerShown: false }}
         />
         <Stack.Screen
           name="DownloadedCustomCooksScreen"
-          component={DownloadedCustomCooksScreen}
-          options={DownloadedCustomCooksScreen.navigationOptions}
+          component={testScreen(DownloadedCustomCooksScreen)}
+          options={{ headerShown: false }}
         />
         {['CustomCookDetails', 'CustomCookV3DetailsScreen', 'RecipeV3Details'].map((route) => (
           <Stack.Screen key={route} name={route} component={Details as never} />
