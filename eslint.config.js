@@ -24,17 +24,7 @@ const unsafeCastsToRemove = {
     'src/cook_creation/screens/CreateCookScreen.tsx',
     'src/cook_creation/steps/ProgramDetailsViewModel.ts',
   ],
-  custom_cooks: [
-    'src/custom_cooks/CustomCookV3Helper.ts',
-    'src/custom_cooks/CustomCookV3MetadataEditViewModel.ts',
-    'src/custom_cooks/screens/CustomCookV3DetailsScreen.tsx',
-    'src/custom_cooks/screens/CustomCookV3EditRootScreen.tsx',
-    'src/custom_cooks/screens/CustomCookV3EquipmentsEditScreen.tsx',
-    'src/custom_cooks/screens/CustomCookV3GeneralDetailsEditScreen.tsx',
-    'src/custom_cooks/screens/CustomCookV3IngredientsEditScreen.tsx',
-    'src/custom_cooks/screens/CustomCookV3InstructionsEditScreen.tsx',
-    'src/custom_cooks/screens/editorChrome.tsx',
-  ],
+  custom_cooks: [],
   discovery: [
     'src/discovery/home/HomeScreenData.ts',
     'src/discovery/screens/SearchTabNavigator.tsx',

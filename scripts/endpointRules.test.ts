@@ -13,7 +13,7 @@ import ts from 'typescript';
 const callersToMove: Record<string, string[]> = {
   catalog: [],
   cook_creation: [],
-  custom_cooks: ['src/custom_cooks/CustomCookV3MetadataEditViewModel.ts'],
+  custom_cooks: [],
   discovery: [
     'src/discovery/bookmarks/BookmarksRootViewModel.ts',
     'src/discovery/home/FeedRootViewModel.ts',

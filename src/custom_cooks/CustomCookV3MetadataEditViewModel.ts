@@ -1,15 +1,19 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import * as v from 'valibot';
 
 import { applicationStore } from '../core/ApplicationStore';
-import type { ApiResponse } from '../core/ApiResponse';
-import { Networking, RequestBase } from '../core/Networking';
-import { IdKind, pathOf, segment } from '../core/paths';
-import { isRecord } from '../core/records';
+import { ApiResponse, FailureKind } from '../core/ApiResponse';
+import { oneShot } from '../core/OneShot';
+import { isRecord, listOf, optionalField, record, sameId } from '../core/records';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
-import { FormDataFile } from '../platform/formDataFile';
 import type { PickedImage } from '../platform/imagePicker';
+import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import { ViewModelBase } from '../shell/ViewModelBase';
+import { watchingBanner } from './bannerWatch';
+import { type ListDocument, ListEditor, type ListSpec } from './ListEditor';
+import { CustomCookRecipeEndpoints } from './records/CustomCookRecipeEndpoints';
 
 type Json = Record<string, unknown>;
 
@@ -50,15 +54,40 @@ export function equipmentNameOf(row: EquipmentRow): string {
   return typeof own === 'string' && own !== '' ? own : (row.equipment?.name ?? '');
 }
 
-/** A statuses for which the request function has already put a text in the banner. */
-const shownByRequest = (reply: ApiResponse<unknown>) =>
-  reply.statusCode === 0 || reply.statusCode === 400 || reply.statusCode === 402;
+/** A deep copy of JSON, read back as what it was. */
+function deepCopy<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  return v.parse(schema, JSON.parse(JSON.stringify(value ?? null)));
+}
 
-const deepCopy = <T>(value: T): T =>
-  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+const text = optionalField(v.string());
+const IngredientRowSchema = record({
+  header: optionalField(v.boolean()),
+  ingredient_name: text,
+  parse: text,
+  order: optionalField(v.number()),
+});
+const InstructionRowSchema = record({
+  title: text,
+  description: text,
+  description_html: text,
+  image: text,
+  order: optionalField(v.number()),
+});
+const EquipmentRowSchema = record({
+  equipment: optionalField(record({ name: text })),
+  equipment_name: text,
+  quantity: optionalField(v.nullable(v.number())),
+  order: optionalField(v.number()),
+});
+const JsonObject = record({});
 
-const listOf = <T extends Json>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/** The rows of a list as read: a row that is no object is left out. */
+function rowsOf<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S>[] {
+  return listOf(value).flatMap((row) => {
+    const read = v.safeParse(schema, row);
+    return read.success ? [read.output] : [];
+  });
+}
 
 const newIngredientEntry = () => ({
   name: '',
@@ -78,7 +107,106 @@ const newEquipmentEntry = () => ({
   equipment_name: '',
   quantity: 0 as number | null | undefined,
   index: undefined as number | undefined,
+  /** The name the entry showed when it opened on a row: an edit that keeps it changes nothing. */
+  shown: undefined as string | undefined,
 });
+
+type IngredientEntry = ReturnType<typeof newIngredientEntry>;
+type InstructionEntry = ReturnType<typeof newInstructionEntry>;
+type EquipmentEntry = ReturnType<typeof newEquipmentEntry>;
+
+const ingredientSpec: ListSpec<IngredientRow, IngredientEntry> = {
+  key: 'ingredients',
+  empty: newIngredientEntry,
+  entryOf: (row, index) => ({
+    index,
+    name: row.ingredient_name ?? '',
+    isHeader: row.header === true,
+  }),
+  added: ({ name, isHeader }, order) => {
+    if (name === '') return { refused: 'custom_cooks.erro_ingredient_name_cannot_be_empty' };
+    const row: IngredientRow = { header: isHeader, ingredient_name: name };
+    if (!isHeader) row.parse = name;
+    row.order = order;
+    return { row };
+  },
+  updated: ({ name, isHeader }, previous) => {
+    if (name === '') return { refused: 'custom_cooks.erro_ingredient_name_cannot_be_empty' };
+    const row: IngredientRow = { ...previous, header: isHeader, ingredient_name: name };
+    if (!isHeader) row.parse = name;
+    return { row };
+  },
+  reopensAfterAdd: true,
+};
+
+/** The row a step entry makes. */
+function stepRow(entry: InstructionEntry, order: number, keepEmpty: boolean): InstructionRow {
+  const { name, description, image } = entry;
+  const row: InstructionRow = { title: name };
+  if (description !== '' || keepEmpty) {
+    row.description = description;
+    row.description_html = description;
+  }
+  if (image !== '') row.image = image;
+  row.order = order;
+  return row;
+}
+
+const instructionSpec: ListSpec<InstructionRow, InstructionEntry> = {
+  key: 'steps',
+  empty: newInstructionEntry,
+  entryOf: (row, index) => ({
+    name: row.title ?? '',
+    description: row.description ?? '',
+    image: row.image ?? '',
+    index,
+    key: 0,
+  }),
+  added: (entry, order) =>
+    entry.name === '' && entry.description === ''
+      ? { refused: 'custom_cooks.erro_instruction_cannot_be_empty' }
+      : { row: stepRow(entry, order, false) },
+  updated: (entry, previous, index) =>
+    entry.name === '' && entry.description === ''
+      ? { refused: 'custom_cooks.erro_instruction_cannot_be_empty' }
+      : { row: stepRow(entry, index, previous.description !== undefined) },
+};
+
+const equipmentSpec: ListSpec<EquipmentRow, EquipmentEntry> = {
+  key: 'equipment',
+  empty: newEquipmentEntry,
+  entryOf: (row, index) => {
+    // The name shown is the one edited, also for a row that carries its own name.
+    const shown = equipmentNameOf(row);
+    return {
+      equipment: { name: shown },
+      equipment_name: row.equipment_name ?? '',
+      quantity: row.quantity,
+      index,
+      shown,
+    };
+  },
+  added: ({ equipment, equipment_name }, order) =>
+    equipment.name === ''
+      ? { refused: 'custom_cooks.erro_Equipment_cannot_be_empty' }
+      : {
+          row: { equipment: { name: equipment.name }, quantity: null, equipment_name, order },
+        },
+  updated: ({ equipment, equipment_name, quantity, shown }, _previous, index) => {
+    if (equipment.name === '') return { refused: 'custom_cooks.erro_Equipment_cannot_be_empty' };
+    // Nothing typed: the row stays as it was, its own name and its equipment's alike.
+    if (shown !== undefined && equipment.name === shown) return undefined;
+    return {
+      row: {
+        equipment: { name: equipment.name },
+        // A row with a name of its own shows that name, so a rename goes there too.
+        equipment_name: equipment_name !== '' ? equipment.name : equipment_name,
+        quantity: quantity ?? null,
+        order: index,
+      },
+    };
+  },
+};
 
 /** A failed save or upload, with the reply that refused it. */
 class UpdateFailure extends Error {
@@ -93,7 +221,7 @@ class UpdateFailure extends Error {
  * instruction set's three lists, the open entry of each list, the change body they make, a
  * staged photo and step pictures, and Save. The edited record is only read, never written.
  */
-export class CustomCookV3MetadataEditViewModel {
+export class CustomCookV3MetadataEditViewModel extends ViewModelBase implements ListDocument {
   keyboardVisible = false;
   keyboardHeight = 0;
   isLoading = false;
@@ -101,15 +229,17 @@ export class CustomCookV3MetadataEditViewModel {
   recipeMetadata: Json = {};
   recipeName = '';
   stagedImage: PickedImage | undefined = undefined;
-  ingredients: IngredientRow[] = [];
-  instructions: InstructionRow[] = [];
-  equipments: EquipmentRow[] = [];
-  _isAddingIngredient = false;
-  _isAddingInstruction = false;
-  _isAddingEquipment = false;
-  currentIngredient = newIngredientEntry();
-  currentInstruction = newInstructionEntry();
-  currentEquipment = newEquipmentEntry();
+
+  /** Save, once at a time: the stored record, or nothing after a failure. */
+  readonly save = oneShot(() => this.onSubmit());
+
+  /** The three lists of the first instruction set, each with its entry. */
+  readonly ingredientList = new ListEditor<IngredientRow, IngredientEntry>(ingredientSpec, this);
+  readonly instructionList = new ListEditor<InstructionRow, InstructionEntry>(
+    instructionSpec,
+    this,
+  );
+  readonly equipmentList = new ListEditor<EquipmentRow, EquipmentEntry>(equipmentSpec, this);
 
   private entryKeys = 0;
   /** Step picture uploads under way, which Save waits for. */
@@ -119,7 +249,13 @@ export class CustomCookV3MetadataEditViewModel {
   /** Steps committed while their picture was still uploading, by entry. */
   private readonly committedSteps = new Map<number, InstructionRow>();
 
-  constructor(readonly recipeV3DetailsViewModel?: EditedRecipe) {
+  constructor(
+    readonly recipeV3DetailsViewModel?: EditedRecipe,
+    private readonly navigator?: ScreenNavigator,
+    /** The id the editor's address names, for one opened without its record. */
+    private readonly id?: string,
+  ) {
+    super();
     makeObservable<CustomCookV3MetadataEditViewModel>(this, {
       keyboardVisible: observable,
       keyboardHeight: observable,
@@ -128,68 +264,40 @@ export class CustomCookV3MetadataEditViewModel {
       recipeMetadata: observableRef,
       recipeName: observable,
       stagedImage: observableRef,
-      ingredients: observableRef,
-      instructions: observableRef,
-      equipments: observableRef,
-      _isAddingIngredient: observable,
-      _isAddingInstruction: observable,
-      _isAddingEquipment: observable,
-      currentIngredient: observable,
-      currentInstruction: observable,
-      currentEquipment: observable,
       isKeyboardNavBarVisible: computed,
-      isAddingIngredient: computed,
-      isEditingIngredient: computed,
-      isAddingOrEditingIngredient: computed,
-      isAddingInstruction: computed,
-      isEditingInstruction: computed,
-      isAddingOrEditingInstruction: computed,
-      isAddingEquipment: computed,
-      isEditingEquipment: computed,
-      isAddingOrEditingEquipment: computed,
       displayImage: computed,
       metadataChanged: computed,
       isMetadataValid: computed,
       initializeRecipeDetails: action,
       setKeyboardVisible: action,
       setKeyboardHeight: action,
-      setIsLoading: action,
       toggleModal: action,
-      stageImage: action,
       onRecipeNameChange: action,
-      addNormalIngredient: action,
-      addHeaderIngredient: action,
+      listChanged: action,
+      onIngredientNameChange: action,
       setNormalIngredient: action,
       setHeaderIngredient: action,
-      onIngredientNameChange: action,
-      onEditIngredientPress: action,
-      addIngredient: action,
-      updateIngredient: action,
-      removeIngredient: action,
-      updateIngredientsOrder: action,
-      cancelAddingIngredients: action,
-      addInstructionStep: action,
+      addNormalIngredient: action,
+      addHeaderIngredient: action,
       onInstructionNameChange: action,
       onInstructionDescriptionChange: action,
-      onEditInstructionItemPress: action,
-      addInstruction: action,
-      updateInstruction: action,
-      removeInstruction: action,
-      updateInstructionsOrder: action,
-      cancelAddingInstructions: action,
-      addEquipmentStep: action,
       onEquipmentNameChange: action,
-      onEditEquipmentItemPress: action,
-      addEquipment: action,
-      updateEquipment: action,
-      removeEquipment: action,
-      updateEquipmentsOrder: action,
-      cancelAddingEquipments: action,
-      resetCurrentIngredient: action,
-      resetCurrentInstruction: action,
-      resetCurrentEquipment: action,
     });
     if (recipeV3DetailsViewModel) this.initializeRecipeDetails();
+  }
+
+  protected override onOpen(): void {
+    this.own(() => this.save.dispose());
+    // Opened without its record (an address): the custom cook's details stand in its place.
+    if (this.record.id !== undefined) return;
+    if (this.id !== undefined)
+      this.navigator?.replace('CustomCookV3DetailsScreen', { id: this.id });
+    else this.navigator?.goBack();
+  }
+
+  /** Whether the editor has its record. */
+  get hasRecord(): boolean {
+    return this.record.id !== undefined;
   }
 
   /** The record being edited, as the details view model holds it now. */
@@ -200,44 +308,64 @@ export class CustomCookV3MetadataEditViewModel {
 
   /** A copy of the record's first instruction set; an empty one when the record has none. */
   private firstSet(): Json {
-    const first = listOf(this.record.instruction_sets)[0];
-    return first ? deepCopy(first) : {};
+    const first: unknown = listOf(this.record.instruction_sets)[0];
+    return isRecord(first) ? deepCopy(JsonObject, first) : {};
   }
 
   /** The body's instruction sets: the first as given, the record's others unchanged. */
   private setsWith(first: Json): Json[] {
-    return [first, ...deepCopy(listOf(this.record.instruction_sets).slice(1))];
+    const others = listOf(this.record.instruction_sets).slice(1);
+    return [first, ...rowsOf(JsonObject, deepCopy(v.array(v.unknown()), others))];
+  }
+
+  get ingredients(): IngredientRow[] {
+    return this.ingredientList.rows;
+  }
+  get instructions(): InstructionRow[] {
+    return this.instructionList.rows;
+  }
+  get equipments(): EquipmentRow[] {
+    return this.equipmentList.rows;
+  }
+  get currentIngredient(): IngredientEntry {
+    return this.ingredientList.entry;
+  }
+  get currentInstruction(): InstructionEntry {
+    return this.instructionList.entry;
+  }
+  get currentEquipment(): EquipmentEntry {
+    return this.equipmentList.entry;
   }
 
   get isKeyboardNavBarVisible(): boolean {
     return this.keyboardVisible;
   }
   get isAddingIngredient(): boolean {
-    return this._isAddingIngredient;
+    return this.ingredientList.adding;
   }
   get isEditingIngredient(): boolean {
-    return this.currentIngredient.index !== undefined;
+    return this.ingredientList.isEditing;
   }
   get isAddingOrEditingIngredient(): boolean {
-    return this.isAddingIngredient || this.isEditingIngredient;
+    return this.ingredientList.isAddingOrEditing;
   }
   get isAddingInstruction(): boolean {
-    return this._isAddingInstruction;
+    return this.instructionList.adding;
   }
   get isEditingInstruction(): boolean {
-    return this.currentInstruction.index !== undefined;
+    return this.instructionList.isEditing;
   }
   get isAddingOrEditingInstruction(): boolean {
-    return this.isAddingInstruction || this.isEditingInstruction;
+    return this.instructionList.isAddingOrEditing;
   }
   get isAddingEquipment(): boolean {
-    return this._isAddingEquipment;
+    return this.equipmentList.adding;
   }
   get isEditingEquipment(): boolean {
-    return this.currentEquipment.index !== undefined;
+    return this.equipmentList.isEditing;
   }
   get isAddingOrEditingEquipment(): boolean {
-    return this.isAddingEquipment || this.isEditingEquipment;
+    return this.equipmentList.isAddingOrEditing;
   }
 
   get displayImage(): string {
@@ -258,9 +386,9 @@ export class CustomCookV3MetadataEditViewModel {
     this.recipeName =
       (typeof name === 'string' && name) || (typeof title === 'string' && title) || '';
     const set = this.firstSet();
-    this.ingredients = listOf<IngredientRow>(set.ingredients);
-    this.instructions = listOf<InstructionRow>(set.steps);
-    this.equipments = listOf<EquipmentRow>(set.equipment);
+    this.ingredientList.load(rowsOf(IngredientRowSchema, set.ingredients));
+    this.instructionList.load(rowsOf(InstructionRowSchema, set.steps));
+    this.equipmentList.load(rowsOf(EquipmentRowSchema, set.equipment));
   }
 
   setKeyboardVisible(visible: boolean): void {
@@ -285,12 +413,13 @@ export class CustomCookV3MetadataEditViewModel {
   onRecipeNameChange(title: string): void {
     this.recipeName = title;
     const set = this.firstSet();
-    const setup = listOf(this.record.setups)[0];
-    if (setup) {
-      const entry = { ...(listOf(set.setups)[0] ? deepCopy(listOf(set.setups)[0]) : {}) };
-      const renamed: Json = { ...deepCopy(setup), name: title };
+    const setup: unknown = listOf(this.record.setups)[0];
+    if (isRecord(setup)) {
+      const firstEntry: unknown = listOf(set.setups)[0];
+      const entry = isRecord(firstEntry) ? deepCopy(JsonObject, firstEntry) : {};
+      const renamed: Json = { ...deepCopy(JsonObject, setup), name: title };
       if (isRecord(setup.custom_cook)) {
-        const customCook = deepCopy(setup.custom_cook);
+        const customCook = deepCopy(JsonObject, setup.custom_cook);
         const procedure = isRecord(customCook.procedure) ? customCook.procedure : {};
         renamed.custom_cook = { ...customCook, procedure: { ...procedure, displayName: title } };
       }
@@ -304,30 +433,35 @@ export class CustomCookV3MetadataEditViewModel {
     };
   }
 
-  private rebuild(key: 'ingredients' | 'steps' | 'equipment', rows: Json[]): void {
+  /** A list changed: the body's first set is the record's with that list as it is now. */
+  listChanged(key: 'ingredients' | 'steps' | 'equipment', rows: readonly object[]): void {
     const set = this.firstSet();
-    set[key] = rows.map((row, order) => ({ ...deepCopy(row), order }));
+    set[key] = rows.map((row, order) => ({ ...deepCopy(JsonObject, row), order }));
     this.recipeMetadata = { ...this.recipeMetadata, instruction_sets: this.setsWith(set) };
   }
 
+  refuse(key: string): void {
+    applicationStore.setError(strings(key));
+  }
+
   updateIngredientInRecipeMetadata(): void {
-    this.rebuild('ingredients', this.ingredients);
+    this.listChanged('ingredients', this.ingredients);
   }
   updateInstructionInRecipeMetadata(): void {
-    this.rebuild('steps', this.instructions);
+    this.listChanged('steps', this.instructions);
   }
   updateEquipmentInRecipeMetadata(): void {
-    this.rebuild('equipment', this.equipments);
+    this.listChanged('equipment', this.equipments);
   }
 
   // Ingredients.
 
   addNormalIngredient(): void {
-    this._isAddingIngredient = true;
+    this.ingredientList.startAdding();
     this.currentIngredient.isHeader = false;
   }
   addHeaderIngredient(): void {
-    this._isAddingIngredient = true;
+    this.ingredientList.startAdding();
     this.currentIngredient.isHeader = true;
   }
   setNormalIngredient(): void {
@@ -340,60 +474,31 @@ export class CustomCookV3MetadataEditViewModel {
     this.currentIngredient.name = text;
   }
   onEditIngredientPress(row: IngredientRow, index: number): void {
-    this.currentIngredient = {
-      index,
-      name: row.ingredient_name ?? '',
-      isHeader: row.header === true,
-    };
+    this.ingredientList.edit(row, index);
   }
-
   addIngredient(): void {
-    const { name, isHeader } = this.currentIngredient;
-    if (name === '') return this.refuse('custom_cooks.erro_ingredient_name_cannot_be_empty');
-    const row: IngredientRow = { header: isHeader, ingredient_name: name };
-    if (!isHeader) row.parse = name;
-    row.order = this.ingredients.length;
-    this.ingredients = [...this.ingredients, row];
-    this.updateIngredientInRecipeMetadata();
-    this.resetCurrentIngredient();
-    this.addNormalIngredient();
+    this.ingredientList.add();
   }
-
   updateIngredient(index: number): void {
-    const { name, isHeader } = this.currentIngredient;
-    const row = this.ingredients[index];
-    if (!row) return this.resetCurrentIngredient();
-    if (name === '') return this.refuse('custom_cooks.erro_ingredient_name_cannot_be_empty');
-    const changed: IngredientRow = { ...row, header: isHeader, ingredient_name: name };
-    if (!isHeader) changed.parse = name;
-    this.ingredients = this.ingredients.map((r, i) => (i === index ? changed : r));
-    this.updateIngredientInRecipeMetadata();
-    this.resetCurrentIngredient();
+    this.ingredientList.update(index);
   }
-
   removeIngredient(row: IngredientRow): void {
-    this.ingredients = this.ingredients.filter((r) => r !== row);
-    this.updateIngredientInRecipeMetadata();
+    this.ingredientList.remove(row);
   }
-
   updateIngredientsOrder(rows: IngredientRow[]): void {
-    this.ingredients = [...rows];
-    this.updateIngredientInRecipeMetadata();
+    this.ingredientList.reorder(rows);
   }
-
   cancelAddingIngredients(): void {
-    this._isAddingIngredient = false;
-    this.resetCurrentIngredient();
+    this.ingredientList.cancel();
   }
-
   resetCurrentIngredient(): void {
-    this.currentIngredient = newIngredientEntry();
+    this.ingredientList.resetEntry();
   }
 
   // Instructions.
 
   addInstructionStep(): void {
-    this._isAddingInstruction = true;
+    this.instructionList.startAdding();
   }
   onInstructionNameChange(text: string): void {
     this.currentInstruction.name = text;
@@ -402,13 +507,8 @@ export class CustomCookV3MetadataEditViewModel {
     this.currentInstruction.description = text;
   }
   onEditInstructionItemPress(row: InstructionRow, index: number): void {
-    this.currentInstruction = {
-      name: row.title ?? '',
-      description: row.description ?? '',
-      image: row.image ?? '',
-      index,
-      key: ++this.entryKeys,
-    };
+    this.instructionList.edit(row, index);
+    runInAction(() => (this.currentInstruction.key = ++this.entryKeys));
   }
 
   /**
@@ -444,15 +544,13 @@ export class CustomCookV3MetadataEditViewModel {
   }
 
   private async uploadStepImage(image: PickedImage): Promise<string> {
-    const form = new FormData();
-    FormDataFile.append(form, 'image', image);
-    const reply = await Networking.request('POST', '/cooking/recipe-image/', form, RequestBase.API);
-    const address = isRecord(reply.payload) ? reply.payload.image : undefined;
-    if (!reply.success || typeof address !== 'string' || address === '') {
-      this.reportFailure(reply, 'Custom Cook image update failed. ', JSON.stringify(reply.error));
+    const upload = await watchingBanner(() => CustomCookRecipeEndpoints.uploadStepPicture(image));
+    const reply = upload.value;
+    if (!reply.success || !reply.payload) {
+      this.reportFailure(upload, 'Custom Cook image update failed. ');
       throw new UpdateFailure('The step picture was not stored');
     }
-    return address;
+    return reply.payload;
   }
 
   private placeStepImage(key: number, address: string): void {
@@ -463,150 +561,73 @@ export class CustomCookV3MetadataEditViewModel {
     const row = this.committedSteps.get(key);
     const index = row ? this.instructions.indexOf(row) : -1;
     if (!row || index < 0) return;
-    const changed = { ...row, image: address };
-    this.instructions = this.instructions.map((r, i) => (i === index ? changed : r));
-    this.updateInstructionInRecipeMetadata();
+    this.instructionList.replaceRow(index, { ...row, image: address });
   }
 
-  /** The row the step entry makes; an upload under way is remembered against it. */
-  private stepRow(order: number, keepEmptyDescription: boolean): InstructionRow {
-    const { name, description, image } = this.currentInstruction;
-    const row: InstructionRow = { title: name };
-    if (description !== '' || keepEmptyDescription) {
-      row.description = description;
-      row.description_html = description;
-    }
-    if (image !== '') row.image = image;
-    row.order = order;
-    return row;
-  }
-
-  private rememberPendingUpload(row: InstructionRow): void {
-    const key = this.currentInstruction.key;
-    if (this.pendingKeys.has(key)) this.committedSteps.set(key, row);
+  /** A step committed while its picture uploads: the picture goes to that row later. */
+  private rememberPendingUpload(key: number, row: InstructionRow | undefined): void {
+    if (row && this.pendingKeys.has(key)) this.committedSteps.set(key, row);
   }
 
   addInstruction(keepAdding = false): void {
-    const { name, description } = this.currentInstruction;
-    if (name === '' && description === '') {
-      return this.refuse('custom_cooks.erro_instruction_cannot_be_empty');
-    }
-    const row = this.stepRow(this.instructions.length, false);
-    this.rememberPendingUpload(row);
-    this.instructions = [...this.instructions, row];
-    this.updateInstructionInRecipeMetadata();
-    this.resetCurrentInstruction();
-    if (keepAdding) this.addInstructionStep();
+    const key = this.currentInstruction.key;
+    this.rememberPendingUpload(key, this.instructionList.add(keepAdding));
   }
 
   updateInstruction(index: number): void {
-    const previous = this.instructions[index];
-    if (!previous) return this.resetCurrentInstruction();
-    const { name, description } = this.currentInstruction;
-    if (name === '' && description === '') {
-      return this.refuse('custom_cooks.erro_instruction_cannot_be_empty');
-    }
-    const row = this.stepRow(index, previous.description !== undefined);
-    this.rememberPendingUpload(row);
-    this.instructions = this.instructions.map((r, i) => (i === index ? row : r));
-    this.updateInstructionInRecipeMetadata();
-    this.resetCurrentInstruction();
+    const key = this.currentInstruction.key;
+    this.rememberPendingUpload(key, this.instructionList.update(index));
   }
 
   removeInstruction(row: InstructionRow): void {
-    this.instructions = this.instructions.filter((r) => r !== row);
-    this.updateInstructionInRecipeMetadata();
+    this.instructionList.remove(row);
   }
-
   updateInstructionsOrder(rows: InstructionRow[]): void {
-    this.instructions = [...rows];
-    this.updateInstructionInRecipeMetadata();
+    this.instructionList.reorder(rows);
   }
-
   cancelAddingInstructions(): void {
-    this._isAddingInstruction = false;
-    this.resetCurrentInstruction();
+    this.instructionList.cancel();
   }
-
   resetCurrentInstruction(): void {
-    this.currentInstruction = newInstructionEntry();
+    this.instructionList.resetEntry();
   }
 
   // Equipment.
 
   addEquipmentStep(): void {
-    this._isAddingEquipment = true;
+    this.equipmentList.startAdding();
   }
   onEquipmentNameChange(text: string): void {
     this.currentEquipment.equipment.name = text;
   }
   onEditEquipmentItemPress(row: EquipmentRow, index: number): void {
-    this.currentEquipment = {
-      // The name shown is the one edited, also for a row that carries its own name.
-      equipment: { name: equipmentNameOf(row) },
-      equipment_name: row.equipment_name ?? '',
-      quantity: row.quantity,
-      index,
-    };
+    this.equipmentList.edit(row, index);
   }
-
   addEquipment(keepAdding = false): void {
-    const { equipment, equipment_name } = this.currentEquipment;
-    if (equipment.name === '') return this.refuse('custom_cooks.erro_Equipment_cannot_be_empty');
-    const row: EquipmentRow = {
-      equipment: { name: equipment.name },
-      quantity: null,
-      equipment_name,
-      order: this.equipments.length,
-    };
-    this.equipments = [...this.equipments, row];
-    this.updateEquipmentInRecipeMetadata();
-    this.resetCurrentEquipment();
-    if (keepAdding) this.addEquipmentStep();
+    this.equipmentList.add(keepAdding);
   }
-
   updateEquipment(index: number): void {
-    const { equipment, equipment_name, quantity } = this.currentEquipment;
-    if (!this.equipments[index]) return this.resetCurrentEquipment();
-    if (equipment.name === '') return this.refuse('custom_cooks.erro_Equipment_cannot_be_empty');
-    const row: EquipmentRow = {
-      equipment: { name: equipment.name },
-      // A row with a name of its own shows that name, so a rename goes there too.
-      equipment_name: equipment_name !== '' ? equipment.name : equipment_name,
-      quantity: quantity ?? null,
-      order: index,
-    };
-    this.equipments = this.equipments.map((r, i) => (i === index ? row : r));
-    this.updateEquipmentInRecipeMetadata();
-    this.resetCurrentEquipment();
+    this.equipmentList.update(index);
   }
-
   removeEquipment(row: EquipmentRow): void {
-    this.equipments = this.equipments.filter((r) => r !== row);
-    this.updateEquipmentInRecipeMetadata();
+    this.equipmentList.remove(row);
   }
-
   updateEquipmentsOrder(rows: EquipmentRow[]): void {
-    this.equipments = [...rows];
-    this.updateEquipmentInRecipeMetadata();
+    this.equipmentList.reorder(rows);
   }
-
   cancelAddingEquipments(): void {
-    this._isAddingEquipment = false;
-    this.resetCurrentEquipment();
+    this.equipmentList.cancel();
   }
-
   resetCurrentEquipment(): void {
-    this.currentEquipment = newEquipmentEntry();
+    this.equipmentList.resetEntry();
   }
 
   // Save.
 
   /** Sends the staged photo as the recipe's "photo" part; the reply's content is not used. */
-  async uploadImage(path: string, method: string): Promise<ApiResponse<unknown>> {
-    const form = new FormData();
-    if (this.stagedImage) FormDataFile.append(form, 'photo', this.stagedImage);
-    return Networking.request(method, path, form, RequestBase.Pub);
+  uploadImage(): Promise<ApiResponse<unknown>> {
+    if (!this.stagedImage) return Promise.resolve(ApiResponse.success(null));
+    return CustomCookRecipeEndpoints.uploadPhoto(this.record.id, this.stagedImage);
   }
 
   /**
@@ -618,26 +639,21 @@ export class CustomCookV3MetadataEditViewModel {
     this.setIsLoading(true);
     try {
       await Promise.all([...this.uploads]);
-      const id = segment(IdKind.Numeric, this.record.id);
+      const id = this.record.id;
       if (this.stagedImage) {
-        const reply = await this.uploadImage(pathOf`/recipev3/${id}/`, 'PATCH');
-        if (!reply.success) {
-          this.reportFailure(reply, 'Custom Cook image update failed. ', String(reply.error));
+        const photo = await watchingBanner(() => this.uploadImage());
+        if (!photo.value.success) {
+          this.reportFailure(photo, 'Custom Cook image update failed. ');
           return undefined;
         }
       }
-      const reply = await Networking.request(
-        'PATCH',
-        pathOf`/recipev3/${id}/?detail_level=3`,
-        { ...this.recipeMetadata },
-        RequestBase.Pub,
+      const saved = await watchingBanner(() =>
+        CustomCookRecipeEndpoints.update(id, { ...this.recipeMetadata }),
       );
-      if (!reply.success || !isRecord(reply.payload)) {
-        this.reportFailure(
-          reply,
-          'Custom Cook details update failed. ',
-          JSON.stringify(reply.error ?? null),
-        );
+      const reply = saved.value;
+      // Only the same custom cook is the saved record; anything else leaves the edits as they are.
+      if (!reply.success || !reply.payload || !sameId(reply.payload.id, id)) {
+        this.reportFailure(saved, 'Custom Cook details update failed. ');
         return undefined;
       }
       return reply.payload;
@@ -651,14 +667,17 @@ export class CustomCookV3MetadataEditViewModel {
     }
   }
 
-  /** Reports a refused write; shows the update text unless the request showed its own. */
-  private reportFailure(reply: ApiResponse<unknown>, what: string, detail: string): void {
-    if (reply.failure === 'cancelled') return;
+  /**
+   * Reports a refused write; shows the update text unless the request put a text in the banner
+   * itself (the server's own, the network error).
+   */
+  private reportFailure(
+    { value: reply, bannerShown }: { value: ApiResponse<unknown>; bannerShown: boolean },
+    what: string,
+  ): void {
+    if (reply.failure === FailureKind.cancelled) return;
+    const detail = reply.success ? 'another record came back' : JSON.stringify(reply.error ?? null);
     CrashReporter.captureException(new UpdateFailure(`${what}${detail}`));
-    if (!shownByRequest(reply)) applicationStore.setError(strings('custom_cooks.update_failed'));
-  }
-
-  private refuse(key: string): void {
-    applicationStore.setError(strings(key));
+    if (!bannerShown) applicationStore.setError(strings('custom_cooks.update_failed'));
   }
 }

@@ -10,7 +10,6 @@ import {
   RecipeV3RecordSchema,
   type CustomCook,
   type CustomCookEntry,
-  type RecipeV3Record,
 } from './records/customCookRecords';
 
 // Route params as they come: from the app's own openers, and from an address (text only). Each
@@ -68,7 +67,7 @@ export function readMetadataEditParams(params: unknown): MetadataEditParams {
 export interface CustomCookV3ScreenParams {
   /** The decimal id of a version 3 custom cook; undefined when the params name none. */
   id?: string;
-  recipe?: RecipeV3Record;
+  recipe?: Record<string, unknown>;
   numScreensToGoBack?: number;
 }
 

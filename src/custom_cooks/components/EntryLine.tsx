@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -77,7 +77,7 @@ export interface EntryFieldProps {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onBlur?: () => void;
-  onFocus?: () => void;
+  onFocus?: TextInputProps['onFocus'];
   bold?: boolean;
   placeholder?: string;
   inputRef?: RefObject<TextInput | null>;

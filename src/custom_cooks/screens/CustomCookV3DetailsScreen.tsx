@@ -1,9 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,16 +11,10 @@ import {
   View,
 } from 'react-native';
 import Markdown from 'react-native-markdown-display';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
-import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { applicationStore } from '../../core/ApplicationStore';
-import { isValidId, IdKind } from '../../core/paths';
-import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
-import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { Color } from '../../shell/Color';
 import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
@@ -33,21 +24,15 @@ import { MainButton } from '../../shell/components/MainButton';
 import { mdStyles } from '../../shell/components/markdownStyles';
 import { MultipleImages } from '../../shell/components/MultipleImages';
 import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { CustomCookV3Helper } from '../CustomCookV3Helper';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
+import { readV3Params } from '../customCookParams';
+import { CustomCookV3DetailsViewModel } from '../CustomCookV3DetailsViewModel';
 
 type Item = Record<string, unknown>;
-
-interface DetailsParams {
-  recipe?: RecipeV3ViewModel;
-  /** Opened by address: the id alone. */
-  id?: string | number;
-  numScreensToGoBack?: number;
-  handleDataUpdate?: (item: unknown) => void;
-  handleDelete?: (item: unknown) => void;
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -71,39 +56,6 @@ function pulledPhoto(scroll: Animated.Value) {
       },
     ],
   };
-}
-
-/** The publish question; "Publish" makes the custom cook public and then runs `then`. */
-function askToPublish(vm: RecipeV3DetailsViewModel, then?: (recipe: RecipeV3ViewModel) => void) {
-  const recipe = vm.recipe;
-  if (!recipe) return;
-  runInAction(() => {
-    applicationStore.zolmoModal = {
-      title: text(recipe.item?.title),
-      subtitle: 'Would you like to publish your Custom Cook so you can share it with others?',
-      buttons: [
-        {
-          text: 'Publish',
-          style: ZolmoModalButtonStyle.Primary,
-          onPress: () => {
-            CustomCookV3Helper.publishCustomCook(recipe).then(
-              (published) => {
-                if (!published) return;
-                const next = new RecipeV3ViewModel();
-                runInAction(() => {
-                  next.item = published;
-                  vm.recipe = next;
-                });
-                then?.(next);
-              },
-              () => undefined,
-            );
-          },
-        },
-        { text: 'Cancel' },
-      ],
-    };
-  });
 }
 
 function SectionTitle({ children }: { children: string }) {
@@ -245,239 +197,171 @@ function IconButton({
 }
 
 /** One of the user's own version 3 custom cooks: publish, share, edit, delete and send it. */
-const CustomCookV3Details = observer(function CustomCookV3Details({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as DetailsParams;
-  const [vm] = useState(() => new RecipeV3DetailsViewModel(params.recipe));
-  const [loading, setLoading] = useState(!params.recipe);
-  const numScreensToGoBack = params.numScreensToGoBack;
+const CustomCookV3Details = observer(function CustomCookV3Details({
+  route,
+  navigation,
+}: ScreenProps<'CustomCookV3DetailsScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const screen = useViewModel(
+    () => new CustomCookV3DetailsViewModel(readV3Params(route.params), navigator),
+    navigation,
+  );
+  const vm = screen.details;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [scroll] = useState(() => new Animated.Value(0));
-  const routeItem = useRef(params.recipe?.item);
-
-  // Only its author gets this screen; anyone else sees the recipe's own screen.
-  const showsOwn = (item: unknown) => {
-    if (RecipesHelper.isOwnRecipe(item as never)) return true;
-    navigation.replace('RecipeV3Details', { ...params, recipe: vm.recipe });
-    return false;
-  };
-
-  useEffect(() => {
-    if (params.recipe) {
-      showsOwn(params.recipe.item);
-      return;
-    }
-    // Opened by its address: the record is fetched first.
-    const id = params.id;
-    if (!isValidId(IdKind.Numeric, id)) {
-      applicationStore.setError(strings('recipe_details.not_found_error'));
-      navigation.goBack();
-      return;
-    }
-    void RecipesHelper.getRecipeV3FromRemote(String(id)).then((recipe) => {
-      if (!recipe?.item) {
-        applicationStore.setError(strings('recipe_details.not_found_error'));
-        navigation.goBack();
-        return;
-      }
-      routeItem.current = recipe.item;
-      runInAction(() => (vm.recipe = recipe));
-      vm.setSelectionPanel();
-      if (showsOwn(recipe.item)) setLoading(false);
-    });
-    // Once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    ovenStore.incrOvenBannerCounter();
-    // A program saved by cook creation comes back through the store; only this cook's counts.
-    const stop = reaction(
-      () => applicationStore.currentCustomCookV3,
-      (current) => {
-        const saved: unknown = current?.item;
-        const recipe = vm.recipe;
-        if (!isRecord(saved) || !recipe || !isRecord(recipe.item)) return;
-        if (String(saved.id) !== String(recipe.item.id)) return;
-        runInAction(() => (recipe.item = { ...recipe.item, ...saved }));
-        vm.setSelectionPanel();
-      },
-    );
-    return () => {
-      ovenStore.decrOvenBannerCounter();
-      stop();
-    };
-  }, [vm]);
 
   const recipe = vm.recipe;
-  const item: Item = (recipe?.item as Item | undefined) ?? {};
+  const item: Item = screen.item ?? {};
 
-  if (loading || !recipe) {
+  if (screen.notFound) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Color.dark} />
-      </View>
+      <ScreenScaffold body="fixed" topInset testID="custom-cook-v3-not-found">
+        <View style={styles.loading}>
+          <Text style={styles.body}>{strings('recipe_details.not_found_error')}</Text>
+          <MainButton onPress={() => navigator.goBack()}>
+            {strings('global.accessibility_goto_back')}
+          </MainButton>
+        </View>
+      </ScreenScaffold>
+    );
+  }
+  if (screen.loading || !recipe) {
+    return (
+      <ScreenScaffold body="fixed">
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={Color.dark} />
+        </View>
+      </ScreenScaffold>
     );
   }
 
   const goBack = () => {
-    if (numScreensToGoBack) {
-      navigation.pop(numScreensToGoBack);
-      return;
-    }
-    params.handleDataUpdate?.(vm.recipe?.item);
-    navigation.goBack();
+    if (!screen.back() && screen.numScreensToGoBack) navigation.pop(screen.numScreensToGoBack);
   };
-
-  const share = () => {
-    if (vm.isCustomCookPrivate) askToPublish(vm, (published) => published.share());
-    else recipe.share();
-  };
-
-  const askToDelete = () => {
-    runInAction(() => {
-      applicationStore.zolmoModal = {
-        title: text(item.title),
-        subtitle: strings('custom_cooks.delete_confirmation_message'),
-        buttons: [
-          {
-            text: strings('custom_cooks.delete_custom_cook'),
-            style: ZolmoModalButtonStyle.Primary,
-            onPress: () =>
-              vm.deleteCustomCook(() => {
-                params.handleDelete?.(routeItem.current);
-                if (numScreensToGoBack) navigation.pop(numScreensToGoBack);
-                else navigation.goBack();
-              }),
-          },
-          { text: strings('custom_cooks.cancel') },
-        ],
-      };
-    });
-  };
+  const share = () => screen.share();
+  const askToDelete = () => screen.askToDelete();
 
   const comments = vm.numberOfComments;
   const subtitle = text(item.subtitle);
   return (
-    <View style={styles.root} testID="custom-cook-v3-details">
-      <Animated.ScrollView
-        contentContainerStyle={{ paddingBottom: 120 }}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
-          useNativeDriver: true,
-        })}
-      >
-        <Animated.View style={[styles.photo, pulledPhoto(scroll)]}>
-          <MultipleImages
-            testID="custom-cook-photo"
-            images={text(item.photo) || null}
-            width={width}
-            height={Math.min(width, 420)}
-            marginBetweenImages={5}
-            placeHolderImageContainerStyle={styles.placeholder}
-          />
-          {vm.isLoading ? <LoadOverlay /> : null}
-        </Animated.View>
-        <View style={styles.content}>
-          <Text style={styles.kind}>{strings('recipe_details.custom_cook')}</Text>
-          {vm.isCustomCookPrivate ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="private-label"
-              onPress={() => askToPublish(vm)}
-              style={styles.privateLabel}
-            >
-              <Ionicons name="lock-closed" size={12} color={Color.dark} />
-              <Text style={styles.privateText}>{strings('recipe_details.private')}</Text>
-            </Pressable>
-          ) : null}
-          <Text accessibilityRole="header" style={styles.title}>
-            {text(item.title)}
-          </Text>
-          {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          <View style={styles.controls}>
-            <IconButton
-              name={recipe.isFavorited ? 'bookmark' : 'bookmark-outline'}
-              label={recipe.isFavorited ? 'Remove from favorites' : 'Add to favorites'}
-              onPress={() =>
-                recipe.isFavorited ? recipe.removeFromFavorites() : recipe.addToFavorites()
-              }
-            />
-            <IconButton
-              testID="share-custom-cook"
-              name="share-outline"
-              label={strings('recipe_details.accessibility_share_recipe')}
-              onPress={share}
-            />
-            {vm.isCommentEnabled ? (
-              <IconButton
-                name="chatbubble-outline"
-                label={
-                  comments === 1
-                    ? strings('recipe_details.accessibility_comment', { comment: 1 })
-                    : strings('recipe_details.accessibility_comments', { comments })
+    <ScreenScaffold fullBleed body="fixed" testID="custom-cook-v3-details">
+      {(space) => (
+        <>
+          <Animated.ScrollView
+            contentContainerStyle={{ paddingBottom: 120 }}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
+              useNativeDriver: true,
+            })}
+          >
+            <Animated.View style={[styles.photo, pulledPhoto(scroll)]}>
+              <MultipleImages
+                testID="custom-cook-photo"
+                images={text(item.photo) || null}
+                width={width}
+                height={Math.min(width, 420)}
+                marginBetweenImages={5}
+                placeHolderImageContainerStyle={styles.placeholder}
+              />
+              {vm.isLoading ? <LoadOverlay /> : null}
+            </Animated.View>
+            <View style={styles.content}>
+              <Text style={styles.kind}>{strings('recipe_details.custom_cook')}</Text>
+              {vm.isCustomCookPrivate ? (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="private-label"
+                  onPress={() => screen.askToPublish()}
+                  style={styles.privateLabel}
+                >
+                  <Ionicons name="lock-closed" size={12} color={Color.dark} />
+                  <Text style={styles.privateText}>{strings('recipe_details.private')}</Text>
+                </Pressable>
+              ) : null}
+              <Text accessibilityRole="header" style={styles.title}>
+                {text(item.title)}
+              </Text>
+              {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+              <View style={styles.controls}>
+                <IconButton
+                  name={recipe.isFavorited ? 'bookmark' : 'bookmark-outline'}
+                  label={recipe.isFavorited ? 'Remove from favorites' : 'Add to favorites'}
+                  onPress={() =>
+                    recipe.isFavorited ? recipe.removeFromFavorites() : recipe.addToFavorites()
+                  }
+                />
+                <IconButton
+                  testID="share-custom-cook"
+                  name="share-outline"
+                  label={strings('recipe_details.accessibility_share_recipe')}
+                  onPress={share}
+                />
+                {vm.isCommentEnabled ? (
+                  <IconButton
+                    name="chatbubble-outline"
+                    label={
+                      comments === 1
+                        ? strings('recipe_details.accessibility_comment', { comment: 1 })
+                        : strings('recipe_details.accessibility_comments', { comments })
+                    }
+                    onPress={() => navigation.navigate('WebViewComments', { recipe })}
+                  >
+                    {comments > 0 ? String(comments) : undefined}
+                  </IconButton>
+                ) : null}
+                <IconButton
+                  testID="edit-custom-cook"
+                  name="pencil"
+                  label="Edit Custom Cook"
+                  onPress={() => screen.openEditor()}
+                />
+              </View>
+              <Details vm={vm} width={Math.min(width, 640) - 32} />
+              <View style={styles.divider} />
+              <Program
+                vm={vm}
+                onEdit={() =>
+                  navigation.push('CreateCookScreen', { recipe, isEditCustomCookMode: true })
                 }
-                onPress={() => navigation.navigate('WebViewComments', { recipe })}
+              />
+              <Pressable
+                testID="delete-custom-cook"
+                accessibilityRole="button"
+                onPress={askToDelete}
+                style={styles.delete}
               >
-                {comments > 0 ? String(comments) : undefined}
-              </IconButton>
-            ) : null}
-            <IconButton
-              testID="edit-custom-cook"
-              name="pencil"
-              label="Edit Custom Cook"
-              onPress={() =>
-                navigation.navigate('CustomCookV3EditRootScreen', {
-                  recipeV3DetailsViewModel: vm,
-                  id: item.id,
-                })
-              }
-            />
-          </View>
-          <Details vm={vm} width={Math.min(width, 640) - 32} />
-          <View style={styles.divider} />
-          <Program
-            vm={vm}
-            onEdit={() =>
-              navigation.push('CreateCookScreen', { recipe, isEditCustomCookMode: true })
-            }
-          />
+                <Ionicons name="trash-outline" size={20} color={Color.dark} />
+                <Text style={styles.deleteText}>{strings('custom_cooks.delete_custom_cook')}</Text>
+              </Pressable>
+            </View>
+          </Animated.ScrollView>
+          <BookmarkAlert item={recipe} />
+          <EnqueueAlert item={recipe} />
+          {!ovenStore.showBanner ? (
+            <View style={[styles.send, { bottom: 20 + space.bottom }]} pointerEvents="box-none">
+              <MainButton
+                testID="send-to-zolmo"
+                disabled={!vm.canEnqueueCook}
+                loading={vm.isSendingToOven}
+                onPress={() => vm.enqueueCook()}
+                style={styles.sendButton}
+              >
+                {strings('cook_functions.send_to_zolmo')}
+              </MainButton>
+            </View>
+          ) : null}
           <Pressable
-            testID="delete-custom-cook"
+            testID="custom-cook-back"
             accessibilityRole="button"
-            onPress={askToDelete}
-            style={styles.delete}
+            accessibilityLabel={strings('global.accessibility_goto_back')}
+            onPress={goBack}
+            style={[styles.back, { top: space.top + 8 }]}
           >
-            <Ionicons name="trash-outline" size={20} color={Color.dark} />
-            <Text style={styles.deleteText}>{strings('custom_cooks.delete_custom_cook')}</Text>
+            <Ionicons name="chevron-back" size={26} color={Color.dark} />
           </Pressable>
-        </View>
-      </Animated.ScrollView>
-      <BookmarkAlert item={recipe} />
-      <EnqueueAlert item={recipe} />
-      {!ovenStore.showBanner ? (
-        <View style={[styles.send, { bottom: 20 + insets.bottom }]} pointerEvents="box-none">
-          <MainButton
-            testID="send-to-zolmo"
-            disabled={!vm.canEnqueueCook}
-            loading={vm.isSendingToOven}
-            onPress={() => vm.enqueueCook()}
-            style={styles.sendButton}
-          >
-            {strings('cook_functions.send_to_zolmo')}
-          </MainButton>
-        </View>
-      ) : null}
-      <Pressable
-        testID="custom-cook-back"
-        accessibilityRole="button"
-        accessibilityLabel={strings('global.accessibility_goto_back')}
-        onPress={goBack}
-        style={[styles.back, { top: insets.top + 8 }]}
-      >
-        <Ionicons name="chevron-back" size={26} color={Color.dark} />
-      </Pressable>
-    </View>
+        </>
+      )}
+    </ScreenScaffold>
   );
 });
 

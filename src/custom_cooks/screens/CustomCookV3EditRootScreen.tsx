@@ -1,24 +1,32 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
-import { Color } from '../../shell/Color';
 import { FormButton } from '../../shell/components/FormButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { type EditorParams, withEditedRecipe } from './editorChrome';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
+import { readV3Params } from '../customCookParams';
+import {
+  CustomCookV3EditRootViewModel,
+  type EditorSection,
+} from '../CustomCookV3EditRootViewModel';
 
 /** The editor's sections; the lists only while the details feature is on. */
-const CustomCookV3EditRoot = observer(function CustomCookV3EditRoot({ route, navigation }: Props) {
-  const { recipeV3DetailsViewModel } = route.params as EditorParams;
-  // The id names the custom cook in the address.
-  const id = recipeV3DetailsViewModel.recipe?.item?.id;
-  const open = (name: string) => () => navigation.navigate(name, { recipeV3DetailsViewModel, id });
-  const rows: [string, string][] = [
+const CustomCookV3EditRoot = observer(function CustomCookV3EditRoot({
+  route,
+  navigation,
+}: ScreenProps<'CustomCookV3EditRootScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const vm = useViewModel(
+    () => new CustomCookV3EditRootViewModel(readV3Params(route.params), navigator),
+    navigation,
+  );
+  if (!vm.record) return null;
+  const rows: [string, EditorSection][] = [
     ['create_recipe.general_details', 'CustomCookV3GeneralDetailsEditScreen'],
   ];
   if (applicationStore.isCustomCookV3MetadataEnabled) {
@@ -29,25 +37,21 @@ const CustomCookV3EditRoot = observer(function CustomCookV3EditRoot({ route, nav
     );
   }
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScreenScaffold column="readable" contentStyle={styles.content}>
       {rows.map(([text, name]) => (
-        <FormButton key={name} testID={`edit-${name}`} onPress={open(name)}>
+        <FormButton key={name} testID={`edit-${name}`} onPress={() => vm.openSection(name)}>
           {strings(text)}
         </FormButton>
       ))}
-    </ScrollView>
+    </ScreenScaffold>
   );
 });
 
-export const CustomCookV3EditRootScreen = withScreenOptions(
-  withEditedRecipe(CustomCookV3EditRoot),
-  {
-    title: strings('create_recipe.edit_recipe'),
-    headerShown: true,
-  },
-);
+export const CustomCookV3EditRootScreen = withScreenOptions(CustomCookV3EditRoot, {
+  title: strings('create_recipe.edit_recipe'),
+  headerShown: true,
+});
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
-  content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 16 },
+  content: { paddingHorizontal: 16 },
 });

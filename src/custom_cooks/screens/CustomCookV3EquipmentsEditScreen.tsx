@@ -1,40 +1,31 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { MainButton } from '../../shell/components/MainButton';
 import { fontMedium } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { EditorList } from '../components/EditorList';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { EntryButtons, EntryField, entryStyles, usePressGuard } from '../components/EntryLine';
-import {
-  CustomCookV3MetadataEditViewModel,
-  type EquipmentRow,
-  equipmentNameOf,
-} from '../CustomCookV3MetadataEditViewModel';
-import {
-  EditorLoadLayer,
-  type EditorParams,
-  useEditorChrome,
-  withEditedRecipe,
-} from './editorChrome';
-import { listStyles, useListScroll } from './listEditorParts';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { type EquipmentRow, equipmentNameOf } from '../CustomCookV3MetadataEditViewModel';
+import { useEditorChrome } from './editorChrome';
+import { ListEditorBody, newEditorModel } from './editorScreen';
+import { useListScroll } from './listEditorParts';
 
 /** The kitchen equipment of a custom cook. */
-const EquipmentsEdit = observer(function EquipmentsEdit({ route, navigation }: Props) {
-  const { recipeV3DetailsViewModel } = route.params as EditorParams;
-  const [vm] = useState(() => new CustomCookV3MetadataEditViewModel(recipeV3DetailsViewModel));
-  const scroll = useListScroll();
-  const addField = useRef<TextInput>(null);
-  const guard = usePressGuard();
+const EquipmentsEdit = observer(function EquipmentsEdit({
+  route,
+  navigation,
+}: ScreenProps<'CustomCookV3EquipmentsEditScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const vm = useViewModel(() => newEditorModel(route.params, navigator), navigation);
   useEditorChrome({
     navigation,
+    navigator,
     vm,
     hasUnsaved: () => vm.metadataChanged || vm.isAddingOrEditingEquipment,
     onDiscard: () => vm.cancelAddingEquipments(),
@@ -47,6 +38,10 @@ const EquipmentsEdit = observer(function EquipmentsEdit({ route, navigation }: P
       return true;
     },
   });
+  const scroll = useListScroll();
+  const addField = useRef<TextInput>(null);
+  const guard = usePressGuard();
+  if (!vm.hasRecord) return null;
 
   const addFromKeyboard = () => {
     vm.addEquipment(true);
@@ -74,85 +69,67 @@ const EquipmentsEdit = observer(function EquipmentsEdit({ route, navigation }: P
     </View>
   );
 
-  const footer = (
-    <View>
-      {vm.isAddingEquipment ? (
-        <View style={entryStyles.line}>
-          <EntryField
-            testID="equipment-add-field"
-            inputRef={addField}
-            value={entry.equipment.name ?? ''}
-            onChangeText={(text) => vm.onEquipmentNameChange(text)}
-            onSubmit={addFromKeyboard}
-            onBlur={guard.onBlur(() => {
-              if (vm.currentEquipment.equipment.name !== '') vm.addEquipment();
-              vm.cancelAddingEquipments();
-              const last = vm.equipments.length - 1;
-              if (last >= 0) vm.onEditEquipmentItemPress(vm.equipments[last], last);
-            })}
-          />
-          <EntryButtons
-            testID="equipment-add"
-            guard={guard}
-            checkLabel={strings('custom_cooks.accessibility_add_step')}
-            crossLabel
-            onCheck={() => {
-              vm.addEquipment();
-              vm.cancelAddingEquipments();
-            }}
-            onCross={() => vm.cancelAddingEquipments()}
-          />
-        </View>
-      ) : null}
-      {!vm.isAddingOrEditingEquipment ? (
-        <View>
-          {vm.equipments.length === 0 ? (
-            <Text style={listStyles.empty}>{strings('create_recipe.no_kitchen_equipment')}</Text>
-          ) : null}
-          <View style={listStyles.addButtons}>
-            <MainButton
-              testID="add-equipment"
-              accessibilityLabel={strings('custom_cooks.accessibility_add_step')}
-              onPress={() => vm.addEquipmentStep()}
-              style={listStyles.addButton}
-            >
-              {`+ ${strings('create_recipe.kitchen_equipment')}`}
-            </MainButton>
-          </View>
-        </View>
-      ) : null}
+  const addLine = (
+    <View style={entryStyles.line}>
+      <EntryField
+        testID="equipment-add-field"
+        inputRef={addField}
+        value={entry.equipment.name ?? ''}
+        onChangeText={(text) => vm.onEquipmentNameChange(text)}
+        onSubmit={addFromKeyboard}
+        onBlur={guard.onBlur(() => {
+          if (vm.currentEquipment.equipment.name !== '') vm.addEquipment();
+          vm.cancelAddingEquipments();
+          const last = vm.equipments.length - 1;
+          if (last >= 0) vm.onEditEquipmentItemPress(vm.equipments[last], last);
+        })}
+      />
+      <EntryButtons
+        testID="equipment-add"
+        guard={guard}
+        checkLabel={strings('custom_cooks.accessibility_add_step')}
+        crossLabel
+        onCheck={() => {
+          vm.addEquipment();
+          vm.cancelAddingEquipments();
+        }}
+        onCross={() => vm.cancelAddingEquipments()}
+      />
     </View>
   );
 
   return (
-    <View style={listStyles.root} testID="equipment-editor">
-      <EditorList<EquipmentRow>
-        rows={vm.equipments}
+    <ScreenScaffold body="fixed">
+      <ListEditorBody<EquipmentRow>
+        vm={vm}
+        list={vm.equipmentList}
+        testID="equipment-editor"
         cellPrefix="equipment-item-"
         textOf={equipmentNameOf}
         boldOf={() => false}
-        editIndex={entry.index}
-        renderEditLine={editLine}
-        onPress={(row, index) => vm.onEditEquipmentItemPress(row, index)}
-        onDelete={(row) => vm.removeEquipment(row)}
-        onReorder={(rows) => vm.updateEquipmentsOrder(rows)}
+        onEdit={(row, index) => vm.onEditEquipmentItemPress(row, index)}
+        editLine={editLine}
+        addLine={addLine}
+        emptyText={strings('create_recipe.no_kitchen_equipment')}
+        addButtons={[
+          {
+            testID: 'add-equipment',
+            label: strings('custom_cooks.accessibility_add_step'),
+            text: strings('create_recipe.kitchen_equipment'),
+            onPress: () => vm.addEquipmentStep(),
+          },
+        ]}
         header={<Text style={styles.group}>{strings('create_recipe.kitchen_equipment')}</Text>}
-        footer={footer}
-        scrollRef={scroll.list}
-        onScroll={scroll.onScroll}
+        scroll={scroll}
       />
-      <EditorLoadLayer visible={vm.isLoading} />
-    </View>
+    </ScreenScaffold>
   );
 });
 
-export const CustomCookV3EquipmentsEditScreen = withScreenOptions(
-  withEditedRecipe(EquipmentsEdit),
-  {
-    title: strings('create_recipe.equipments'),
-    headerShown: true,
-  },
-);
+export const CustomCookV3EquipmentsEditScreen = withScreenOptions(EquipmentsEdit, {
+  title: strings('create_recipe.equipments'),
+  headerShown: true,
+});
 
 const styles = StyleSheet.create({
   group: { ...fontMedium, fontSize: 17, color: Color.dark, marginBottom: 12 },

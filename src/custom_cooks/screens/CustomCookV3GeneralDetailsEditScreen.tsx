@@ -1,7 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -9,26 +6,25 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MultipleImages } from '../../shell/components/MultipleImages';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { CustomCooksImageUpload } from '../components/PictureButtons';
-import { CustomCookV3MetadataEditViewModel } from '../CustomCookV3MetadataEditViewModel';
-import {
-  EditorLoadLayer,
-  type EditorParams,
-  useEditorChrome,
-  withEditedRecipe,
-} from './editorChrome';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { EditorLoadLayer, useEditorChrome } from './editorChrome';
+import { newEditorModel } from './editorScreen';
 
 /** The custom cook's title and photo. */
-const GeneralDetails = observer(function GeneralDetails({ route, navigation }: Props) {
-  const { recipeV3DetailsViewModel } = route.params as EditorParams;
-  const [vm] = useState(() => new CustomCookV3MetadataEditViewModel(recipeV3DetailsViewModel));
-  const { width } = useWindowDimensions();
-  const contentWidth = Math.min(width, 640) - 32;
+const GeneralDetails = observer(function GeneralDetails({
+  route,
+  navigation,
+}: ScreenProps<'CustomCookV3GeneralDetailsEditScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const vm = useViewModel(() => newEditorModel(route.params, navigator), navigation);
   useEditorChrome({
     navigation,
+    navigator,
     vm,
     hasUnsaved: () => vm.metadataChanged,
     beforeSave: () => {
@@ -37,8 +33,11 @@ const GeneralDetails = observer(function GeneralDetails({ route, navigation }: P
       return false;
     },
   });
+  const { width } = useWindowDimensions();
+  const contentWidth = Math.min(width, 640) - 32;
+  if (!vm.hasRecord) return null;
   return (
-    <View style={styles.root} testID="general-details-editor">
+    <ScreenScaffold body="fixed" keyboard testID="general-details-editor">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{`${strings('create_recipe.title')}:`}</Text>
         <TextInput
@@ -68,20 +67,16 @@ const GeneralDetails = observer(function GeneralDetails({ route, navigation }: P
         </View>
       </ScrollView>
       <EditorLoadLayer visible={vm.isLoading} />
-    </View>
+    </ScreenScaffold>
   );
 });
 
-export const CustomCookV3GeneralDetailsEditScreen = withScreenOptions(
-  withEditedRecipe(GeneralDetails),
-  {
-    title: strings('create_recipe.general_details'),
-    headerShown: true,
-  },
-);
+export const CustomCookV3GeneralDetailsEditScreen = withScreenOptions(GeneralDetails, {
+  title: strings('create_recipe.general_details'),
+  headerShown: true,
+});
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   content: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
   label: { ...fontMedium, fontSize: 15, color: Color.dark },
   field: {

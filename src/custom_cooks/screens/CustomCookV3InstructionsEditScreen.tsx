@@ -1,45 +1,37 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { strings } from '../../core/strings';
 import type { PickedImage } from '../../platform/imagePicker';
 import { Color } from '../../shell/Color';
-import { MainButton } from '../../shell/components/MainButton';
 import { fontBold, fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { EditorList } from '../components/EditorList';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { EntryButtons, usePressGuard } from '../components/EntryLine';
 import { ModalTextInput } from '../components/ModalTextInput';
 import { CustomCooksV3InstructionImageUpload } from '../components/PictureButtons';
-import {
-  CustomCookV3MetadataEditViewModel,
-  type InstructionRow,
-} from '../CustomCookV3MetadataEditViewModel';
-import {
-  EditorLoadLayer,
-  type EditorParams,
-  useEditorChrome,
-  withEditedRecipe,
-} from './editorChrome';
+import type { InstructionRow } from '../CustomCookV3MetadataEditViewModel';
+import { useEditorChrome } from './editorChrome';
+import { ListEditorBody, newEditorModel } from './editorScreen';
 import { listStyles, useListScroll } from './listEditorParts';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 const DESCRIPTION_HINT = 'Add step description';
 
 /** The instruction steps of a custom cook, each with a title, a description and a picture. */
-const InstructionsEdit = observer(function InstructionsEdit({ route, navigation }: Props) {
-  const { recipeV3DetailsViewModel } = route.params as EditorParams;
-  const [vm] = useState(() => new CustomCookV3MetadataEditViewModel(recipeV3DetailsViewModel));
-  const scroll = useListScroll();
-  const titleField = useRef<TextInput>(null);
-  const guard = usePressGuard();
+const InstructionsEdit = observer(function InstructionsEdit({
+  route,
+  navigation,
+}: ScreenProps<'CustomCookV3InstructionsEditScreen'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const vm = useViewModel(() => newEditorModel(route.params, navigator), navigation);
   useEditorChrome({
     navigation,
+    navigator,
     vm,
     followKeyboard: true,
     hasUnsaved: () => vm.metadataChanged || vm.isAddingOrEditingInstruction,
@@ -53,6 +45,10 @@ const InstructionsEdit = observer(function InstructionsEdit({ route, navigation 
       return true;
     },
   });
+  const scroll = useListScroll();
+  const titleField = useRef<TextInput>(null);
+  const guard = usePressGuard();
+  if (!vm.hasRecord) return null;
 
   // The upload's failure has shown its text already.
   const pictured = (image: PickedImage) => void vm.onInstructionImageChange(image).catch(() => {});
@@ -131,80 +127,64 @@ const InstructionsEdit = observer(function InstructionsEdit({ route, navigation 
     </View>
   );
 
-  const footer = (
-    <View>
-      {vm.isAddingInstruction ? form(true) : null}
-      {!vm.isAddingOrEditingInstruction ? (
-        <View>
-          {vm.instructions.length === 0 ? (
-            <Text style={listStyles.empty}>No instructions</Text>
-          ) : null}
-          <View style={listStyles.addButtons}>
-            <MainButton
-              testID="add-step"
-              accessibilityLabel={strings('custom_cooks.accessibility_add_step')}
-              onPress={() => vm.addInstructionStep()}
-              style={listStyles.addButton}
-            >
-              {`+ ${strings('custom_cooks.step')}`}
-            </MainButton>
-          </View>
-        </View>
-      ) : null}
-    </View>
-  );
-
   return (
-    <View style={listStyles.root} testID="instructions-editor">
-      <EditorList<InstructionRow>
-        rows={vm.instructions}
+    <ScreenScaffold body="fixed">
+      <ListEditorBody<InstructionRow>
+        vm={vm}
+        list={vm.instructionList}
+        testID="instructions-editor"
         cellPrefix="instruction-item-"
         textOf={(row) => row.title ?? ''}
         boldOf={() => true}
-        editIndex={entry.index}
-        renderEditLine={(index) => form(false, index)}
-        onPress={(row, index) => vm.onEditInstructionItemPress(row, index)}
-        onDelete={(row) => vm.removeInstruction(row)}
-        onReorder={(rows) => vm.updateInstructionsOrder(rows)}
-        footer={footer}
-        scrollRef={scroll.list}
-        onScroll={scroll.onScroll}
+        onEdit={(row, index) => vm.onEditInstructionItemPress(row, index)}
+        editLine={(index) => form(false, index)}
+        addLine={form(true)}
+        emptyText="No instructions"
+        addButtons={[
+          {
+            testID: 'add-step',
+            label: strings('custom_cooks.accessibility_add_step'),
+            text: strings('custom_cooks.step'),
+            onPress: () => vm.addInstructionStep(),
+          },
+        ]}
+        scroll={scroll}
+        overlay={
+          <>
+            {vm.isKeyboardNavBarVisible && vm.isAddingOrEditingInstruction ? (
+              <View style={[listStyles.bar, { bottom: vm.keyboardHeight }]} testID="keyboard-bar">
+                <CustomCooksV3InstructionImageUpload
+                  isLoading={vm.setIsLoading}
+                  successCallback={pictured}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Description"
+                  onPress={() => vm.toggleModal()}
+                  style={styles.barIcon}
+                >
+                  <Ionicons name="document-text-outline" size={24} color={Color.white} />
+                </Pressable>
+              </View>
+            ) : null}
+            <ModalTextInput
+              visible={vm.isModalVisible}
+              onClose={() => vm.toggleModal()}
+              value={entry.description}
+              onChangeText={(text) => vm.onInstructionDescriptionChange(text)}
+              placeholder={DESCRIPTION_HINT}
+            />
+          </>
+        }
       />
-      <EditorLoadLayer visible={vm.isLoading} />
-      {vm.isKeyboardNavBarVisible && vm.isAddingOrEditingInstruction ? (
-        <View style={[listStyles.bar, { bottom: vm.keyboardHeight }]} testID="keyboard-bar">
-          <CustomCooksV3InstructionImageUpload
-            isLoading={vm.setIsLoading}
-            successCallback={pictured}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Description"
-            onPress={() => vm.toggleModal()}
-            style={styles.barIcon}
-          >
-            <Ionicons name="document-text-outline" size={24} color={Color.white} />
-          </Pressable>
-        </View>
-      ) : null}
-      <ModalTextInput
-        visible={vm.isModalVisible}
-        onClose={() => vm.toggleModal()}
-        value={entry.description}
-        onChangeText={(text) => vm.onInstructionDescriptionChange(text)}
-        placeholder={DESCRIPTION_HINT}
-      />
-    </View>
+    </ScreenScaffold>
   );
 });
 
-export const CustomCookV3InstructionsEditScreen = withScreenOptions(
-  withEditedRecipe(InstructionsEdit),
-  {
-    title: strings('create_recipe.instructions_steps'),
-    headerShown: true,
-  },
-);
+export const CustomCookV3InstructionsEditScreen = withScreenOptions(InstructionsEdit, {
+  title: strings('create_recipe.instructions_steps'),
+  headerShown: true,
+});
 
 const styles = StyleSheet.create({
   form: {

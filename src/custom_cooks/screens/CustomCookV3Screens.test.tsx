@@ -1,7 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+
+import { RecipesHelper } from '../../catalog/records/RecipesHelper';
+import { FakeScreenNavigator } from '../../shell/navigation/testing/FakeScreenNavigator';
+import { customCookChanges } from '../CustomCookChanges';
+import { CustomCookV3DetailsViewModel } from '../CustomCookV3DetailsViewModel';
+import { testScreen } from '../testing/testScreens';
 
 import { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
 import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
@@ -11,36 +22,6 @@ import { CustomCookV3Helper } from '../CustomCookV3Helper';
 import { CustomCookV3DetailsScreen } from './CustomCookV3DetailsScreen';
 import { CustomCookV3EditRootScreen } from './CustomCookV3EditRootScreen';
 import { CustomCookV3IngredientsEditScreen } from './CustomCookV3IngredientsEditScreen';
-
-type Props = NativeStackScreenProps<ParamListBase>;
-type Listener = (event: { preventDefault: () => void; data: { action: unknown } }) => void;
-
-function navigationFake(params: Record<string, unknown>) {
-  const listeners: Listener[] = [];
-  const navigation = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((_name: string, listener: Listener) => {
-      listeners.push(listener);
-      return () => undefined;
-    }),
-  };
-  const props = { navigation, route: { key: 'r', name: 'r', params } } as unknown as Props;
-  /** The system's back action: the screen may stop it. */
-  const systemBack = () => {
-    let stopped = false;
-    for (const listener of listeners) {
-      listener({ preventDefault: () => (stopped = true), data: { action: { type: 'GO_BACK' } } });
-    }
-    return stopped;
-  };
-  return { navigation, props, systemBack };
-}
 
 function customCook(fields: Record<string, unknown> = {}) {
   const recipe = new RecipeV3ViewModel();
@@ -81,17 +62,34 @@ beforeEach(() => {
   });
 });
 
+/** The details screen in a real stack, opened with a record beside its id. */
+function openDetails(recipe: RecipeV3ViewModel, extra: Record<string, unknown> = {}) {
+  const Stack = createNativeStackNavigator();
+  const item = recipe.item ?? {};
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="CustomCookV3DetailsScreen"
+          component={testScreen(CustomCookV3DetailsScreen)}
+          initialParams={{ id: String(item.id), recipe: { ...item }, ...extra }}
+        />
+        <Stack.Screen name="RecipeV3Details" component={() => <Text>Recipe screen</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('the details screen', () => {
-  it('opens only for the author; anyone else gets the recipe screen', () => {
-    const { navigation, props } = navigationFake({ recipe: customCook({ author: { id: 102 } }) });
-    render(<CustomCookV3DetailsScreen {...props} />);
-    expect(navigation.replace).toHaveBeenCalledWith('RecipeV3Details', expect.anything());
+  it('opens only for the author; anyone else gets the recipe screen', async () => {
+    openDetails(customCook({ author: { id: 102 } }));
+    await act(async () => undefined);
+    expect(screen.getByText('Recipe screen')).toBeTruthy();
   });
 
   it('asks for details only while the feature is on', () => {
     const prompt = 'Add description, ingredients, instructions and other details.';
-    const { props } = navigationFake({ recipe: customCook({ instruction_sets: [] }) });
-    render(<CustomCookV3DetailsScreen {...props} />);
+    openDetails(customCook({ instruction_sets: [] }));
     expect(screen.getByText(prompt)).toBeTruthy();
     expect(screen.getByText('Private')).toBeTruthy();
     act(() => runInAction(() => (applicationStore.enabledCustomCookV3Metadata = false)));
@@ -100,8 +98,7 @@ describe('the details screen', () => {
   });
 
   it('takes a program saved by cook creation only for the same custom cook', () => {
-    const { props } = navigationFake({ recipe: customCook() });
-    render(<CustomCookV3DetailsScreen {...props} />);
+    openDetails(customCook());
     const saved = (id: number, title: string) => {
       const next = new RecipeV3ViewModel();
       next.item = { id, title };
@@ -117,42 +114,104 @@ describe('the details screen', () => {
     const publish = jest
       .spyOn(CustomCookV3Helper, 'publishCustomCook')
       .mockResolvedValue({ ...customCook().item, share_status: 'public', revision: 4 });
-    const { props } = navigationFake({ recipe: customCook() });
-    render(<CustomCookV3DetailsScreen {...props} />);
+    openDetails(customCook());
     fireEvent.press(screen.getByTestId('share-custom-cook'));
     const dialog = applicationStore.zolmoModal;
     expect(dialog?.buttons.map((b) => b.text)).toEqual(['Publish', 'Cancel']);
     await act(async () => dialog?.buttons[0].onPress?.());
-    expect(publish).toHaveBeenCalled();
+    expect(publish).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Private')).toBeNull();
   });
+});
+
+describe('the details view model', () => {
+  const opened = (recipe: RecipeV3ViewModel, extra: { numScreensToGoBack?: number } = {}) => {
+    const navigator = new FakeScreenNavigator();
+    const item = recipe.item ?? {};
+    const vm = new CustomCookV3DetailsViewModel(
+      { id: String(item.id), recipe: { ...item }, ...extra },
+      navigator,
+    );
+    vm.open();
+    return { vm, navigator };
+  };
+  afterEach(() => customCookChanges.resetForTests());
 
   it.each`
-    opened                       | back        | pops
-    ${{}}                        | ${'goBack'} | ${undefined}
-    ${{ numScreensToGoBack: 3 }} | ${'pop'}    | ${3}
-  `('a delete goes back as the back button does ($back)', ({ opened, back, pops }) => {
-    const handleDelete = jest.fn();
-    const recipe = customCook();
-    const { navigation, props } = navigationFake({ recipe, handleDelete, ...opened });
-    render(<CustomCookV3DetailsScreen {...props} />);
+    opened                       | back
+    ${{}}                        | ${'the screen'}
+    ${{ numScreensToGoBack: 3 }} | ${'the screen, not the three it was opened to pop'}
+  `('a delete tells the lists and closes $back', ({ opened: extra }) => {
     jest
       .spyOn(RecipeV3DetailsViewModel.prototype, 'deleteCustomCook')
       .mockImplementation((done) => done());
-    fireEvent.press(screen.getByTestId('delete-custom-cook'));
+    const { vm, navigator } = opened(customCook(), extra);
+    vm.askToDelete();
     act(() => applicationStore.zolmoModal?.buttons[0].onPress?.());
-    expect(handleDelete).toHaveBeenCalledWith(recipe.item);
-    if (pops) expect(navigation.pop).toHaveBeenCalledWith(pops);
-    else expect(navigation.goBack).toHaveBeenCalled();
+    expect(customCookChanges.latest).toMatchObject({ kind: 'deleted', id: '3000006' });
+    expect(navigator.done).toEqual([{ kind: 'goBack' }]);
+  });
+
+  it('the back button hands the record as it is now to the lists; with screens to pop it leaves them to the screen', () => {
+    const { vm, navigator } = opened(customCook());
+    expect(vm.back()).toBe(true);
+    expect(customCookChanges.latest).toMatchObject({ kind: 'saved', id: '3000006' });
+    expect(navigator.done).toEqual([{ kind: 'goBack' }]);
+    const popping = opened(customCook(), { numScreensToGoBack: 3 });
+    expect(popping.vm.back()).toBe(false);
+    expect(popping.navigator.done).toEqual([]);
+  });
+
+  it('publishes once, however often "Publish" is pressed', async () => {
+    let answer: (record: Record<string, unknown>) => void = () => undefined;
+    const publish = jest
+      .spyOn(CustomCookV3Helper, 'publishCustomCook')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { vm } = opened(customCook());
+    vm.askToPublish();
+    const press = applicationStore.zolmoModal?.buttons[0].onPress;
+    press?.();
+    press?.();
+    await act(async () => answer({ ...customCook().item, share_status: 'public' }));
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(vm.details.isCustomCookPrivate).toBe(false);
+  });
+
+  it('opened by an id that names nothing says so', async () => {
+    jest.spyOn(RecipesHelper, 'getRecipeV3FromRemote').mockResolvedValue(undefined);
+    const vm = new CustomCookV3DetailsViewModel({ id: '3000099' }, new FakeScreenNavigator());
+    vm.open();
+    await act(async () => undefined);
+    expect([vm.loading, vm.notFound]).toEqual([false, true]);
+    const none = new CustomCookV3DetailsViewModel({}, new FakeScreenNavigator());
+    none.open();
+    expect([none.loading, none.notFound]).toEqual([false, true]);
   });
 });
 
 describe('the editors', () => {
-  const details = () => new RecipeV3DetailsViewModel(customCook());
+  const ref = createNavigationContainerRef<ParamListBase>();
+  /** An editor screen above a first screen, opened with the record beside its id. */
+  function openEditor(name: string, screenComponent: unknown, params?: object) {
+    const Stack = createNativeStackNavigator();
+    const item = customCook().item ?? {};
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="Below" component={() => <Text>Below</Text>} />
+          <Stack.Screen name={name} component={testScreen(screenComponent)} />
+          <Stack.Screen
+            name="CustomCookV3DetailsScreen"
+            component={() => <Text>The details</Text>}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate(name, params ?? { id: '3000006', recipe: { ...item } }));
+  }
 
   it('lists the sections, the lists only while the feature is on', () => {
-    const { props } = navigationFake({ recipeV3DetailsViewModel: details() });
-    render(<CustomCookV3EditRootScreen {...props} />);
+    openEditor('CustomCookV3EditRootScreen', CustomCookV3EditRootScreen);
     expect(screen.getByText('Equipments')).toBeTruthy();
     act(() => runInAction(() => (applicationStore.enabledCustomCookV3Metadata = false)));
     expect(screen.queryByText('Equipments')).toBeNull();
@@ -160,16 +219,25 @@ describe('the editors', () => {
   });
 
   it('the system back asks before an open line or a change is dropped', () => {
-    const { navigation, props, systemBack } = navigationFake({
-      recipeV3DetailsViewModel: details(),
-    });
-    render(<CustomCookV3IngredientsEditScreen {...props} />);
-    expect(systemBack()).toBe(false);
+    openEditor('CustomCookV3IngredientsEditScreen', CustomCookV3IngredientsEditScreen);
     fireEvent.press(screen.getByTestId('add-ingredient'));
-    expect(systemBack()).toBe(true);
+    act(() => ref.goBack());
     const dialog = applicationStore.zolmoModal;
     expect(dialog?.buttons.map((b) => b.text)).toEqual(['Close without saving', 'Cancel']);
+    expect(screen.getByTestId('ingredients-editor')).toBeTruthy();
     act(() => dialog?.buttons[0].onPress?.());
-    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+    expect(screen.getByText('Below')).toBeTruthy();
   });
+
+  it.each`
+    name                                   | component
+    ${'CustomCookV3EditRootScreen'}        | ${CustomCookV3EditRootScreen}
+    ${'CustomCookV3IngredientsEditScreen'} | ${CustomCookV3IngredientsEditScreen}
+  `(
+    '$name opened by its address without its record gives way to the details',
+    ({ name, component }) => {
+      openEditor(name, component, { id: '3000006' });
+      expect(screen.getByText('The details')).toBeTruthy();
+    },
+  );
 });

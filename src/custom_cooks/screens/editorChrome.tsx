@@ -1,11 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
-import { type ComponentType, type FunctionComponent, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
@@ -15,16 +12,21 @@ import { debugLog } from '../../platform/debugLog';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontMedium } from '../../shell/fonts';
+import type { ScreenNavigation, ScreenRouteName } from '../../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
+import { customCookChanges } from '../CustomCookChanges';
 import type { CustomCookV3MetadataEditViewModel } from '../CustomCookV3MetadataEditViewModel';
 
-type Navigation = NativeStackNavigationProp<ParamListBase>;
+/** What the chrome needs of the screen's navigation: its header and the leaving it may stop. */
+type Navigation<R extends ScreenRouteName> = Pick<
+  ScreenNavigation<R>,
+  'setOptions' | 'addListener' | 'dispatch' | 'goBack'
+>;
 
-export interface EditorParams {
-  recipeV3DetailsViewModel: RecipeV3DetailsViewModel;
-}
-
-interface Chrome {
-  navigation: Navigation;
+interface Chrome<R extends ScreenRouteName> {
+  navigation: Navigation<R>;
+  /** Leaves after a save, only while the screen is still there. */
+  navigator: ScreenNavigator;
   vm: CustomCookV3MetadataEditViewModel;
   /** Whether leaving now would drop something. */
   hasUnsaved: () => boolean;
@@ -37,43 +39,19 @@ interface Chrome {
 }
 
 /**
- * An editor opened by its address alone (a reloaded page) has no details to edit: it makes way
- * for the custom cook's details screen, which fetches the record.
- */
-export function withEditedRecipe<P extends { route: { params?: object }; navigation: Navigation }>(
-  Editor: ComponentType<P>,
-): FunctionComponent<P> {
-  return function EditedRecipe(props: P) {
-    const params = (props.route.params ?? {}) as Partial<EditorParams> & { id?: unknown };
-    const missing = !params.recipeV3DetailsViewModel;
-    useEffect(() => {
-      if (missing) props.navigation.replace('CustomCookV3DetailsScreen', { id: params.id });
-    });
-    return missing ? null : <Editor {...props} />;
-  };
-}
-
-/** Puts the saved record into the details view model, which rebuilds what it shows. */
-function applySaved(details: RecipeV3DetailsViewModel, saved: Record<string, unknown>): void {
-  const recipe = details.recipe;
-  if (!recipe) return;
-  runInAction(() => (recipe.item = saved));
-  details.setSelectionPanel();
-}
-
-/**
  * What every editor screen shares: the close control and Save in the header, the oven banner
  * kept away, the keyboard followed, and one close rule for the close control, the system back
  * gesture and the hardware back button, which asks before unsaved edits are dropped.
  */
-export function useEditorChrome({
+export function useEditorChrome<R extends ScreenRouteName>({
   navigation,
+  navigator,
   vm,
   hasUnsaved,
   onDiscard,
   beforeSave,
   followKeyboard = false,
-}: Chrome): void {
+}: Chrome<R>): void {
   const leaving = useRef(false);
   const latest = useRef({ hasUnsaved, onDiscard, beforeSave });
   useEffect(() => {
@@ -82,14 +60,15 @@ export function useEditorChrome({
 
   useEffect(() => {
     const save = async () => {
+      if (vm.save.busy) return;
       if (latest.current.beforeSave?.() === false) return;
-      const saved = await vm.onSubmit();
+      const saved = await vm.save.run();
       if (!saved) return;
       try {
-        const details = vm.recipeV3DetailsViewModel as RecipeV3DetailsViewModel;
-        applySaved(details, saved);
+        // The details below and the lists take in the saved record.
+        customCookChanges.saved(saved);
         leaving.current = true;
-        navigation.goBack();
+        navigator.goBack();
       } catch (error) {
         debugLog.warn('The saved custom cook could not be shown', error);
       }
@@ -163,7 +142,7 @@ export function useEditorChrome({
       stopClose();
       for (const subscription of subscriptions) subscription.remove();
     };
-  }, [navigation, vm, followKeyboard]);
+  }, [navigation, navigator, vm, followKeyboard]);
 }
 
 /** The veil over the screen body while a save or a picture choice runs. */

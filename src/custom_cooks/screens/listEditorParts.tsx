@@ -13,7 +13,26 @@ export function useListScroll() {
     list.current?.scrollTo({ y: target, animated: true });
     position.current = target;
   };
-  return { list, position, scrollUp, onScroll: (y: number) => (position.current = y) };
+  /**
+   * A field that takes the focus is kept clear of the keyboard: the list scrolls it above the
+   * keyboard, or, in a browser, where the keyboard never reports itself, into view.
+   */
+  const keepClear = (event: { target: unknown }) => {
+    const target: unknown = event.target;
+    if (
+      typeof target === 'object' &&
+      target !== null &&
+      'scrollIntoView' in target &&
+      typeof target.scrollIntoView === 'function'
+    ) {
+      target.scrollIntoView({ block: 'nearest' });
+      return;
+    }
+    if (typeof target === 'number') {
+      list.current?.scrollResponderScrollNativeHandleToKeyboard(target, 80, true);
+    }
+  };
+  return { list, position, scrollUp, keepClear, onScroll: (y: number) => (position.current = y) };
 }
 
 export const listStyles = StyleSheet.create({
