@@ -109,7 +109,7 @@ export class CustomCookMetadataEditViewModel extends ViewModelBase {
     if (!item) {
       // Opened without its record (an address): the custom cook's details stand in its place.
       const shareCode = this.shareCode;
-      if (shareCode !== undefined) this.navigator?.replace('CustomCookDetails', { shareCode });
+      if (shareCode !== undefined) this.navigator?.replace?.('CustomCookDetails', { shareCode });
       else this.navigator?.goBack();
       return;
     }

@@ -40,7 +40,7 @@ export class CustomCookV3EditRootViewModel extends ViewModelBase {
     if (!this.record) {
       // Opened by its address alone: the custom cook's details stand in its place.
       if (this.id !== undefined)
-        this.navigator?.replace('CustomCookV3DetailsScreen', { id: this.id });
+        this.navigator?.replace?.('CustomCookV3DetailsScreen', { id: this.id });
       else this.navigator?.goBack();
       return;
     }

@@ -291,7 +291,7 @@ export class CustomCookV3MetadataEditViewModel extends ViewModelBase implements 
     // Opened without its record (an address): the custom cook's details stand in its place.
     if (this.record.id !== undefined) return;
     if (this.id !== undefined)
-      this.navigator?.replace('CustomCookV3DetailsScreen', { id: this.id });
+      this.navigator?.replace?.('CustomCookV3DetailsScreen', { id: this.id });
     else this.navigator?.goBack();
   }
 

@@ -58,7 +58,10 @@ async function openRecipeV3(vm: CookedItemLookups, navigation: Navigator) {
     });
   }
   if (row.recipe_type === CookLogType.CustomCookV3 && RecipesHelper.isOwnRecipe(recipe.item)) {
-    return navigation.navigate('CustomCookV3DetailsScreen', { recipe });
+    return navigation.navigate('CustomCookV3DetailsScreen', {
+      id: String(recipe.item.id),
+      recipe: { ...recipe.item },
+    });
   }
   return navigation.navigate('RecipeV3Details', { recipe });
 }

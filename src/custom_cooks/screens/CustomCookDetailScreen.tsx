@@ -35,6 +35,7 @@ import { TimesCookedLabel } from '../../catalog/components/TimesCookedLabel';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
+import { idTextOf } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ovenStore } from '../../oven_link/OvenStore';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -266,7 +267,8 @@ const CreatorRow = observer(function CreatorRow({
         style={styles.creatorButton}
         onPress={() => {
           AnalyticsProvider.track('PublicProfileTap', { profile_id: profile.id });
-          navigation.push('PublicProfileScreen', { profile });
+          const id = idTextOf(profile.id);
+          if (id !== undefined) navigation.push('PublicProfileScreen', { id, profile });
         }}
       >
         {typeof profile.photo === 'string' && profile.photo !== '' ? (

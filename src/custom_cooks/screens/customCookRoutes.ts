@@ -1,5 +1,5 @@
 import type { PickedImage } from '../../platform/imagePickerTypes';
-import type { CustomCookEntry, CustomCookRecord } from '../records/customCookRecords';
+import type { CustomCookRecord } from '../records/customCookRecords';
 
 /** A version 3 custom cook's record beside its id: the JSON the publisher service sent. */
 export interface CustomCookV3RecordParam {
@@ -39,14 +39,15 @@ declare module '../../shell/navigation/routeParams' {
     };
     /** A profile's lists by its id; the profile page hands over what it shows. */
     CreatedCustomCooksScreen: {
-      id: string;
+      id?: string;
       profile?: ListedProfileParam;
-      customCooks?: CustomCookEntry[];
+      /** Entries of both generations, read again by the list. */
+      customCooks?: readonly unknown[];
     };
     DownloadedCustomCooksScreen: {
-      id: string;
+      id?: string;
       profile?: ListedProfileParam;
-      customCooks?: CustomCookEntry[];
+      customCooks?: readonly unknown[];
     };
     CustomCookV3DetailsScreen: CustomCookV3Params & { numScreensToGoBack?: number };
     CustomCookV3EditRootScreen: CustomCookV3Params;

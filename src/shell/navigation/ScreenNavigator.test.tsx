@@ -127,11 +127,11 @@ describe('screenNavigator', () => {
     await go('Comments');
     const details = nav('Details');
     await act(() => {
-      expect(details.replace('Other')).toBe(true);
+      expect(details.replace?.('Other')).toBe(true);
     });
     expect(stack()).toEqual(['List', 'Other', 'Comments']);
     await act(() => {
-      expect(details.replace('Other')).toBe(false);
+      expect(details.replace?.('Other')).toBe(false);
     });
     expect(stack()).toEqual(['List', 'Other', 'Comments']);
   });

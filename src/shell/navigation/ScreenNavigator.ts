@@ -34,8 +34,11 @@ export interface ScreenNavigator<ParamList extends ParamListBase = ParamListBase
     name: Name,
     ...params: ParamsOf<ParamList, Name>
   ): boolean;
-  /** Puts another screen in this one's place in its stack (a screen opened without its record). */
-  replace<Name extends keyof ParamList & string>(
+  /**
+   * Puts another screen in this one's place in its stack (a screen opened without its record);
+   * navigators made by hand may leave it out.
+   */
+  replace?<Name extends keyof ParamList & string>(
     name: Name,
     ...params: ParamsOf<ParamList, Name>
   ): boolean;
