@@ -6,9 +6,12 @@ test("opens the own profile's created and downloaded custom cooks, a row of each
 }, testInfo) => {
   await seedSignIn(page);
   await page.goto('/');
+  // The profile page hands its lists over as they stand: the own version 3 ones come last.
+  const ownRead = page.waitForResponse((reply) => /\/recipev3\/\?.*owner=true/.test(reply.url()));
   await page.getByTestId('tab-Profile').click();
   const profile = page.getByTestId('own-profile-screen');
   await expect(profile.getByText('Demo Cook')).toBeVisible();
+  await ownRead;
 
   await profile.getByTestId('custom-cook-card-created').click();
   const created = page.getByTestId('created-custom-cooks');
