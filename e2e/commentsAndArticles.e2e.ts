@@ -163,3 +163,58 @@ test('an article opens from its address, follows a link to a preset and plays it
   await page.getByLabel('Go back').click();
   await expect(page.getByRole('heading', { name: 'Two Shelves, One Dinner' })).toBeVisible();
 });
+
+test('an article, a video and a comment thread open again from their addresses, at phone and desktop sizes', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await seedSignIn(page);
+  await page.goto('/feed/article/7001');
+  await expect(page.getByRole('heading', { name: 'Two Shelves, One Dinner' })).toBeVisible();
+
+  // The second video row: its address names the article and the video, and a reload keeps both.
+  await page.getByRole('button', { name: 'Getting a Great Sear' }).click();
+  await expect(page.getByRole('heading', { name: 'Getting a Great Sear' })).toBeVisible();
+  await expect(page).toHaveURL(/\/feed\/article\/7001\/video\/1$/);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Getting a Great Sear' })).toBeVisible();
+  await attachScreenshot(page, testInfo, 'video reloaded at phone size');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  // The white back arrow lies on the video, not on the white margin beside it.
+  const back = await page.getByLabel('Go back').boundingBox();
+  const player = await page.getByTestId('video-player-area').boundingBox();
+  expect(
+    back && player && back.x >= player.x && back.x + back.width <= player.x + player.width,
+  ).toBe(true);
+  await attachScreenshot(page, testInfo, 'video reloaded in a desktop window');
+  // The browser's Back returns to the article the video was opened from.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Two Shelves, One Dinner' })).toBeVisible();
+  await attachScreenshot(page, testInfo, 'article in a desktop window');
+  await page.setViewportSize({ width: 430, height: 900 });
+
+  // A comment thread's address loads its page again.
+  await page.goto('/feed/comments/recipe/12');
+  const comments = page.frameLocator('[data-testid="comments-page"] iframe');
+  await expect(comments.getByText('Made it tonight with the probe in. Perfect.')).toBeVisible();
+  await page.reload();
+  await expect(comments.getByText('Made it tonight with the probe in. Perfect.')).toBeVisible();
+  await expect(page.getByTestId('load-overlay')).toHaveCount(0);
+  await attachScreenshot(page, testInfo, 'comments reloaded at phone size');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await attachScreenshot(page, testInfo, 'comments reloaded in a desktop window');
+  await page.setViewportSize({ width: 430, height: 900 });
+
+  // Addresses that name nothing say so, with a way back, and ask the services nothing.
+  await page.goto('/feed/article/no-such-article');
+  await expect(
+    page.getByText('This article could not be found, please try again later'),
+  ).toBeVisible();
+  await page.goto('/feed/comments/article/7001');
+  await expect(
+    page.getByText('These comments could not be found, please try again later'),
+  ).toBeVisible();
+  await attachScreenshot(page, testInfo, 'comments of nothing');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('comments-not-found')).toHaveCount(0);
+});

@@ -167,6 +167,10 @@ describe('the target of a reloaded page', () => {
       '/feed/article/7001/video/1',
       { state: openedIn('Home', 'VideoDetailsScreen', { id: '7001', index: '1' }) },
     ],
+    [
+      '/feed/comments/recipe/12',
+      { state: openedIn('Home', 'WebViewComments', { thread: 'recipe', id: '12' }) },
+    ],
   ])('%s opens its screen', (path, target) => {
     expect(pageTarget(`${origin}${path}`, origin)).toEqual(target);
   });

@@ -260,8 +260,8 @@ export const routes = {
   WebViewComments: {
     screen: catalog.screen('WebViewCommentsScreen'),
     in: ['catalogueDetails'],
-    path: 'comments/:id',
-    notFromAddress: true,
+    // The comment thread: opened from its address the page loads itself.
+    path: 'comments/:thread/:id',
   },
 
   // Profiles and custom cooks.

@@ -21,7 +21,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     ComboDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
     PresetDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
     RecipeV3Details: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
-    WebViewComments: ['props', 'scaffold', 'insets', 'stateModel', 'lifecycle', 'typedParams'],
   },
   cook_creation: {
     CreateCookScreen: [

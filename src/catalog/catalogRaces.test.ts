@@ -3,6 +3,8 @@ import { type FavoriteEntry, FavoriteType } from '../core/FavoriteEntry';
 import { HeldReplies } from '../core/testing/heldReplies';
 import { applicationStore } from '../core/ApplicationStore';
 import { KilnwireClient } from '../oven_link/KilnwireClient';
+import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
+import { WebViewCommentsViewModel } from './comments/WebViewCommentsViewModel';
 import { Combo } from './records/Combo';
 import { PublishableFeedItem } from './records/FeedItem';
 import { Preset } from './records/Preset';
@@ -125,5 +127,41 @@ describe.each(items)('$name pressed twice', ({ make, press, add, remove }) => {
     await changes.resolve(0, list);
     expect([model.favorite.busy, model.favoritedStateChangedTo]).toEqual([false, true]);
     expect(applicationStore.favoritedRecipes).toEqual(list);
+  });
+});
+
+describe('the comment page’s messages', () => {
+  const pageOrigin = 'https://shop.example';
+  const services = {
+    flag: async () => true,
+    source: (path: string) => ({
+      uri: `${pageOrigin}/comment/embed/?path=${path}`,
+      headers: { Authorization: '', 'Zolmo-ActorId': '' },
+    }),
+    interaction: async () => 201,
+    openLink: () => undefined,
+    keyboardHides: () => () => undefined,
+  };
+  const open = () => {
+    const navigator = new FakeScreenNavigator();
+    const model = new WebViewCommentsViewModel({ thread: 'recipe', id: '12' }, navigator, services);
+    model.open();
+    return { navigator, model };
+  };
+  const message = (fields: object) => JSON.stringify(fields);
+
+  it('go back once for a double tap on the page’s back link', () => {
+    const { navigator, model } = open();
+    model.onMessage(message({ goBackOnMobile: true }), pageOrigin);
+    model.onMessage(message({ goBackOnMobile: true }), pageOrigin);
+    expect(navigator.done).toEqual([{ kind: 'goBack' }]);
+  });
+
+  it('do nothing while another screen covers the comments', () => {
+    const { navigator, model } = open();
+    navigator.cover();
+    model.onMessage(message({ maxAttachmentsReached: true }), pageOrigin);
+    model.onMessage(message({ goBackOnMobile: true }), pageOrigin);
+    expect([model.maxAttachmentsModalVisible, navigator.done]).toEqual([false, []]);
   });
 });

@@ -1,5 +1,7 @@
 import { Keyboard } from 'react-native';
 
+import { Device } from './device';
+
 /** The on-screen keyboard, for logic that must put it away. */
 export class SoftKeyboard {
   private static dismissal: () => void = () => Keyboard.dismiss();
@@ -11,5 +13,15 @@ export class SoftKeyboard {
 
   static dismiss(): void {
     SoftKeyboard.dismissal();
+  }
+
+  /**
+   * Calls `listener` as the keyboard hides: on iOS when it is about to, elsewhere once it has.
+   * Yields the function that stops it.
+   */
+  static onHide(listener: () => void): () => void {
+    const event = Device.os === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const subscription = Keyboard.addListener(event, listener);
+    return () => subscription.remove();
   }
 }

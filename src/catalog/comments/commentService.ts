@@ -29,6 +29,16 @@ export const CommentPaths = {
   customCook(id: unknown): string | undefined {
     return isValidId(IdKind.Key, id) ? `custom_cook/${String(id)}` : undefined;
   },
+  /** The "recipe/" thread of an older recipe's, a version 3 recipe's or a preset's id. */
+  thread(id: unknown): string | undefined {
+    return isValidId(IdKind.Preset, id) ? CommentPaths.preset(id) : CommentPaths.recipe(id);
+  },
+  /** The thread of any recipe-like record: its first older recipe when it has one, else its id. */
+  ofRecipeLike(item: { id?: unknown; legacy_content_recipes?: unknown } | null | undefined) {
+    const legacy = item?.legacy_content_recipes;
+    if (Array.isArray(legacy) && legacy.length > 0) return CommentPaths.recipe(legacy[0]);
+    return CommentPaths.thread(item?.id);
+  },
 };
 
 /** The web-view source of the comment page: its address and the two sign-in headers. */

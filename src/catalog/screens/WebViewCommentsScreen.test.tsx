@@ -1,14 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { Text } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { origin } from '../../core/testing/storeTestSetup';
 import { Device } from '../../platform/device';
 import { setUpCatalogTest, settle } from '../testing/catalogTestSetup';
-import { PresetViewModel } from '../view_models/PresetViewModel';
+import { RecipesHelper } from '../records/RecipesHelper';
+import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
 import { WebViewCommentsScreen } from './WebViewCommentsScreen';
 
 interface PageProps {
@@ -34,16 +35,22 @@ jest.mock('react-native-webview', () => {
 const t = setUpCatalogTest();
 const Stack = createNativeStackNavigator();
 
-function presetModel() {
-  const model = new PresetViewModel();
-  Object.assign(model, { item: { id: 'preset_3', title: 'Toast' } });
+const preset = { thread: 'recipe', id: 'preset_3', title: 'Toast' };
+
+function v3Model() {
+  const model = new RecipeV3ViewModel();
+  model.item = { id: 3000001, title: 'Salmon', legacy_content_recipes: [52] };
   return model;
 }
 
-// The stack opens on the details below; the comments are pushed over them.
-async function openComments(params: Record<string, unknown>, flag: boolean | undefined = true) {
+// The stack opens on the feed, then the details; the comments are pushed over them.
+async function openComments(params: object, flag: boolean | undefined = true) {
   t.net.on('GET', '/shop/api/config/', { json: { comment: flag } });
-  function Opener({ navigation }: { navigation: { navigate(name: string, p: object): void } }) {
+  type Opener = { navigation: { navigate(name: string, p?: object): void } };
+  function Feed({ navigation }: Opener) {
+    return <Text onPress={() => navigation.navigate('Details')}>The feed</Text>;
+  }
+  function Details({ navigation }: Opener) {
     return (
       <Text onPress={() => navigation.navigate('WebViewComments', params)}>Details below</Text>
     );
@@ -51,11 +58,16 @@ async function openComments(params: Record<string, unknown>, flag: boolean | und
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Below" component={Opener} />
-        <Stack.Screen name="WebViewComments" component={WebViewCommentsScreen} />
+        <Stack.Screen name="Feed" component={Feed} />
+        <Stack.Screen name="Details" component={Details} />
+        <Stack.Screen
+          name="WebViewComments"
+          component={WebViewCommentsScreen as unknown as ComponentType}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  fireEvent.press(screen.getByText('The feed'));
   fireEvent.press(screen.getByText('Details below'));
   await act(settle);
 }
@@ -72,7 +84,7 @@ afterEach(() => Device.use(undefined));
 describe('WebViewCommentsScreen', () => {
   it('loads the page of a preset with the two headers, and drops the overlay once loaded', async () => {
     Device.use({ os: 'android' });
-    await openComments({ recipe: presetModel(), commentId: '#c5' });
+    await openComments({ ...preset, commentId: '#c5' });
     expect(mockPage.props?.source).toEqual({
       uri: `${origin}/shop/api/comment/embed/?path=recipe%2Fpreset_3&platform=android&mobile=1&commentid=c5#c5`,
       headers: {
@@ -95,14 +107,14 @@ describe('WebViewCommentsScreen', () => {
   });
 
   it('with the flag off loads no page and keeps the overlay', async () => {
-    await openComments({ customCook: { id: 501, name: 'Grandma Pie' } }, false);
+    await openComments({ thread: 'custom_cook', id: '501', title: 'Grandma Pie' }, false);
     expect(mockPage.props).toBeUndefined();
     expect(screen.getByTestId('load-overlay')).toBeTruthy();
     expect(t.viewed()).toEqual([['Custom Cook Comments', { slug: 'Grandma Pie' }]]);
   });
 
   it('asks before a deletion and tells the page the id of the request it confirms', async () => {
-    await openComments({ recipe: presetModel() });
+    await openComments(preset);
     await send({ showDeleteCommentConfirmation: true, commentId: 41 });
     expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
@@ -117,7 +129,7 @@ describe('WebViewCommentsScreen', () => {
   });
 
   it('shows the attachment limit with only "Ok", and the first key alone', async () => {
-    await openComments({ recipe: presetModel() });
+    await openComments(preset);
     await send({ maxAttachmentsReached: true, goBackOnMobile: true });
     expect(screen.getByText('You can only upload up to 4 images.')).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();
@@ -129,7 +141,7 @@ describe('WebViewCommentsScreen', () => {
   });
 
   it('opens the pictures at the one tapped, without an arrow past the last', async () => {
-    await openComments({ recipe: presetModel() });
+    await openComments(preset);
     const pictures = ['a', 'b', 'c'].map((n) => `https://img.example/${n}.jpg`);
     await send({ clickedAttachment: true, imageUrls: pictures, startIndex: 2 });
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
@@ -144,20 +156,56 @@ describe('WebViewCommentsScreen', () => {
       .spyOn(applicationStore, 'handleDeepLinkURL')
       .mockImplementation(() => undefined);
     t.net.on('POST', '/shop/api/comment/interactions/', { status: 201, json: { received: true } });
-    await openComments({ recipe: presetModel() });
+    await openComments(preset);
     await send({ goToProfileMobileApp: true, url: 'zolmo://profile/103' });
     await send({ goToProfileMobileApp: true, url: 'zolmo://recipes/preset_9' });
     expect(links.mock.calls).toEqual([['zolmo://profile/103']]);
     await send({ type: 'UserInteraction' });
     await act(settle);
     expect(t.net.calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{}]);
+    // A double tap on the page's back link leaves the comments only, not the details below.
+    await send({ goBackOnMobile: true });
     await send({ goBackOnMobile: true });
     expect(screen.getByText('Details below')).toBeTruthy();
-    expect(t.tracked()).toContainEqual(['Web View Comments Back Button Tapped', {}]);
+    expect(screen.queryByText('The feed')).toBeNull();
+    expect(t.tracked().filter(([name]) => name === 'Web View Comments Back Button Tapped')).toEqual(
+      [['Web View Comments Back Button Tapped', {}]],
+    );
+  });
+
+  it.each`
+    what                    | params                                                                       | path                   | viewed
+    ${'an older recipe'}    | ${() => ({ recipe: RecipesHelper.recipeModel({ id: 12, title: 'Roast' }) })} | ${'recipe%2F12'}       | ${['Recipe Comments', { slug: 'Roast' }]}
+    ${'a version 3 recipe'} | ${() => ({ recipe: v3Model() })}                                             | ${'recipe%2F52'}       | ${['Recipe Comments', { slug: 'Salmon' }]}
+    ${'a custom cook'}      | ${() => ({ customCook: { id: 501, name: 'Grandma Pie' } })}                  | ${'custom_cook%2F501'} | ${['Custom Cook Comments', { slug: 'Grandma Pie' }]}
+  `(
+    'takes $what an app link hands over, and opens its thread',
+    async ({ params, path, viewed }) => {
+      await openComments({ ...params(), commentId: '#c7' });
+      expect(mockPage.props?.source.uri).toContain(`?path=${path}&`);
+      expect(t.viewed()).toEqual([viewed]);
+    },
+  );
+
+  it.each`
+    what                     | params
+    ${'nothing'}             | ${undefined}
+    ${'a thread of no kind'} | ${{ thread: 'article', id: '7001' }}
+    ${'an id that is none'}  | ${{ thread: 'recipe', id: '12/../13' }}
+  `('opened with $what, says so and offers the way back, asking nothing', async ({ params }) => {
+    await openComments(params);
+    expect(mockPage.props).toBeUndefined();
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
+    expect(
+      screen.getByText('These comments could not be found, please try again later'),
+    ).toBeTruthy();
+    expect(t.net.calls).toEqual([]);
+    fireEvent.press(screen.getByText('Go back'));
+    expect(screen.getByText('Details below')).toBeTruthy();
   });
 
   it('ignores messages from another origin and text that is not JSON', async () => {
-    await openComments({ recipe: presetModel() });
+    await openComments(preset);
     await send({ maxAttachmentsReached: true }, 'https://elsewhere.example/');
     act(() =>
       mockPage.props?.onMessage({ nativeEvent: { data: '{maxAttach', url: `${origin}/x` } }),

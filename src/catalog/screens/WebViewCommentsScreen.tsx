@@ -1,201 +1,85 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { applicationStore } from '../../core/ApplicationStore';
-import { CrashReporter } from '../../platform/crashReporter';
-import { Device } from '../../platform/device';
-import { WebPage, type WebPageHandle } from '../../platform/WebPage';
-import { webOriginOf } from '../../platform/webPageOrigin';
+import { strings } from '../../core/strings';
+import { WebPage } from '../../platform/WebPage';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import { fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
-import {
-  type CommentPageAction,
-  commentPageAction,
-  deleteConfirmedMessage,
-  pageHeightMessage,
-} from '../comments/commentMessages';
-import { sendUserInteraction } from '../comments/commentService';
-import { type CommentPageHeights, HeightDebounce, layoutHeights } from '../comments/pageHeight';
 import { WebViewCommentsViewModel } from '../comments/WebViewCommentsViewModel';
 import { CommentImageViewer } from './comments/CommentImageViewer';
 import { GenericCommentsModal } from './comments/GenericCommentsModal';
 import { commentTexts } from './comments/commentTexts';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-interface Viewer {
-  imageUrls: string[];
-  startIndex: number;
-  currentIndex: number;
-}
-
 /** "WebViewComments": the shop's comment page of one item, with its message channel. */
-function WebViewCommentsScreenBody(props: Props) {
-  return <WebViewComments {...props} />;
-}
-
-export const WebViewCommentsScreen = withScreenOptions(WebViewCommentsScreenBody, {
-  headerShown: false,
-  title: '',
-});
-
-const WebViewComments = observer(function WebViewComments({ route, navigation }: Props) {
-  const viewModel = useViewModel(() => {
-    const model = new WebViewCommentsViewModel();
-    model.setRoute(Object.fromEntries(Object.entries(route.params ?? {})));
-    return model;
-  });
-  const page = useRef<WebPageHandle>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [heights, setHeights] = useState<CommentPageHeights>({
-    webViewHeight: 0,
-    originalScreenHeight: 0,
-  });
-  const heightsRef = useRef(heights);
-  // A height told before the page has loaded is lost: it is told again once the page is there.
-  const lastPageHeight = useRef(0);
-  heightsRef.current = heights;
-  const [debounce] = useState(() => new HeightDebounce(setHeights));
-  const [viewer, setViewer] = useState<Viewer | undefined>(undefined);
-  const [maxAttachmentsVisible, setMaxAttachmentsVisible] = useState(false);
-  const [deleteCommentId, setDeleteCommentId] = useState<number | string | undefined>(undefined);
-
-  useEffect(() => {
-    void viewModel.getCommentFeatureFlag();
-    const slug = viewModel.title;
-    if (viewModel.recipe) AnalyticsProvider.screen('RecipeComments', { slug });
-    else AnalyticsProvider.screen('CustomCookComments', { slug });
-    const restore = () =>
-      setHeights((now) => ({ ...now, webViewHeight: now.originalScreenHeight }));
-    const hiding = Keyboard.addListener(
-      Device.os === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
-      restore,
-    );
-    return () => {
-      hiding.remove();
-      debounce.dispose();
-    };
-  }, [viewModel, debounce]);
-
+const WebViewComments = observer(function WebViewComments({
+  route,
+  navigation,
+}: ScreenProps<'WebViewComments'>) {
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(
+    () => new WebViewCommentsViewModel(route.params, navigator),
+    navigation,
+  );
   const source = viewModel.commentSource;
-  const origin = webOriginOf(source?.uri);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { heights: next, pageHeight } = layoutHeights(
-      Device.os,
-      event.nativeEvent.layout.height,
-      heightsRef.current.originalScreenHeight,
-    );
-    lastPageHeight.current = pageHeight;
-    page.current?.postMessage(pageHeightMessage(pageHeight));
-    debounce.push(next);
-  };
-
-  const act = (action: CommentPageAction) => {
-    switch (action.kind) {
-      case 'showImages':
-        setViewer({ ...action, currentIndex: action.startIndex });
-        return;
-      case 'maxAttachments':
-        setMaxAttachmentsVisible(true);
-        return;
-      case 'confirmDelete':
-        setDeleteCommentId(action.commentId);
-        return;
-      case 'goBack':
-        AnalyticsProvider.track('WebViewCommentsBackButtonTapped');
-        navigation.goBack();
-        return;
-      case 'openProfile':
-        applicationStore.handleDeepLinkURL(action.url);
-        return;
-      case 'reportInteraction':
-        void sendUserInteraction(action.info);
-    }
-  };
-
-  const onMessage = (data: string, sender: string) => {
-    try {
-      const action = commentPageAction(data, sender, origin);
-      if (action) act(action);
-    } catch (error) {
-      CrashReporter.captureException(error instanceof Error ? error : new Error(String(error)));
-    }
-  };
-
-  const closeDialogs = () => {
-    setMaxAttachmentsVisible(false);
-    setDeleteCommentId(undefined);
-  };
+  const viewer = viewModel.viewer;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>
-      <KeyboardAvoidingView
+    <ScreenScaffold body="list" topInset keyboard keyboardOffset={0}>
+      <ScrollView
         style={styles.root}
-        behavior={Device.os === 'ios' ? 'padding' : 'height'}
+        contentContainerStyle={styles.content}
+        onLayout={(event) => viewModel.onLayout(event.nativeEvent.layout.height)}
+        keyboardShouldPersistTaps="handled"
+        testID="comments-screen"
       >
-        <ScrollView
-          style={styles.root}
-          contentContainerStyle={styles.content}
-          onLayout={onLayout}
-          keyboardShouldPersistTaps="handled"
-          testID="comments-screen"
-        >
-          {viewModel.enabledComment && source ? (
-            <WebPage
-              ref={page}
-              uri={source.uri}
-              headers={source.headers}
-              keepOrigin
-              scrollEnabled={false}
-              onMessage={onMessage}
-              onLoadEnd={() => {
-                setLoading(false);
-                if (lastPageHeight.current > 0) {
-                  page.current?.postMessage(pageHeightMessage(lastPageHeight.current));
-                }
-              }}
-              style={[styles.page, { height: heights.webViewHeight || undefined }]}
-              testID="comments-page"
-            />
-          ) : null}
-        </ScrollView>
-        {isLoading ? <LoadOverlay /> : null}
-      </KeyboardAvoidingView>
-      {maxAttachmentsVisible ? (
+        {viewModel.enabledComment && source ? (
+          <WebPage
+            ref={(page) => viewModel.setPage(page)}
+            uri={source.uri}
+            headers={source.headers}
+            keepOrigin
+            scrollEnabled={false}
+            onMessage={(data, sender) => viewModel.onMessage(data, sender)}
+            onLoadEnd={() => viewModel.pageLoaded()}
+            style={[styles.page, { height: viewModel.heights.webViewHeight || undefined }]}
+            testID="comments-page"
+          />
+        ) : null}
+      </ScrollView>
+      {viewModel.showsOverlay ? <LoadOverlay /> : null}
+      {viewModel.target ? null : (
+        <View style={styles.missing} testID="comments-not-found">
+          <Text style={styles.missingText}>{commentTexts.notFound}</Text>
+          <MainButton onPress={() => viewModel.leave()}>
+            {strings('global.accessibility_goto_back')}
+          </MainButton>
+        </View>
+      )}
+      {viewModel.maxAttachmentsModalVisible ? (
         <GenericCommentsModal
           titleText={commentTexts.maxAttachmentsTitle}
           bodyText={commentTexts.maxAttachmentsBody}
           affirmationText={commentTexts.ok}
           showCancel={false}
-          onAffirmationClicked={closeDialogs}
-          onRequestClose={closeDialogs}
+          onAffirmationClicked={() => viewModel.closeDialogs()}
+          onRequestClose={() => viewModel.closeDialogs()}
         />
       ) : null}
-      {deleteCommentId !== undefined ? (
+      {viewModel.deleteCommentId !== undefined ? (
         <GenericCommentsModal
           titleText={commentTexts.deleteCommentTitle}
           bodyText={commentTexts.deleteCommentBody}
           affirmationText={commentTexts.delete}
           showCancel
-          onAffirmationClicked={() => {
-            closeDialogs();
-            page.current?.postMessage(deleteConfirmedMessage(deleteCommentId));
-          }}
-          onRequestClose={closeDialogs}
+          onAffirmationClicked={() => viewModel.confirmDelete()}
+          onRequestClose={() => viewModel.closeDialogs()}
         />
       ) : null}
       {viewer ? (
@@ -203,16 +87,23 @@ const WebViewComments = observer(function WebViewComments({ route, navigation }:
           imageUrls={viewer.imageUrls}
           startIndex={viewer.startIndex}
           currentIndex={viewer.currentIndex}
-          onIndexChange={(index) => setViewer({ ...viewer, currentIndex: index })}
-          onClose={() => setViewer(undefined)}
+          onIndexChange={(index) => viewModel.showPicture(index)}
+          onClose={() => viewModel.closeViewer()}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenScaffold>
   );
+});
+
+export const WebViewCommentsScreen = withScreenOptions(WebViewComments, {
+  headerShown: false,
+  title: '',
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },
   content: { flexGrow: 1 },
   page: { width: '100%', backgroundColor: Color.white },
+  missing: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 24, gap: 24 },
+  missingText: { ...fontRegular, color: Color.dark, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { TransitionalParams } from '../../shell/navigation/routeParams';
 import type { ArticleDetailsParams, VideoDetailsParams } from '../articles/articleParams';
+import type { CommentsParams } from '../comments/commentParams';
 
 // The details screens are opened with their item's view model today (`recipe`, `preset`,
 // `combo`), or with an `id` from their address.
@@ -11,6 +12,6 @@ declare module '../../shell/navigation/routeParams' {
     ComboDetails: TransitionalParams;
     PresetDetails: TransitionalParams;
     RecipeV3Details: TransitionalParams;
-    WebViewComments: TransitionalParams;
+    WebViewComments: CommentsParams;
   }
 }

@@ -10,4 +10,5 @@ export const commentTexts = {
   closeImages: 'Close pictures',
   previousImage: 'Previous picture',
   nextImage: 'Next picture',
+  notFound: 'These comments could not be found, please try again later',
 } as const;
