@@ -99,7 +99,8 @@ it.each(Object.keys(expected))(
     expect(new Set(paths).size).toBe(paths.length);
     const params = paths.flatMap((path) => path.match(/:\w+/g) ?? []);
     // Ids, and the kinds and names that say which list or item a screen loads.
-    const carried = /^:(id|shareCode|cookId|ovenId|index|interactionType|type|list|category|thread)$/;
+    const carried =
+      /^:(id|shareCode|cookId|ovenId|index|interactionType|type|list|category|thread)$/;
     expect(params.filter((param) => !carried.test(param))).toEqual([]);
   },
 );

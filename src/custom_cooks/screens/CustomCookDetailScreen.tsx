@@ -1,3 +1,4 @@
+import { commentsParamsOf } from '../../catalog/comments/commentParams';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
@@ -338,7 +339,10 @@ const CustomCookDetail = observer(function CustomCookDetail({
     // An empty program has nothing for an oven to cook.
     Array.isArray(item.procedure?.steps) &&
     item.procedure.steps.length > 0;
-  const openComments = () => navigation.navigate('WebViewComments', { customCook: item });
+  const openComments = () => {
+    const comments = commentsParamsOf('custom_cook', item);
+    if (comments) navigation.navigate('WebViewComments', comments);
+  };
   const openEditor = (stagedImage?: PickedImage) => viewModel.openEditor(stagedImage);
   const edit = () => openEditor();
   const count = viewModel.numberOfComments;

@@ -1,3 +1,4 @@
+import { commentsParamsOf } from '../../catalog/comments/commentParams';
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -304,7 +305,10 @@ const CustomCookV3Details = observer(function CustomCookV3Details({
                         ? strings('recipe_details.accessibility_comment', { comment: 1 })
                         : strings('recipe_details.accessibility_comments', { comments })
                     }
-                    onPress={() => navigation.navigate('WebViewComments', { recipe })}
+                    onPress={() => {
+                      const comments = commentsParamsOf('recipe', item);
+                      if (comments) navigation.navigate('WebViewComments', comments);
+                    }}
                   >
                     {comments > 0 ? String(comments) : undefined}
                   </IconButton>
