@@ -8,6 +8,7 @@ import { ovenStore } from '../oven_link/OvenStore';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { DeviceStorage } from '../platform/storage';
+import { ViewModelBase } from '../shell/ViewModelBase';
 
 /** The introduction slides; the last one holds "Get Started". */
 export const ONBOARDING_SLIDES = 3;
@@ -43,7 +44,7 @@ export async function armFollowingIntro(): Promise<void> {
 }
 
 /** The onboarding slides: which one is in view, and what opening and closing them hold back. */
-export class OnboardingViewModel {
+export class OnboardingViewModel extends ViewModelBase {
   /** The slide in view, 0 to 2. */
   position = 0;
 
@@ -53,6 +54,7 @@ export class OnboardingViewModel {
       'incrOvenBannerCounter' | 'decrOvenBannerCounter'
     > = ovenStore,
   ) {
+    super();
     makeObservable(this, {
       position: observable,
       setPosition: action,
@@ -71,7 +73,7 @@ export class OnboardingViewModel {
   }
 
   /** Mount: a waiting sign-in request is moved on (iOS), and the oven banner stays hidden. */
-  open(): void {
+  protected override onOpen(): void {
     if (Device.os === 'ios') OvenQRSignInHelper.handleCurrentState();
     this.banner.incrOvenBannerCounter();
   }

@@ -13,7 +13,6 @@ import {
  */
 const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>> = {
   account: {
-    Onboarding: ['props', 'scaffold', 'insets', 'lifecycle'],
     PrivateProfileScreen: ['scaffold', 'insets', 'lifecycle'],
   },
   catalog: {

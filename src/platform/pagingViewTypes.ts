@@ -7,6 +7,8 @@ export interface PagingViewProps {
   width: number;
   /** The page now in view; called again whenever it changes. */
   onPageChange: (page: number) => void;
+  /** The page to show: a change moves the view there (the dots, the keys). */
+  page?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

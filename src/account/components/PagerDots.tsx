@@ -1,19 +1,27 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface PagerDotsProps {
   page: number;
   numberOfPages: number;
+  /** A dot that is pressed turns to its page. */
+  onSelect?: (page: number) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A row of page dots; the current page's is larger and yellow. */
-export function PagerDots({ page, numberOfPages, style }: PagerDotsProps) {
+export function PagerDots({ page, numberOfPages, onSelect, style }: PagerDotsProps) {
   return (
     <View style={[styles.row, style]} testID="pager-dots">
       {Array.from({ length: Math.max(0, numberOfPages) }, (_, index) => (
-        <View
+        <Pressable
           key={index}
           testID={index === page ? 'pager-dot-current' : 'pager-dot'}
+          disabled={!onSelect}
+          accessibilityRole={onSelect ? 'button' : undefined}
+          accessibilityLabel={onSelect ? `${index + 1} of ${numberOfPages}` : undefined}
+          aria-selected={index === page}
+          hitSlop={8}
+          onPress={() => onSelect?.(index)}
           style={[styles.dot, index === page && styles.current]}
         />
       ))}

@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 
@@ -19,17 +17,6 @@ import { OnboardingScreen } from './OnboardingScreen';
 installRealFetch();
 const t = signedInTestBackend();
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function navigationFake() {
-  const goBack = jest.fn();
-  const props = {
-    navigation: { navigate: jest.fn(), goBack },
-    route: { key: 'r', name: 'r' },
-  } as unknown as Props;
-  return { goBack, props };
-}
-
 afterEach(() => {
   Device.use(undefined);
   SystemAlert.use(undefined);
@@ -47,11 +34,12 @@ describe('the onboarding screen', () => {
   const button = () => screen.getByTestId('onboarding-get-started');
   const area = () => screen.getByTestId('onboarding-button-area');
 
-  it('shows "Get Started" on the last slide only, hiding it at once and fading it in again', () => {
+  const openOnboarding = () => renderInStack('Onboarding', { Onboarding: OnboardingScreen });
+
+  it('shows "Get Started" on the last slide only, hiding it at once and fading it in again', async () => {
     jest.useFakeTimers();
     try {
-      const { goBack, props } = navigationFake();
-      render(<OnboardingScreen {...props} />);
+      await openOnboarding();
       expect(screen.getByText('Explore New Recipes')).toBeOnTheScreen();
       expect(screen.getByText('Watch Meals Cook in Real Time')).toBeOnTheScreen();
       expect(screen.getAllByTestId(/^pager-dot(-current)?$/)).toHaveLength(3);
@@ -69,16 +57,24 @@ describe('the onboarding screen', () => {
         expect(dots.findIndex((dot) => dot.props.testID === 'pager-dot-current')).toBe(page);
       }
       fireEvent.press(button());
-      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(routeInView().name).toBe('Below');
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('keeps the oven banner hidden while it is open', () => {
-    const { props } = navigationFake();
+  it('turns to the slide of a dot pressed', async () => {
+    await openOnboarding();
+    fireEvent.press(screen.getByLabelText('3 of 3'));
+    expect(screen.getByLabelText('3 of 3')).toHaveProp('testID', 'pager-dot-current');
+    expect(button()).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('1 of 3'));
+    expect(button()).toBeDisabled();
+  });
+
+  it('keeps the oven banner hidden while it is open', async () => {
     const before = ovenStore.canShowOvenBannerCounter;
-    const view = render(<OnboardingScreen {...props} />);
+    const view = await openOnboarding();
     expect(ovenStore.canShowOvenBannerCounter).toBe(before + 1);
     view.unmount();
     expect(ovenStore.canShowOvenBannerCounter).toBe(before);

@@ -1,10 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   ExploreRecipesPicture,
@@ -17,16 +13,18 @@ import { PagingView } from '../../platform/PagingView';
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
+import { FadingButtonArea } from '../components/FadingButtonArea';
 import { PagerDots } from '../components/PagerDots';
 import {
   GET_STARTED_FADE_MS,
   ONBOARDING_SLIDES,
   OnboardingViewModel,
 } from '../OnboardingViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 const slides: { picture: ComponentType<OnboardingPictureProps>; heading: string; text: string }[] =
   [
@@ -42,64 +40,60 @@ const slides: { picture: ComponentType<OnboardingPictureProps>; heading: string;
 /** Room under the picture for the heading, the text, the dots and the button. */
 const BELOW_PICTURE = 300;
 
-function Onboarding({ navigation }: Props) {
+function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const [opacity, setOpacity] = useState(() => new Animated.Value(0));
-  const viewModel = useViewModel(
-    () => new OnboardingViewModel(),
-    (model) => [
-      // Every change of slide hides the button at once; the last slide fades it in.
-      reaction(
-        () => model.position,
-        () => {
-          const fresh = new Animated.Value(0);
-          setOpacity(fresh);
-          if (model.onLastSlide) {
-            Animated.timing(fresh, {
-              toValue: 1,
-              duration: GET_STARTED_FADE_MS,
-              useNativeDriver: false,
-            }).start();
-          }
-        },
-      ),
-    ],
-  );
-
-  // As wide as the window, and never so tall that the button leaves a wide window.
-  const pictureSize = Math.max(120, Math.min(width, height - BELOW_PICTURE - insets.top));
-  const pages = slides.map(({ picture: Picture, heading, text }) => (
-    <View style={styles.slide} key={heading}>
-      <Picture size={pictureSize} />
-      <Text style={[globalStyles.h1, styles.heading]}>{strings(heading)}</Text>
-      <Text style={[globalStyles.p, styles.text]}>{strings(text)}</Text>
-    </View>
-  ));
+  const navigator = useScreenNavigator(navigation, route);
+  const viewModel = useViewModel(() => new OnboardingViewModel(), navigation);
+  const position = viewModel.position;
 
   return (
-    <View
-      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="onboarding-screen"
-    >
-      <PagingView
-        testID="onboarding-slides"
-        style={styles.slides}
-        pages={pages}
-        width={width}
-        onPageChange={(page) => viewModel.setPosition(page)}
-      />
-      <PagerDots page={viewModel.position} numberOfPages={ONBOARDING_SLIDES} style={styles.dots} />
-      <Animated.View testID="onboarding-button-area" style={[styles.button, { opacity }]}>
-        <MainButton
-          testID="onboarding-get-started"
-          disabled={!viewModel.onLastSlide}
-          onPress={() => void viewModel.getStarted(() => navigation.goBack())}
-        >
-          {strings('login.start_button')}
-        </MainButton>
-      </Animated.View>
-    </View>
+    <ScreenScaffold body="fixed" fullBleed testID="onboarding-screen">
+      {(space) => {
+        // As wide as the window, and never so tall that the button leaves a wide window.
+        const pictureSize = Math.max(120, Math.min(width, height - BELOW_PICTURE - space.top));
+        const pages = slides.map(({ picture: Picture, heading, text }) => (
+          <View style={styles.slide} key={heading}>
+            <Picture size={pictureSize} />
+            <Text style={[globalStyles.h1, styles.heading]}>{strings(heading)}</Text>
+            <Text style={[globalStyles.p, styles.text]}>{strings(text)}</Text>
+          </View>
+        ));
+        return (
+          <View style={[styles.root, { paddingTop: space.top, paddingBottom: space.bottom }]}>
+            <PagingView
+              testID="onboarding-slides"
+              style={styles.slides}
+              pages={pages}
+              width={width}
+              page={position}
+              onPageChange={(page) => viewModel.setPosition(page)}
+            />
+            <PagerDots
+              page={position}
+              numberOfPages={ONBOARDING_SLIDES}
+              onSelect={(page) => viewModel.setPosition(page)}
+              style={styles.dots}
+            />
+            {/* Drawn afresh at each slide: hidden at once, faded in on the last. */}
+            <FadingButtonArea
+              key={position}
+              shown={position === ONBOARDING_SLIDES - 1}
+              fadeMs={GET_STARTED_FADE_MS}
+              testID="onboarding-button-area"
+              style={styles.button}
+            >
+              <MainButton
+                testID="onboarding-get-started"
+                disabled={position !== ONBOARDING_SLIDES - 1}
+                onPress={() => void viewModel.getStarted(() => navigator.goBack())}
+              >
+                {strings('login.start_button')}
+              </MainButton>
+            </FadingButtonArea>
+          </View>
+        );
+      }}
+    </ScreenScaffold>
   );
 }
 
