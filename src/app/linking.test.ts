@@ -66,6 +66,22 @@ describe('the address of a state', () => {
       '/feed/preset/preset_3',
     ],
     [
+      'a first-run step, as the screen beneath it',
+      {
+        routes: [
+          {
+            name: 'MainTabNavigator',
+            state: {
+              routes: [{ name: 'Profile', state: { routes: [{ name: 'ProfileRootScreen' }] } }],
+            },
+          },
+          { name: 'CreateProfileScreen' },
+          { name: 'Onboarding' },
+        ],
+      },
+      '/my-zolmo/settings',
+    ],
+    [
       'a screen whose id is not known, as its stack',
       openedIn('Home', 'RecipeDetails', {}),
       '/feed',
@@ -101,7 +117,13 @@ describe('the state of an address', () => {
       .map(({ name }) => [stack, name] as const)
       .filter(([, name]) => {
         const route = definitions.get(name);
-        return route && !route.pathIds && !route.appLink && !route.notFromAddress;
+        return (
+          route &&
+          !route.pathIds &&
+          !route.appLink &&
+          !route.notFromAddress &&
+          !route.addressBeneath
+        );
       }),
   );
 
@@ -161,7 +183,6 @@ describe('the target of a reloaded page', () => {
     ],
     ['/bookmarks/custom-cook/Ab_9', { appLink: 'zolmo://custom_cooks/Ab_9' }],
     ['/my-zolmo/settings/about', { state: openedIn('Profile', 'AboutAppScreen') }],
-    ['/onboarding', { state: openedIn('Root', 'Onboarding') }],
     ['/feed/article/7001', { state: openedIn('Home', 'ArticleDetails', { id: '7001' }) }],
     [
       '/feed/article/7001/video/1',
@@ -193,6 +214,8 @@ describe('the target of a reloaded page', () => {
   });
 
   it.each([
+    ['the onboarding, a first-run step', `${origin}/onboarding`, origin],
+    ['the profile creation, a first-run step', `${origin}/create-profile`, origin],
     ['the start', `${origin}/`, origin],
     ["the Home tab's first screen", `${origin}/home`, origin],
     ['the monitor, which needs its oven', `${origin}/oven-in-use/oven%3AAB12-CD34-EF56`, origin],

@@ -114,7 +114,10 @@ function openedAt(navigator: Navigator, params: Params | undefined): State {
 }
 
 function segmentsOf(state: State, navigator: Navigator): string[] {
-  const route = state.routes[state.index ?? state.routes.length - 1];
+  let at = state.index ?? state.routes.length - 1;
+  // A first-run step is written as the screen beneath it.
+  while (at > 0 && definition(state.routes[at]?.name ?? '')?.addressBeneath) at -= 1;
+  const route = state.routes[at];
   const place = route && navigator.routes.get(route.name);
   if (!route || !place) return [];
   const params = paramsOf(route);
@@ -210,7 +213,7 @@ function stateOf(steps: Step[]): AddressState {
 /** A screen that an address cannot open by itself: it takes a record, or what no address carries. */
 function needsMore(name: string): boolean {
   const route = definition(name);
-  return Boolean(route?.appLink || route?.notFromAddress);
+  return Boolean(route?.appLink || route?.notFromAddress || route?.addressBeneath);
 }
 
 /** The steps, a last screen that an address cannot open replaced by its stack's first one. */

@@ -92,6 +92,12 @@ export interface RouteDefinition<R extends ScreenRouteName = ScreenRouteName> {
   appLink?: string;
   /** A screen that takes what no address carries: its address opens its stack's first screen. */
   notFromAddress?: true;
+  /**
+   * A screen shown once over another and gone again (the first-run steps): it writes the address
+   * of the screen beneath it, so the browser's history never brings it back, and its own address
+   * opens its stack's first screen.
+   */
+  addressBeneath?: true;
 }
 
 type RouteParams = Readonly<Record<string, unknown>>;
@@ -127,7 +133,12 @@ export const routes = {
   },
 
   // Modal routes above the main tabs.
-  Onboarding: { screen: account.screen('OnboardingScreen'), in: ['Root'], path: 'onboarding' },
+  Onboarding: {
+    screen: account.screen('OnboardingScreen'),
+    in: ['Root'],
+    path: 'onboarding',
+    addressBeneath: true,
+  },
   OvenInUseScreen: {
     screen: signedInFirstScreens.screen('OvenInUseScreen'),
     in: ['OvenInUse'],
@@ -144,6 +155,7 @@ export const routes = {
     screen: account.screen('CreateProfileScreen'),
     in: ['Root'],
     path: 'create-profile',
+    addressBeneath: true,
   },
 
   // The first screen of each tab.

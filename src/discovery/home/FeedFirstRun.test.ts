@@ -75,6 +75,34 @@ describe('the first-run steps', () => {
   });
 });
 
+describe('a new user on a new device', () => {
+  it.each([true, false])(
+    'meets the profile step first, and the slides once it has closed (preferences loaded: %s)',
+    async (loaded) => {
+      const store = makeStore({
+        profilePrefs: { new_user: true },
+        profilePrefsFinishedLoading: loaded,
+      });
+      const { opened, firstRun } = await run(store);
+      if (!loaded) runInAction(() => Object.assign(store, { profilePrefsFinishedLoading: true }));
+      expect(opened).toEqual(['CreateProfileScreen']);
+      expect(ctx.storage.entries.get(onboardingMark)).toBeUndefined();
+      firstRun.onFocus();
+      firstRun.onFocus();
+      expect(opened).toEqual(['CreateProfileScreen', 'Onboarding']);
+      expect(ctx.storage.entries.get(onboardingMark)).toBe(actor);
+    },
+  );
+
+  it('a returning user on a new device whose preferences come late gets the slides then', async () => {
+    const store = makeStore({ profilePrefsFinishedLoading: false });
+    const { opened } = await run(store);
+    expect(opened).toEqual([]);
+    runInAction(() => Object.assign(store, { profilePrefsFinishedLoading: true }));
+    expect(opened).toEqual(['Onboarding']);
+  });
+});
+
 describe('an oven QR sign-in request during the first run', () => {
   it.each([
     ['a detected request', OvenQRSignInState.detected, OvenQRSignInState.pending, []],

@@ -33,6 +33,10 @@ export interface FirstRunQRSignIn {
 export class FeedFirstRun {
   /** Onboarding or the following introduction was raised and has not gone yet. */
   private awaitingEnd = false;
+  /** The slides wait for a new user's profile step, or for the preferences that tell of it. */
+  private onboardingWaits = false;
+  /** The profile step was opened. */
+  private profileStepOpened = false;
   private readonly disposers: Disposer[] = [];
 
   constructor(
@@ -56,14 +60,32 @@ export class FeedFirstRun {
     return [() => this.disposers.forEach((dispose) => dispose())];
   }
 
-  /** The feed shows again (a screen above it closed): a first run may have ended. */
+  /** The feed shows again (a screen above it closed): the slides or the end of a first run. */
   onFocus(): void {
+    if (this.onboardingWaits && this.profileStepOpened) {
+      this.openOnboarding();
+      return;
+    }
     if (!this.store.displayFollowingIntro) this.firstRunEnded();
   }
 
   onProfilePrefsReady(): void {
     const newUser = this.store.profilePrefs.new_user;
-    if (newUser === undefined || newUser === true) this.navigation.navigate('CreateProfileScreen');
+    if (newUser === undefined || newUser === true) {
+      this.profileStepOpened = true;
+      this.navigation.navigate('CreateProfileScreen');
+    } else if (this.onboardingWaits) {
+      this.openOnboarding();
+    }
+  }
+
+  /** The slides, once: the mark is written when they open. */
+  private openOnboarding(): void {
+    this.onboardingWaits = false;
+    const actorId = this.store.auth.actorId;
+    if (!actorId) return;
+    this.navigation.navigate('Onboarding');
+    this.writeMark(Const.Previous_Actor_Id_For_Onboarding, actorId);
   }
 
   private watchProfilePrefs(): void {
@@ -96,9 +118,10 @@ export class FeedFirstRun {
     const actorId = this.store.auth.actorId;
     if (!actorId) return;
     if (onboarding !== actorId) {
-      this.navigation.navigate('Onboarding');
+      // A new user meets the profile step first, and the slides once it has closed.
       this.holdQRSignIn();
-      this.writeMark(Const.Previous_Actor_Id_For_Onboarding, actorId);
+      if (this.store.profilePrefsFinishedLoading && !this.profileStepOpened) this.openOnboarding();
+      else this.onboardingWaits = true;
     } else if (followingIntro === actorId) {
       // Only a request in progress needs the sign-in checked again.
       if (this.store.ovenQRSignIn.state !== undefined) {
