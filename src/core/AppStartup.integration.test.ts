@@ -258,10 +258,7 @@ describe('background and foreground', () => {
     backend.log.clear();
     backend.kilnwire.frames.length = 0;
 
-    const returns = applicationStore.foregroundReturns;
     fakes.appState.moveTo('active');
-    // An open cook-details screen hears of each return, whichever screen heard of the last.
-    expect(applicationStore.foregroundReturns).toBe(returns + 1);
     await until(() => KilnwireClient.readyToUse, 'the reconnection');
     await until(() => ovenIds.every((id) => statusRequests(id) >= 1), 'the status requests');
     await pause(300);
@@ -276,12 +273,10 @@ describe('background and foreground', () => {
   it('a system sheet over the app (inactive and back) changes nothing', async () => {
     await launchSignedIn();
     backend.log.clear();
-    const returns = applicationStore.foregroundReturns;
     fakes.appState.moveTo('inactive');
     fakes.appState.moveTo('active');
     await pause(100);
     expect(tokenChecks()).toBe(0);
-    expect(applicationStore.foregroundReturns).toBe(returns);
     expect(ovenStore.ovenStatusPollingInterval).toBeDefined();
     expect(KilnwireClient.readyToUse).toBe(true);
   });

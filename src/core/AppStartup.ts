@@ -186,7 +186,6 @@ export class AppStartup {
 
   private async returnToForeground(): Promise<void> {
     const store = this.store;
-    store.signalForegroundReturn();
     // Without an environment no request may go out.
     const validation =
       this.configured && store.auth.token ? store.validateToken(true) : Promise.resolve(false);

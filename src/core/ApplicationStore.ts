@@ -163,11 +163,6 @@ export class ApplicationStore implements MessageSubscriber {
   displayFollowingIntro = false;
   /** Set when the app goes to the background; the cook-details screen clears it. */
   reloadCookVideo = false;
-  /**
-   * Counts the app's returns to the foreground: every open cook-details screen re-seeks its
-   * video at each one, which a flag that one screen lowers could not tell the others.
-   */
-  foregroundReturns = 0;
   /** The app-wide dialog; null when none shows. */
   zolmoModal: ZolmoModalDescription | null = null;
   tooltip: TooltipDescription | null = null;
@@ -257,7 +252,6 @@ export class ApplicationStore implements MessageSubscriber {
       displaySpecialHeader: observable,
       displayFollowingIntro: observable,
       reloadCookVideo: observable,
-      foregroundReturns: observable,
       zolmoModal: observableRef,
       tooltip: observableRef,
       displayStartCookModal: observable,
@@ -300,7 +294,6 @@ export class ApplicationStore implements MessageSubscriber {
       hasAccessTokens: computed,
       isCustomCookV3MetadataEnabled: computed,
       setError: action,
-      signalForegroundReturn: action,
       addStep: action,
       updateStep: action,
       deleteStep: action,
@@ -1014,10 +1007,6 @@ export class ApplicationStore implements MessageSubscriber {
     this.error = text;
   }
 
-  signalForegroundReturn(): void {
-    this.foregroundReturns += 1;
-  }
-
   addStep(step: CookStep): void {
     this.cookSteps.push(step);
   }
@@ -1080,7 +1069,6 @@ export class ApplicationStore implements MessageSubscriber {
       this.displaySpecialHeader = true;
       this.displayFollowingIntro = false;
       this.reloadCookVideo = false;
-      this.foregroundReturns = 0;
       this.zolmoModal = null;
       this.tooltip = null;
       this.displayStartCookModal = false;

@@ -1,4 +1,15 @@
-import { CookDetailsViewModel, cookTimeText, videoFileName } from './CookDetailsViewModel';
+import { runInAction } from 'mobx';
+
+import { flushPromises } from '../core/testing/heldReplies';
+import { AppLifecycle, FakeAppState } from '../platform/appState';
+import { FakeOrientation } from '../platform/FakeOrientation';
+import { ScreenOrientation } from '../platform/orientation';
+import {
+  CookDetailsViewModel,
+  cookTimeText,
+  VideoPlayerState,
+  videoFileName,
+} from './CookDetailsViewModel';
 import { setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import { applicationStore } from '../core/ApplicationStore';
@@ -139,4 +150,78 @@ it('full screen follows the device, upside down changes nothing', () => {
   vm.handleOrientationRotation('LANDSCAPE');
   expect(vm.isInLandscapeOrientation).toBe(true);
   expect(setHeaderShown).toHaveBeenCalledWith(false);
+});
+
+describe('the life of the screen', () => {
+  const appState = new FakeAppState('active');
+  const orientation = new FakeOrientation();
+  beforeEach(() => {
+    AppLifecycle.use(appState);
+    ScreenOrientation.use(orientation);
+    ctx.net.on('GET', '/api/cooking/cooklog/cook-1/', { json: { all_images: [] } });
+  });
+  afterEach(() => {
+    AppLifecycle.use(undefined);
+    ScreenOrientation.use(undefined);
+  });
+
+  function opened() {
+    const log: string[] = [];
+    const banner = { up: 0 };
+    const vm = new CookDetailsViewModel(row(1), {
+      surface: {
+        ...silentSurface,
+        seek: (seconds) => log.push(`seek ${seconds}`),
+        setHeaderShown: (shown) => log.push(shown ? 'header' : 'no header'),
+        showHeaderButtons: (shown) => log.push(shown ? 'buttons' : 'no buttons'),
+      },
+      ovenStore: {
+        incrOvenBannerCounter: () => (banner.up += 1),
+        decrOvenBannerCounter: () => (banner.up -= 1),
+      },
+    });
+    vm.open();
+    return { vm, log, banner };
+  }
+
+  it('keeps the banner away while open and ends all it follows when closed', async () => {
+    runInAction(() => (applicationStore.enabledRecentCooks = true));
+    const { vm, log, banner } = opened();
+    expect([banner.up, appState.listenerCount, log]).toEqual([1, 1, ['buttons']]);
+    vm.toggleFullScreen();
+    expect(orientation.listenerCount).toBe(1);
+    vm.dispose();
+    await flushPromises();
+    expect([banner.up, appState.listenerCount, orientation.listenerCount]).toEqual([0, 0, 0]);
+    expect(log.slice(-1)).toEqual(['header']);
+    expect(orientation.locks.at(-1)).toBe('portrait');
+  });
+
+  it('seeks back to where it was after the background, not after a sheet over the app', async () => {
+    const { vm, log } = opened();
+    runInAction(() => {
+      vm.currentTime = 4.5;
+      applicationStore.reloadCookVideo = true;
+    });
+    appState.moveTo('inactive');
+    appState.moveTo('active');
+    expect(log.filter((entry) => entry.startsWith('seek'))).toEqual([]);
+    appState.moveTo('background');
+    orientation.current = 'LANDSCAPE';
+    appState.moveTo('active');
+    await flushPromises();
+    expect(log.filter((entry) => entry.startsWith('seek'))).toEqual(['seek 4.5']);
+    expect(applicationStore.reloadCookVideo).toBe(false);
+    expect([vm.isInLandscapeOrientation, log.at(-1)]).toEqual([true, 'no header']);
+    vm.dispose();
+  });
+
+  it('keeps the header buttons awake after an error once the video has played', () => {
+    const { vm } = opened();
+    expect(vm.isVideoReady).toBe(false);
+    vm.player.handleProgress({ currentTime: 1, seekableDuration: 8, playableDuration: 8 });
+    vm.player.videoError(new Error('dropped'));
+    expect([vm.videoPlayerState, vm.isVideoReady]).toEqual([VideoPlayerState.Error, true]);
+    vm.dispose();
+  });
 });
