@@ -181,10 +181,12 @@ export class CookVideoPlayerController {
     this.surface.showControls();
   }
 
+  /** A tap on the bar: the controls show; a tap off the bar's very start plays from there. */
   tapSeekHandler(x: number): void {
     const time = this.timeAt(x);
     if (time === undefined) return;
     this.surface.showControls();
+    if (x === 0) return;
     this.vm.isVideoPaused = false;
     this.surface.seek(time);
     this.state = VideoPlayerState.Seeking;

@@ -8,6 +8,7 @@ import { Color } from '../../shell/Color';
 import { MultipleImages } from '../../shell/components/MultipleImages';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import { OvenPicture } from './OvenPicture';
 
 const side = 86;
 
@@ -59,7 +60,8 @@ export const CookHistoryCell = observer(function CookHistoryCell({
     );
   } else {
     picture = (
-      <View style={[styles.square, styles.oven]}>
+      <View>
+        <OvenPicture size={side} />
         <VideoMark />
       </View>
     );
@@ -94,7 +96,6 @@ const styles = StyleSheet.create({
   },
   square: { width: side, height: side },
   black: { width: side, height: side, backgroundColor: Color.black },
-  oven: { backgroundColor: Color.darkGrey, borderRadius: 4 },
   videoMark: {
     position: 'absolute',
     right: 6,

@@ -1,15 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  type GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
@@ -23,9 +15,19 @@ import type { AppParamList, ScreenProps } from '../../shell/navigation/routePara
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
+import { CheckWhite } from '../../assets/icons/CheckWhite';
+import {
+  VideoMaximizeWhite,
+  VideoMinimize2White,
+  VideoMinimizeWhite,
+  VideoPauseWhite,
+  VideoPlayWhite,
+} from '../../assets/icons/VideoControls';
 import { CookDetailsOptionsHeader } from '../components/CookDetailsOptionsHeader';
+import { LoadBlackOverlay } from '../components/LoadBlackOverlay';
+import { LoadingDots } from '../components/LoadingDots';
+import { VideoSeekBar } from '../components/VideoSeekBar';
 import { CookDetailsViewModel } from '../CookDetailsViewModel';
-import type { CookVideoPlayerController } from '../CookVideoPlayerController';
 import { VideoPlayerState } from '../videoStates';
 
 type Props = ScreenProps<'CookDetailsScreen'>;
@@ -46,54 +48,6 @@ function useFades() {
     return { controls, overlay, fade };
   }, []);
 }
-
-/** The seek bar: a track, its filled part and the thumb; a drag or a tap seeks. */
-const VideoSeekBar = observer(function VideoSeekBar({
-  vm,
-  player,
-  opacity,
-}: {
-  vm: CookDetailsViewModel;
-  player: CookVideoPlayerController;
-  opacity: Animated.Value;
-}) {
-  const max = vm.seekableDuration;
-  const value = vm.currentTime;
-  const width = vm.seekBarWidth;
-  const progress =
-    value > 0 && max > 0 && value <= max
-      ? (width * value) / max
-      : value > max && max > 0
-        ? width
-        : 0;
-  const x = (event: GestureResponderEvent) => event.nativeEvent.locationX;
-  const showThumb =
-    vm.videoPlayerState === VideoPlayerState.Focused ||
-    vm.videoPlayerState === VideoPlayerState.Seeking;
-  return (
-    <View
-      testID="cook-video-seek-bar"
-      style={styles.seekBar}
-      onLayout={(event) => vm.setField('seekBarWidth', event.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={(event) => player.seekHandler('began', x(event))}
-      onResponderMove={(event) => player.seekHandler('active', x(event))}
-      onResponderRelease={(event) => player.seekHandler('ended', x(event))}
-    >
-      <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.trackFill, { width: progress }]} />
-      </View>
-      {showThumb ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.thumb, { left: progress - 8, opacity }]}
-        />
-      ) : null}
-    </View>
-  );
-});
 
 /** One past cook: its video, name and cook time, the way to what was cooked and to feedback. */
 const CookDetails = observer(function CookDetails({ route, navigation }: Props) {
@@ -147,7 +101,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
   } else if (vm.isFirstLoadingVideo) {
     overlay = (
       <View style={styles.message}>
-        <ActivityIndicator color={Color.primaryYellow} size="large" />
+        <LoadingDots />
         <Text style={styles.messageText}>{strings('cook_details.requesting_video')}</Text>
       </View>
     );
@@ -162,7 +116,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
         ) : null}
         {vm.isBufferingVideo ? (
           <View style={styles.fill}>
-            <ActivityIndicator color={Color.white} />
+            <LoadingDots />
           </View>
         ) : (
           <Pressable
@@ -176,10 +130,9 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
                   accessibilityRole="button"
                   accessibilityLabel={vm.isVideoPaused ? 'Play' : 'Pause'}
                   testID="cook-video-play-pause"
-                  style={styles.playButton}
                   onPress={() => (vm.isVideoPaused ? player.playVideo() : player.pauseVideo())}
                 >
-                  {vm.isVideoPaused ? <View style={styles.playIcon} /> : <PauseIcon />}
+                  {vm.isVideoPaused ? <VideoPlayWhite /> : <VideoPauseWhite />}
                 </Pressable>
               </Animated.View>
             ) : null}
@@ -192,7 +145,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
                   onPress={() => vm.toggleFullScreen()}
                   hitSlop={8}
                 >
-                  <View style={vm.isFullScreen ? styles.minimiseIcon : styles.maximiseIcon} />
+                  <FullScreenPicture vm={vm} />
                 </Pressable>
               </Animated.View>
             ) : null}
@@ -200,7 +153,12 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
         )}
         <View style={[styles.seekRow, { width: seekBarWidth }]}>
           {state !== VideoPlayerState.Ended ? (
-            <VideoSeekBar vm={vm} player={player} opacity={fades.controls} />
+            <VideoSeekBar
+              vm={vm}
+              player={player}
+              opacity={fades.controls}
+              tapSeeks={Device.os !== 'android'}
+            />
           ) : null}
         </View>
       </>
@@ -234,7 +192,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
           <View style={styles.separator} />
           <View style={styles.cookTimeRow}>
             {vm.isLoadingCookLog ? (
-              <ActivityIndicator color={Color.white} />
+              <LoadBlackOverlay />
             ) : (
               <>
                 <Text style={styles.cookTimeLabel}>{strings('cook_details.cook_time')}</Text>
@@ -261,6 +219,7 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
               testID="cook-details-feedback"
               variant="outline"
               disabled={row.feedback_sent === true}
+              iconSource={row.feedback_sent === true ? CheckWhite : undefined}
               onPress={() => vm.shareFeedback()}
               style={styles.button}
               textStyle={styles.feedbackText}
@@ -280,13 +239,10 @@ function CookDetailsScreenBody(props: Props) {
   return <CookDetails {...props} />;
 }
 
-function PauseIcon() {
-  return (
-    <View style={styles.pauseIcon}>
-      <View style={styles.pauseBar} />
-      <View style={styles.pauseBar} />
-    </View>
-  );
+/** The full-screen button's picture: out of full screen, or back in, by how the phone is held. */
+function FullScreenPicture({ vm }: { vm: CookDetailsViewModel }) {
+  if (!vm.isFullScreen) return <VideoMaximizeWhite />;
+  return vm.isInLandscapeOrientation ? <VideoMinimize2White /> : <VideoMinimizeWhite />;
 }
 
 export const CookDetailsScreen = withScreenOptions(CookDetailsScreenBody, {
@@ -324,48 +280,8 @@ const styles = StyleSheet.create({
   },
   messageText: { ...fontRegular, color: Color.white, fontSize: 14, marginTop: 12 },
   controls: { alignItems: 'center', justifyContent: 'center' },
-  playButton: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 2,
-    borderColor: Color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  playIcon: {
-    marginLeft: 5,
-    width: 0,
-    height: 0,
-    borderTopWidth: 11,
-    borderBottomWidth: 11,
-    borderLeftWidth: 18,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: Color.white,
-  },
-  pauseIcon: { flexDirection: 'row', gap: 6 },
-  pauseBar: { width: 6, height: 22, backgroundColor: Color.white, borderRadius: 1 },
-  fullScreenButton: { position: 'absolute', right: 14, bottom: 26 },
-  maximiseIcon: { width: 18, height: 18, borderWidth: 2, borderColor: Color.white },
-  minimiseIcon: { width: 12, height: 12, borderWidth: 2, borderColor: Color.white },
-  seekRow: { position: 'absolute', bottom: 0, alignSelf: 'center', height: 24 },
-  seekBar: { height: 24, justifyContent: 'center' },
-  track: {
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Color.platinum,
-    overflow: 'hidden',
-  },
-  trackFill: { height: 4, backgroundColor: Color.primaryYellow },
-  thumb: {
-    position: 'absolute',
-    top: 4,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: Color.primaryYellow,
-  },
+  fullScreenButton: { position: 'absolute', right: 14, bottom: 34 },
+  seekRow: { position: 'absolute', bottom: 0, alignSelf: 'center', height: 32 },
   info: { flex: 1, padding: 20 },
   name: { ...fontMedium, fontSize: 22, color: Color.white, marginBottom: 16 },
   separator: { height: 1, backgroundColor: Color.darkGrey },

@@ -75,6 +75,7 @@ describe('the dashboard', () => {
     ctx.net.on('POST', `${prefsPath('dashboard')}/`, { json: { active: true } });
     await renderInStack('DashboardScreen');
     expect(screen.getByText('We’re now introducing Zolmo Dashboard.')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
     expect(ctx.net.callsTo('GET', metricsPath)).toHaveLength(2);
     await act(async () => {
       fireEvent.press(screen.getByTestId('dashboard-activate'));
@@ -126,6 +127,23 @@ describe('the dashboard', () => {
     expect(screen.queryByTestId('top-used-manual-modes-show-all')).toBeNull();
     fireEvent.press(screen.getByTestId('when-i-cook-help'));
     expect(applicationStore.tooltip?.title).toBe('How do we define morning, midday and evening?');
+  });
+
+  it('a pull to refresh shows the graph placeholder until the new figures come', async () => {
+    serveLifetime();
+    await renderInStack('DashboardScreen');
+    expect(screen.getByTestId('graph-lifetime-cooks')).toHaveTextContent('42');
+    const answer = ctx.net.hold('GET', metricsPath);
+    const page = screen.getByTestId('dashboard-screen');
+    act(() => page.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('cooks-graph-placeholder')).toBeOnTheScreen();
+    expect(page.props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(screen.queryByTestId('cooks-graph-placeholder')).toBeNull();
+    expect(screen.getByTestId('graph-lifetime-cooks')).toHaveTextContent('42');
   });
 
   it('with nothing cooked shows the empty texts and the lifetime figure', async () => {

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
+import { CheckWhite } from '../../assets/icons/CheckWhite';
+import { ChevronRightWhite } from '../../assets/icons/ChevronRightWhite';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookLogSummary } from '../../core/CookLog';
 import { prefsPath } from '../../core/testing/storeTestSetup';
 import { setUpCatalogTest, settle } from '../../catalog/testing/catalogTestSetup';
 import type { CookVideoViewProps } from '../../platform/CookVideoView';
 import { cookHistorySearchStore } from '../CookHistorySearchStore';
+import { CookVideoPlayerController } from '../CookVideoPlayerController';
 import { historyPath, itemLogPath, page, row } from '../testing/cookLogFixtures';
 import { type HistoryRoutes, renderInStack as renderIn } from '../testing/historyStack';
 import { CookDetailsScreen } from './CookDetailsScreen';
@@ -23,13 +26,15 @@ const screens: HistoryRoutes = {
 const renderInStack = (name: string, params?: object) => renderIn(screens, name, params);
 
 // The system player is a native module: the fake hands its props to the test to play events.
-const player: { props?: CookVideoViewProps } = {};
+const player: { props?: CookVideoViewProps; seeks: number[] } = { seeks: [] };
 jest.mock('../../platform/CookVideoView', () => {
-  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, forwardRef, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    CookVideoView: forwardRef(function FakeVideo(props: CookVideoViewProps, _ref) {
+    CookVideoView: forwardRef(function FakeVideo(props: CookVideoViewProps, ref) {
       player.props = props;
+      useImperativeHandle(ref, () => ({ seek: (seconds: number) => player.seeks.push(seconds) }));
       return createElement(View, { testID: props.testID });
     }),
   };
@@ -80,6 +85,14 @@ describe('cook history', () => {
     });
     expect(screen.getByText('No results found')).toBeOnTheScreen();
     expect(ctx.net.callsTo('GET', historyPath).at(-1)?.query.get('search')).toBe('toast');
+  });
+
+  it('draws the lock above the list and the oven for a cook without pictures', async () => {
+    const bare = { ...row(3), preset_images: undefined, cms_name: 'preset_404' };
+    ctx.net.on('GET', historyPath, page([bare], null));
+    await renderInStack('CookHistoryScreen');
+    expect(screen.getByTestId('private-badge-lock')).toBeOnTheScreen();
+    expect(screen.getByTestId('img_zolmo_oven')).toBeOnTheScreen();
   });
 
   it('a failed load shows the network error and no rows', async () => {
@@ -182,6 +195,48 @@ describe('cook details', () => {
     expect(screen.getByText('Feedback Submitted')).toBeOnTheScreen();
   });
 
+  it('draws its loading marks, its controls and the seek bar with their pictures', async () => {
+    const detail = ctx.net.hold('GET', detailPath);
+    ctx.net.on('GET', detailPath, { json: { all_images: [] } });
+    const item = summary();
+    await renderInStack('CookDetailsScreen', { cookId: 'cook-1', cookLogSummary: item });
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-black-overlay')).toBeOnTheScreen();
+    await act(async () => {
+      detail();
+      await settle();
+    });
+    expect(screen.queryByTestId('load-black-overlay')).toBeNull();
+    act(() =>
+      player.props?.onProgress({ currentTime: 1, seekableDuration: 8, playableDuration: 8 }),
+    );
+    fireEvent.press(screen.getByTestId('cook-video-area'));
+    expect(screen.getByTestId('video-pause-white')).toBeOnTheScreen();
+    expect(screen.getByTestId('video-maximize-white')).toBeOnTheScreen();
+    expect(screen.getByTestId('video-indicator-yellow')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('cook-video-play-pause'));
+    expect(screen.getByTestId('video-play-white')).toBeOnTheScreen();
+    // Buffering shows the dots without words.
+    act(() => player.props?.onBuffer(true));
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    expect(screen.queryByText('Requesting Video')).toBeNull();
+    act(() => player.props?.onBuffer(false));
+
+    // A tap on the bar seeks where it lands, through the bar's tap.
+    const tap = jest.spyOn(CookVideoPlayerController.prototype, 'tapSeekHandler');
+    const bar = screen.getByTestId('cook-video-seek-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 32 } } });
+    player.seeks.length = 0;
+    const at = { nativeEvent: { locationX: 150 } };
+    fireEvent(bar, 'responderGrant', at);
+    fireEvent(bar, 'responderRelease', at);
+    expect(tap).toHaveBeenCalledWith(150);
+    expect(player.seeks).toEqual([6]);
+
+    act(() => runInAction(() => (item.feedback_sent = true)));
+    expect(screen.UNSAFE_getAllByType(CheckWhite)).toHaveLength(1);
+  });
+
   it('a video that fails says it is not available; a failed detail shows the network error', async () => {
     ctx.net.on('GET', detailPath, { status: 500, json: {} });
     await renderInStack('CookDetailsScreen', { cookId: 'cook-1', cookLogSummary: summary() });
@@ -215,6 +270,7 @@ describe('feedback form', () => {
     expect(screen.queryByTestId('feedback-next')).toBeNull();
     fireEvent.press(screen.getByTestId('feedback-issue-smoke'));
     fireEvent.changeText(screen.getByTestId('feedback-details'), 'Smoky');
+    expect(screen.UNSAFE_getAllByType(ChevronRightWhite)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('feedback-next'));
     expect(screen.queryByTestId('feedback-submit')).toBeNull();
     return { item, stack };
