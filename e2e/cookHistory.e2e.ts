@@ -62,6 +62,21 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
   await expect(page.getByTestId('cook-video-download')).toBeEnabled();
   await attachScreenshot(page, testInfo, 'cook details playing');
 
+  // The video plays at an address signed for this account; without its signature there is none.
+  const source = await page
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentSrc || video.src);
+  const signed = new URL(source);
+  expect(signed.searchParams.get('signature')).toMatch(/^[0-9a-f]{64}$/);
+  signed.searchParams.delete('signature');
+  expect((await request.get(signed.toString())).status()).toBe(404);
+
+  // Saved through the browser's own download, under the cook's time and name.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('cook-video-download').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d{10}-[a-z0-9_-]+\.mp4$/);
+  await expect(page.getByTestId('cook-video-downloaded')).toBeVisible();
+
   // Seek to the middle of the bar: the video jumps there.
   const bar = page.getByTestId('cook-video-seek-bar');
   const box = await bar.boundingBox();
@@ -71,6 +86,11 @@ test('a finished cook tops the cook history; its video plays and seeks, its reci
     .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
     .toBeGreaterThan(2);
   await attachScreenshot(page, testInfo, 'cook details after a seek');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('cook-video-area').click();
+  await expect(page.getByTestId('cook-video-play-pause')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'cook details in a desktop window');
+  await page.setViewportSize({ width: 430, height: 900 });
 
   await page.getByTestId('cook-details-go-to-recipe').click();
   await expect(page.getByTestId('recipe-details-screen').getByText(recipeText)).toBeVisible();

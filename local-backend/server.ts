@@ -18,6 +18,7 @@ import { authService } from './services/auth';
 import { CatalogData, catalogService } from './services/catalog';
 import { CoreData } from './services/coreData';
 import { cooksAndCommentsService } from './services/cooksAndComments';
+import { CookVideoSigner } from './services/cookVideoSigner';
 import { homeService } from './services/home';
 import {
   imagesService,
@@ -199,7 +200,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(picturesPath, picturesService());
   app.use(webContentPath, picturesService(webContentDir));
   app.use(videosPath, videosService());
-  app.use(cookVideoPath, cookVideoService(core));
+  const videoSigner = new CookVideoSigner();
+  app.use(cookVideoPath, cookVideoService(core, videoSigner));
   app.use('/api', apiService(state, core));
   app.use('/ugc', ugcService(core));
   app.use('/ugc', objects.publicRouter());
@@ -213,7 +215,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     '/api',
     socialService(state, catalog.follows, (id) => catalog.profile(id)),
   );
-  app.use(cooksAndCommentsService(state, core));
+  app.use(cooksAndCommentsService(state, core, videoSigner));
   app.use(metricsService(state, core, catalog));
   app.use(libraryService(state, core, catalog));
 

@@ -147,12 +147,35 @@ describe('a finished cook', () => {
     expect((detail.body.all_images as unknown[]).length).toBeGreaterThan(1);
     expect((await call(`/api/cooking/cooklog/${row.cook_id}/`, fresh)).status).toBe(404);
 
-    const video = (sn: string, headers: Record<string, string> = {}) =>
-      fetch(`${origin}/video/default/cookvideo-qa?sn=${sn}&cook_id=${row.cook_id}`, { headers });
+    // The video plays at an address signed for the cook's own account, and nowhere else.
+    const signed = await call(`/api/cooking/cooklog/${row.cook_id}/video/?sn=${oven}`);
+    expect(signed.status).toBe(200);
+    const { expires, signature } = signed.body as { expires: number; signature: string };
+    const video = (
+      sn: string,
+      query = `&expires=${expires}&signature=${signature}`,
+      headers = {},
+    ) =>
+      fetch(`${origin}/video/default/cookvideo-qa?sn=${sn}&cook_id=${row.cook_id}${query}`, {
+        headers,
+      });
     const whole = await video(oven);
     expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/mp4']);
-    expect((await video(oven, { Range: 'bytes=0-99' })).status).toBe(206);
+    expect((await video(oven, undefined, { Range: 'bytes=0-99' })).status).toBe(206);
     expect((await video('oven:GH78-JK90-LM12')).status).toBe(404);
+    expect((await video(oven, '')).status).toBe(404);
+    expect((await video(oven, `&expires=${expires}&signature=${'0'.repeat(64)}`)).status).toBe(404);
+    expect((await video(oven, `&expires=${expires + 1}&signature=${signature}`)).status).toBe(404);
+    // No signature for another account's cook, nor for the cook with another oven.
+    expect(
+      (await call(`/api/cooking/cooklog/${row.cook_id}/video/?sn=${oven}`, fresh)).status,
+    ).toBe(404);
+    expect(
+      (await call(`/api/cooking/cooklog/${row.cook_id}/video/?sn=oven:GH78-JK90-LM12`)).status,
+    ).toBe(404);
+    // Cook ids name videos: 128 random bits, never a row number that can be counted up to.
+    expect(row.cook_id).toMatch(/^[0-9a-f]{32}$/);
+    expect(row.cook_id).not.toMatch(/^0{16}/);
   });
 
   it.each`

@@ -17,6 +17,7 @@ import {
   commentPageScriptPath,
   commentPageSecurity,
 } from './commentPage';
+import type { CookVideoSigner } from './cookVideoSigner';
 import type { CookLogRow, CoreData } from './coreData';
 
 /** The query keys that pick the rows of one item, with the form each value must have. */
@@ -90,7 +91,11 @@ function nextPage(req: Request, offset: number, limit: number, count: number): s
  * ("/shop/api/comment/stats/" and "/shop/api/comment/interactions/"), and the comment page
  * ("/shop/api/comment/embed/"), which a browser frame loads without the app's headers.
  */
-export function cooksAndCommentsService(state: BackendState, data: CoreData): Router {
+export function cooksAndCommentsService(
+  state: BackendState,
+  data: CoreData,
+  videoSigner: CookVideoSigner,
+): Router {
   const router = Router();
   const signedIn = requireActor(state);
 
@@ -117,6 +122,18 @@ export function cooksAndCommentsService(state: BackendState, data: CoreData): Ro
     const row = data.cookLogRowOf(accountOf(res).actorId, String(req.params.cookId));
     if (!row) return void res.status(404).json({ detail: 'Not found.' });
     res.json({ id: row.id, cook_id: row.cook_id, all_images: data.cookPictureTimes(row) });
+  });
+
+  // A signed address of one's own cook's video, which plays without headers: the oven that ran
+  // it ("sn") and the cook must be the signed-in account's, or there is none.
+  router.get('/api/cooking/cooklog/:cookId/video/', signedIn, (req: Request, res: Response) => {
+    const cookId = String(req.params.cookId);
+    const row = data.cookLogRowOf(accountOf(res).actorId, cookId);
+    const { sn } = req.query;
+    if (!row || typeof sn !== 'string' || row.device_actor_id !== sn) {
+      return void res.status(404).json({ detail: 'Not found.' });
+    }
+    res.set('Cache-Control', 'no-store').json(videoSigner.sign(sn, cookId));
   });
 
   router.get('/shop/api/comment/stats/', signedIn, (req, res) => {

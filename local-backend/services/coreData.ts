@@ -245,7 +245,8 @@ export class CoreData {
     const made: CookLogRow[] = [];
     for (const actorId of accountIds) {
       id += 1;
-      const cookId = id.toString(16).padStart(32, '0');
+      // Unguessable: a cook's id names its video.
+      const cookId = randomBytes(16).toString('hex');
       const row: CookLogRow = { id, cook_id: cookId, type: cook.cookType };
       const content = cook.contentId;
       switch (cook.cookType) {

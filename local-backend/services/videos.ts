@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import express, { type Router } from 'express';
 
+import type { CookVideoSigner } from './cookVideoSigner';
 import type { CoreData } from './coreData';
 
 /** Where the fixture videos live; they are served under `videosPath`. */
@@ -44,13 +45,20 @@ const cookVideoFile = 'cook-video.mp4';
 
 /**
  * A cook's video by the oven ("sn") and the cook ("cook_id"), asked for without headers: the
- * oven camera's fixture video for every cook the oven ran, 404 for any other pair.
+ * oven camera's fixture video for a cook the oven ran, at an address signed for the account the
+ * cook belongs to ("expires" and "signature", see the cook log's video route); 404 for any other
+ * pair, an unsigned, a forged or an expired address.
  */
-export function cookVideoService(data: CoreData): Router {
+export function cookVideoService(data: CoreData, signer: CookVideoSigner): Router {
   const router = express.Router();
   router.get('/', (req, res) => {
-    const { sn, cook_id: cookId } = req.query;
-    if (typeof sn !== 'string' || typeof cookId !== 'string' || !data.ovenRanCook(sn, cookId)) {
+    const { sn, cook_id: cookId, expires, signature } = req.query;
+    if (
+      typeof sn !== 'string' ||
+      typeof cookId !== 'string' ||
+      !signer.verify(sn, cookId, expires, signature) ||
+      !data.ovenRanCook(sn, cookId)
+    ) {
       res.status(404).json({ error: 'No such cook video' });
       return;
     }

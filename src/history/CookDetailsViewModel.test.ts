@@ -11,6 +11,7 @@ import {
   videoFileName,
 } from './CookDetailsViewModel';
 import { setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
+import { CookLogEndpoints } from './records/CookLogEndpoints';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import { applicationStore } from '../core/ApplicationStore';
 import { row, useSearchIndex } from './testing/cookLogFixtures';
@@ -60,17 +61,50 @@ describe('file name', () => {
   });
 });
 
-it('puts the row values into the video address encoded', () => {
-  const vm = new CookDetailsViewModel(
-    row(1, { device_actor_id: 'oven:A&cook_id=9', cook_id: 'c 1#' }),
-    navigation,
-  );
-  const url = new URL(vm.videoURL);
-  expect(url.pathname).toBe('/video/default/cookvideo-qa');
-  expect([...url.searchParams]).toEqual([
-    ['sn', 'oven:A&cook_id=9'],
-    ['cook_id', 'c 1#'],
-  ]);
+describe('the video address', () => {
+  const accessPath = '/api/cooking/cooklog/cook-1/video/';
+  const access = { expires: 1900000000, signature: 'ab'.repeat(32) };
+
+  it('is signed for the account, with the row values encoded', async () => {
+    ctx.net.on('GET', accessPath, { json: access });
+    const vm = new CookDetailsViewModel(row(1), navigation);
+    expect(vm.videoURL).toBe('');
+    await vm.getVideoAccess();
+    expect(ctx.net.callsTo('GET', accessPath)[0].query.get('sn')).toBe('oven:AB12-CD34-EF56');
+    const url = new URL(vm.videoURL);
+    expect(url.pathname).toBe('/video/default/cookvideo-qa');
+    expect([...url.searchParams]).toEqual([
+      ['sn', 'oven:AB12-CD34-EF56'],
+      ['cook_id', 'cook-1'],
+      ['expires', '1900000000'],
+      ['signature', access.signature],
+    ]);
+    const odd = CookLogEndpoints.cookVideoAddress('oven:A&cook_id=9', 'c 1#', access);
+    expect([...new URL(odd).searchParams].slice(0, 2)).toEqual([
+      ['sn', 'oven:A&cook_id=9'],
+      ['cook_id', 'c 1#'],
+    ]);
+  });
+
+  it('that cannot be signed ends the video as not available, without a banner', async () => {
+    ctx.net.on('GET', accessPath, { status: 404, json: { detail: 'Not found.' } });
+    const vm = new CookDetailsViewModel(row(1), navigation);
+    vm.player.mount();
+    await vm.getVideoAccess();
+    expect([vm.videoURL, vm.videoPlayerState]).toEqual(['', VideoPlayerState.Error]);
+    expect(applicationStore.error).toBeFalsy();
+    expect(ctx.crashes.captured).toHaveLength(1);
+  });
+
+  it('is signed anew for a download, while the player keeps its own', async () => {
+    ctx.net.on('GET', accessPath, { json: access });
+    const vm = new CookDetailsViewModel(row(1), navigation);
+    await vm.getVideoAccess();
+    const playing = vm.videoURL;
+    ctx.net.on('GET', accessPath, { json: { ...access, expires: 1900003600 } });
+    expect(await vm.freshVideoURL()).toContain('expires=1900003600');
+    expect(vm.videoURL).toBe(playing);
+  });
 });
 
 describe('cook-log detail', () => {

@@ -37,7 +37,7 @@ import { type CookVideoSurface, CookVideoPlayerController } from './CookVideoPla
 import { CookVideoTransfer } from './CookVideoTransfer';
 import { goToRecipe } from './goToRecipe';
 import { combinationEntry, CombosHelper } from './records/CombosHelper';
-import { type CookLog, CookLogEndpoints } from './records/CookLogEndpoints';
+import { type CookLog, CookLogEndpoints, type CookVideoAccess } from './records/CookLogEndpoints';
 import { VideoPlayerState } from './videoStates';
 
 export { VideoDownloadState, VideoPlayerState, VideoShareState } from './videoStates';
@@ -64,7 +64,7 @@ const noSurface: CookDetailsSurface = {
 export interface CookDetailsCollaborators {
   surface?: CookDetailsSurface;
   navigator?: ScreenNavigator<AppParamList>;
-  services?: Pick<typeof CookLogEndpoints, 'cookLog' | 'customCook'>;
+  services?: Pick<typeof CookLogEndpoints, 'cookLog' | 'customCook' | 'cookVideoAccess'>;
   ovenStore?: Pick<OvenStore, 'incrOvenBannerCounter' | 'decrOvenBannerCounter'>;
   /** Phones that seek at once at a pan's start (Android). */
   seeksAtPanStart?: boolean;
@@ -150,6 +150,8 @@ export class CookDetailsViewModel extends ViewModelBase {
   seekBarWidth = 0;
   /** The first playable frame has come. */
   videoHasPlayed = false;
+  /** The signature of the video's address for this account. */
+  videoAccess: CookVideoAccess | undefined = undefined;
 
   readonly player: CookVideoPlayerController;
   readonly transfer: CookVideoTransfer;
@@ -197,6 +199,7 @@ export class CookDetailsViewModel extends ViewModelBase {
       playableDuration: observable,
       seekBarWidth: observable,
       videoHasPlayed: observable,
+      videoAccess: observableRef,
       videoURL: computed,
       downloadVideoName: computed,
       cookTime: computed,
@@ -221,6 +224,7 @@ export class CookDetailsViewModel extends ViewModelBase {
     }
     AnalyticsProvider.screen('CookDetails', { cook_id: this.cookLogSummary.cook_id });
     void this.getCookLog();
+    void this.getVideoAccess();
     this.ovenStore.incrOvenBannerCounter();
     this.own(() => this.ovenStore.decrOvenBannerCounter());
     this.player.mount();
@@ -318,11 +322,44 @@ export class CookDetailsViewModel extends ViewModelBase {
     return this.cookLogSummary.cook_id;
   }
 
+  /** The video's signed address; empty until it is signed. */
   get videoURL(): string {
     return CookLogEndpoints.cookVideoAddress(
       this.cookLogSummary.device_actor_id,
       this.cookLogSummary.cook_id,
+      this.videoAccess,
     );
+  }
+
+  /**
+   * The video's address signed for the player; a signature that cannot be had ends the video
+   * as one that cannot be loaded.
+   */
+  async getVideoAccess(): Promise<void> {
+    const answer = await this.services.cookVideoAccess(
+      this.cookLogSummary.device_actor_id,
+      this.cookLogSummary.cook_id,
+    );
+    if (this.disposed) return;
+    if (answer.success && answer.payload) {
+      const access = answer.payload;
+      runInAction(() => (this.videoAccess = access));
+    } else if (answer.failure !== FailureKind.cancelled) {
+      this.player.videoError(RequestFailedError.ofReply('Cook video address', answer));
+    }
+  }
+
+  /**
+   * A newly signed address, for a download or share that may come long after the playing; the
+   * player keeps its own, so that it does not load the video again.
+   */
+  async freshVideoURL(): Promise<string> {
+    const { device_actor_id: sn, cook_id: cookId } = this.cookLogSummary;
+    const answer = await this.services.cookVideoAccess(sn, cookId);
+    if (!answer.success || !answer.payload) {
+      throw RequestFailedError.ofReply('Cook video address', answer);
+    }
+    return CookLogEndpoints.cookVideoAddress(sn, cookId, answer.payload);
   }
 
   get downloadVideoName(): string {

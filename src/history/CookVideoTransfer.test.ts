@@ -9,7 +9,7 @@ const ctx = setUpCatalogTest();
 let files: FakeVideoFiles;
 let transfer: CookVideoTransfer;
 const source = {
-  videoURL: 'http://v/cook?sn=a',
+  freshVideoURL: () => Promise.resolve('http://v/cook?sn=a'),
   downloadVideoName: 'name',
   cookLogSummary: { cook_id: 'c1' },
 };

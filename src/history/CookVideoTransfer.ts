@@ -20,7 +20,8 @@ export const DOWNLOAD_FINISHED_MS = 3000;
 
 /** What a transfer needs of its cook. */
 export interface CookVideoSource {
-  readonly videoURL: string;
+  /** The video's address, signed anew: a download may come long after the playing. */
+  freshVideoURL(): Promise<string>;
   readonly downloadVideoName: string;
   readonly cookLogSummary: { readonly cook_id?: string };
 }
@@ -94,7 +95,9 @@ export class CookVideoTransfer {
     const files = VideoFiles.service;
     const name = this.source.downloadVideoName;
     try {
-      const request = files.fetchVideo(this.source.videoURL, name, 'download');
+      const url = await this.source.freshVideoURL();
+      if (this.closed) return;
+      const request = files.fetchVideo(url, name, 'download');
       this.downloadVideoRequest = request;
       const file = await request.done;
       await files.keep(file, name);
@@ -129,7 +132,9 @@ export class CookVideoTransfer {
     this.setVideoShareState(VideoShareState.Sharing);
     let file: string | undefined;
     try {
-      const request = files.fetchVideo(this.source.videoURL, name, 'share');
+      const url = await this.source.freshVideoURL();
+      if (this.closed) return;
+      const request = files.fetchVideo(url, name, 'share');
       this.shareVideoRequest = request;
       file = await request.done;
       await files.share(file, name, strings('cook_details.share_video_message'));

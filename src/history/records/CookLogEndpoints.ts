@@ -34,6 +34,13 @@ export const CookLogSchema = record({
 });
 export type CookLog = v.InferOutput<typeof CookLogSchema>;
 
+/** What signs a cook video's address for the signed-in account, for a while. */
+const CookVideoAccessSchema = v.object({
+  expires: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  signature: v.pipe(v.string(), v.regex(/^[0-9a-f]{16,256}$/)),
+});
+export type CookVideoAccess = v.InferOutput<typeof CookVideoAccessSchema>;
+
 /** A version 2 custom cook, every key kept; its details screen reads the rest. */
 const CustomCookSchema = record({
   id: optionalField(v.union([v.number(), v.string()])),
@@ -120,15 +127,48 @@ export class CookLogEndpoints {
   }
 
   /**
-   * The address of a cook's video, for playing, saving and sharing alike. The row's values go
-   * into the query encoded, so that none can add to or change it; empty without both values.
+   * The signature of one's own cook's video address: the video answers only at an address
+   * signed for the account the cook belongs to, as a video element sends no headers.
    */
-  static cookVideoAddress(ovenActorId: unknown, cookId: unknown): string {
+  static cookVideoAccess(
+    ovenActorId: unknown,
+    cookId: unknown,
+  ): Promise<ApiResponse<CookVideoAccess>> {
+    let sn = '';
+    return requestAt(
+      () => {
+        sn = segment(IdKind.OvenActor, ovenActorId);
+        return pathOf`/cooking/cooklog/${segment(IdKind.Key, cookId)}/video/`;
+      },
+      async (path) =>
+        (await Networking.request('GET', path, { sn }, RequestBase.API)).parse(
+          CookVideoAccessSchema,
+          'cook video access',
+        ),
+    );
+  }
+
+  /**
+   * The address of a cook's video, for playing, saving and sharing alike, signed for a while.
+   * The row's values go into the query encoded, so that none can add to or change it; empty
+   * without both values or a signature.
+   */
+  static cookVideoAddress(
+    ovenActorId: unknown,
+    cookId: unknown,
+    access: CookVideoAccess | undefined,
+  ): string {
     const text = (value: unknown) =>
       typeof value === 'string' || typeof value === 'number' ? String(value) : '';
     const [sn, cook] = [text(ovenActorId), text(cookId)];
     const base = environment?.cookVideoApi;
-    if (!base || sn === '' || cook === '') return '';
-    return `${base}?sn=${encodeURIComponent(sn)}&cook_id=${encodeURIComponent(cook)}`;
+    if (!base || sn === '' || cook === '' || !access) return '';
+    const query = new URLSearchParams({
+      sn,
+      cook_id: cook,
+      expires: String(access.expires),
+      signature: access.signature,
+    });
+    return `${base}?${query.toString()}`;
   }
 }

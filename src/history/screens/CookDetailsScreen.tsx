@@ -1,3 +1,4 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
@@ -13,6 +14,7 @@ import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { type HeaderLook, StackHeader } from '../../shell/navigation/StackHeader';
 import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { CheckWhite } from '../../assets/icons/CheckWhite';
@@ -169,19 +171,21 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
     <ScreenScaffold body="fixed" style={styles.root} testID="cook-details-screen">
       <StatusBar style="light" />
       <View style={vm.isFullScreen ? styles.videoFull : styles.video}>
-        <CookVideoView
-          ref={video}
-          testID="cook-video"
-          style={StyleSheet.absoluteFill}
-          source={vm.videoURL}
-          paused={vm.isVideoPaused}
-          progressIntervalMs={PROGRESS_MS}
-          minLoadRetryCount={LOAD_RETRIES}
-          onProgress={(progress) => player.handleProgress(progress)}
-          onBuffer={(buffering) => player.handleBuffer(buffering)}
-          onEnd={() => player.onVideoEnd()}
-          onError={(error) => player.videoError(error)}
-        />
+        {vm.videoURL !== '' ? (
+          <CookVideoView
+            ref={video}
+            testID="cook-video"
+            style={StyleSheet.absoluteFill}
+            source={vm.videoURL}
+            paused={vm.isVideoPaused}
+            progressIntervalMs={PROGRESS_MS}
+            minLoadRetryCount={LOAD_RETRIES}
+            onProgress={(progress) => player.handleProgress(progress)}
+            onBuffer={(buffering) => player.handleBuffer(buffering)}
+            onEnd={() => player.onVideoEnd()}
+            onError={(error) => player.videoError(error)}
+          />
+        ) : null}
         {overlay}
       </View>
       {!vm.isFullScreen ? (
@@ -245,7 +249,17 @@ function FullScreenPicture({ vm }: { vm: CookDetailsViewModel }) {
   return vm.isInLandscapeOrientation ? <VideoMinimize2White /> : <VideoMinimizeWhite />;
 }
 
+/** The black header: no line under it, the back arrow and the header's buttons in white. */
+function CookDetailsHeader(props: NativeStackHeaderProps) {
+  return <StackHeader {...props} look={blackHeader} />;
+}
+
+const blackHeader: HeaderLook = {
+  headerStyle: { backgroundColor: Color.black, borderBottomWidth: 0 },
+};
+
 export const CookDetailsScreen = withScreenOptions(CookDetailsScreenBody, {
+  header: (props) => <CookDetailsHeader {...props} />,
   title: '',
   headerStyle: { backgroundColor: Color.black },
   headerTintColor: Color.white,
@@ -282,7 +296,7 @@ const styles = StyleSheet.create({
   controls: { alignItems: 'center', justifyContent: 'center' },
   fullScreenButton: { position: 'absolute', right: 14, bottom: 34 },
   seekRow: { position: 'absolute', bottom: 0, alignSelf: 'center', height: 32 },
-  info: { flex: 1, padding: 20 },
+  info: { flex: 1, padding: 20, width: '100%', maxWidth: 640, alignSelf: 'center' },
   name: { ...fontMedium, fontSize: 22, color: Color.white, marginBottom: 16 },
   separator: { height: 1, backgroundColor: Color.darkGrey },
   cookTimeRow: {

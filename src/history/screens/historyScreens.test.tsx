@@ -160,6 +160,11 @@ describe('cook log of one item', () => {
 
 describe('cook details', () => {
   const detailPath = '/api/cooking/cooklog/cook-1/';
+  beforeEach(() => {
+    ctx.net.on('GET', '/api/cooking/cooklog/cook-1/video/', {
+      json: { expires: 1900000000, signature: 'ab'.repeat(32) },
+    });
+  });
   // Rows come out of the lists observable, so that a mark set on them shows at once.
   const summary = (): CookLogSummary =>
     observable.object(row(1, { display_name: 'Toast' }), undefined, { deep: false });
@@ -174,7 +179,9 @@ describe('cook details', () => {
     expect(screen.getByTestId('cook-details-name')).toHaveTextContent('Toast');
     expect(screen.getByTestId('cook-details-cook-time')).toHaveTextContent('45 sec');
     expect(screen.getByText('Requesting Video')).toBeOnTheScreen();
-    expect(player.props?.source).toContain('sn=oven%3AAB12-CD34-EF56&cook_id=cook-1');
+    expect(player.props?.source).toContain(
+      `sn=oven%3AAB12-CD34-EF56&cook_id=cook-1&expires=1900000000&signature=${'ab'.repeat(32)}`,
+    );
 
     act(() =>
       player.props?.onProgress({ currentTime: 1, seekableDuration: 8, playableDuration: 8 }),
