@@ -30,9 +30,8 @@ import { AppLifecycle } from '../platform/appState';
 import { CrashReporter } from '../platform/crashReporter';
 import type { OrientationName } from '../platform/orientationService';
 import { ScreenOrientation } from '../platform/orientation';
-import type { AppParamList } from '../shell/navigation/routeParams';
-import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
+import { type HistoryNavigator, screenlessNavigator } from './screenlessNavigator';
 import { type CookVideoSurface, CookVideoPlayerController } from './CookVideoPlayerController';
 import { CookVideoTransfer } from './CookVideoTransfer';
 import { goToRecipe } from './goToRecipe';
@@ -63,21 +62,12 @@ const noSurface: CookDetailsSurface = {
 /** What the cook details view model is made with; each part has the app's default. */
 export interface CookDetailsCollaborators {
   surface?: CookDetailsSurface;
-  navigator?: ScreenNavigator<AppParamList>;
+  navigator?: HistoryNavigator;
   services?: Pick<typeof CookLogEndpoints, 'cookLog' | 'customCook' | 'cookVideoAccess'>;
   ovenStore?: Pick<OvenStore, 'incrOvenBannerCounter' | 'decrOvenBannerCounter'>;
   /** Phones that seek at once at a pan's start (Android). */
   seeksAtPanStart?: boolean;
 }
-
-/** A navigator that goes nowhere, for a view model made without a screen. */
-const nowhere: ScreenNavigator<AppParamList> = {
-  isPresent: () => false,
-  isFocused: () => false,
-  goBack: () => false,
-  navigate: () => false,
-  push: () => false,
-};
 
 /** The name of a saved or shared video without a name or time. */
 export const DEFAULT_VIDEO_NAME = 'zolmo-cookvideo';
@@ -159,7 +149,7 @@ export class CookDetailsViewModel extends ViewModelBase {
   readonly goToRecipe = oneShot(() => goToRecipe(this, this.navigator));
 
   private readonly surface: CookDetailsSurface;
-  readonly navigator: ScreenNavigator<AppParamList>;
+  readonly navigator: HistoryNavigator;
   private readonly services: NonNullable<CookDetailsCollaborators['services']>;
   private readonly ovenStore: NonNullable<CookDetailsCollaborators['ovenStore']>;
   private removeOrientationListener: (() => void) | undefined;
@@ -168,7 +158,7 @@ export class CookDetailsViewModel extends ViewModelBase {
     super();
     this.cookLogSummary = cookLogSummary;
     this.surface = collaborators.surface ?? noSurface;
-    this.navigator = collaborators.navigator ?? nowhere;
+    this.navigator = collaborators.navigator ?? screenlessNavigator;
     this.services = collaborators.services ?? CookLogEndpoints;
     this.ovenStore = collaborators.ovenStore ?? appOvenStore;
     const surface = this.surface;

@@ -18,9 +18,8 @@ import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { SoftKeyboard } from '../platform/keyboard';
-import type { AppParamList } from '../shell/navigation/routeParams';
-import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
+import { type HistoryNavigator, screenlessNavigator } from './screenlessNavigator';
 import { type CookHistorySearchStore, cookHistorySearchStore } from './CookHistorySearchStore';
 import { debounce, type Debounced } from './debounce';
 import { CookLogEndpoints, type CookHistoryQuery } from './records/CookLogEndpoints';
@@ -104,7 +103,7 @@ export class CookHistoryViewModel extends ViewModelBase {
 
   constructor(
     services: CookHistoryServices = appServices,
-    private readonly navigator?: ScreenNavigator<AppParamList>,
+    private readonly navigator: HistoryNavigator = screenlessNavigator,
   ) {
     super();
     this.services = services;
@@ -345,7 +344,7 @@ export class CookHistoryViewModel extends ViewModelBase {
   openCook(row: CookLogSummary): void {
     AnalyticsProvider.track(TrackedTaps.CookDetailsTapped, { cook_id: row.cook_id });
     if (row.cook_id === undefined) return;
-    this.navigator?.navigate('CookDetailsScreen', { cookId: row.cook_id, cookLogSummary: row });
+    this.navigator.navigate('CookDetailsScreen', { cookId: row.cook_id, cookLogSummary: row });
   }
 
   /** Stops following the search text; a second call does nothing. */

@@ -10,9 +10,8 @@ import { RequestGuard } from '../core/RequestGuard';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
-import type { AppParamList } from '../shell/navigation/routeParams';
-import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
+import { type HistoryNavigator, screenlessNavigator } from './screenlessNavigator';
 import { CookLogEndpoints, type ItemCookLogKey } from './records/CookLogEndpoints';
 import { fillInRow, type CookLogPage } from './records/cookLogRows';
 
@@ -52,15 +51,6 @@ export interface CookLogServices {
 
 const appServices: CookLogServices = {
   itemCookLogPage: (query, signal) => CookLogEndpoints.itemCookLogPage(query, signal),
-};
-
-/** A navigator that goes nowhere, for a view model made without a screen. */
-const nowhere: ScreenNavigator<AppParamList> = {
-  isPresent: () => false,
-  isFocused: () => false,
-  goBack: () => false,
-  navigate: () => false,
-  push: () => false,
 };
 
 /** What `getCookLog` ended in; the screen tells an item never cooked from a failure. */
@@ -110,7 +100,7 @@ export class CookLogViewModel extends ViewModelBase {
     readonly type: string,
     readonly id: string | number,
     private readonly services: CookLogServices = appServices,
-    private readonly navigator: ScreenNavigator<AppParamList> = nowhere,
+    private readonly navigator: HistoryNavigator = screenlessNavigator,
   ) {
     super();
     makeObservable<CookLogViewModel>(this, {

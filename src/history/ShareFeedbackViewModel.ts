@@ -9,9 +9,8 @@ import { oneShot } from '../core/OneShot';
 import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { UrlOpener } from '../platform/urlOpener';
-import type { AppParamList } from '../shell/navigation/routeParams';
-import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
+import { type HistoryNavigator, screenlessNavigator } from './screenlessNavigator';
 import {
   FeedbackEndpoints,
   Issue,
@@ -64,7 +63,7 @@ export class ShareFeedbackViewModel extends ViewModelBase {
   constructor(
     cookLogSummary: CookLogSummary,
     private readonly services: FeedbackServices = FeedbackEndpoints,
-    private readonly navigator?: ScreenNavigator<AppParamList>,
+    private readonly navigator: HistoryNavigator = screenlessNavigator,
   ) {
     super();
     this.cookLogSummary = cookLogSummary;
@@ -94,7 +93,7 @@ export class ShareFeedbackViewModel extends ViewModelBase {
   /** Opened without its cook, the form goes back to what lies beneath. */
   protected override onOpen(): void {
     if (!this.hasCook) {
-      this.navigator?.goBack();
+      this.navigator.goBack();
       return;
     }
     AnalyticsProvider.screen('ShareFeedback', { cook_id: this.cookLogSummary.cook_id });
@@ -107,7 +106,7 @@ export class ShareFeedbackViewModel extends ViewModelBase {
 
   /** The header's cross and Done: the form closes. */
   close(): void {
-    this.navigator?.goBack();
+    this.navigator.goBack();
   }
 
   protected override onDispose(): void {

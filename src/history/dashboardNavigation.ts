@@ -6,12 +6,11 @@ import { strings } from '../core/strings';
 import type { RecipeV3Record } from '../catalog/records/RecipeV3';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
 import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
-import type { AppParamList } from '../shell/navigation/routeParams';
-import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { idText, Widget } from './records/dashboardMetrics';
+import type { HistoryNavigator } from './screenlessNavigator';
 
 /** What the dashboard's screens navigate with: it acts only while their screen is there. */
-export type DashboardNavigator = ScreenNavigator<AppParamList>;
+export type DashboardNavigator = HistoryNavigator;
 
 const notFound = (key: string) => applicationStore.setError(strings(key));
 

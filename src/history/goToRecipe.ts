@@ -9,8 +9,7 @@ import type { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel
 import type { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import type { CustomCookRecord } from '../custom_cooks/CustomCookHelper';
 import { CrashReporter } from '../platform/crashReporter';
-import type { AppParamList } from '../shell/navigation/routeParams';
-import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
+import type { HistoryNavigator } from './screenlessNavigator';
 
 /** What "Go to Recipe" looks up of one cook: the cook details view model. */
 export interface CookedItemLookups {
@@ -22,7 +21,7 @@ export interface CookedItemLookups {
   getPresetViewModel(): Promise<PresetViewModel>;
 }
 
-type Navigator = ScreenNavigator<AppParamList>;
+type Navigator = HistoryNavigator;
 
 const setError = (key: string) => applicationStore.setError(strings(key));
 

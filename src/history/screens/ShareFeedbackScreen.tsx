@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ChevronRightWhite } from '../../assets/icons/ChevronRightWhite';
+import { IcnMoreWhite } from '../../assets/icons/IcnMoreWhite';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -113,7 +113,7 @@ const Steps = observer(function Steps({ vm, close }: { vm: FeedbackModel; close:
             <MainButton
               testID="feedback-next"
               style={styles.bottomButton}
-              iconSource={ChevronRightWhite}
+              iconSource={IcnMoreWhite}
               iconPosition="right-end"
               onPress={() => vm.setStep(FeedbackStep.Contact)}
             >

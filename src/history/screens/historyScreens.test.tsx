@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { CheckWhite } from '../../assets/icons/CheckWhite';
-import { ChevronRightWhite } from '../../assets/icons/ChevronRightWhite';
+import { IcnMoreWhite } from '../../assets/icons/IcnMoreWhite';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookLogSummary } from '../../core/CookLog';
 import { prefsPath } from '../../core/testing/storeTestSetup';
@@ -277,7 +277,7 @@ describe('feedback form', () => {
     expect(screen.queryByTestId('feedback-next')).toBeNull();
     fireEvent.press(screen.getByTestId('feedback-issue-smoke'));
     fireEvent.changeText(screen.getByTestId('feedback-details'), 'Smoky');
-    expect(screen.UNSAFE_getAllByType(ChevronRightWhite)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(IcnMoreWhite)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('feedback-next'));
     expect(screen.queryByTestId('feedback-submit')).toBeNull();
     return { item, stack };
