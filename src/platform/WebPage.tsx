@@ -25,8 +25,10 @@ export interface WebPageProps {
    * page's own origin arrive.
    */
   onMessage?: (data: string, origin: string) => void;
-  /** The page has finished loading. */
+  /** The page has finished loading, or failed to. */
   onLoadEnd?: () => void;
+  /** The page has loaded without an error: a failed load or an error status never calls it. */
+  onLoaded?: () => void;
   /**
    * The page stays on its own origin: a navigation elsewhere opens outside the app (web pages
    * only) instead of inside the view.
@@ -46,6 +48,7 @@ export function WebPage({
   headers,
   onMessage,
   onLoadEnd,
+  onLoaded,
   keepOrigin = false,
   scrollEnabled,
   style,
@@ -56,6 +59,8 @@ export function WebPage({
   const origin = webOriginOf(uri);
   // Where the page is now: messages go only to a page of the origin that was asked for.
   const current = useRef(uri);
+  // The load under way has failed (no page, or an error status): it ends without `onLoaded`.
+  const failed = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -90,7 +95,19 @@ export function WebPage({
       scrollEnabled={scrollEnabled}
       style={style}
       onShouldStartLoadWithRequest={keepOrigin ? shouldStart : undefined}
-      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onLoadStart={() => {
+        failed.current = false;
+      }}
+      onError={() => {
+        failed.current = true;
+      }}
+      onHttpError={() => {
+        failed.current = true;
+      }}
+      onLoadEnd={() => {
+        onLoadEnd?.();
+        if (!failed.current) onLoaded?.();
+      }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         current.current = state.url;
       }}

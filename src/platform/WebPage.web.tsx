@@ -13,15 +13,17 @@ export type { WebPageHandle, WebPageProps } from './WebPage';
  * window leave the app as a phone's system browser would; a frame that goes to another origin
  * itself is no longer heard nor told anything.
  */
-export function WebPage({ uri, onMessage, onLoadEnd, style, testID, ref }: WebPageProps) {
+export function WebPage({ uri, onMessage, onLoadEnd, onLoaded, style, testID, ref }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = webOriginOf(uri);
   const onMessageRef = useRef(onMessage);
   const onLoadEndRef = useRef(onLoadEnd);
+  const onLoadedRef = useRef(onLoaded);
 
   useEffect(() => {
     onMessageRef.current = onMessage;
     onLoadEndRef.current = onLoadEnd;
+    onLoadedRef.current = onLoaded;
   });
 
   useImperativeHandle(
@@ -55,7 +57,11 @@ export function WebPage({ uri, onMessage, onLoadEnd, style, testID, ref }: WebPa
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         sandbox:
           'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
-        onLoad: () => onLoadEndRef.current?.(),
+        // A frame tells no failure of the page it loads: every load counts as one.
+        onLoad: () => {
+          onLoadEndRef.current?.();
+          onLoadedRef.current?.();
+        },
       })}
     </View>
   );

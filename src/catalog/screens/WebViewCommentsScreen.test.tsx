@@ -15,7 +15,10 @@ import { WebViewCommentsScreen } from './WebViewCommentsScreen';
 interface PageProps {
   source: { uri: string; headers?: Record<string, string> };
   onMessage(event: { nativeEvent: { data: string; url: string } }): void;
+  onLoadStart?(): void;
   onLoadEnd?(): void;
+  onError?(): void;
+  onHttpError?(): void;
   onLayout?: unknown;
   ref?: Ref<{ postMessage(data: string): void }>;
 }
@@ -104,6 +107,26 @@ describe('WebViewCommentsScreen', () => {
       { remarkIframeHeight: 700 },
     ]);
     expect(t.viewed()).toEqual([['Recipe Comments', { slug: 'Toast' }]]);
+  });
+
+  it.each`
+    failure
+    ${'onError'}
+    ${'onHttpError'}
+  `('keeps the overlay when the page fails to load ($failure)', async ({ failure }) => {
+    await openComments(preset);
+    act(() => {
+      mockPage.props?.onLoadStart?.();
+      mockPage.props?.[failure as 'onError' | 'onHttpError']?.();
+      mockPage.props?.onLoadEnd?.();
+    });
+    expect(screen.getByTestId('load-overlay')).toBeTruthy();
+    // A load that then succeeds takes it away.
+    act(() => {
+      mockPage.props?.onLoadStart?.();
+      mockPage.props?.onLoadEnd?.();
+    });
+    expect(screen.queryByTestId('load-overlay')).toBeNull();
   });
 
   it('with the flag off loads no page and keeps the overlay', async () => {

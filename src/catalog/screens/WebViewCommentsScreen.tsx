@@ -47,7 +47,7 @@ const WebViewComments = observer(function WebViewComments({
             keepOrigin
             scrollEnabled={false}
             onMessage={(data, sender) => viewModel.onMessage(data, sender)}
-            onLoadEnd={() => viewModel.pageLoaded()}
+            onLoaded={() => viewModel.pageLoaded()}
             style={[styles.page, { height: viewModel.heights.webViewHeight || undefined }]}
             testID="comments-page"
           />
