@@ -1,3 +1,4 @@
+import { onMakerHost } from '../../core/makerHosts';
 import { type ZolmoUrl, ZolmoUrlParser } from '../../core/ZolmoUrlParser';
 import { CrashReporter } from '../../platform/crashReporter';
 import { UrlOpener } from '../../platform/urlOpener';
@@ -7,16 +8,41 @@ import { type RecipeRoute, RecipesHelper } from '../records/RecipesHelper';
 export type ArticleLinkTarget =
   { kind: 'app'; target: ZolmoUrl } | { kind: 'outside'; url: string } | { kind: 'none' };
 
+/** A path without a host (but not "//host/…"), which is one of the home site's own. */
+const homeSitePath = /^\/(?![/\\])/;
+const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
+
+function appTarget(address: string): ArticleLinkTarget | undefined {
+  const target = ZolmoUrlParser.parse(address);
+  return target ? { kind: 'app', target } : undefined;
+}
+
 /**
- * A link's target: an app link (through the link parser) stays in the app; any other address
- * opens outside only when it is an http or https one, so a body cannot start other schemes.
+ * A link's target: a "zolmo:" link, or an address of the maker's own sites (a path without a
+ * host is one), that names an app target stays in the app; any other https address opens outside,
+ * whatever its path reads like; anything else (another scheme, plain http, an address that names
+ * a user, a host hidden behind "//") does nothing.
  */
 export function articleLinkTarget(href: unknown): ArticleLinkTarget {
-  if (typeof href !== 'string' || href.trim() === '') return { kind: 'none' };
+  const none: ArticleLinkTarget = { kind: 'none' };
+  if (typeof href !== 'string' || href.trim() === '') return none;
   const address = href.trim();
-  const target = ZolmoUrlParser.parse(address);
-  if (target) return { kind: 'app', target };
-  return /^https?:\/\//i.test(address) ? { kind: 'outside', url: address } : { kind: 'none' };
+  if (!hasScheme.test(address))
+    return homeSitePath.test(address) ? (appTarget(address) ?? none) : none;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return none;
+  }
+  const scheme = url.protocol.toLowerCase();
+  if (scheme === 'zolmo:') return appTarget(address) ?? none;
+  if (scheme !== 'https:' || url.username !== '' || url.password !== '') return none;
+  if (onMakerHost(url.hostname)) {
+    const target = appTarget(address);
+    if (target) return target;
+  }
+  return { kind: 'outside', url: address };
 }
 
 /** How the screen opens a fetched item. */

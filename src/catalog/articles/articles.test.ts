@@ -87,7 +87,20 @@ describe('a link in an article body', () => {
     ${'zolmo://recipe/52?variant_parameter_id=76&variant_option_id=762'} | ${{ kind: 'app', type: ZolmoUrlType.Recipe, id: '52' }}
     ${'https://www.zolmo.example/recipes/17-salmon-fillets/'}            | ${{ kind: 'app', type: ZolmoUrlType.Recipe, id: '17' }}
     ${'https://en.wikipedia.org/wiki/Maillard_reaction'}                 | ${{ kind: 'outside', url: 'https://en.wikipedia.org/wiki/Maillard_reaction' }}
-    ${' http://example.org/a '}                                          | ${{ kind: 'outside', url: 'http://example.org/a' }}
+    ${' https://example.org/a '}                                         | ${{ kind: 'outside', url: 'https://example.org/a' }}
+    ${'/recipes/17-salmon-fillets/'}                                     | ${{ kind: 'app', type: ZolmoUrlType.Recipe, id: '17' }}
+    ${'https://zolmo.example/recipes/preset_4_5'}                        | ${{ kind: 'app', type: ZolmoUrlType.Preset, id: 'preset_4_5' }}
+    ${'https://www.zolmo.example/support/shelves/'}                      | ${{ kind: 'outside', url: 'https://www.zolmo.example/support/shelves/' }}
+    ${'https://recipes.example.org/recipes/17-salmon/'}                  | ${{ kind: 'outside', url: 'https://recipes.example.org/recipes/17-salmon/' }}
+    ${'https://news.example.org/article/7001'}                           | ${{ kind: 'outside', url: 'https://news.example.org/article/7001' }}
+    ${'https://www.zolmo.example.evil.test/recipes/17'}                  | ${{ kind: 'outside', url: 'https://www.zolmo.example.evil.test/recipes/17' }}
+    ${'https://notzolmo.example/recipes/17'}                             | ${{ kind: 'outside', url: 'https://notzolmo.example/recipes/17' }}
+    ${'https://www.zolmo.example@evil.test/recipes/17'}                  | ${{ kind: 'none' }}
+    ${'https://user:secret@example.org/a'}                               | ${{ kind: 'none' }}
+    ${'http://example.org/a'}                                            | ${{ kind: 'none' }}
+    ${'http://www.zolmo.example/recipes/17'}                             | ${{ kind: 'none' }}
+    ${'//evil.test/recipes/17'}                                          | ${{ kind: 'none' }}
+    ${'recipes/17'}                                                      | ${{ kind: 'none' }}
     ${'javascript:alert(1)'}                                             | ${{ kind: 'none' }}
     ${'tel:+15550100'}                                                   | ${{ kind: 'none' }}
     ${'file:///etc/passwd'}                                              | ${{ kind: 'none' }}

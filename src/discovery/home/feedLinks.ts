@@ -1,34 +1,11 @@
-import { baseURL, RequestBase } from '../../core/Networking';
+import { onMakerHost } from '../../core/makerHosts';
 import { type ZolmoUrl, ZolmoUrlParser } from '../../core/ZolmoUrlParser';
-import { BuildConfig } from '../../platform/buildConfig';
 
 /** How a link that the feed delivers may open, if at all. */
 export type FeedLink =
   | { kind: 'app'; address: string; target: ZolmoUrl }
   | { kind: 'web'; address: string }
   | { kind: 'ignored' };
-
-/** The maker's domains from the settings, with the home site's host. */
-function makerHosts(): string[] {
-  const configured = (BuildConfig.text('makerHosts') ?? '')
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== '');
-  const home = baseURL(RequestBase.HomeSite);
-  if (home) {
-    try {
-      configured.push(new URL(home).hostname.toLowerCase());
-    } catch {
-      // A home site that is not an address adds no host.
-    }
-  }
-  return configured;
-}
-
-function onMakerHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return makerHosts().some((domain) => host === domain || host.endsWith(`.${domain}`));
-}
 
 /**
  * Sorts a feed link: an app link ("zolmo:") that the link parser names a target of goes into
