@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { applicationStore } from './ApplicationStore';
 import { prefsPath, setUpStoreTest, signIn } from './testing/storeTestSetup';
+import { searchIndexLoadState } from '../discovery/search_index/SearchIndexLoadState';
 import { currentSearchIndex } from '../discovery/search_index/searchIndexService';
 
 const t = setUpStoreTest();
@@ -72,13 +73,13 @@ describe('loadSearchIndex', () => {
   it('fails, keeping the index it has, when neither the cached text nor the download builds', async () => {
     settingsName(addressA);
     cache(addressA, textA);
-    runInAction(() => (store.searchIndexLoadFailed = true));
+    searchIndexLoadState.setFailed(true);
     await store.loadSearchIndex();
-    expect(store.searchIndexLoadFailed).toBe(false);
+    expect(searchIndexLoadState.failed).toBe(false);
     cache(addressA, '{"recipes":');
     t.net.on('GET', '/ugc/index/a.json', { status: 502, text: '<html>Bad gateway</html>' });
     await expect(store.loadSearchIndex()).rejects.toThrow('Unable to load cached Search Index');
-    expect(store.searchIndexLoadFailed).toBe(true);
+    expect(searchIndexLoadState.failed).toBe(true);
     expect(names()).toEqual(['Alpha']);
     expect(downloads()).toBe(1);
     expect(cached()).toEqual([addressA, '{"recipes":']);

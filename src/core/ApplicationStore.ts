@@ -226,8 +226,6 @@ export class ApplicationStore implements MessageSubscriber {
    * reference: a rebuilt index reaches open search screens.
    */
   searchIndex: object | undefined = undefined;
-  /** The latest search-index load failed; cleared when the next one starts. */
-  searchIndexLoadFailed = false;
 
   /** Loads the three server feature flags, one after the other. */
   readonly loadFeatureFlags: () => Promise<void>;
@@ -290,7 +288,6 @@ export class ApplicationStore implements MessageSubscriber {
       shouldCloseCookFunctions: observable,
       cohort: observable,
       searchIndex: observableRef,
-      searchIndexLoadFailed: observable,
       hasAccessTokens: computed,
       isCustomCookV3MetadataEnabled: computed,
       setError: action,
@@ -627,9 +624,7 @@ export class ApplicationStore implements MessageSubscriber {
    * With `fallBackToCache`, a text that cannot be built is replaced by the cached one.
    */
   async loadSearchIndex(fallBackToCache = true): Promise<void> {
-    runInAction(() => {
-      this.searchIndexLoadFailed = false;
-    });
+    CoreServices.searchIndex.loadFailed(false);
     try {
       const enabled = await this.loadUncategorizedCategoryState();
       runInAction(() => {
@@ -673,9 +668,7 @@ export class ApplicationStore implements MessageSubscriber {
     } catch (error) {
       debugLog.error('Error loading the search index', error);
       CrashReporter.captureException(error);
-      runInAction(() => {
-        this.searchIndexLoadFailed = true;
-      });
+      CoreServices.searchIndex.loadFailed(true);
       throw error;
     }
   }
@@ -1081,8 +1074,8 @@ export class ApplicationStore implements MessageSubscriber {
       this.shouldCloseCookFunctions = false;
       this.cohort = '';
       this.searchIndex = undefined;
-      this.searchIndexLoadFailed = false;
     });
+    CoreServices.searchIndex.loadFailed(false);
     this.prefTopicActor = undefined;
   }
 

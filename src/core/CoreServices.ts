@@ -59,6 +59,8 @@ export type SearchIndexEntry = Readonly<Record<string, unknown>>;
 export interface SearchIndexService {
   /** The index of the recipe-index text; throws when the text does not build. */
   build(text: string, options: { createUncategorizedCategory: boolean }): object;
+  /** Whether the latest load failed: false when one starts (and at sign-out), true when it fails. */
+  loadFailed(failed: boolean): void;
 }
 
 /**

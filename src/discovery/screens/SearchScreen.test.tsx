@@ -4,7 +4,6 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
@@ -13,6 +12,7 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { NavigationService } from '../../shell/NavigationService';
 import { searchStore } from '../search/SearchStore';
+import { searchIndexLoadState } from '../search_index/SearchIndexLoadState';
 import { servedRecipeIndexText } from '../testing/recipeIndexFixtures';
 import { CompleteSearchFilterScreen } from './CompleteSearchFilterScreen';
 import { SearchScreen } from './SearchScreen';
@@ -91,7 +91,7 @@ it('covers itself until the index arrives, then shows recent searches and the fi
 
 it('says when the index could not be loaded, and tries again', async () => {
   await show();
-  act(() => runInAction(() => (applicationStore.searchIndexLoadFailed = true)));
+  act(() => searchIndexLoadState.setFailed(true));
   const load = jest.spyOn(applicationStore, 'loadSearchIndex').mockResolvedValue();
   expect(screen.getByText('Network error occurred, please try again later')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,9 +1,8 @@
-import { runInAction } from 'mobx';
-
 import { FeedItemViewModel } from '../../catalog/view_models/FeedItemViewModel';
 import { settle, setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { applicationStore } from '../../core/ApplicationStore';
 import { currentSearchIndex } from '../search_index/searchIndexService';
+import { searchIndexLoadState } from '../search_index/SearchIndexLoadState';
 import { servedRecipeIndexText, withoutPresets } from '../testing/recipeIndexFixtures';
 import { INDEX_WAIT_MS, type SearchFilter, SearchViewModel } from './SearchViewModel';
 import { searchStore } from './SearchStore';
@@ -116,7 +115,7 @@ describe('the index', () => {
     viewModel.retryIndexLoad();
     expect(load).toHaveBeenCalledTimes(1);
     expect(viewModel.indexUnavailable).toBe(false);
-    runInAction(() => (applicationStore.searchIndexLoadFailed = true));
+    searchIndexLoadState.setFailed(true);
     expect(viewModel.indexUnavailable).toBe(true);
     useIndex();
     expect(viewModel.indexUnavailable).toBe(false);

@@ -29,6 +29,7 @@ import type { RecipeEntry, RecipeV3Entry } from '../search_index/RecipeIndex';
 import type { SearchableProcedure } from '../search_index/SearchableProcedure';
 import type { SearchIndex } from '../search_index/SearchIndex';
 import { currentSearchIndex } from '../search_index/searchIndexService';
+import { searchIndexLoadState } from '../search_index/SearchIndexLoadState';
 import { searchRecipes } from '../search_index/searchRecipes';
 import { getAutoComplete } from '../search_index/wordCompletion';
 import { readRecentSearches, saveRecentSearch, withRecentSearch } from './recentSearches';
@@ -221,10 +222,7 @@ export class SearchViewModel {
 
   /** No index is held and its load failed or never came: the overlay offers a retry. */
   get indexUnavailable(): boolean {
-    return (
-      this.searchIndex === undefined &&
-      (applicationStore.searchIndexLoadFailed || this.waitedTooLong)
-    );
+    return this.searchIndex === undefined && (searchIndexLoadState.failed || this.waitedTooLong);
   }
 
   get filterGroupSections(): FilterGroupSection[] {

@@ -1,6 +1,10 @@
 import { getRecipeVersion, isV3Recipe } from '../../core/identifiers';
+import { InvalidRecordError } from '../../core/records';
+import { expectReaderSurvives } from '../../core/testing/hostileReplies';
 import { CrashReporter, type RecordingCrashReportClient } from '../../platform/crashReporter';
-import { createRecipeTagMapping, loadRecipeIndex } from './RecipeIndex';
+import { servedRecipeIndex } from '../testing/recipeIndexFixtures';
+import { createRecipeTagMapping, loadRecipeIndex, RecipeIndexError } from './RecipeIndex';
+import { createSearchIndex } from './SearchIndex';
 
 let crashes: RecordingCrashReportClient;
 beforeEach(() => {
@@ -138,6 +142,52 @@ describe('loading the recipe index', () => {
     expect(index.cook_categories[0].children).toEqual([
       { id: '__proto__', type: 'recipe', display_name: 'Proto Pie' },
     ]);
+  });
+});
+
+describe('a document of the wrong shape', () => {
+  // A list where a table belongs would have its entries read by their position: recipe 0.
+  it.each`
+    key                  | value
+    ${'recipes'}         | ${[{ id: 5, title: 'Toast' }]}
+    ${'recipes'}         | ${[null]}
+    ${'tags'}            | ${[null]}
+    ${'tags'}            | ${'vegan'}
+    ${'search_terms'}    | ${[['chicken', 'poultry']]}
+    ${'recipesv3'}       | ${7}
+    ${'presets'}         | ${{ 1: { id: 1, name: 'Toast' } }}
+    ${'setups'}          | ${'none'}
+    ${'raw_ingredients'} | ${{}}
+    ${'filter_groups'}   | ${{ name: 'Diet' }}
+  `('is refused when $key is $value', ({ key, value }: { key: string; value: unknown }) => {
+    expect(() => load({ [key]: value })).toThrow(InvalidRecordError);
+    expect(() => load({ [key]: value })).toThrow(new RegExp(`${key}: expected`));
+  });
+
+  it('reads a key given as null as left out', () => {
+    const index = load({
+      recipes: null,
+      tags: null,
+      presets: null,
+      cook_categories: [{ id: 1, type: 'root', children: [] }],
+    });
+    expect(index.recipes).toBeUndefined();
+    expect(index.tags).toBeUndefined();
+    expect(createSearchIndex(index, { categorizeV3Recipes: true }).searchableProcedures).toEqual(
+      [],
+    );
+  });
+
+  it('is built or refused with a reading error, whatever one value of the served index holds', () => {
+    const build = (document: unknown) =>
+      createSearchIndex(loadRecipeIndex(JSON.stringify(document)), { categorizeV3Recipes: true });
+    const summary = expectReaderSurvives(servedRecipeIndex(), build, {
+      depth: 3,
+      longList: 200,
+      refuses: (error) => error instanceof InvalidRecordError || error instanceof RecipeIndexError,
+    });
+    expect(summary.accepted).toBeGreaterThan(0);
+    expect(summary.refused).toBeGreaterThan(0);
   });
 });
 

@@ -5,7 +5,9 @@
  * Tables keyed by downloaded text (`recipes`, `recipesv3`, `search_terms`) have no prototype
  * after loading, so keys such as "__proto__" or "constructor" are ordinary keys.
  */
-import { InvalidRecordError, isRecord, parseJSON } from '../../core/records';
+import * as v from 'valibot';
+
+import { InvalidRecordError, isRecord, parseJSON, read } from '../../core/records';
 import { cleanTextForSearch } from '../../cook_engine/cleanTextForSearch';
 import { emptyTable, entryOf } from '../../cook_engine/collections';
 import type { Allergen, ContentId } from '../../cook_engine/CookContent';
@@ -356,11 +358,40 @@ function readWithIds(
   return entries;
 }
 
+const table = v.custom<Record<string, unknown>>(isRecord, 'expected an object');
+const list = v.array(v.unknown());
+
+/**
+ * The keys the app reads, each of the form it must have: a table where a list is sent (or the
+ * other way round) would have its entries read by their position. Null stands for a key the
+ * document leaves out.
+ */
+const DocumentShape = v.looseObject({
+  recipes: v.nullish(table),
+  recipesv3: v.nullish(v.union([list, table])),
+  search_terms: v.nullish(table),
+  raw_ingredients: v.nullish(list),
+  presets: v.nullish(list),
+  setups: v.nullish(list),
+  cookable_sets: v.nullish(list),
+  tags: v.nullish(table),
+  filter_groups: v.nullish(list),
+});
+
+/** Throws `InvalidRecordError` for a document whose keys are not of their form. */
+function checkShape(index: Record<string, unknown>): void {
+  read(DocumentShape, index, 'recipe index');
+  for (const key of Object.keys(DocumentShape.entries)) {
+    if (index[key] === null) delete index[key];
+  }
+}
+
 /**
  * Normalises a parsed recipe index in place: the overrides applied, every category item with a
  * type and a name (items without a usable name are passed over), version 3 recipes keyed by id,
  * synonyms, search terms and cookable tags cleaned for search, and raw ingredients and presets
- * with their lower-cased names. Throws when the document lacks what the app needs.
+ * with their lower-cased names. Throws when the document lacks what the app needs, or holds a
+ * key in another form than its own.
  */
 export function transformRecipeIndex(
   index: Record<string, unknown>,
@@ -372,6 +403,7 @@ export function transformRecipeIndex(
   if (options?.cookCategoryOverride !== undefined) {
     index.cook_categories = options.cookCategoryOverride;
   }
+  checkShape(index);
 
   const recipes = readRecipes(index.recipes);
   const categories = readCategories(index.cook_categories, skipped);

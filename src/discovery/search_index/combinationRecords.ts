@@ -20,6 +20,7 @@ import {
   type IndexRawIngredient,
   isContentId,
   type RecipeIndex,
+  RecipeIndexError,
   recordsOf,
   type Table,
   type TagEntry,
@@ -300,7 +301,7 @@ export function addCombinationRecords(
             ? entryOf(cookablesById, String(placement.cookable))
             : undefined;
           if (!cookable) {
-            throw new Error(
+            throw new RecipeIndexError(
               `Cookable not found for id ${String(placement.cookable)} in setup id ${String(setup.id)} (${String(setup.display_name)}). Aborting.`,
             );
           }

@@ -2,6 +2,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import type { SearchIndexService } from '../../core/CoreServices';
 import { loadRecipeIndex } from './RecipeIndex';
 import { createSearchIndex, isSearchIndex, type SearchIndex } from './SearchIndex';
+import { searchIndexLoadState } from './SearchIndexLoadState';
 
 /** The store's builder: the recipe-index text loaded, version 3 recipes put in their categories. */
 export const searchIndexService: SearchIndexService = {
@@ -10,6 +11,7 @@ export const searchIndexService: SearchIndexService = {
       categorizeV3Recipes: true,
       createUncategorizedCategory,
     }),
+  loadFailed: (failed) => searchIndexLoadState.setFailed(failed),
 };
 
 /** The search index `applicationStore` holds now; undefined while none has been built. */
