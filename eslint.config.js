@@ -25,10 +25,7 @@ const unsafeCastsToRemove = {
     'src/cook_creation/steps/ProgramDetailsViewModel.ts',
   ],
   custom_cooks: [],
-  discovery: [
-    'src/discovery/home/HomeScreenData.ts',
-    'src/discovery/screens/SearchTabNavigator.tsx',
-  ],
+  discovery: ['src/discovery/screens/SearchTabNavigator.tsx'],
 };
 
 /** Files whose casts stay, each with the reason no reading can replace them. */

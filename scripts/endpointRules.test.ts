@@ -14,11 +14,7 @@ const callersToMove: Record<string, string[]> = {
   catalog: [],
   cook_creation: [],
   custom_cooks: [],
-  discovery: [
-    'src/discovery/bookmarks/BookmarksRootViewModel.ts',
-    'src/discovery/home/FeedRootViewModel.ts',
-    'src/discovery/search/SearchViewModel.ts',
-  ],
+  discovery: ['src/discovery/search/SearchViewModel.ts'],
   history: [],
 };
 

@@ -53,9 +53,7 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
   },
   discovery: {
     CompleteSearchFilters: ['props', 'scaffold', 'insets', 'paramsCast', 'typedParams'],
-    FeedRootScreen: ['props', 'scaffold', 'stateModel', 'lifecycle'],
     SearchTabNavigator: ['props', 'viewModel', 'scaffold', 'insets'],
-    BookmarksRootScreen: ['props', 'scaffold', 'stateModel', 'lifecycle'],
   },
   history: {},
 };

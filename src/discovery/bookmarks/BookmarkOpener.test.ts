@@ -14,7 +14,12 @@ beforeEach(() => {
   opened = [];
   errors = [];
   opener = new BookmarkOpener(
-    { navigate: (route, params) => opened.push([route, params as Record<string, unknown>]) },
+    {
+      navigate: (...[route, params]: [string, unknown?]) => {
+        opened.push([route, params as Record<string, unknown>]);
+        return true;
+      },
+    },
     { setError: (text) => errors.push(text) },
   );
 });

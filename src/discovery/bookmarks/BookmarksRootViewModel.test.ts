@@ -12,6 +12,7 @@ import { storedValue, until } from '../../core/testing/storeTestSetup';
 import { loadRecipeIndex } from '../search_index/RecipeIndex';
 import { createSearchIndex } from '../search_index/SearchIndex';
 import type { SearchableProcedure } from '../search_index/SearchableProcedure';
+import { FakeScreenNavigator } from '../../shell/navigation/testing/FakeScreenNavigator';
 import { BookmarksRootViewModel, SortOptions } from './BookmarksRootViewModel';
 
 const ctx = setUpCatalogTest();
@@ -85,7 +86,8 @@ async function loaded(viewModel: BookmarksRootViewModel): Promise<void> {
 let made: BookmarksRootViewModel[] = [];
 /** A view model whose watcher ends with the test. */
 function makeViewModel(): BookmarksRootViewModel {
-  const viewModel = new BookmarksRootViewModel();
+  const viewModel = new BookmarksRootViewModel(new FakeScreenNavigator());
+  viewModel.open();
   made.push(viewModel);
   return viewModel;
 }

@@ -1,29 +1,34 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { Combo } from '../../catalog/records/Combo';
 import { FavoritesHelper, type FavoriteItem } from '../../catalog/records/FavoritesHelper';
 import { Preset } from '../../catalog/records/Preset';
-import { listReplyOf } from '../../catalog/records/replies';
+import { type ApiResponse, FailureKind } from '../../core/ApiResponse';
 import { applicationStore, type ItemId } from '../../core/ApplicationStore';
 import { Const } from '../../core/Const';
 import { type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
 import { isV3Recipe } from '../../core/identifiers';
-import { Networking, RequestBase } from '../../core/Networking';
+import { oneShot, oneShotByKey } from '../../core/OneShot';
 import { IdKind, isValidId } from '../../core/paths';
 import { isRecord } from '../../core/records';
+import { ReadBackOrder } from '../../core/ReadBackOrder';
+import { RequestGuard } from '../../core/RequestGuard';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { DeviceStorage } from '../../platform/storage';
+import { ViewModelBase } from '../../shell/ViewModelBase';
+import type { DiscoveryNavigator } from '../discoveryNavigator';
+import {
+  DiscoveryEndpoints,
+  type FavouriteCustomCook,
+  type FavouriteRecipe,
+  type FavouriteRecipeV3,
+} from '../records/DiscoveryEndpoints';
 import type { SearchableProcedure } from '../search_index/SearchableProcedure';
+import type { SearchIndex } from '../search_index/SearchIndex';
 import { currentSearchIndex } from '../search_index/searchIndexService';
+import { BookmarkOpener, type BookmarkCatalog } from './BookmarkOpener';
+import { type BookmarksSortSheet, bookmarksSortSheet } from './BookmarksSortSheet';
 
 /** The orders of the favourites list; each value is the string-table key of its name. */
 export const SortOptions = {
@@ -41,8 +46,9 @@ export const sortOptionList: readonly SortOption[] = [
   SortOptions.MostCooked,
 ];
 
-/** A record loaded for a favourite: a service's JSON, a `Combo` or a `Preset`. */
-export type BookmarkRecord = Record<string, unknown> | Combo | Preset;
+/** A record loaded for a favourite: a service's record, a `Combo` or a `Preset`. */
+export type BookmarkRecord =
+  FavouriteRecipe | FavouriteRecipeV3 | FavouriteCustomCook | Combo | Preset;
 
 /** One row of the favourites list. */
 export interface BookmarkRow {
@@ -58,7 +64,38 @@ export interface BookmarksStore {
   readonly customCooks: readonly string[];
   readonly auth: { readonly actorId: string };
   getFavoritedItemsIdsByType(type: FavoriteType): ItemId[];
+  setError(text: string): void;
 }
+
+/** The publisher service's calls the favourites make. */
+export type BookmarkEndpoints = Pick<
+  typeof DiscoveryEndpoints,
+  'favouriteRecipes' | 'favouriteRecipesV3' | 'savedCustomCooks'
+>;
+
+/** The favourites service: a removal yields the favourites read back. */
+export interface BookmarkFavorites {
+  removeFromFavorites(item: FavoriteItem): Promise<FavoriteEntry[]>;
+}
+
+/** The view model's collaborators; the app's own by default. */
+export interface BookmarkServices {
+  store: BookmarksStore;
+  endpoints: BookmarkEndpoints;
+  favorites: BookmarkFavorites;
+  catalog?: BookmarkCatalog;
+  /** The search index held now; combinations and presets are found in it. */
+  searchIndex: () => SearchIndex | undefined;
+  sortSheet: BookmarksSortSheet;
+}
+
+const appServices: BookmarkServices = {
+  store: applicationStore,
+  endpoints: DiscoveryEndpoints,
+  favorites: FavoritesHelper,
+  searchIndex: currentSearchIndex,
+  sortSheet: bookmarksSortSheet,
+};
 
 /** What a combination or preset row takes from its search record. */
 interface IndexedFields {
@@ -95,68 +132,105 @@ function numericIds(ids: readonly ItemId[]): string[] {
   return ids.filter((id) => isValidId(IdKind.Numeric, id)).map(String);
 }
 
+/** A row's key among the removals in flight. */
+function removalKey(item: FavoriteItem): string {
+  const record: Record<string, unknown> = { ...item };
+  return `${String(record.id)}:${String(record.cooking_cms_id ?? '')}`;
+}
+
 /**
  * The Bookmarks tab's view model: the record behind each favourite (older and version 3
  * recipes and version 2 custom cooks from the publisher service, combinations and presets from
- * the search index), the rows in one of three orders, and removal. Every replacement of the
- * favourites reloads the records. Loads are numbered per kind: only the answer of a kind's
- * newest request replaces its records.
+ * the search index), the rows in one of three orders, opening and removal. Every replacement
+ * of the favourites reloads the records, and so does a new search index. Each kind's loads go
+ * through one guard: only the newest request's reply is taken in. Removals are numbered: an
+ * older removal's read-back never undoes a newer one's.
  */
-export class BookmarksRootViewModel {
-  isLoadingRecipes = false;
-  isLoadingRecipesV3 = false;
-  isLoadingCustomCooks = false;
-  favoritedRecipesData = new Map<string, Record<string, unknown>>();
-  favoritedRecipesV3Data = new Map<string, Record<string, unknown>>();
-  favoriteCustomCooksData = new Map<string, Record<string, unknown>>();
+export class BookmarksRootViewModel extends ViewModelBase {
+  favoritedRecipesData = new Map<string, FavouriteRecipe>();
+  favoritedRecipesV3Data = new Map<string, FavouriteRecipeV3>();
+  favoriteCustomCooksData = new Map<string, FavouriteCustomCook>();
   favoriteCombosData = new Map<string, Combo>();
   favoritePresetsData = new Map<string, Preset>();
   selectedSortOption: SortOption = SortOptions.DateSaved;
-  isChangingSortOptions = false;
 
-  private readonly requests: Record<RemoteKind, number> = {
-    recipes: 0,
-    recipesV3: 0,
-    customCooks: 0,
+  /** Opens a tapped row's details; a tap while one opens joins it. */
+  readonly openRow = oneShot((_signal, row: BookmarkRow) => this.opener.open(row));
+  /** Removes the favourite of a row; a second removal of the same row joins the first. */
+  readonly remove = oneShotByKey((_signal, _key: string, item: FavoriteItem) =>
+    this.removeNow(item),
+  );
+
+  private readonly services: BookmarkServices;
+  private readonly opener: BookmarkOpener;
+  private readonly loads: Record<RemoteKind, RequestGuard> = {
+    recipes: new RequestGuard(),
+    recipesV3: new RequestGuard(),
+    customCooks: new RequestGuard(),
   };
-  private readonly disposeWatcher: () => void;
+  private readonly removals = new ReadBackOrder();
+  private shown = false;
 
-  constructor(private readonly store: BookmarksStore = applicationStore) {
-    makeObservable<BookmarksRootViewModel, 'loadAll' | 'noLoad'>(this, {
-      isLoadingRecipes: observable,
-      isLoadingRecipesV3: observable,
-      isLoadingCustomCooks: observable,
+  constructor(navigator: DiscoveryNavigator, services: Partial<BookmarkServices> = {}) {
+    super();
+    this.services = { ...appServices, ...services };
+    this.opener = new BookmarkOpener(navigator, this.services.store, this.services.catalog);
+    makeObservable<BookmarksRootViewModel, 'loadAll'>(this, {
       favoritedRecipesData: observableRef,
       favoritedRecipesV3Data: observableRef,
       favoriteCustomCooksData: observableRef,
       favoriteCombosData: observableRef,
       favoritePresetsData: observableRef,
       selectedSortOption: observable,
-      isChangingSortOptions: observable,
       favoriteList: computed,
       isLoading: computed,
+      isLoadingRecipes: computed,
+      isLoadingRecipesV3: computed,
+      isLoadingCustomCooks: computed,
+      isChangingSortOptions: computed,
       get: action,
       setSortOption: action,
-      setChangingSortOptions: action,
       loadAll: action,
-      noLoad: action,
       getRecipeFavoritesFromRemote: action,
       getRecipesV3FavoritesFromRemote: action,
       getCustomCookFavoritesFromRemote: action,
       getComboFavoritesFromApplicationStore: action,
       getPresetFavoritesFromApplicationStore: action,
     });
-    // Fires on every replacement of the list, also with the same entries.
-    this.disposeWatcher = reaction(
-      () => [this.store.favoritedRecipes, this.store.favoritedRecipes?.length],
-      () => {
-        if ((this.store.favoritedRecipes?.length ?? 0) > 0) this.loadAll();
-      },
+  }
+
+  private get store(): BookmarksStore {
+    return this.services.store;
+  }
+
+  /**
+   * Follows the favourites: every replacement of the list (also with the same entries) loads
+   * the records again.
+   */
+  protected override onOpen(): void {
+    this.own(
+      reaction(
+        () => [this.store.favoritedRecipes, this.store.favoritedRecipes?.length],
+        () => {
+          if ((this.store.favoritedRecipes?.length ?? 0) > 0) this.loadAll();
+        },
+      ),
     );
   }
 
-  dispose(): void {
-    this.disposeWatcher();
+  /** The first showing loads the records. */
+  onFocus(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.get();
+  }
+
+  protected override onDispose(): void {
+    for (const guard of Object.values(this.loads)) guard.dispose();
+    this.removals.dispose();
+    this.openRow.dispose();
+    this.remove.dispose();
+    this.services.sortSheet.setOpen(false);
   }
 
   get(): void {
@@ -167,8 +241,31 @@ export class BookmarksRootViewModel {
     this.selectedSortOption = option;
   }
 
+  /** The sort sheet is open; its button lives in the header. */
+  get isChangingSortOptions(): boolean {
+    return this.services.sortSheet.isOpen;
+  }
+
   setChangingSortOptions(changing: boolean): void {
-    this.isChangingSortOptions = changing;
+    this.services.sortSheet.setOpen(changing);
+  }
+
+  /** The sheet picked an order: it applies, and the sheet closes. */
+  chooseSortOption(option: SortOption): void {
+    this.setSortOption(option);
+    this.setChangingSortOptions(false);
+  }
+
+  get isLoadingRecipes(): boolean {
+    return this.loads.recipes.loading;
+  }
+
+  get isLoadingRecipesV3(): boolean {
+    return this.loads.recipesV3.loading;
+  }
+
+  get isLoadingCustomCooks(): boolean {
+    return this.loads.customCooks.loading;
   }
 
   get isLoading(): boolean {
@@ -197,39 +294,46 @@ export class BookmarksRootViewModel {
   getRecipeFavoritesFromRemote(): void {
     const ids = numericIds(this.store.getFavoritedItemsIdsByType(FavoriteType.recipe));
     if (ids.length === 0) {
-      this.noLoad('recipes');
+      this.loads.recipes.cancel();
       this.favoritedRecipesData = new Map();
       return;
     }
-    this.loadRemote('recipes', '/recipe/', { cooking_cms_ids: ids.join(',') }, (records) => {
-      const byCmsId = new Map<string, Record<string, unknown>>();
-      const seen = new Set<string>();
-      for (const record of records) {
-        const id = String(record.id);
-        if (seen.has(id)) continue;
-        seen.add(id);
-        byCmsId.set(String(record.cooking_cms_id), record);
-      }
-      this.favoritedRecipesData = byCmsId;
-    });
+    this.loadRemote(
+      'recipes',
+      (signal) => this.services.endpoints.favouriteRecipes(ids, signal),
+      (records) => {
+        const byCmsId = new Map<string, FavouriteRecipe>();
+        const seen = new Set<string>();
+        for (const record of records) {
+          const id = String(record.id);
+          if (seen.has(id)) continue;
+          seen.add(id);
+          byCmsId.set(String(record.cooking_cms_id), record);
+        }
+        this.favoritedRecipesData = byCmsId;
+      },
+    );
   }
 
   getRecipesV3FavoritesFromRemote(): void {
     const ids = numericIds(this.store.getFavoritedItemsIdsByType(FavoriteType.recipeV3));
     if (ids.length === 0) {
-      this.noLoad('recipesV3');
+      this.loads.recipesV3.cancel();
       this.favoritedRecipesV3Data = new Map();
       return;
     }
-    const params = { recipe_ids: ids.join(','), detail_level: 3 };
-    this.loadRemote('recipesV3', '/recipev3/', params, (records) => {
-      const byId = new Map<string, Record<string, unknown>>();
-      for (const record of records) {
-        const id = String(record.id);
-        if (!byId.has(id)) byId.set(id, record);
-      }
-      this.favoritedRecipesV3Data = byId;
-    });
+    this.loadRemote(
+      'recipesV3',
+      (signal) => this.services.endpoints.favouriteRecipesV3(ids, signal),
+      (records) => {
+        const byId = new Map<string, FavouriteRecipeV3>();
+        for (const record of records) {
+          const id = String(record.id);
+          if (!byId.has(id)) byId.set(id, record);
+        }
+        this.favoritedRecipesV3Data = byId;
+      },
+    );
   }
 
   /**
@@ -240,16 +344,15 @@ export class BookmarksRootViewModel {
     const ids = this.store.getFavoritedItemsIdsByType(FavoriteType.macro).map(String);
     const codes = this.store.customCooks.filter((code) => isValidId(IdKind.ShareCode, code));
     if (ids.length === 0 || codes.length === 0) {
-      this.noLoad('customCooks');
+      this.loads.customCooks.cancel();
       this.favoriteCustomCooksData = new Map();
       return;
     }
     this.loadRemote(
       'customCooks',
-      '/v2/custom_cook/',
-      { shareCodes: codes.join(',') },
+      (signal) => this.services.endpoints.savedCustomCooks(codes, signal),
       (records) => {
-        const byId = new Map<string, Record<string, unknown>>();
+        const byId = new Map<string, FavouriteCustomCook>();
         for (const record of records) {
           const id = String(record.id);
           if (ids.includes(id)) byId.set(id, record);
@@ -273,25 +376,33 @@ export class BookmarksRootViewModel {
     );
   }
 
+  /** Removes the favourite behind a row's record (`item` of a row). */
+  removeFavorite(item: FavoriteItem): Promise<void | undefined> {
+    return this.remove.run(removalKey(item), item);
+  }
+
   /**
-   * Removes the favourite behind a row's record; the list read back replaces the store's and
-   * the device copy, so the removed favourite does not come back at the next start. A failure
-   * is only reported.
+   * The list read back replaces the store's and the device copy, so the removed favourite does
+   * not come back at the next start; a read-back that a newer one overtook is dropped. A
+   * failure is only reported.
    */
-  removeFavorite(item: FavoriteItem): void {
+  private async removeNow(item: FavoriteItem): Promise<void> {
     const actorId = this.store.auth.actorId;
-    FavoritesHelper.removeFromFavorites(item).then(
-      (list) => {
-        if (this.store.auth.actorId !== actorId) return;
-        runInAction(() => {
-          this.store.favoritedRecipes = list;
-        });
-        DeviceStorage.setItem(Const.Storage_Favorites, JSON.stringify(list)).catch(
-          (error: unknown) => report('The favourites could not be stored', error),
-        );
-      },
-      (error: unknown) => report('Removing a favourite failed', error),
-    );
+    const readBack = this.removals.begin();
+    let list: FavoriteEntry[];
+    try {
+      list = await this.services.favorites.removeFromFavorites(item);
+    } catch (error) {
+      report('Removing a favourite failed', error);
+      return;
+    }
+    if (this.store.auth.actorId !== actorId) return;
+    readBack.apply(() => {
+      this.store.favoritedRecipes = list;
+      DeviceStorage.setItem(Const.Storage_Favorites, JSON.stringify(list)).catch((error: unknown) =>
+        report('The favourites could not be stored', error),
+      );
+    });
   }
 
   private loadAll(): void {
@@ -302,41 +413,21 @@ export class BookmarksRootViewModel {
     this.getPresetFavoritesFromApplicationStore();
   }
 
-  private setLoadingFlag(kind: RemoteKind, loading: boolean): void {
-    if (kind === 'recipes') this.isLoadingRecipes = loading;
-    else if (kind === 'recipesV3') this.isLoadingRecipesV3 = loading;
-    else this.isLoadingCustomCooks = loading;
-  }
-
-  /** Nothing to ask for: a request still on its way no longer counts. */
-  private noLoad(kind: RemoteKind): void {
-    this.requests[kind] += 1;
-    this.setLoadingFlag(kind, false);
-  }
-
-  /** One numbered list request; only the newest request's reply applies and lowers the flag. */
-  private loadRemote(
+  /** One list request of its kind; a newer one drops the reply of the one before. */
+  private loadRemote<T>(
     kind: RemoteKind,
-    path: string,
-    params: Record<string, unknown>,
-    apply: (records: Record<string, unknown>[]) => void,
+    fetch: (signal: AbortSignal) => Promise<ApiResponse<T[]>>,
+    apply: (records: T[]) => void,
   ): void {
-    this.requests[kind] += 1;
-    const number = this.requests[kind];
-    this.setLoadingFlag(kind, true);
-    void Networking.request('GET', path, params, RequestBase.Pub).then((reply) => {
-      if (number !== this.requests[kind]) return;
-      runInAction(() => {
-        this.setLoadingFlag(kind, false);
-        if (!reply.success) return;
-        const list = listReplyOf(reply.payload);
-        if (!list) {
-          report(`Favourite ${kind}`, new Error('The reply holds no list'));
-          return;
-        }
-        apply(list.filter(isRecord));
-      });
-    });
+    void this.loads[kind].load(
+      undefined,
+      (_asked, signal) => fetch(signal),
+      (reply) => {
+        // A failed load is silent: the records of the last good one stay.
+        if (reply.success && reply.payload) apply(reply.payload);
+        else if (reply.failure === FailureKind.badReply) report(`Favourite ${kind}`, reply.error);
+      },
+    );
   }
 
   /** Combinations or presets of the favourites, made from the search index's records. */
@@ -345,7 +436,7 @@ export class BookmarksRootViewModel {
     const found = new Map<string, T>();
     if (ids.length === 0) return found;
     const records = new Map<string, SearchableProcedure>();
-    for (const record of currentSearchIndex()?.searchableProcedures ?? []) {
+    for (const record of this.services.searchIndex()?.searchableProcedures ?? []) {
       records.set(String(record.id), record);
     }
     for (const id of ids) {

@@ -24,7 +24,13 @@ function makeStore(fields: Partial<FirstRunStore> = {}): FirstRunStore {
 async function run(store: FirstRunStore) {
   const opened: string[] = [];
   const resumed: OvenQRSignInState[] = [];
-  const firstRun = new FeedFirstRun({ navigate: (route) => opened.push(route) }, store, {
+  const navigator = {
+    navigate: (...[route]: [string, unknown?]) => {
+      opened.push(route);
+      return true;
+    },
+  };
+  const firstRun = new FeedFirstRun(navigator, store, {
     continueDeeplinkHandling: () => {
       resumed.push(store.ovenQRSignIn.state as OvenQRSignInState);
       return Promise.resolve();

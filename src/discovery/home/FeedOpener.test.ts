@@ -4,6 +4,7 @@ import { FeedItemViewModel } from '../../catalog/view_models/FeedItemViewModel';
 import { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
 import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { UrlOpener } from '../../platform/urlOpener';
+import { FakeScreenNavigator } from '../../shell/navigation/testing/FakeScreenNavigator';
 import { classifyFeedLink } from './feedLinks';
 import { FeedOpener } from './FeedOpener';
 import { FeedRootViewModel } from './FeedRootViewModel';
@@ -32,11 +33,15 @@ beforeEach(() => {
       return Promise.resolve();
     },
   });
-  opener = new FeedOpener(
-    new FeedRootViewModel(),
-    { navigate: (route, params) => opened.push([route, params as Record<string, unknown>]) },
-    { handleDeepLinkURL: (address) => deepLinks.push(address) },
-  );
+  const navigator = {
+    navigate: (...[route, params]: [string, unknown?]) => {
+      opened.push([route, params as Record<string, unknown>]);
+      return true;
+    },
+  };
+  opener = new FeedOpener(new FeedRootViewModel(new FakeScreenNavigator()), navigator, {
+    handleDeepLinkURL: (address) => deepLinks.push(address),
+  });
 });
 
 const presetReply = (id: string) => ({

@@ -12,6 +12,7 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { ZolmoUrlParser, ZolmoUrlType } from '../../core/ZolmoUrlParser';
 import { Utils } from '../../shell/Utils';
+import type { DiscoveryNavigator } from '../discoveryNavigator';
 import { classifyFeedLink } from './feedLinks';
 import type { FeedRootViewModel } from './FeedRootViewModel';
 import {
@@ -22,10 +23,15 @@ import {
   type HomeScreenSpotlightCategoryItem,
 } from './HomeScreenData';
 
-/** What opening an entry needs of the navigation. */
-export interface FeedNavigation {
-  navigate(route: string, params?: object): void;
-}
+/** What opening an entry needs of the navigation: the feed screen's navigator. */
+export type FeedNavigation = Pick<DiscoveryNavigator, 'navigate'>;
+
+/** A tap on the feed: the featured card, a carousel cell, a banner or a spotlight row. */
+export type FeedEntry =
+  | { featured: FeedItemViewModel }
+  | { item: HomeScreenCategoryItem }
+  | { banner: HomeScreenBannerCategoryItem }
+  | { spotlight: HomeScreenSpotlightCategoryItem };
 
 /** What opening a link needs of the central store. */
 export interface FeedLinkStore {
@@ -84,6 +90,14 @@ export class FeedOpener {
     private readonly navigation: FeedNavigation,
     private readonly store: FeedLinkStore = applicationStore,
   ) {}
+
+  /** Opens what a tap on the feed names. */
+  async open(entry: FeedEntry): Promise<void> {
+    if ('featured' in entry) await this.onFeaturedItemPress(entry.featured);
+    else if ('item' in entry) await this.onCategoryItemPress(entry.item);
+    else if ('banner' in entry) this.onCategoryBannerItemPress(entry.banner);
+    else this.onCategorySpotlightItemPress(entry.spotlight);
+  }
 
   /** Opens the view model's item on its kind's details screen; nothing without an item. */
   onCellPress(target: FeedTarget | undefined, kind: string): void {

@@ -1,6 +1,7 @@
 import { CustomCookFeedItem, PublishableFeedItem } from '../../catalog/records/FeedItem';
 import { setUpCatalogTest, settle } from '../../catalog/testing/catalogTestSetup';
 import { storedValue, until } from '../../core/testing/storeTestSetup';
+import { FakeScreenNavigator } from '../../shell/navigation/testing/FakeScreenNavigator';
 import { FeedRootViewModel } from './FeedRootViewModel';
 import {
   HomeScreenBannerCategoryItem,
@@ -24,7 +25,7 @@ describe('loading the feed', () => {
     ctx.storage.entries.set('home', JSON.stringify(feed('Stored')));
     ctx.net.on('GET', '/api/v3/home/', { json: feed('Served') });
     const release = ctx.net.hold('GET', '/api/v3/home/');
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     const loading = viewModel.getLatestData();
     await until(() => ctx.net.callsTo('GET', '/api/v3/home/').length === 1);
     expect(featuredTitle(viewModel)).toBe('Stored');
@@ -41,7 +42,7 @@ describe('loading the feed', () => {
   ])('drops a device copy holding %s and still asks the server', async (_, text) => {
     ctx.storage.entries.set('home', text);
     ctx.net.on('GET', '/api/v3/home/', { json: feed('Served') });
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     await viewModel.getLatestData();
     expect(featuredTitle(viewModel)).toBe('Served');
     expect(ctx.crashes.captured).toHaveLength(1);
@@ -56,7 +57,7 @@ describe('loading the feed', () => {
     ['a body that is not a feed', { json: { featured_item: 'x', categories: [] } }],
   ])('keeps what it showed after %s, and stops refreshing', async (_, reply) => {
     ctx.net.on('GET', '/api/v3/home/', reply);
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     await viewModel.getLatestData();
     expect(viewModel.data).toBeUndefined();
 
@@ -74,7 +75,7 @@ describe('loading the feed', () => {
     ctx.net.on('GET', '/api/v3/home/', (call) => ({
       json: feed(ctx.net.calls.indexOf(call) === 0 ? 'Older' : 'Newer'),
     }));
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     const releaseFirst = ctx.net.hold('GET', '/api/v3/home/');
     const first = viewModel.getHomeFromRemote();
     await until(() => ctx.net.calls.length === 1);
@@ -109,8 +110,18 @@ describe('the feed records', () => {
           ],
         },
         { title: 'Hidden', hideTitle: true, items: [] },
+        // A category that cannot be read is left out; the others show.
+        { title: 'No items' },
+        { title: { text: 'Not a title' }, hideTitle: 'yes', items: [{ type: 'Recipe', title: 7 }] },
       ],
     });
+    expect(data.categories.map((c) => [c.title, c.hideTitle])).toEqual([
+      ['All', false],
+      ['Hidden', true],
+      ['', false],
+    ]);
+    // A field drawn as text that is no text is left out.
+    expect(data.categories[2].items[0].title).toBeUndefined();
     expect(data.featured_item).toBeInstanceOf(CustomCookFeedItem);
     expect(data.featured_item.extra).toBe(1);
     const [all, hidden] = data.categories;
@@ -136,7 +147,6 @@ describe('the feed records', () => {
     ['no object', null],
     ['no featured record', { categories: [] }],
     ['no list of categories', { featured_item: {}, categories: {} }],
-    ['a category without items', { featured_item: {}, categories: [{ title: 'x' }] }],
   ])('refuses a body with %s', (_, body) => {
     expect(() => instantiateData(body)).toThrow();
   });
@@ -150,7 +160,7 @@ describe('fetching a tapped entry', () => {
   ])('fetches a %s by its own path', async (kind, id, path, query) => {
     const body = kind === 'CustomCook' ? { results: [{ id: 501, shareCode: 'abc' }] } : { id };
     ctx.net.on('GET', path, { json: body });
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     const fetched = viewModel.getFeedItem(kind, id);
     expect(viewModel.isLoading).toBe(true);
     const result = await fetched;
@@ -166,7 +176,7 @@ describe('fetching a tapped entry', () => {
     ['a failed fetch', 'Recipe', 12, { status: 500, json: {} }],
   ])('yields a view model without an item after %s', async (_, kind, id, reply) => {
     ctx.net.on('GET', kind === 'Recipe' ? '/api/recipe/12/' : '/api/v2/custom_cook', reply);
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     expect((await viewModel.getFeedItem(kind, id)).item).toBeUndefined();
     expect(viewModel.isLoading).toBe(false);
   });
@@ -176,14 +186,14 @@ describe('fetching a tapped entry', () => {
     ['a query', 'CustomCook', 'abc&owner=me'],
     ['an article id that is no number', 'Article', 'x'],
   ])('sends nothing for an id holding %s', async (_, kind, id) => {
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     expect((await viewModel.getFeedItem(kind, id)).item).toBeUndefined();
     expect(ctx.net.calls).toHaveLength(0);
     expect(viewModel.isLoading).toBe(false);
   });
 
   it('rejects other kinds before anything changes', async () => {
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     await expect(viewModel.getFeedItem('Banner', 1)).rejects.toThrow('Unknown item type Banner');
     expect(viewModel.isLoading).toBe(false);
     expect(ctx.net.calls).toHaveLength(0);
@@ -200,7 +210,7 @@ describe('fetching a tapped entry', () => {
       status: 404,
       json: { error: 'Recipe not found' },
     });
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     const preset = await viewModel.getPreset('12_34');
     expect(preset?.item).toMatchObject({
       id: 'preset_12_34',
@@ -220,7 +230,7 @@ describe('fetching a tapped entry', () => {
     ctx.net.on('GET', '/api/recipe/12/', { json: { id: 12 } });
     ctx.net.on('GET', '/api/v3/article/7/', { json: { id: 7 } });
     const release = ctx.net.hold('GET', '/api/recipe/12/');
-    const viewModel = new FeedRootViewModel();
+    const viewModel = new FeedRootViewModel(new FakeScreenNavigator());
     const slow = viewModel.getRecipe(12);
     await viewModel.getArticle(7);
     expect(viewModel.isLoading).toBe(false);

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { copyKeys } from '../../catalog/records/copyKeys';
 import {
   CustomCookFeedItem,
@@ -5,16 +7,68 @@ import {
   type FeedItemTypeValue,
   PublishableFeedItem,
 } from '../../catalog/records/FeedItem';
-import { InvalidRecordError, isRecord } from '../../core/records';
+import { optionalField, read, record, rowsOf } from '../../core/records';
 
 const knownKinds: ReadonlySet<string> = new Set(Object.values(FeedItemType));
 
+function isFeedKind(value: unknown): value is FeedItemTypeValue {
+  return typeof value === 'string' && knownKinds.has(value);
+}
+
 /** The item's kind when it is one of the seven the app knows; nothing otherwise. */
 export function feedKindOf(value: unknown): FeedItemTypeValue | undefined {
-  return typeof value === 'string' && knownKinds.has(value)
-    ? (value as FeedItemTypeValue)
-    : undefined;
+  return isFeedKind(value) ? value : undefined;
 }
+
+const text = optionalField(v.string());
+/** A fetch key: a number or a text, as the service sends it. */
+const key = optionalField(v.union([v.number(), v.string()]));
+
+/**
+ * One entry of a feed category as the app reads it: the fields it draws are texts (a value of
+ * another type is left out, never drawn); every other key is kept as sent.
+ */
+const FeedItemFields = record({
+  type: text,
+  id: key,
+  title: text,
+  image: text,
+  description: text,
+  link: text,
+  backgroundColor: text,
+  textColor: text,
+  shareCode: text,
+  procedure: optionalField(record({ displayName: text })),
+  metadata: optionalField(record({ photo: text })),
+});
+
+const CategoryFields = record({
+  title: optionalField(v.string(), ''),
+  hideTitle: optionalField(v.boolean(), false),
+  items: rowsOf(FeedItemFields, 'home feed item'),
+});
+
+/** The featured record: the card draws its texts, and a tap follows its moves. */
+const FeaturedFields = record({
+  type: text,
+  id: key,
+  title: text,
+  subtitle: text,
+  card_type: text,
+  image: text,
+  recipev3_id: key,
+  migrated_preset: optionalField(v.array(v.union([v.number(), v.string()]))),
+  owner_profile: optionalField(record({ photo: text, display_name: text })),
+  procedure: optionalField(record({ displayName: text })),
+  metadata: optionalField(record({ photo: text })),
+});
+
+/** The home feed's reply body (and its device copy): a featured record and the categories. */
+export const HomeFeedBodySchema = record({
+  featured_item: FeaturedFields,
+  categories: rowsOf(CategoryFields, 'home feed category'),
+});
+export type HomeFeedBody = v.InferOutput<typeof HomeFeedBodySchema>;
 
 /** One entry of a feed category, built by copying every key of the item object. */
 export class HomeScreenCategoryItemBase {
@@ -23,11 +77,11 @@ export class HomeScreenCategoryItemBase {
   [key: string]: unknown;
 
   constructor(fields: Record<string, unknown>, reserved: ReadonlySet<string> = new Set()) {
-    copyKeys(this, fields, (key) => !reserved.has(key));
+    copyKeys(this, fields, (name) => !reserved.has(name));
   }
 }
 
-/** Content (the four content kinds, and any kind the app does not know): fetched by `id`. */
+/** Content (the four content kinds): fetched by `id`. */
 export class HomeScreenPublishableCategoryItem extends HomeScreenCategoryItemBase {
   title?: string;
   image?: string;
@@ -64,22 +118,20 @@ const customCookDerived: ReadonlySet<string> = new Set(['image', 'title', 'apiId
 
 /** A version 2 custom cook; its picture, title and fetch key follow its copied fields. */
 export class HomeScreenCustomCookCategoryItem extends HomeScreenCategoryItemBase {
-  shareCode?: unknown;
-  procedure?: unknown;
-  metadata?: unknown;
+  shareCode?: string;
+  procedure?: { displayName?: string };
+  metadata?: { photo?: string };
 
   constructor(fields: Record<string, unknown>) {
     super(fields, customCookDerived);
   }
 
   get image(): string {
-    const photo = isRecord(this.metadata) ? this.metadata.photo : undefined;
-    return typeof photo === 'string' ? photo : '';
+    return this.metadata?.photo ?? '';
   }
 
   get title(): string | undefined {
-    const name = isRecord(this.procedure) ? this.procedure.displayName : undefined;
-    return typeof name === 'string' ? name : undefined;
+    return this.procedure?.displayName;
   }
 
   get apiIdentifier(): unknown {
@@ -123,30 +175,25 @@ function itemOf(fields: Record<string, unknown>): HomeScreenCategoryItem {
   }
 }
 
-function categoryOf(value: unknown, index: number): HomeScreenCategory {
-  const where = `home feed category ${index}`;
-  if (!isRecord(value)) throw new InvalidRecordError(where, 'not an object');
-  if (!Array.isArray(value.items)) throw new InvalidRecordError(where, 'items is not a list');
-  const title = typeof value.title === 'string' ? value.title : '';
-  // Entries that are not objects cannot be drawn or opened: left out, the others kept.
-  const items = value.items.filter(isRecord).map(itemOf);
-  return new HomeScreenCategory(title, value.hideTitle === true, items);
-}
-
-/**
- * The records of a home-feed reply body (or of its device copy). Throws `InvalidRecordError`
- * when the body is not a feed: no featured object or no list of categories.
- */
-export function instantiateData(body: unknown): HomeScreenData {
-  if (!isRecord(body)) throw new InvalidRecordError('home feed', 'not an object');
+/** The records of a feed body already read. */
+export function feedOf(body: HomeFeedBody): HomeScreenData {
   const featured = body.featured_item;
-  if (!isRecord(featured)) throw new InvalidRecordError('home feed', 'no featured item');
-  if (!Array.isArray(body.categories)) {
-    throw new InvalidRecordError('home feed', 'categories is not a list');
-  }
   const featuredItem =
     featured.type === FeedItemType.CustomCook
       ? new CustomCookFeedItem(featured)
       : new PublishableFeedItem(featured);
-  return new HomeScreenData(featuredItem, body.categories.map(categoryOf));
+  const categories = body.categories.map(
+    (category) =>
+      new HomeScreenCategory(category.title, category.hideTitle, category.items.map(itemOf)),
+  );
+  return new HomeScreenData(featuredItem, categories);
+}
+
+/**
+ * The records of a home-feed reply body (or of its device copy). Throws `InvalidRecordError`
+ * when the body is not a feed: no featured object or no list of categories. Categories and
+ * items that cannot be read are left out (and reported); the others are kept.
+ */
+export function instantiateData(body: unknown): HomeScreenData {
+  return feedOf(read(HomeFeedBodySchema, body, 'home feed'));
 }

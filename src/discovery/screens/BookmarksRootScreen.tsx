@@ -1,154 +1,101 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { IcnBookmarks } from '../../assets/icons/IcnBookmarks';
-import type { FavoriteItem } from '../../catalog/records/FavoritesHelper';
 import { applicationStore } from '../../core/ApplicationStore';
 import { FavoriteType } from '../../core/FavoriteEntry';
 import { strings } from '../../core/strings';
-import type { CustomCook } from '../../custom_cooks/CustomCookHelper';
 import { CustomCookItemCell } from '../../custom_cooks/components/CustomCookRows';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
-import { BookmarkOpener } from '../bookmarks/BookmarkOpener';
-import {
-  type BookmarkRow,
-  BookmarksRootViewModel,
-  type SortOption,
-} from '../bookmarks/BookmarksRootViewModel';
+import { type BookmarkRow, BookmarksRootViewModel } from '../bookmarks/BookmarksRootViewModel';
+import { bookmarksSortSheet } from '../bookmarks/BookmarksSortSheet';
 import { BookmarkItemCell } from '../components/BookmarkItemCell';
 import { MAX_CONTENT_WIDTH } from '../components/feedLayout';
 import { SortOptionsModal } from '../components/SortOptionsModal';
 import { SortOptionsSelect } from '../components/SortOptionsSelect';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+/** One favourite's row: a custom cook has its own, every other kind the bookmark row. */
+const Row = observer(function Row({
+  row,
+  viewModel,
+}: {
+  row: BookmarkRow;
+  viewModel: BookmarksRootViewModel;
+}) {
+  const onPress = () => void viewModel.openRow.run(row);
+  const onRemove = (item: object) => void viewModel.removeFavorite(item);
+  if (row.type === FavoriteType.macro && 'procedure' in row.item) {
+    return (
+      <CustomCookItemCell item={row.item} showDate={false} onPress={onPress} onRemove={onRemove} />
+    );
+  }
+  return <BookmarkItemCell item={row.item} onPress={onPress} onRemove={onRemove} />;
+});
 
 /** The Bookmarks tab's first screen: every favourite in one list, in the chosen order. */
-const BookmarksRootScreenBody = observer(function BookmarksRootScreen({ navigation }: Props) {
-  const viewModel = useViewModel(() => new BookmarksRootViewModel());
-  const [opener] = useState(() => new BookmarkOpener(navigation));
-
-  const onSortOptionsPress = useCallback(
-    () => viewModel.setChangingSortOptions(!viewModel.isChangingSortOptions),
-    [viewModel],
-  );
-  const onRequestCloseModal = useCallback(
-    () => viewModel.setChangingSortOptions(false),
-    [viewModel],
-  );
-  const onSelectOptionModal = useCallback(
-    (option: SortOption) => {
-      viewModel.setSortOption(option);
-      viewModel.setChangingSortOptions(false);
-    },
-    [viewModel],
-  );
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <SortOptionsSelect onPress={onSortOptionsPress} />,
-    });
-  }, [navigation, onSortOptionsPress]);
-
-  useEffect(() => viewModel.get(), [viewModel]);
-
-  const onRemove = (item: object) => viewModel.removeFavorite(item as FavoriteItem);
-  const renderItem = ({ item: row }: { item: BookmarkRow }) => {
-    const record = row.item as Record<string, unknown>;
-    switch (row.type) {
-      case FavoriteType.recipe:
-        return (
-          <BookmarkItemCell
-            item={record}
-            onPress={(r) => void opener.onRecipePress(r)}
-            onRemove={onRemove}
-          />
-        );
-      case FavoriteType.recipeV3:
-        return (
-          <BookmarkItemCell
-            item={record}
-            onPress={(r) => void opener.onRecipeV3Press(r)}
-            onRemove={onRemove}
-          />
-        );
-      case FavoriteType.combo:
-        return (
-          <BookmarkItemCell
-            item={row.item}
-            onPress={(r) => opener.onComboPress(r)}
-            onRemove={onRemove}
-          />
-        );
-      case FavoriteType.preset:
-        return (
-          <BookmarkItemCell
-            item={row.item}
-            onPress={(r) => opener.onPresetPress(r)}
-            onRemove={onRemove}
-          />
-        );
-      case FavoriteType.macro:
-        return (
-          <CustomCookItemCell
-            item={record as CustomCook}
-            showDate={false}
-            onPress={(r) => opener.onCustomCookPress(r)}
-            onRemove={onRemove}
-          />
-        );
-      default:
-        return null;
-    }
-  };
-
+const BookmarksRootScreenBody = observer(function BookmarksRootScreen({
+  navigation,
+  route,
+}: ScreenProps<'BookmarksRootScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const viewModel = useViewModel(() => new BookmarksRootViewModel(navigator), navigation);
+  // Read here, where the screen observes them, not in the scaffold's render of the body.
   const rows = viewModel.favoriteList;
+  const { isLoading, isChangingSortOptions, selectedSortOption } = viewModel;
   return (
-    <View style={styles.root} testID="bookmarks">
-      <FlatList
-        data={rows}
-        keyExtractor={(row, index) => `${String(row.item.id)}-${row.type}-${index}`}
-        renderItem={renderItem}
-        style={styles.list}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={viewModel.isLoading}
-            onRefresh={() => void applicationStore.refreshBookmarks()}
+    <ScreenScaffold body="list" testID="bookmarks">
+      {(space) => (
+        <>
+          <FlatList
+            data={rows}
+            keyExtractor={(row, index) => `${String(row.item.id)}-${row.type}-${index}`}
+            renderItem={({ item: row }) => <Row row={row} viewModel={viewModel} />}
+            style={styles.list}
+            contentContainerStyle={[
+              rows.length === 0 ? styles.emptyContent : styles.content,
+              { paddingBottom: space.bottom },
+            ]}
+            refreshControl={
+              <RefreshControl
+                refreshing={isLoading}
+                onRefresh={() => void applicationStore.refreshBookmarks()}
+              />
+            }
+            ListEmptyComponent={
+              isLoading ? null : (
+                <View style={styles.empty}>
+                  <Text style={styles.emptyText}>{strings('bookmarks.empty')}</Text>
+                  <IcnBookmarks width={64} height={64} />
+                </View>
+              )
+            }
           />
-        }
-        ListEmptyComponent={
-          viewModel.isLoading ? null : (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{strings('bookmarks.empty')}</Text>
-              <IcnBookmarks width={64} height={64} />
-            </View>
-          )
-        }
-      />
-      {viewModel.isLoading && <LoadOverlay />}
-      {viewModel.isChangingSortOptions && (
-        <SortOptionsModal
-          selectedSortOption={viewModel.selectedSortOption}
-          onRequestClose={onRequestCloseModal}
-          onSelect={onSelectOptionModal}
-        />
+          {isLoading && <LoadOverlay />}
+          {isChangingSortOptions && (
+            <SortOptionsModal
+              selectedSortOption={selectedSortOption}
+              onRequestClose={() => viewModel.setChangingSortOptions(false)}
+              onSelect={(option) => viewModel.chooseSortOption(option)}
+            />
+          )}
+        </>
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 export const BookmarksRootScreen = withScreenOptions(BookmarksRootScreenBody, () => ({
   title: strings('bookmarks.title'),
+  headerRight: () => <SortOptionsSelect onPress={() => bookmarksSortSheet.toggle()} />,
 }));
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   list: { flex: 1 },
   content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },

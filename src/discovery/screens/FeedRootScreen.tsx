@@ -1,110 +1,59 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { IcnMarketplace } from '../../assets/icons/IcnMarketplace';
 import { IcnPlus } from '../../assets/icons/IcnPlus';
-import { FeedItemType } from '../../catalog/records/FeedItem';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { baseURL, RequestBase } from '../../core/Networking';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type {
+  AppParamList,
+  ScreenNavigation,
+  ScreenProps,
+} from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { HeaderLogo } from '../components/HeaderLogo';
-import { HomeCategoryBanner } from '../components/HomeCategoryBanner';
-import { HomeCategoryProfileSpotlight } from '../components/HomeCategoryProfileSpotlight';
-import { HomeCategorySection } from '../components/HomeCategorySection';
-import { HomeFeaturedItemCell } from '../components/HomeFeaturedItemCell';
-import { FEED_INSET, MAX_CONTENT_WIDTH } from '../components/feedLayout';
-import { FeedFirstRun } from '../home/FeedFirstRun';
-import { FeedOpener } from '../home/FeedOpener';
+import { FeedContent } from '../components/FeedContent';
+import { FEED_INSET } from '../components/feedLayout';
 import { FeedRootViewModel } from '../home/FeedRootViewModel';
-import type { HomeScreenCategory } from '../home/HomeScreenData';
-
-type Props = NativeStackScreenProps<ParamListBase>;
-
-const hasKind = (category: HomeScreenCategory, kind: string) =>
-  category.items.some((item) => item.type === kind);
 
 /** The Home tab's first screen: the feed, its first-run steps and what its entries open. */
-const FeedRootScreenBody = observer(function FeedRootScreen({ navigation }: Props) {
-  const viewModel = useViewModel(() => new FeedRootViewModel());
-  const [opener] = useState(() => new FeedOpener(viewModel, navigation));
-  const [firstRun] = useState(() => new FeedFirstRun(navigation));
+const FeedRootScreenBody = observer(function FeedRootScreen({
+  navigation,
+  route,
+}: ScreenProps<'FeedRootScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const viewModel = useViewModel(() => new FeedRootViewModel(navigator), navigation);
+  const open = viewModel.openEntry;
 
-  useEffect(() => {
-    void viewModel.getLatestData();
-    const disposers = firstRun.start();
-    AnalyticsProvider.screen('HomeFeed');
-    // The feed shows again when a first-run screen above it closes.
-    const unsubscribe = navigation.addListener('focus', () => firstRun.onFocus());
-    return () => {
-      unsubscribe();
-      disposers.forEach((dispose) => dispose());
-    };
-    // Once per mount: the feed's load and the first-run steps never run twice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const data = viewModel.data;
+  // Read here, where the screen observes them, not in the scaffold's render of the body.
+  const { data, isLoading, isRefreshing } = viewModel;
   return (
-    <View style={styles.root} testID="home-feed">
-      {data && (
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={viewModel.isRefreshing}
-              onRefresh={() => viewModel.refresh()}
-            />
-          }
-        >
-          <View style={styles.column}>
-            <HomeFeaturedItemCell
-              item={data.featured_item}
-              accessibilityHint={strings('feed.accessibility_tap')}
-              onPress={(card) => void opener.onFeaturedItemPress(card)}
-            />
-            {data.categories.map((category, index) => {
-              const key = `${category.title}-${index}`;
-              if (hasKind(category, FeedItemType.Banner)) {
-                return (
-                  <HomeCategoryBanner
-                    key={key}
-                    category={category}
-                    onPressItem={(item) => opener.onCategoryBannerItemPress(item)}
-                  />
-                );
+    <ScreenScaffold body="list" style={styles.root} testID="home-feed">
+      {(space) => (
+        <>
+          {data && (
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={[styles.content, { paddingBottom: FEED_INSET + space.bottom }]}
+              refreshControl={
+                <RefreshControl refreshing={isRefreshing} onRefresh={() => viewModel.refresh()} />
               }
-              if (hasKind(category, FeedItemType.Spotlight)) {
-                return (
-                  <HomeCategoryProfileSpotlight
-                    key={key}
-                    category={category}
-                    onPressItem={(item) => opener.onCategorySpotlightItemPress(item)}
-                  />
-                );
-              }
-              return (
-                <HomeCategorySection
-                  key={key}
-                  category={category}
-                  onPressItem={(item) => void opener.onCategoryItemPress(item)}
-                />
-              );
-            })}
-          </View>
-        </ScrollView>
+            >
+              <FeedContent data={data} onOpen={(entry) => void open.run(entry)} />
+            </ScrollView>
+          )}
+          {isLoading && <LoadOverlay />}
+        </>
       )}
-      {viewModel.isLoading && <LoadOverlay />}
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -125,7 +74,7 @@ function ShopButton() {
   );
 }
 
-function CookFunctionsButton({ navigate }: { navigate: (route: string, params: object) => void }) {
+function CookFunctionsButton({ navigation }: { navigation: ScreenNavigation<'FeedRootScreen'> }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -136,9 +85,12 @@ function CookFunctionsButton({ navigate }: { navigate: (route: string, params: o
           runInAction(() => {
             applicationStore.shouldCloseCookFunctions = false;
           });
-          navigate('CookFunctions', { screen: 'ProgramSelectionScreen', initial: false });
+          navigation.navigate('CookFunctions', {
+            screen: 'ProgramSelectionScreen',
+            initial: false,
+          });
         } else {
-          navigate('CookFunctions', { screen: 'CreateCookScreen' });
+          navigation.navigate('CookFunctions', { screen: 'CreateCookScreen' });
         }
       }}
       style={[styles.headerButton, styles.plus]}
@@ -154,15 +106,12 @@ export const FeedRootScreen = withScreenOptions(FeedRootScreenBody, ({ navigatio
   headerTitleAlign: 'center',
   headerTitle: () => <HeaderLogo />,
   headerLeft: () => <ShopButton />,
-  headerRight: () => (
-    <CookFunctionsButton navigate={(route, params) => navigation.navigate(route, params)} />
-  ),
+  headerRight: () => <CookFunctionsButton navigation={navigation} />,
 }));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.verylightgrey },
-  content: { paddingVertical: FEED_INSET, alignItems: 'center' },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH },
+  content: { paddingTop: FEED_INSET, alignItems: 'center' },
   headerButton: { padding: 4 },
   plus: {
     width: 32,

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
@@ -8,23 +6,17 @@ import { setUpCatalogTest, settle, showFavorites } from '../../catalog/testing/c
 import { applicationStore } from '../../core/ApplicationStore';
 import { FavoriteType } from '../../core/FavoriteEntry';
 import { ProfilePrefs } from '../../core/ProfilePrefs';
+import { bookmarksSortSheet } from '../bookmarks/BookmarksSortSheet';
+import { currentRoute, renderInStack } from '../testing/discoveryStack';
 import { BookmarksRootScreen } from './BookmarksRootScreen';
 import { FeedRootScreen } from './FeedRootScreen';
 
 const ctx = setUpCatalogTest();
+afterEach(() => bookmarksSortSheet.resetForTests());
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-function fakeNavigation() {
-  const navigate = jest.fn();
-  let options: Record<string, unknown> = {};
-  const navigation = {
-    navigate,
-    addListener: () => () => {},
-    setOptions: (next: Record<string, unknown>) => (options = { ...options, ...next }),
-  };
-  return { navigate, navigation, options: () => options };
-}
+const showFeed = () => renderInStack({ name: 'FeedRootScreen', component: FeedRootScreen });
+const showBookmarks = () =>
+  renderInStack({ name: 'BookmarksRootScreen', component: BookmarksRootScreen });
 
 const feed = {
   featured_item: { type: 'Recipe', id: 12, title: 'Roast Chicken Thighs' },
@@ -49,19 +41,23 @@ describe('the home feed screen', () => {
   it('draws nothing until a feed arrives, then each category by its kind, and opens a cell', async () => {
     ctx.net.on('GET', '/api/v3/home/', { json: feed });
     ctx.net.on('GET', '/api/recipev3/3000002/', { json: { id: 3000002, title: 'Weeknight' } });
-    const { navigation, navigate } = fakeNavigation();
-    const Screen = FeedRootScreen as unknown as (props: Props) => ReactElement;
-    render(<Screen {...({ navigation } as unknown as Props)} />);
+    const release = ctx.net.hold('GET', '/api/v3/home/');
+    await showFeed();
     expect(screen.queryByTestId('featured-item')).toBeNull();
+    release();
     await act(settle);
     expect(screen.getByLabelText('Featured Item - Roast Chicken Thighs -  - ')).toBeTruthy();
     expect(screen.getByRole('adjustable', { name: 'Tonight Category Section' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Kitchen' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Cooks' })).toBeTruthy();
-    expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Weeknight', { includeHiddenElements: true }));
     await act(settle);
-    expect(navigate).toHaveBeenCalledWith('RecipeV3Details', { recipe: expect.anything() });
+    expect(currentRoute()).toEqual({
+      name: 'RecipeV3Details',
+      params: {
+        recipe: expect.objectContaining({ item: expect.objectContaining({ id: 3000002 }) }),
+      },
+    });
     expect(ctx.tracked()).toContainEqual([
       'Feed Item Viewed',
       { type: 'RecipeV3', name: 'Weeknight' },
@@ -93,10 +89,8 @@ describe('the home feed screen', () => {
 
 describe('the bookmarks screen', () => {
   it('shows the empty text without favourites, and the rows and the sort sheet with them', async () => {
-    const { navigation, options } = fakeNavigation();
-    const Screen = BookmarksRootScreen as unknown as (props: Props) => ReactElement;
     showFavorites([]);
-    const view = render(<Screen {...({ navigation } as unknown as Props)} />);
+    const view = await showBookmarks();
     expect(screen.getByText(/If you love a recipe/)).toBeTruthy();
     expect(screen.queryByTestId('load-overlay')).toBeNull();
     view.unmount();
@@ -105,20 +99,21 @@ describe('the bookmarks screen', () => {
       json: { results: [{ id: 12, cooking_cms_id: 412, title: 'Chicken', subtitle: 'Crispy' }] },
     });
     showFavorites([{ id: 412, type: FavoriteType.recipe }]);
-    const page = render(<Screen {...({ navigation } as unknown as Props)} />);
+    const release = ctx.net.hold('GET', '/api/recipe/');
+    await showBookmarks();
     expect(screen.getByTestId('load-overlay')).toBeTruthy();
+    release();
     await act(settle);
     expect(screen.getByRole('button', { name: 'Chicken - Crispy' })).toBeTruthy();
 
-    const headerRight = options().headerRight as () => ReactElement;
-    const header = render(headerRight());
-    fireEvent.press(header.getByRole('button', { name: 'Change favorites list sorting order' }));
-    expect(page.getByText('Sort by')).toBeTruthy();
+    // The header's sort button opens the sheet the screen draws, and presses again close it.
+    fireEvent.press(screen.getByRole('button', { name: 'Change favorites list sorting order' }));
+    expect(screen.getByText('Sort by')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Change favorites list sorting order' }));
+    expect(screen.queryByText('Sort by')).toBeNull();
   });
 
   it('draws a saved custom cook with its own row, whose removal asks first', async () => {
-    const { navigation, navigate } = fakeNavigation();
-    const Screen = BookmarksRootScreen as unknown as (props: Props) => ReactElement;
     ctx.net.on('GET', '/api/v2/custom_cook/', {
       json: {
         results: [
@@ -133,15 +128,17 @@ describe('the bookmarks screen', () => {
     });
     runInAction(() => (applicationStore.customCooks = ['kX7pQ2']));
     showFavorites([{ id: 503, type: FavoriteType.macro }]);
-    render(<Screen {...({ navigation } as unknown as Props)} />);
+    await showBookmarks();
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Tofu' }));
-    expect(navigate).toHaveBeenCalledWith('CustomCookDetails', {
-      customCook: expect.objectContaining({ id: 503 }),
-    });
     // The bookmarks show no creation date.
     expect(screen.queryByText(/03\/05\/2024/)).toBeNull();
     fireEvent.press(screen.getByText('REMOVE'));
     expect(applicationStore.zolmoModal?.title).toBe('Are you sure you want to remove this cook?');
+    fireEvent.press(screen.getByRole('button', { name: 'Tofu' }));
+    await act(settle);
+    expect(currentRoute()).toEqual({
+      name: 'CustomCookDetails',
+      params: { customCook: expect.objectContaining({ id: 503 }) },
+    });
   });
 });
