@@ -25,7 +25,6 @@ const unsafeCastsToRemove = {
     'src/cook_creation/steps/ProgramDetailsViewModel.ts',
   ],
   custom_cooks: [],
-  discovery: ['src/discovery/screens/SearchTabNavigator.tsx'],
 };
 
 /** Files whose casts stay, each with the reason no reading can replace them. */

@@ -14,7 +14,6 @@ const callersToMove: Record<string, string[]> = {
   catalog: [],
   cook_creation: [],
   custom_cooks: [],
-  discovery: ['src/discovery/search/SearchViewModel.ts'],
   history: [],
 };
 

@@ -87,6 +87,16 @@ describe('the address of a state', () => {
       '/feed',
     ],
     [
+      'the search with the text typed and its tab, in the query',
+      openedIn('Search', 'SearchTabNavigator', { q: 'roast chicken & rice', tab: 'custom-cooks' }),
+      '/search?q=roast+chicken+%26+rice&tab=custom-cooks',
+    ],
+    [
+      'the search without a text',
+      openedIn('Search', 'SearchTabNavigator', { q: '', tab: undefined }),
+      '/search',
+    ],
+    [
       'an id that needs escaping',
       openedIn('Profile', 'CookDetailsScreen', { cookId: 'a/b c' }),
       '/my-zolmo/cooks/a%2Fb%20c',
@@ -153,6 +163,16 @@ describe('the state of an address', () => {
       { routes: [{ name: 'MainTabNavigator' }] },
     ],
     ['a web view in a tab, the tab', '/my-zolmo/web', openedIn('Profile', 'PrivateProfileScreen')],
+    [
+      'the search, its text and tab, none other',
+      '/search?q=roast+chicken&tab=custom-cooks&screen=x',
+      openedIn('Search', 'SearchTabNavigator', { q: 'roast chicken', tab: 'custom-cooks' }),
+    ],
+    [
+      'the filters, which need their search: the tabs',
+      '/search-filters',
+      { routes: [{ name: 'MainTabNavigator' }] },
+    ],
   ])('an address of %s opens what it can', (_what, path, state) => {
     expect(signedInStateAt(path)).toEqual(state);
   });
@@ -191,6 +211,11 @@ describe('the target of a reloaded page', () => {
     [
       '/feed/comments/recipe/12',
       { state: openedIn('Home', 'WebViewComments', { thread: 'recipe', id: '12' }) },
+    ],
+    ['/search?q=salmon', { state: openedIn('Search', 'SearchTabNavigator', { q: 'salmon' }) }],
+    [
+      '/cook/step-search?mode=cook',
+      { state: openedIn('CookFunctions', 'SearchPresetsAndRecipesScreen', { mode: 'cook' }) },
     ],
   ])('%s opens its screen', (path, target) => {
     expect(pageTarget(`${origin}${path}`, origin)).toEqual(target);

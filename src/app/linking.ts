@@ -37,6 +37,8 @@ interface Navigator {
 
 interface Place {
   path: string;
+  /** The params its address carries in the query. */
+  query?: readonly string[];
   navigator?: Navigator;
 }
 
@@ -44,7 +46,7 @@ function stack(name: StackName): Navigator {
   const names = stackRoutes(name).map((entry) => entry.name);
   const places = names.map((route): [string, Place] => [
     route,
-    { path: definition(route)?.path ?? '' },
+    { path: definition(route)?.path ?? '', query: definition(route)?.query },
   ]);
   return { initial: stackInitialRoutes[name], routes: new Map(places) };
 }
@@ -113,7 +115,8 @@ function openedAt(navigator: Navigator, params: Params | undefined): State {
   return { routes: [route] };
 }
 
-function segmentsOf(state: State, navigator: Navigator): string[] {
+/** The path's segments of the focused screen; its query params go into `query`. */
+function segmentsOf(state: State, navigator: Navigator, query: URLSearchParams): string[] {
   let at = state.index ?? state.routes.length - 1;
   // A first-run step is written as the screen beneath it.
   while (at > 0 && definition(state.routes[at]?.name ?? '')?.addressBeneath) at -= 1;
@@ -124,10 +127,14 @@ function segmentsOf(state: State, navigator: Navigator): string[] {
   const filled = fill(place.path, idsOf(route.name, params));
   // A screen whose ids are not known is written as its stack.
   if (filled === undefined) return [];
+  for (const name of place.query ?? []) {
+    const value = params?.[name];
+    if (typeof value === 'string' && value !== '') query.set(name, value);
+  }
   const own = split(filled);
   if (!place.navigator) return own;
   const nested = route.state ?? openedAt(place.navigator, params);
-  return [...own, ...segmentsOf(nested, place.navigator)];
+  return [...own, ...segmentsOf(nested, place.navigator, query)];
 }
 
 function treeOf(state: State): Navigator {
@@ -138,7 +145,10 @@ function treeOf(state: State): Navigator {
 
 /** The address of the focused screen: its path with its ids, never a record or a view model. */
 export function pathOfState(state: State): string {
-  return `/${segmentsOf(state, treeOf(state)).join('/')}`;
+  const query = new URLSearchParams();
+  const path = `/${segmentsOf(state, treeOf(state), query).join('/')}`;
+  const search = query.toString();
+  return search === '' ? path : `${path}?${search}`;
 }
 
 /** One step of an address's match: the route chosen in a navigator, with the ids it read. */
@@ -189,8 +199,18 @@ function matches(navigator: Navigator, segments: string[]): { steps: Step[]; wor
 }
 
 function stepsAt(path: string, tree: Navigator): Step[] | undefined {
-  const segments = split(path.split(/[?#]/)[0]);
-  const best = matches(tree, segments).sort((a, b) => b.words - a.words)[0];
+  const [location] = path.split('#');
+  const [pathname, search = ''] = location.split('?');
+  const best = matches(tree, split(pathname)).sort((a, b) => b.words - a.words)[0];
+  const last = best?.steps[best.steps.length - 1];
+  if (last) {
+    // The screen's query params: the text the address keeps for it.
+    const query = new URLSearchParams(search);
+    for (const name of last.navigator.routes.get(last.name)?.query ?? []) {
+      const value = query.get(name);
+      if (value !== null && value !== '') last.ids[name] = value;
+    }
+  }
   return best?.steps;
 }
 
@@ -270,7 +290,7 @@ export function pageTarget(address: string, origin: string | null): PageTarget |
     return undefined;
   }
   if (!origin || url.origin !== origin) return undefined;
-  const steps = stepsAt(url.pathname, signedInTree);
+  const steps = stepsAt(url.pathname + url.search, signedInTree);
   if (!steps) return undefined;
   const last = steps[steps.length - 1];
   const appLink = definition(last.name)?.appLink;

@@ -98,6 +98,11 @@ export interface RouteDefinition<R extends ScreenRouteName = ScreenRouteName> {
    * opens its stack's first screen.
    */
   addressBeneath?: true;
+  /**
+   * Params its address carries in its query (`?q=roast`), as text: what the user typed, which
+   * no path segment holds.
+   */
+  query?: readonly string[];
 }
 
 type RouteParams = Readonly<Record<string, unknown>>;
@@ -150,6 +155,8 @@ export const routes = {
     screen: discovery.screen('CompleteSearchFilterScreen'),
     in: ['Root'],
     path: 'search-filters',
+    // It works on the search that opened it: its address opens the tabs.
+    notFromAddress: true,
   },
   CreateProfileScreen: {
     screen: account.screen('CreateProfileScreen'),
@@ -164,6 +171,7 @@ export const routes = {
     screen: signedInFirstScreens.screen('SearchTabNavigator'),
     in: ['Search'],
     path: '',
+    query: ['q', 'tab'],
   },
   BookmarksRootScreen: {
     screen: signedInFirstScreens.screen('BookmarksRootScreen'),
@@ -359,6 +367,7 @@ export const routes = {
     screen: cookCreation.screen('SearchPresetsAndRecipesScreen'),
     in: ['cookFunctions'],
     path: 'step-search',
+    query: ['mode'],
     hidesTabBar: true,
   },
   CategorySelectionScreen: {

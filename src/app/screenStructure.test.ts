@@ -40,7 +40,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'lifecycle',
       'typedParams',
     ],
-    SearchPresetsAndRecipesScreen: ['props', 'scaffold', 'paramsCast', 'lifecycle'],
     CategorySelectionScreen: [
       'props',
       'viewModel',
@@ -50,10 +49,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
       'lifecycle',
     ],
     CreateRecipeScreen: ['props', 'viewModel', 'stateModel', 'lifecycle'],
-  },
-  discovery: {
-    CompleteSearchFilters: ['props', 'scaffold', 'insets', 'paramsCast', 'typedParams'],
-    SearchTabNavigator: ['props', 'viewModel', 'scaffold', 'insets'],
   },
   history: {},
 };

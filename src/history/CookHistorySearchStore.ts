@@ -1,29 +1,7 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { SearchStore } from '../shell/SearchStore';
+
+/** The search store class, as cook history names it. */
+export type CookHistorySearchStore = SearchStore;
 
 /** The search text of cook history, shared by its screen and view model. */
-export class CookHistorySearchStore {
-  searchTerm = '';
-
-  constructor() {
-    makeObservable(this, {
-      searchTerm: observable,
-      hasSearchTerm: computed,
-      onChangeSearchTerm: action,
-      onClearSearchTerm: action,
-    });
-  }
-
-  get hasSearchTerm(): boolean {
-    return this.searchTerm !== '';
-  }
-
-  onChangeSearchTerm(text: string): void {
-    this.searchTerm = text;
-  }
-
-  onClearSearchTerm(): void {
-    this.searchTerm = '';
-  }
-}
-
-export const cookHistorySearchStore = new CookHistorySearchStore();
+export const cookHistorySearchStore = new SearchStore();

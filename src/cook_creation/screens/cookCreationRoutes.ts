@@ -1,3 +1,4 @@
+import type { StepTypeValue } from '../../cook_engine/StepType';
 import type { TransitionalParams } from '../../shell/navigation/routeParams';
 
 declare module '../../shell/navigation/routeParams' {
@@ -7,7 +8,8 @@ declare module '../../shell/navigation/routeParams' {
     ProgramSelectionScreen: undefined;
     // A step kind (`mode`), with a preset's or recipe's view model, or a step to edit.
     ProgramDetailsScreen: TransitionalParams;
-    SearchPresetsAndRecipesScreen: { mode?: string } | undefined;
+    /** The step search: its `mode` is the step kind it adds ("cook"); an address may lack it. */
+    SearchPresetsAndRecipesScreen: { mode: StepTypeValue } | undefined;
     CategorySelectionScreen: { mode?: string } | undefined;
     CreateRecipeScreen: undefined;
   }

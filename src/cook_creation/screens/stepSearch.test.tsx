@@ -116,6 +116,30 @@ describe('the step search', () => {
     expect(params.preset?.item).toMatchObject({ id: 'preset_1', subtitle: 'Preset' });
   });
 
+  it.each([
+    ['no mode', undefined],
+    ['a mode it cannot add', { mode: 'bake' }],
+  ])('opened with %s, goes back to the program grid', async (_, params) => {
+    const nav = await renderCookStack([
+      { name: 'ProgramSelectionScreen' },
+      { name: 'SearchPresetsAndRecipesScreen', params },
+    ]);
+    await flush();
+    expect(nav.routes()).toEqual(['ProgramSelectionScreen']);
+  });
+
+  it('opens one step editor for a result pressed twice', async () => {
+    runInAction(() => searchStore.onChangeSearchTerm('salmon'));
+    const nav = await renderCookStack([
+      { name: 'SearchPresetsAndRecipesScreen', params: { mode: 'cook' } },
+    ]);
+    await flush();
+    fireEvent.press(screen.getByLabelText(/^Salmon, Preset/));
+    fireEvent.press(screen.getByLabelText(/^Salmon, Preset/));
+    await flush();
+    expect(nav.routes()).toEqual(['SearchPresetsAndRecipesScreen', 'ProgramDetailsScreen']);
+  });
+
   it('stays on the results with the not-found banner when a picked recipe cannot be fetched', async () => {
     runInAction(() => searchStore.onChangeSearchTerm('salmon'));
     const nav = await renderCookStack([

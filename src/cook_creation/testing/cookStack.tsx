@@ -7,6 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { AnyScreen } from '../../shell/navigation/screenOptions';
+
 import { CategorySelectionScreen } from '../screens/CategorySelectionScreen';
 import { CreateCookScreen } from '../screens/CreateCookScreen';
 import { ProgramDetailsScreen } from '../screens/ProgramDetailsScreen';
@@ -14,6 +16,8 @@ import { ProgramSelectionScreen } from '../screens/ProgramSelectionScreen';
 import { SearchPresetsAndRecipesScreen } from '../screens/SearchPresetsAndRecipesScreen';
 
 const Stack = createNativeStackNavigator();
+/** A screen typed for its own route, as the stack takes any. */
+const stepSearch: AnyScreen = SearchPresetsAndRecipesScreen;
 
 const stub = (name: string) =>
   function Stub() {
@@ -57,8 +61,8 @@ export async function renderCookStack(
         />
         <Stack.Screen
           name="SearchPresetsAndRecipesScreen"
-          component={SearchPresetsAndRecipesScreen}
-          options={SearchPresetsAndRecipesScreen.navigationOptions}
+          component={stepSearch}
+          options={stepSearch.navigationOptions}
         />
         <Stack.Screen
           name="CategorySelectionScreen"

@@ -6,10 +6,10 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { FilterTab } from '../../core/FilterTab';
 import { strings } from '../../core/strings';
-import { SearchInput } from '../../discovery/components/SearchInput';
 import { searchStore } from '../../discovery/search/SearchStore';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
+import { SearchInput } from '../../shell/components/SearchInput';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import { type ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
 import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
@@ -102,6 +102,7 @@ export const CustomCookDiscoveryScreen = observer(function CustomCookDiscoverySc
     <View style={styles.screen} testID="custom-cook-discovery">
       <View style={styles.bar}>
         <SearchInput
+          look="bar"
           value={searchStore.searchTerm}
           onChange={searchStore.onChangeSearchTerm}
           hasValue={searchStore.hasSearchTerm}

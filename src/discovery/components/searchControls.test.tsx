@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SearchInput } from '../../shell/components/SearchInput';
 import { FilterGroupGrid } from './FilterGroupGrid';
-import { SearchInput } from './SearchInput';
 import { SearchItemCell } from './SearchItemCell';
 
-describe('SearchInput', () => {
+describe('the search field as a bar', () => {
   it.each([
     [undefined, 'Clear Search Zolmo Recipes'],
     ['Search Custom Cooks', 'Clear Search Custom Cooks'],
@@ -12,6 +12,7 @@ describe('SearchInput', () => {
     const onClear = jest.fn();
     render(
       <SearchInput
+        look="bar"
         value="a"
         onChange={() => {}}
         hasValue
@@ -28,11 +29,12 @@ describe('SearchInput', () => {
     const onSearchBtn = jest.fn();
     const { rerender } = render(
       <SearchInput
+        look="bar"
         value=""
         onChange={onChange}
         hasValue={false}
         onClear={() => {}}
-        onSearchBtn={onSearchBtn}
+        onKeyboardSearch={onSearchBtn}
       />,
     );
     expect(screen.queryByRole('button')).toBeNull();
@@ -40,7 +42,9 @@ describe('SearchInput', () => {
     fireEvent(screen.getByLabelText('Search Zolmo Recipes'), 'submitEditing');
     expect(onChange).toHaveBeenCalledWith('ta');
     expect(onSearchBtn).toHaveBeenCalledTimes(1);
-    rerender(<SearchInput value="" onChange={onChange} hasValue={false} onClear={() => {}} />);
+    rerender(
+      <SearchInput look="bar" value="" onChange={onChange} hasValue={false} onClear={() => {}} />,
+    );
     fireEvent(screen.getByLabelText('Search Zolmo Recipes'), 'submitEditing');
     expect(onSearchBtn).toHaveBeenCalledTimes(1);
   });

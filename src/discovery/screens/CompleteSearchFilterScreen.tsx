@@ -1,54 +1,39 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IcnClose } from '../../assets/icons/IcnClose';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { PictureView } from '../../shell/components/Picture';
-import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
+import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { FilterGroupGrid } from '../components/FilterGroupGrid';
-import { type SearchFilter, SearchViewModel } from '../search/SearchViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { CompleteSearchFilterViewModel } from '../search/CompleteSearchFilterViewModel';
 
 /** The modal's navigation title. */
 const TITLE = 'Filters';
 
-/** Only a model of its own ends with the screen; the opener's goes on. */
-function useOwnViewModel(given: unknown): SearchViewModel {
-  const [opener] = useState(() => (given instanceof SearchViewModel ? given : undefined));
-  const own = useViewModel<SearchViewModel | { dispose(): void }>(() =>
-    opener ? { dispose: () => undefined } : new SearchViewModel(),
-  );
-  return opener ?? (own instanceof SearchViewModel ? own : new SearchViewModel());
-}
-
 /**
  * Every filter group of the index; a tag picked is applied to the search of the screen that
- * opened it (its view model comes as `viewModel`), and the modal closes.
+ * opened it (named by `searchKey`), and the modal closes.
  */
 const CompleteSearchFilterScreenBody = observer(function CompleteSearchFilterScreen({
   navigation,
   route,
-}: Props) {
-  const params = route.params as { viewModel?: unknown } | undefined;
-  const viewModel = useOwnViewModel(params?.viewModel);
-  const insets = useSafeAreaInsets();
-
-  const onPressFilter = (filter: SearchFilter) => {
-    viewModel.applyFilter(filter);
-    navigation.goBack();
-  };
-
+}: ScreenProps<'CompleteSearchFilters'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const viewModel = useViewModel(
+    () => new CompleteSearchFilterViewModel(route.params.searchKey, navigator),
+    navigation,
+  );
+  const { filterGroups, isLoading } = viewModel;
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScreenScaffold body="fixed" topInset>
       <View style={styles.bar}>
         <Text accessibilityRole="header" style={styles.title}>
           {TITLE}
@@ -57,23 +42,23 @@ const CompleteSearchFilterScreenBody = observer(function CompleteSearchFilterScr
           accessibilityRole="button"
           accessibilityLabel={strings('global.button_close')}
           hitSlop={10}
-          onPress={() => navigation.goBack()}
+          onPress={() => viewModel.close()}
           style={styles.close}
         >
           <PictureView picture={IcnClose} style={styles.closePicture} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.list} testID="search-filter-groups">
-        {viewModel.filterGroups.map((group, index) => (
+        {filterGroups.map((group, index) => (
           <FilterGroupGrid
             key={`${group.name}-${index}`}
             group={group}
-            onPressFilter={onPressFilter}
+            onPressFilter={(filter) => viewModel.pick(filter)}
           />
         ))}
-        {viewModel.isLoading ? <LoadOverlay /> : null}
+        {isLoading ? <LoadOverlay /> : null}
       </ScrollView>
-    </View>
+    </ScreenScaffold>
   );
 });
 export const CompleteSearchFilterScreen = withScreenOptions(CompleteSearchFilterScreenBody, {
@@ -83,7 +68,6 @@ export const CompleteSearchFilterScreen = withScreenOptions(CompleteSearchFilter
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.white },
   bar: {
     height: 52,
     flexDirection: 'row',

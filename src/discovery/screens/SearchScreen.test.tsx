@@ -1,16 +1,12 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { AnalyticsClients, type RecordingAnalyticsClient } from '../../platform/analyticsClient';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
+import type { AnyScreen } from '../../shell/navigation/screenOptions';
 import { NavigationService } from '../../shell/NavigationService';
+import { currentRoute, renderInStack } from '../testing/discoveryStack';
 import { searchStore } from '../search/SearchStore';
 import { searchIndexLoadState } from '../search_index/SearchIndexLoadState';
 import { servedRecipeIndexText } from '../testing/recipeIndexFixtures';
@@ -18,12 +14,6 @@ import { CompleteSearchFilterScreen } from './CompleteSearchFilterScreen';
 import { SearchScreen } from './SearchScreen';
 
 const t = setUpCatalogTest();
-
-const Stack = createNativeStackNavigator();
-function Details({ route }: NativeStackScreenProps<ParamListBase>) {
-  const param = Object.values(route.params ?? {})[0] as { item?: { title?: string } };
-  return <Text>{`${route.name}: ${param?.item?.title ?? ''}`}</Text>;
-}
 
 let analytics: RecordingAnalyticsClient[];
 beforeEach(() => {
@@ -42,25 +32,10 @@ const screenViews = () => events('screen');
 const tracked = () => events('track');
 
 async function show() {
-  render(
-    <NavigationContainer ref={NavigationService.navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Search" component={SearchScreen} />
-        <Stack.Screen name="CompleteSearchFilters" component={CompleteSearchFilterScreen} />
-        {['PresetDetails', 'RecipeV3Details', 'RecipeDetails'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Details} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderInStack(
+    { name: 'Search', component: SearchScreen as unknown as AnyScreen },
+    { name: 'CompleteSearchFilters', component: CompleteSearchFilterScreen as AnyScreen },
   );
-  await flush();
-}
-
-/** Lets due replies and storage reads run; works under fake timers too. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
 }
 
 const useIndex = () => act(() => void applicationStore.applySearchIndex(servedRecipeIndexText()));
@@ -168,6 +143,18 @@ it('applies a tag picked in the filter modal to its own search and closes the mo
     jest.runOnlyPendingTimers();
   });
   expect(screen.getAllByRole('button', { name: 'Time - Quick' })).toHaveLength(1);
+});
+
+it('closes the filter modal opened for a search that is gone', async () => {
+  await useIndex();
+  await show();
+  await act(async () =>
+    NavigationService.navigationRef.current?.navigate('CompleteSearchFilters', {
+      searchKey: 'search-0',
+    }),
+  );
+  await act(async () => {});
+  expect(currentRoute().name).toBe('Search');
 });
 
 it('searches at once a term typed on another screen', async () => {

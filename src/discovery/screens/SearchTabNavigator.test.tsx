@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { applicationStore } from '../../core/ApplicationStore';
 import { searchStore } from '../search/SearchStore';
+import { paramsOf, renderInStack } from '../testing/discoveryStack';
 import { servedRecipeIndexText } from '../testing/recipeIndexFixtures';
 import { SearchTabNavigator } from './SearchTabNavigator';
 
@@ -12,19 +12,22 @@ const t = setUpCatalogTest();
 // Discovery's own page requests are reported too; the tabs' events are what this test follows.
 const tabEvents = () => t.tracked().filter(([name]) => name !== 'Custom Cook Search Request');
 
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  applicationStore.applySearchIndex(servedRecipeIndexText());
+  searchStore.resetForTests();
+});
+afterEach(() => {
+  act(() => searchStore.resetForTests());
+  jest.useRealTimers();
+});
+
+const show = (params?: object) =>
+  renderInStack({ name: 'SearchTabNavigator', component: SearchTabNavigator, params });
 
 it('shows the recipe search first; a term typed on the other tab is searched once back', async () => {
   jest.useFakeTimers();
-  applicationStore.applySearchIndex(servedRecipeIndexText());
-  searchStore.onClearSearchTerm();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  render(
-    <NavigationContainer>
-      <SearchTabNavigator />
-    </NavigationContainer>,
-  );
-  await act(async () => {});
+  await show();
   expect(screen.getByText('Recent searches')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('top-tab-CustomCookDiscoveryScreen'));
@@ -42,5 +45,34 @@ it('shows the recipe search first; a term typed on the other tab is searched onc
     ['Zolmo Recipes Tab Tapped', {}],
     ['Search Request', { query: 'salmon', tags: [] }],
   ]);
-  act(() => searchStore.onClearSearchTerm());
+});
+
+describe('the address', () => {
+  it('keeps the text typed and the tab shown', async () => {
+    jest.useFakeTimers();
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Search Zolmo Recipes'), 'roast');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(paramsOf('SearchTabNavigator')).toMatchObject({ q: 'roast' });
+    fireEvent.press(screen.getByTestId('top-tab-CustomCookDiscoveryScreen'));
+    await act(async () => {});
+    expect(paramsOf('SearchTabNavigator')).toMatchObject({ q: 'roast', tab: 'custom-cooks' });
+    fireEvent.press(screen.getByTestId('top-tab-Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Search Zolmo Recipes' }));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(paramsOf('SearchTabNavigator')).toEqual({ q: undefined, tab: undefined });
+  });
+
+  it.each([
+    ['the recipes', { q: 'salmon' }, 'Search Zolmo Recipes'],
+    ['custom cooks', { q: 'tofu', tab: 'custom-cooks' }, 'Search Custom Cooks'],
+  ])('reopens the search of %s with its text', async (kind, params, field) => {
+    await show(params);
+    expect(screen.getByLabelText(field).props.value).toBe(params.q);
+    if (kind === 'the recipes') expect(screen.getByText('Salmon Fillets')).toBeOnTheScreen();
+  });
 });

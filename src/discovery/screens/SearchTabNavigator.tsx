@@ -1,34 +1,43 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { strings } from '../../core/strings';
 import { CustomCookDiscoveryScreen } from '../../custom_cooks/screens/CustomCookDiscoveryScreen';
 import { Color } from '../../shell/Color';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
+import { SearchTabs, SearchTabViewModel } from '../search/SearchTabViewModel';
 import { SearchScreen } from './SearchScreen';
 
 const Tabs = createMaterialTopTabNavigator();
 
 // In a browser the pages sit side by side in a clipped box, which focus or a click during the
 // slide would otherwise scroll sideways, leaving both pages half shown; "clip" cannot scroll.
-const pagesBox: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+// React Native's style type does not name it, so it is set on the object.
+const pagesBox: ViewStyle = {};
+if (Platform.OS === 'web') Reflect.set(pagesBox, 'overflow', 'clip');
 
 /**
  * The Search tab's first screen: two top tabs, the search over the recipes on the device and
  * the discovery of custom cooks. Only a tap on a label switches; each tab's screen is built when
- * first shown and then kept, so a term typed on either reaches the other.
+ * first shown and then kept, so a term typed on either reaches the other. The address keeps the
+ * search text and the tab shown.
  */
-function SearchTabNavigatorBody() {
-  const insets = useSafeAreaInsets();
+function SearchTabNavigatorBody({ navigation, route }: ScreenProps<'SearchTabNavigator'>) {
+  const viewModel = useViewModel(
+    () => new SearchTabViewModel(route.params, navigation),
+    navigation,
+  );
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
+    <ScreenScaffold body="fixed" topInset>
       <Tabs.Navigator
-        initialRouteName="Search"
+        initialRouteName={viewModel.initialTab}
         style={pagesBox}
+        screenListeners={({ route: tab }) => ({ focus: () => viewModel.onTabShown(tab.name) })}
         screenOptions={{
           swipeEnabled: false,
           lazy: true,
@@ -40,13 +49,13 @@ function SearchTabNavigatorBody() {
         }}
       >
         <Tabs.Screen
-          name="Search"
+          name={SearchTabs.recipes}
           component={SearchScreen}
           options={{ title: strings('search.header'), tabBarButtonTestID: 'top-tab-Search' }}
           listeners={{ tabPress: () => AnalyticsProvider.track('ZolmoRecipesTabTapped') }}
         />
         <Tabs.Screen
-          name="CustomCookDiscoveryScreen"
+          name={SearchTabs.customCooks}
           component={CustomCookDiscoveryScreen}
           options={{
             title: strings('custom_cooks.title'),
@@ -60,7 +69,7 @@ function SearchTabNavigatorBody() {
           }}
         />
       </Tabs.Navigator>
-    </View>
+    </ScreenScaffold>
   );
 }
 
@@ -70,7 +79,6 @@ export const SearchTabNavigator = withScreenOptions(SearchTabNavigatorBody, {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white },
   bar: { backgroundColor: Color.white, elevation: 0, shadowOpacity: 0 },
   label: { ...fontMedium, fontSize: 15, textTransform: 'none' },
   indicator: { backgroundColor: Color.primaryYellow, height: 3 },

@@ -4,6 +4,7 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { currentSearchIndex } from '../search_index/searchIndexService';
 import { searchIndexLoadState } from '../search_index/SearchIndexLoadState';
 import { servedRecipeIndexText, withoutPresets } from '../testing/recipeIndexFixtures';
+import { openSearchResult } from './openSearchResult';
 import { INDEX_WAIT_MS, type SearchFilter, SearchViewModel } from './SearchViewModel';
 import { searchStore } from './SearchStore';
 
@@ -11,7 +12,8 @@ const t = setUpCatalogTest();
 
 let models: SearchViewModel[] = [];
 function model(): SearchViewModel {
-  const viewModel = new SearchViewModel();
+  const viewModel = new SearchViewModel({ opening: openSearchResult });
+  viewModel.open();
   models.push(viewModel);
   return viewModel;
 }

@@ -19,21 +19,29 @@ import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { entryOf } from '../../cook_engine/collections';
 import { SearchableRecipeType } from '../../cook_engine/indexVocabulary';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import type { ApiResponse } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
-import { Networking, RequestBase } from '../../core/Networking';
-import { IdKind, pathOf, segment } from '../../core/paths';
+import { oneShot } from '../../core/OneShot';
 import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { debugLog } from '../../platform/debugLog';
+import type { SearchStore } from '../../shell/SearchStore';
+import { ViewModelBase } from '../../shell/ViewModelBase';
+import type { DiscoveryNavigator } from '../discoveryNavigator';
+import { type ContentRecord, DiscoveryEndpoints } from '../records/DiscoveryEndpoints';
 import type { RecipeEntry, RecipeV3Entry } from '../search_index/RecipeIndex';
 import type { SearchableProcedure } from '../search_index/SearchableProcedure';
 import type { SearchIndex } from '../search_index/SearchIndex';
+import {
+  type SearchIndexLoadState,
+  searchIndexLoadState,
+} from '../search_index/SearchIndexLoadState';
 import { currentSearchIndex } from '../search_index/searchIndexService';
-import { searchIndexLoadState } from '../search_index/SearchIndexLoadState';
 import { searchRecipes } from '../search_index/searchRecipes';
 import { getAutoComplete } from '../search_index/wordCompletion';
 import { readRecentSearches, saveRecentSearch, withRecentSearch } from './recentSearches';
-import { type SearchStore, searchStore as appSearchStore } from './SearchStore';
+import { type SearchFilterTargets, searchFilterTargets } from './SearchFilterTargets';
+import { searchStore as appSearchStore } from './SearchStore';
 
 /** The term watcher runs this long after the first change of a quiet spell. */
 export const SEARCH_THROTTLE_MS = 300;
@@ -114,14 +122,53 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** How a tapped result opens: the Search tab opens its details, the step search a step. */
+export type ResultOpening = (
+  item: SearchResultItem,
+  position: number,
+  search: SearchViewModel,
+  navigator: DiscoveryNavigator,
+) => Promise<void>;
+
+/** The search's collaborators; the app's own by default. */
+export interface SearchServices {
+  store: SearchStore;
+  endpoints: Pick<typeof DiscoveryEndpoints, 'recipe' | 'recipeV3'>;
+  /** The search index held now. */
+  searchIndex: () => SearchIndex | undefined;
+  indexLoad: SearchIndexLoadState;
+  /** Asks the central store for the index again. */
+  reloadIndex: () => Promise<void>;
+  /** Where the red banner's text goes. */
+  errors: { setError(text: string): void };
+  filterTargets: SearchFilterTargets;
+}
+
+const appServices: SearchServices = {
+  store: appSearchStore,
+  endpoints: DiscoveryEndpoints,
+  searchIndex: currentSearchIndex,
+  indexLoad: searchIndexLoadState,
+  reloadIndex: () => applicationStore.loadSearchIndex(),
+  errors: applicationStore,
+  filterTargets: searchFilterTargets,
+};
+
+export interface SearchOptions {
+  /** How a tapped result opens. */
+  opening: ResultOpening;
+  /** The Search tab reports its screen views and its taps; the step search does not. */
+  reportsScreen?: boolean;
+}
+
 /**
  * The state of one search screen over the on-device index: applied tag filters, ranked results
  * as items a screen lists and opens, completions of the last typed word, recent searches, and
  * the fetches that turn a tapped result into its details view model. Each search screen builds
- * its own; the term is the shared one of `searchStore`. The watchers start with it and end at
- * `cleanupReactions`.
+ * its own; the term is the shared one of its store. The watchers start when the screen opens and
+ * end with it (`cleanupReactions`).
  */
-export class SearchViewModel {
+export class SearchViewModel extends ViewModelBase {
   isAutoCompleteVisible = false;
   filterGroups: SearchFilterGroup[] = [];
   /** Stays false: the groups come with the index. */
@@ -138,11 +185,17 @@ export class SearchViewModel {
   searchIndex: SearchIndex | undefined = undefined;
   /** No index came within `INDEX_WAIT_MS`. */
   waitedTooLong = false;
+  /** The key under which the filter screen finds this search. */
+  readonly filterKey: string;
 
-  readonly searchTermReaction: () => void;
-  readonly filtersReaction: () => void;
-  readonly searchIndexReaction: () => void;
+  /** Opens a tapped result; a tap while one opens joins it. */
+  readonly opening = oneShot(
+    (_signal, item: SearchResultItem, navigator: DiscoveryNavigator, position: number) =>
+      this.options.opening(item, position, this, navigator),
+  );
 
+  readonly store: SearchStore;
+  private readonly services: SearchServices;
   /** Fetches of tapped results still running; the overlay stays until the last has settled. */
   private fetchesInFlight = 0;
   /** A search was asked for before any index was held: it runs when one arrives. */
@@ -153,7 +206,14 @@ export class SearchViewModel {
   private savedRecentSearch = false;
   private indexTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly store: SearchStore = appSearchStore) {
+  constructor(
+    private readonly options: SearchOptions,
+    services: Partial<SearchServices> = {},
+  ) {
+    super();
+    this.services = { ...appServices, ...services };
+    this.store = this.services.store;
+    this.filterKey = this.services.filterTargets.nextKey();
     makeObservable<SearchViewModel, 'fetchesInFlight' | 'holdIndex'>(this, {
       isAutoCompleteVisible: observable,
       filterGroups: observableRef,
@@ -183,34 +243,67 @@ export class SearchViewModel {
       retryIndexLoad: action,
       holdIndex: action,
     });
+  }
 
-    this.searchTermReaction = reaction(
-      () => this.store.searchTerm,
-      () => this.onTermSettled(),
-      { delay: SEARCH_THROTTLE_MS },
+  /**
+   * The watchers of the term (throttled), of the filters and of the index; the index held now,
+   * the stored recent searches, and a term another screen left is searched at once.
+   */
+  protected override onOpen(): void {
+    this.own(
+      reaction(
+        () => this.store.searchTerm,
+        () => this.onTermSettled(),
+        { delay: SEARCH_THROTTLE_MS },
+      ),
+      // A new list at every change, so a replaced entry of the same name searches again.
+      reaction(
+        () => this.appliedFiltersList.map((filter) => filter.name),
+        () => this.searchIfNeeded(),
+      ),
+      reaction(
+        () => this.services.searchIndex(),
+        (index) => {
+          if (index) this.onIndexArrived(index);
+        },
+      ),
+      this.services.filterTargets.register(this.filterKey, this),
+      () => this.stopIndexWait(),
     );
-    // A new list at every change, so a replaced entry of the same name searches again.
-    this.filtersReaction = reaction(
-      () => this.appliedFiltersList.map((filter) => filter.name),
-      () => this.searchIfNeeded(),
-    );
-    this.searchIndexReaction = reaction(
-      () => currentSearchIndex(),
-      (index) => {
-        if (index) this.onIndexArrived(index);
-      },
-    );
-
-    const index = currentSearchIndex();
+    if (this.options.reportsScreen) {
+      AnalyticsProvider.screen('Search');
+      // Every replacement of the results is a screen view, the empty one of a cleared field too.
+      this.own(
+        reaction(
+          () => this.items,
+          () => AnalyticsProvider.screen('SearchResults', { query: this.store.searchTerm }),
+        ),
+      );
+    }
+    const index = this.services.searchIndex();
     if (index) this.holdIndex(index);
     else this.startIndexWait();
-
     void readRecentSearches().then((list) =>
       runInAction(() => {
         // A save since then already holds the stored list with its own search on top.
-        if (!this.savedRecentSearch) this.recentSearchItems = list;
+        if (!this.savedRecentSearch && !this.disposed) this.recentSearchItems = list;
       }),
     );
+    // A term typed elsewhere is searched at once, not left showing "No results found.".
+    if (this.store.hasSearchTerm) this.searchIfNeeded();
+  }
+
+  protected override onDispose(): void {
+    this.opening.dispose();
+  }
+
+  /** The owning screen shows again: a term changed meanwhile is searched once. */
+  onFocus(): void {
+    this.setActive(true);
+  }
+
+  onBlur(): void {
+    this.setActive(false);
   }
 
   // ---- computed ---------------------------------------------------------------------------
@@ -222,7 +315,7 @@ export class SearchViewModel {
 
   /** No index is held and its load failed or never came: the overlay offers a retry. */
   get indexUnavailable(): boolean {
-    return this.searchIndex === undefined && (searchIndexLoadState.failed || this.waitedTooLong);
+    return this.searchIndex === undefined && (this.services.indexLoad.failed || this.waitedTooLong);
   }
 
   get filterGroupSections(): FilterGroupSection[] {
@@ -337,9 +430,36 @@ export class SearchViewModel {
     if (this.items.length > 0) this.isAutoCompleteVisible = false;
     void saveRecentSearch(textToSave, this.recentSearchItems).then((list) =>
       runInAction(() => {
-        this.recentSearchItems = list;
+        if (!this.disposed) this.recentSearchItems = list;
       }),
     );
+  }
+
+  // ---- the screen's presses -----------------------------------------------------------------
+
+  /**
+   * A tapped result opens as the screen's opening says; one at a time. (`open` is the screen's
+   * start of the model.)
+   */
+  openResult(item: SearchResultItem, navigator: DiscoveryNavigator, position = 0): Promise<void> {
+    return this.opening.run(item, navigator, position).then(() => undefined);
+  }
+
+  /** A recent search goes into the field; its results follow the term's delay. */
+  onRecentPress(text: string): void {
+    this.store.onChangeSearchTerm(text);
+    if (this.options.reportsScreen) AnalyticsProvider.track('SearchRecentTapped', { query: text });
+  }
+
+  /** The filter screen opens over this search, and applies what is picked to it. */
+  onPressFilterButton(navigator: DiscoveryNavigator): void {
+    if (this.options.reportsScreen) AnalyticsProvider.track('SearchFilterIconTapped');
+    navigator.navigate('CompleteSearchFilters', { searchKey: this.filterKey });
+  }
+
+  /** The keyboard's search key keeps the term among the recent searches. */
+  onKeyboardSearch(): void {
+    this.saveRecentSearchString(this.store.searchTerm);
   }
 
   // ---- the owning screen ------------------------------------------------------------------
@@ -361,22 +481,14 @@ export class SearchViewModel {
     if (this.searchIndex) return;
     this.waitedTooLong = false;
     this.startIndexWait();
-    applicationStore.loadSearchIndex().catch((error: unknown) => {
+    this.services.reloadIndex().catch((error: unknown) => {
       debugLog.warn('The search index could not be loaded again', error);
     });
   }
 
+  /** Ends the watchers: from then on the model follows neither term, filters nor index. */
   cleanupReactions(): void {
-    this.searchTermReaction();
-    this.filtersReaction();
-    this.searchIndexReaction();
-    if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
-    this.indexTimer = undefined;
-  }
-
-  /** The screen's teardown. */
-  dispose(): void {
-    this.cleanupReactions();
+    this.dispose();
   }
 
   // ---- fetches of a tapped result -----------------------------------------------------------
@@ -384,12 +496,9 @@ export class SearchViewModel {
   /** An older recipe's view model; the not-found banner and a rejection on failure. */
   getRecipe(id: string): Promise<FeedItemViewModel> {
     return this.fetching(async () => {
-      const payload = await this.fetchRecord(
-        () => pathOf`/recipe/${segment(IdKind.Numeric, id)}/`,
-        {},
-      );
+      const record = await this.fetchRecord(this.services.endpoints.recipe(id));
       const viewModel = new FeedItemViewModel();
-      viewModel.item = new PublishableFeedItem(payload);
+      viewModel.item = new PublishableFeedItem(record);
       return viewModel;
     });
   }
@@ -397,12 +506,9 @@ export class SearchViewModel {
   /** A version 3 recipe's view model; the not-found banner and a rejection on failure. */
   getRecipeV3(id: string): Promise<RecipeV3ViewModel> {
     return this.fetching(async () => {
-      const payload = await this.fetchRecord(
-        () => pathOf`/recipev3/${segment(IdKind.Numeric, id)}/`,
-        { detail_level: 3 },
-      );
+      const record = await this.fetchRecord(this.services.endpoints.recipeV3(id));
       const viewModel = new RecipeV3ViewModel();
-      viewModel.item = new RecipeV3(payload);
+      viewModel.item = new RecipeV3(record);
       return viewModel;
     });
   }
@@ -455,18 +561,22 @@ export class SearchViewModel {
     this.searchIndex = index;
     this.filterGroups = filterGroupsOf(index);
     this.waitedTooLong = false;
-    if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
-    this.indexTimer = undefined;
+    this.stopIndexWait();
   }
 
   private startIndexWait(): void {
-    if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
+    this.stopIndexWait();
     this.indexTimer = setTimeout(() => {
       this.indexTimer = undefined;
       runInAction(() => {
         if (!this.searchIndex) this.waitedTooLong = true;
       });
     }, INDEX_WAIT_MS);
+  }
+
+  private stopIndexWait(): void {
+    if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
+    this.indexTimer = undefined;
   }
 
   private itemOf(record: SearchableProcedure, index: SearchIndex): SearchResultItem {
@@ -526,26 +636,13 @@ export class SearchViewModel {
   }
 
   /**
-   * The reply's record. A failure (an id that is not one, a failed request, a reply that is
+   * The reply's record. A failure (an id that is not one, a failed request, a reply that holds
    * no record) shows the not-found banner over any banner of the request, and rejects.
    */
-  private async fetchRecord(
-    path: () => string,
-    parameters: Record<string, string | number>,
-  ): Promise<Record<string, unknown>> {
-    const notFound = (reason: unknown): never => {
-      applicationStore.setError(strings('recipe_details.not_found_error'));
-      throw new ResultFetchError(reason);
-    };
-    let address: string;
-    try {
-      address = path();
-    } catch (error) {
-      return notFound(error);
-    }
-    const reply = await Networking.request('GET', address, parameters, RequestBase.Pub);
-    if (!reply.success) return notFound(reply.error);
-    if (!isRecord(reply.payload)) return notFound(new Error('The reply holds no record'));
-    return reply.payload;
+  private async fetchRecord(asked: Promise<ApiResponse<ContentRecord>>): Promise<ContentRecord> {
+    const reply = await asked;
+    if (reply.success && reply.payload) return reply.payload;
+    this.services.errors.setError(strings('recipe_details.not_found_error'));
+    throw new ResultFetchError(reply.error ?? new Error('The reply holds no record'));
   }
 }

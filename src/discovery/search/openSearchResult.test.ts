@@ -3,6 +3,7 @@ import { Combo } from '../../catalog/records/Combo';
 import { Preset } from '../../catalog/records/Preset';
 import { applicationStore } from '../../core/ApplicationStore';
 import { servedRecipeIndexText } from '../testing/recipeIndexFixtures';
+import type { DiscoveryNavigator } from '../discoveryNavigator';
 import { openSearchResult } from './openSearchResult';
 import { type SearchResultItem, SearchViewModel } from './SearchViewModel';
 import { searchStore } from './SearchStore';
@@ -12,19 +13,23 @@ const t = setUpCatalogTest();
 let viewModel: SearchViewModel;
 let opened: [string, Record<string, unknown>][];
 const navigation = {
-  navigate: (route: string, params: Record<string, unknown>) => opened.push([route, params]),
+  navigate: (...[route, params]: [string, unknown?]) => {
+    opened.push([route, params as Record<string, unknown>]);
+    return true;
+  },
 };
 
 beforeEach(() => {
   applicationStore.applySearchIndex(servedRecipeIndexText());
   searchStore.onChangeSearchTerm('chick');
-  viewModel = new SearchViewModel();
+  viewModel = new SearchViewModel({ opening: openSearchResult });
+  viewModel.open();
   opened = [];
 });
 afterEach(() => viewModel.cleanupReactions());
 
 const open = async (item: SearchResultItem, position = 0) => {
-  await openSearchResult(viewModel, searchStore, position, item, navigation);
+  await openSearchResult(item, position, viewModel, navigation as unknown as DiscoveryNavigator);
   await settle();
 };
 const itemOf = ([, params]: [string, Record<string, unknown>]) =>

@@ -6,13 +6,16 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { isV3Recipe } from '../../core/identifiers';
 import { strings } from '../../core/strings';
 import { CrashReporter } from '../../platform/crashReporter';
-import type { ResultFields, SearchResultItem, SearchViewModel } from './SearchViewModel';
-import type { SearchStore } from './SearchStore';
+import type { DiscoveryNavigator } from '../discoveryNavigator';
+import type {
+  ResultFields,
+  ResultOpening,
+  SearchResultItem,
+  SearchViewModel,
+} from './SearchViewModel';
 
 /** What opening a result needs of navigation: a details route by name with its parameters. */
-export interface ResultNavigator {
-  navigate(route: string, params: Record<string, unknown>): void;
-}
+export type ResultNavigator = Pick<DiscoveryNavigator, 'navigate'>;
 
 /** The title a result row shows and recent searches keep. */
 export function resultTitle(item: SearchResultItem): string {
@@ -27,20 +30,14 @@ export function resultTitle(item: SearchResultItem): string {
  * fetched opens nothing (the view model showed its banner); a replacement that cannot be
  * fetched shows its own banner and the press goes on to the next way.
  */
-export async function openSearchResult(
-  viewModel: SearchViewModel,
-  store: SearchStore,
-  position: number,
-  item: SearchResultItem,
-  navigation: ResultNavigator,
-): Promise<void> {
+export const openSearchResult: ResultOpening = async (item, position, viewModel, navigation) => {
   runInAction(() => {
     viewModel.viewedAResultItem = true;
   });
   const title = resultTitle(item);
   AnalyticsProvider.track('SearchResultTapped', {
     pos: position,
-    query: store.searchTerm,
+    query: viewModel.store.searchTerm,
     entity: title,
   });
   viewModel.saveRecentSearchString(title);
@@ -60,7 +57,7 @@ export async function openSearchResult(
   } catch (error) {
     CrashReporter.captureException(error);
   }
-}
+};
 
 async function openOlderRecipe(
   viewModel: SearchViewModel,

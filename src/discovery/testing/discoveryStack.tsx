@@ -87,3 +87,10 @@ export function currentRoute(): { name?: string; params?: object } {
   const route = NavigationService.navigationRef.current?.getCurrentRoute();
   return { name: route?.name, params: route?.params };
 }
+
+/** The params of the stack's route of that name. */
+export function paramsOf(name: string): object | undefined {
+  return NavigationService.navigationRef.current
+    ?.getRootState()
+    ?.routes.find((route) => route.name === name)?.params;
+}
