@@ -1,7 +1,7 @@
 import { SearchStore } from '../shell/SearchStore';
 
-/** The search store class, as cook history names it. */
-export type CookHistorySearchStore = SearchStore;
+/** The app's one search-text store class, as cook history names it. */
+export { SearchStore as CookHistorySearchStore };
 
 /** The search text of cook history, shared by its screen and view model. */
 export const cookHistorySearchStore = new SearchStore();
