@@ -7,7 +7,10 @@ import { OvenQRSignInHelper } from '../../oven_link/OvenQRSignInHelper';
 import { debugLog } from '../../platform/debugLog';
 import { DeviceStorage } from '../../platform/storage';
 import type { Disposer } from '../../shell/ViewModelBase';
-import type { FeedNavigation } from './FeedOpener';
+import type { DiscoveryNavigator } from '../discoveryNavigator';
+
+/** What the first run needs of the navigation: the feed screen's navigator. */
+type FeedNavigation = Pick<DiscoveryNavigator, 'navigate'>;
 
 /** What the first-run steps read and write of the central store. */
 export interface FirstRunStore {

@@ -14,7 +14,6 @@ import { ZolmoUrlParser, ZolmoUrlType } from '../../core/ZolmoUrlParser';
 import { Utils } from '../../shell/Utils';
 import type { DiscoveryNavigator } from '../discoveryNavigator';
 import { classifyFeedLink } from './feedLinks';
-import type { FeedRootViewModel } from './FeedRootViewModel';
 import {
   type HomeScreenBannerCategoryItem,
   type HomeScreenCategoryItem,
@@ -25,6 +24,15 @@ import {
 
 /** What opening an entry needs of the navigation: the feed screen's navigator. */
 export type FeedNavigation = Pick<DiscoveryNavigator, 'navigate'>;
+
+/** The fetches behind a tapped entry (the feed's view model makes them). */
+export interface FeedFetches {
+  getArticle(id: unknown): Promise<FeedItemViewModel>;
+  getRecipe(id: unknown): Promise<FeedItemViewModel>;
+  getCustomCook(shareCode: unknown): Promise<FeedItemViewModel>;
+  getRecipeV3(id: unknown): Promise<RecipeV3ViewModel | undefined>;
+  getPreset(key: unknown): Promise<PresetViewModel | undefined>;
+}
 
 /** A tap on the feed: the featured card, a carousel cell, a banner or a spotlight row. */
 export type FeedEntry =
@@ -86,7 +94,7 @@ function recipeV3IdOf(record: unknown): unknown {
  */
 export class FeedOpener {
   constructor(
-    private readonly viewModel: FeedRootViewModel,
+    private readonly viewModel: FeedFetches,
     private readonly navigation: FeedNavigation,
     private readonly store: FeedLinkStore = applicationStore,
   ) {}
