@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, seedSignIn, shownToUser } from './session';
+import { attachScreenshot, seedSignIn, shownToUser, tabScreens } from './session';
 
 const rows = (page: Page) => page.locator('[data-testid^="search-result-"]');
 const rowTitles = async (page: Page) =>
@@ -128,4 +128,39 @@ test.describe('a combination result', () => {
     await expect(page.getByTestId('cook-data-error')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/search/preset/preset_503_504');
   });
+});
+
+test('the search addresses: a reload keeps the text and the tab, and each address opens its place', async ({
+  page,
+}, testInfo) => {
+  await seedSignIn(page);
+  await openSearch(page);
+  await page.getByTestId('search-field').fill('salmon');
+  await expect.poll(() => new URL(page.url()).search).toBe('?q=salmon');
+  await page.reload();
+  await expect(page.getByTestId('search-field')).toHaveValue('salmon');
+  await expect.poll(() => titles(page)).toContain('Salmon Fillets');
+  await shoot(page, testInfo, 'search reloaded with its text');
+
+  // The Custom Cooks tab comes back with the text typed.
+  await page.getByTestId('top-tab-CustomCookDiscoveryScreen').click();
+  await expect.poll(() => new URL(page.url()).search).toBe('?q=salmon&tab=custom-cooks');
+  await page.reload();
+  const discovery = page.getByRole('textbox', { name: 'Search Custom Cooks' });
+  await expect(discovery).toHaveValue('salmon');
+  await expect.poll(() => shownToUser(page, 'Featured')).toBe(true);
+  await shoot(page, testInfo, 'custom cooks reloaded with the text');
+
+  // The filter modal needs the search that opened it: its address opens the tabs.
+  await page.goto('/search-filters');
+  await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+
+  // The step search keeps its mode; without one it opens the program grid beneath it.
+  await page.goto('/cook/step-search?mode=cook');
+  await expect.poll(() => shownToUser(page, 'Recent searches')).toBe(true);
+  await page.getByTestId('search-field').fill('salmon');
+  await expect.poll(() => titles(page)).toContain('Salmon Fillets');
+  await shoot(page, testInfo, 'step search opened from its address');
+  await page.goto('/cook/step-search');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/cook/programs');
 });
