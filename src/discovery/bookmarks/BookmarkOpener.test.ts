@@ -114,7 +114,7 @@ describe('opening the other kinds', () => {
       ['CustomCookDetails', undefined],
     ]);
     expect(opened[0][1].preset).not.toBe(preset);
-    expect(opened[1][1]).toEqual({ customCook });
+    expect(opened[1][1]).toEqual({ shareCode: 'kX7pQ2', customCook });
     expect(ctx.tracked().map(([name]) => name)).toEqual([
       'Bookmarked Preset Tapped',
       'Custom Cook Detail Tapped',

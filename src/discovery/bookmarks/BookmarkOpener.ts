@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { PublishableFeedItem } from '../../catalog/records/FeedItem';
 import { Preset } from '../../catalog/records/Preset';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
@@ -7,6 +9,10 @@ import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { FavoriteType } from '../../core/FavoriteEntry';
+import {
+  type CustomCookRecord,
+  CustomCookSchema,
+} from '../../custom_cooks/records/customCookRecords';
 import type { FeedNavigation } from '../home/FeedOpener';
 
 /** A row as opening reads it: its record and the kind of row. */
@@ -54,8 +60,10 @@ export class BookmarkOpener {
         return this.onComboPress(record);
       case FavoriteType.preset:
         return this.onPresetPress(record);
-      case FavoriteType.macro:
-        return this.onCustomCookPress(row.item);
+      case FavoriteType.macro: {
+        const read = v.safeParse(CustomCookSchema, record);
+        return read.success ? this.onCustomCookPress(read.output) : undefined;
+      }
       default:
         return undefined;
     }
@@ -108,8 +116,11 @@ export class BookmarkOpener {
     this.navigation.navigate('PresetDetails', { preset });
   }
 
-  onCustomCookPress(record: object): void {
+  onCustomCookPress(record: CustomCookRecord): void {
     AnalyticsProvider.track('CustomCookDetailTapped');
-    this.navigation.navigate('CustomCookDetails', { customCook: record });
+    this.navigation.navigate('CustomCookDetails', {
+      shareCode: record.shareCode,
+      customCook: record,
+    });
   }
 }

@@ -99,7 +99,10 @@ describe('opening an entry by kind', () => {
     expect(ctx.tracked()).toEqual([]);
     card.item = new CustomCookFeedItem({ id: 501, shareCode: 'abc' });
     opener.onCellPress(card, 'CustomCook');
-    expect(opened).toEqual([['CustomCookDetails', { customCook: card.item }]]);
+    // By its share code, with a plain copy of its record beside it.
+    expect(opened).toEqual([
+      ['CustomCookDetails', { shareCode: 'abc', customCook: { ...card.item } }],
+    ]);
   });
 });
 
@@ -179,7 +182,7 @@ describe('a carousel cell', () => {
     );
     expect(ctx.net.calls[0].query.get('shareCodes')).toBe('abc');
     expect(opened[0][0]).toBe('CustomCookDetails');
-    expect(opened[0][1]?.customCook).toBeInstanceOf(CustomCookFeedItem);
+    expect(opened[0][1]).toMatchObject({ shareCode: 'abc', customCook: { shareCode: 'abc' } });
   });
 });
 

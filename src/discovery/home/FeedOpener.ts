@@ -1,4 +1,6 @@
 import { articleOf } from '../../catalog/articles/ArticleRecord';
+import * as v from 'valibot';
+
 import {
   type CustomCookFeedItem,
   FeedItemType,
@@ -11,6 +13,7 @@ import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewMo
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { ZolmoUrlParser, ZolmoUrlType } from '../../core/ZolmoUrlParser';
+import { CustomCookSchema } from '../../custom_cooks/records/customCookRecords';
 import { Utils } from '../../shell/Utils';
 import type { DiscoveryNavigator } from '../discoveryNavigator';
 import { classifyFeedLink } from './feedLinks';
@@ -123,8 +126,18 @@ export class FeedOpener {
       }
       return;
     }
-    const value = kind === FeedItemType.CustomCook ? item : target;
-    this.navigation.navigate(entry.route, { [entry.param]: value });
+    if (kind === FeedItemType.CustomCook) {
+      // A custom cook opens by its share code, its record beside it.
+      const read = v.safeParse(CustomCookSchema, { ...item });
+      if (read.success && read.output.shareCode) {
+        this.navigation.navigate('CustomCookDetails', {
+          shareCode: read.output.shareCode,
+          customCook: read.output,
+        });
+      }
+      return;
+    }
+    this.navigation.navigate(entry.route, { [entry.param]: target });
   }
 
   /** The featured card: version 3 recipes and presets are fetched; other records open as they are. */

@@ -4,6 +4,10 @@ import { ApiResponse, FailureKind } from '../../core/ApiResponse';
 import { Networking, RequestBase, type RequestParams } from '../../core/Networking';
 import { IdKind, InvalidIdError, pathOf, segment } from '../../core/paths';
 import { optionalField, read, record, rowsOf } from '../../core/records';
+import {
+  CustomCookSchema,
+  type ReadCustomCook,
+} from '../../custom_cooks/records/customCookRecords';
 import { HomeFeedBodySchema, type HomeFeedBody } from '../home/HomeScreenData';
 
 const text = optionalField(v.string());
@@ -30,14 +34,7 @@ export const ContentRecordSchema = record(contentFields);
 export type ContentRecord = v.InferOutput<typeof ContentRecordSchema>;
 
 /** A version 2 custom cook as the publisher service lists it. */
-const customCookFields = {
-  id: optionalField(wireId),
-  shareCode: text,
-  procedure: optionalField(record({ displayName: text })),
-  metadata: optionalField(record({ photo: text })),
-};
-export const CustomCookRecordSchema = record(customCookFields);
-export type CustomCookRecord = v.InferOutput<typeof CustomCookRecordSchema>;
+export type CustomCookRecord = ReadCustomCook;
 
 /** A favourite's older recipe: keyed by its `cooking_cms_id`, told apart by its `id`. */
 const FavouriteRecipeSchema = record({ ...contentFields, id: wireId, cooking_cms_id: wireId });
@@ -47,8 +44,7 @@ export type FavouriteRecipe = v.InferOutput<typeof FavouriteRecipeSchema>;
 const FavouriteRecipeV3Schema = record({ ...contentFields, id: wireId, recipe_type: text });
 export type FavouriteRecipeV3 = v.InferOutput<typeof FavouriteRecipeV3Schema>;
 
-const FavouriteCustomCookSchema = record({ ...customCookFields, id: wireId });
-export type FavouriteCustomCook = v.InferOutput<typeof FavouriteCustomCookSchema>;
+export type FavouriteCustomCook = ReadCustomCook;
 
 /** The rows of a list reply, given bare or under `results`; rows that cannot be read left out. */
 function listReply<S extends v.GenericSchema>(row: S, what: string) {
@@ -59,7 +55,7 @@ function listReply<S extends v.GenericSchema>(row: S, what: string) {
   );
 }
 
-const CustomCookPage = record({ results: rowsOf(CustomCookRecordSchema, 'custom cook') });
+const CustomCookPage = record({ results: rowsOf(CustomCookSchema, 'custom cook') });
 
 /** The home feed with its body as received, which the device copy keeps. */
 export interface HomeFeedReply {
@@ -199,10 +195,7 @@ export class DiscoveryEndpoints {
       }),
       RequestBase.Pub,
       (answer) =>
-        answer.parse(
-          listReply(FavouriteCustomCookSchema, 'saved custom cook'),
-          'saved custom cooks',
-        ),
+        answer.parse(listReply(CustomCookSchema, 'saved custom cook'), 'saved custom cooks'),
       signal,
     );
   }

@@ -138,7 +138,7 @@ describe('the bookmarks screen', () => {
     await act(settle);
     expect(currentRoute()).toEqual({
       name: 'CustomCookDetails',
-      params: { customCook: expect.objectContaining({ id: 503 }) },
+      params: { shareCode: 'kX7pQ2', customCook: expect.objectContaining({ id: 503 }) },
     });
   });
 });
