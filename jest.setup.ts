@@ -33,13 +33,15 @@ declare global {
   };
 }
 
-// The platform's secure random generator is a native module: tests use Node's.
+// The platform's secure random generator is a native module: tests use Node's, looked up once
+// (a lookup through jest's module registry at every id costs more than the id).
 // eslint-disable-next-line import/first
 import { Random } from './src/platform/random';
+const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
 // eslint-disable-next-line react-hooks/rules-of-hooks -- an installer, not a hook
 Random.use({
-  uuid: () => require('node:crypto').randomUUID(),
-  bytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+  uuid: () => nodeCrypto.randomUUID(),
+  bytes: (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
 });
 
 // Tests run on the app's own wiring, as the app does; a test swaps a seam for a fake through the

@@ -5,7 +5,7 @@ import { Environment } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
 import { type BackendEnvironment, requireEnvironment } from '../core/environment';
 import { nowISO, prettyUuid } from '../core/identifiers';
-import { optionalField, record } from '../core/records';
+import { isRecord, optionalField, record } from '../core/records';
 import { Device } from '../platform/device';
 import { EventEmitter } from './EventEmitter';
 import { Profiles } from './vocabulary';
@@ -34,8 +34,10 @@ export interface FrameStamps {
 /** A frame's payload: a JSON object. */
 export type FramePayload = Record<string, unknown>;
 
-/** A received "ACK" frame: the answer to the frame whose `id` is `requestId`. */
-/** An acknowledgement as the service sends it; every key is kept, the named ones checked. */
+/**
+ * A received "ACK" frame: the answer to the frame whose `id` is `requestId`, as the service
+ * sends it; every key is kept, the named ones checked.
+ */
 const AckFrameSchema = record({
   requestId: optionalField(v.string()),
   code: optionalField(v.number()),
@@ -92,8 +94,8 @@ export class Kilnwire extends EventEmitter {
   socket?: Socket;
   /** Ends the connection attempt under way, if any. */
   private cancelConnect?: (reason: Error) => void;
-  /** Ends the acknowledgement waits of each socket, which no answer can reach once it closes. */
-  private readonly ackWaits = new Map<Socket, Set<() => void>>();
+  /** The sends of each socket that wait for their acknowledgement. */
+  private readonly ackWaits = new Map<Socket, AckWaits>();
 
   /**
    * The options of a socket to the environment: plain WebSocket without certificate checks only
@@ -200,8 +202,7 @@ export class Kilnwire extends EventEmitter {
   }
 
   private closeSocket(socket: Socket): void {
-    for (const end of [...(this.ackWaits.get(socket) ?? [])]) end();
-    this.ackWaits.delete(socket);
+    this.ackWaits.get(socket)?.endAll(null);
     socket.removeAllListeners();
     socket.io.removeAllListeners();
     socket.disconnect();
@@ -250,42 +251,14 @@ export class Kilnwire extends EventEmitter {
       socket.emit(kind, frame);
       return Promise.resolve(null);
     }
-    return new Promise<AckFrame | null>((resolve, reject) => {
-      const done = () => {
-        clearTimeout(timer);
-        socket.off(CustomEvents.ack, onAck);
-        socket.off('disconnect', onGone);
-        waits.delete(onGone);
-        if (waits.size === 0) this.ackWaits.delete(socket);
-      };
-      // A closed socket gets no answer: end the wait now, as a time-out would later.
-      const onGone = () => {
-        done();
-        resolve(null);
-      };
-      const waits = this.ackWaits.get(socket) ?? new Set<() => void>();
+    let waits = this.ackWaits.get(socket);
+    if (!waits) {
+      waits = new AckWaits(socket, () => this.ackWaits.delete(socket));
       this.ackWaits.set(socket, waits);
-      waits.add(onGone);
-      const onAck = (ack: unknown) => {
-        if (ack === null || ack === undefined) {
-          done();
-          reject(new Error(NULL_ACK_ERROR));
-          return;
-        }
-        const read = v.safeParse(AckFrameSchema, ack);
-        if (!read.success) {
-          debugLog.warn('Kilnwire: dropped a malformed acknowledgement');
-          return;
-        }
-        if (read.output.requestId !== frame.id) return;
-        done();
-        resolve(read.output);
-      };
-      const timer = setTimeout(onGone, timeoutMs);
-      socket.on(CustomEvents.ack, onAck);
-      socket.once('disconnect', onGone);
-      socket.emit(kind, frame);
-    });
+    }
+    const answer = waits.add(frame.id, timeoutMs);
+    socket.emit(kind, frame);
+    return answer;
   }
 
   hello(timeoutMs: number = this.defaultAckTimeoutMs, extra: FramePayload = {}) {
@@ -342,4 +315,77 @@ export class Kilnwire extends EventEmitter {
   protected override listenerFailed(name: string, error: unknown): void {
     debugLog.warn(`Kilnwire: a listener of "${name}" failed`, error);
   }
+}
+
+interface AckWait {
+  resolve(ack: AckFrame | null): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * The sends of one socket waiting for their acknowledgements, by frame id: one "ACK" listener
+ * and one "disconnect" listener serve them all, so an answer finds its send at once however
+ * many wait, and both listeners go when the last wait ends.
+ */
+class AckWaits {
+  private readonly waits = new Map<string, AckWait>();
+
+  constructor(
+    private readonly socket: Socket,
+    private readonly onEmpty: () => void,
+  ) {}
+
+  /** Resolves with the answer to the frame, or with null after the time-out or a close. */
+  add(id: string, timeoutMs: number): Promise<AckFrame | null> {
+    if (this.waits.size === 0) {
+      this.socket.on(CustomEvents.ack, this.onAck);
+      // A closed socket gets no answer: its waits end now, as their time-outs would later.
+      this.socket.on('disconnect', this.onGone);
+    }
+    return new Promise<AckFrame | null>((resolve, reject) => {
+      const timer = setTimeout(() => this.end(id)?.resolve(null), timeoutMs);
+      this.waits.set(id, { resolve, reject, timer });
+    });
+  }
+
+  /** Ends every wait, with null or with the error. */
+  endAll(outcome: Error | null): void {
+    for (const id of [...this.waits.keys()]) {
+      const wait = this.end(id);
+      if (outcome) wait?.reject(outcome);
+      else wait?.resolve(null);
+    }
+  }
+
+  private end(id: string): AckWait | undefined {
+    const wait = this.waits.get(id);
+    if (!wait) return undefined;
+    clearTimeout(wait.timer);
+    this.waits.delete(id);
+    if (this.waits.size === 0) {
+      this.socket.off(CustomEvents.ack, this.onAck);
+      this.socket.off('disconnect', this.onGone);
+      this.onEmpty();
+    }
+    return wait;
+  }
+
+  private readonly onGone = () => this.endAll(null);
+
+  private readonly onAck = (ack: unknown) => {
+    // An empty answer cannot say which frame it answers: every send waiting fails.
+    if (ack === null || ack === undefined) {
+      this.endAll(new Error(NULL_ACK_ERROR));
+      return;
+    }
+    const requestId = isRecord(ack) ? ack.requestId : undefined;
+    if (typeof requestId !== 'string' || !this.waits.has(requestId)) return;
+    const read = v.safeParse(AckFrameSchema, ack);
+    if (!read.success) {
+      debugLog.warn('Kilnwire: dropped a malformed acknowledgement');
+      return;
+    }
+    this.end(requestId)?.resolve(read.output);
+  };
 }
