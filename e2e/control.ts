@@ -123,6 +123,11 @@ export class BackendControl {
     await this.send('POST', `/ovens/${encodeURIComponent(ovenId)}/online`, { online });
   }
 
+  /** The messaging service refuses new connections (or takes them again). */
+  async refuseConnections(refuse: boolean): Promise<void> {
+    await this.send('POST', '/kilnwire/refuse', { connections: refuse });
+  }
+
   /** Drops the account's messaging connections, as a lost network would. */
   async dropConnections(actorId: string): Promise<void> {
     await this.send('POST', '/kilnwire/drop', { actorId });

@@ -4,6 +4,8 @@ import { BackendControl } from './control';
 import { expect, test } from './fixtures';
 import { attachScreenshot, demoAccount, seedSignIn, shownToUser, tabScreens } from './session';
 
+const ovenIds = demoAccount.links.filter((link) => link.startsWith('oven:'));
+
 const hashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 
 test('the web build arrives compressed and cached, and talks to the server that served it', async ({
@@ -141,5 +143,63 @@ test.describe('a chunk that cannot be fetched', () => {
     } finally {
       await control.finishCook(oven);
     }
+  });
+});
+
+test.describe('a send while the messaging connection is down', () => {
+  let control: BackendControl;
+
+  test.beforeEach(({ request }) => {
+    control = new BackendControl(request);
+  });
+
+  test.afterEach(async () => {
+    await control.refuseConnections(false);
+    // The demo ovens serve other tests: leave them idle.
+    for (const oven of ovenIds) {
+      let { phase } = await control.oven(oven);
+      if (phase === 'loaded') {
+        await control.startCook(oven, {});
+        phase = 'running';
+      }
+      if (phase === 'running' || phase === 'paused') await control.finishCook(oven);
+    }
+  });
+
+  test('is told at once, goes out once the connection is back, and is reported on any screen', async ({
+    page,
+  }, testInfo) => {
+    await seedSignIn(page);
+    await page.goto('/recipes/preset_3');
+    await expect(
+      page.getByTestId('recipe-title').getByText('Toast', { exact: true }),
+    ).toBeVisible();
+    for (const oven of ovenIds) await control.untilFollowingOven(demoAccount.actorId, oven);
+
+    // The connection goes; the app's first attempt to come back is refused.
+    const reconnecting = page.waitForEvent('websocket');
+    await control.refuseConnections(true);
+    await control.dropConnections(demoAccount.actorId);
+    await reconnecting;
+
+    await page.getByRole('button', { name: 'Send to Zolmo' }).click();
+    const notice = page.getByTestId('notification-banner');
+    const noticeShown = () => notice.evaluate((e) => getComputedStyle(e).opacity === '1');
+    await expect(notice).toContainText('Not connected to your Zolmo', { timeout: 2000 });
+    await expect.poll(noticeShown).toBe(true);
+    await attachScreenshot(page, testInfo, '01 a send made while the connection is down');
+
+    // The user leaves the screen while the cook waits for the connection.
+    await page.getByLabel('Go back').click();
+    await expect.poll(() => shownToUser(page, tabScreens.Home)).toBe(true);
+    expect((await control.oven(ovenIds[0])).phase).toBe('idle');
+
+    await control.refuseConnections(false);
+    await expect(notice).toContainText('Connected again: the cook was sent to your Zolmo', {
+      timeout: 15_000,
+    });
+    await expect.poll(noticeShown).toBe(true);
+    await expect.poll(async () => (await control.oven(ovenIds[0])).phase).toBe('loaded');
+    await attachScreenshot(page, testInfo, '02 the send reported once it went out');
   });
 });

@@ -498,6 +498,10 @@ const expected: Record<string, ExpectedGroup> = {
     error_sending_cook_to_oven: 'Error sending cook to the oven',
     error_sending_cook_to_ovens: ours,
     error_sending_recipe_to_ovens: ours,
+    send_waiting_for_connection:
+      'Not connected to your Zolmo: the cook goes out as soon as the connection is back',
+    send_not_connected: 'Not connected to your Zolmo: the cook was not sent',
+    sent_when_connected: 'Connected again: the cook was sent to your Zolmo',
   },
   dropdown: {
     cancel: 'Cancel',
@@ -742,11 +746,11 @@ const tableLeaves = leaves(table);
 const texts = tableLeaves.map(([, text]) => text as string);
 
 describe('the English table', () => {
-  it('has the 27 groups and 619 entries, names and order exactly as listed', () => {
+  it('has the 27 groups and 622 entries, names and order exactly as listed', () => {
     expect(Object.keys(table)).toEqual(Object.keys(expected));
     expect(Object.keys(table)).toHaveLength(27);
     expect(tableLeaves.map(([key]) => key)).toEqual(expectedLeaves.map(([key]) => key));
-    expect(tableLeaves).toHaveLength(619);
+    expect(tableLeaves).toHaveLength(622);
     expect(tableLeaves.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
     expect(tableLeaves.filter(([key]) => /(^|\.)accessibility_[^.]*$/.test(key))).toHaveLength(72);
   });

@@ -499,6 +499,10 @@ export function buildStringTable(shopHost: string) {
       error_sending_cook_to_oven: 'Error sending cook to the oven',
       error_sending_cook_to_ovens: 'Error sending cook to {{count}} ovens',
       error_sending_recipe_to_ovens: 'Error sending recipe to {{count}} ovens',
+      send_waiting_for_connection:
+        'Not connected to your Zolmo: the cook goes out as soon as the connection is back',
+      send_not_connected: 'Not connected to your Zolmo: the cook was not sent',
+      sent_when_connected: 'Connected again: the cook was sent to your Zolmo',
     },
     dropdown: {
       cancel: 'Cancel',

@@ -439,6 +439,61 @@ describe('KilnwireClient against the stand-in', () => {
       );
     });
 
+    describe('a send to all made while the connection is down', () => {
+      const WAITING =
+        'Not connected to your Zolmo: the cook goes out as soon as the connection is back';
+      beforeEach(() =>
+        runInAction(() => {
+          applicationStore.notification = '';
+          applicationStore.error = '';
+        }),
+      );
+
+      it('is told at once, goes out when the connection is back and is reported sent', async () => {
+        const answers = KilnwireClient.enqueuePresetAllOvens('preset_1', {}, false, [OVEN, OVEN2]);
+        expect(applicationStore.notification).toBe(WAITING);
+        await ready();
+        expect((await answers).map((a) => a.success)).toEqual([true, true]);
+        // The outcome gets a showing of its own once the banner is done with the first text.
+        expect(applicationStore.notification).toBe(WAITING);
+        runInAction(() => (applicationStore.notification = ''));
+        await pause(0);
+        expect(applicationStore.notification).toBe(
+          'Connected again: the cook was sent to your Zolmo',
+        );
+        expect(received(OVEN).filter((m) => m.action === 'enqueue')).toHaveLength(1);
+        expect(applicationStore.error).toBe('');
+
+        // Refusals (the ovens now cook) are the caller's to show; a ready send tells nothing.
+        runInAction(() => (applicationStore.notification = ''));
+        const refused = await KilnwireClient.enqueueMultiStepAllOvens('5', true, [OVEN]);
+        expect(refused.map((a) => [a.success, a.statusCode])).toEqual([[false, 409]]);
+        expect([applicationStore.notification, applicationStore.error]).toEqual(['', '']);
+      });
+
+      it('says it was not sent when the connection stays away, and never sends it later', async () => {
+        shortWaits(150);
+        const answers = await KilnwireClient.enqueueMultiStepAllOvens('5', true, [OVEN, OVEN2]);
+        expect(applicationStore.notification).toBe(WAITING);
+        expect(answers.map((a) => [a.success, a.statusCode])).toEqual([
+          [false, 0],
+          [false, 0],
+        ]);
+        expect(applicationStore.error).toBe('Not connected to your Zolmo: the cook was not sent');
+        await ready();
+        await pause(100);
+        expect(received(OVEN)).toHaveLength(0);
+      });
+
+      it('reports nothing to the next user after a sign-out', async () => {
+        shortWaits(150);
+        const answers = KilnwireClient.enqueueMultiStepAllOvens('5', true, [OVEN]);
+        signOut();
+        await answers;
+        expect(applicationStore.error).toBe('');
+      });
+    });
+
     it('sends to all target ovens at once and answers in target order', async () => {
       await ready();
       expect(await KilnwireClient.enqueuePresetAllOvens('preset_1', {}, true)).toEqual([]);

@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction } from 'mobx';
+import { observable, reaction, runInAction, when } from 'mobx';
 
 import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
@@ -10,6 +10,7 @@ import { kilnwireReadiness } from './kilnwireReadiness';
 import { KilnwireTopic, normalizeTopicName } from './topics';
 import { RemoteControlAction, TelemetryMode, TelemetryRate, TransferMode } from './vocabulary';
 import { isRecord } from '../core/records';
+import { strings } from '../core/strings';
 
 /** Anything that receives topic messages: the stores, each oven, list view models. */
 export interface KilnwireSubscriber {
@@ -55,6 +56,106 @@ function withoutEmpty(fields: Record<string, unknown>): Record<string, unknown> 
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
   return out;
+}
+
+/**
+ * The remote-control message of a command for each oven: the command's fields, then the oven's
+ * topic and the action, which are always the operation's own whatever the fields hold.
+ */
+function remoteControlMessages(
+  action: RemoteControlAction,
+  fields?: Record<string, unknown>,
+): (oven: string) => FramePayload {
+  const { topic: _topic, action: _action, ...rest } = withoutEmpty(fields ?? {});
+  void _topic;
+  void _action;
+  return (oven) => ({ ...rest, topic: KilnwireTopic.remoteControl(oven), action });
+}
+
+/** A command is accepted by an acknowledgement with code 200, or with no code at all. */
+const commandAccepted = (ack: AckFrame) => ack.code === undefined || ack.code === 200;
+
+/** An older recipe's cooking id with its chosen variant's parameter and option ids. */
+function cookFields(recipeV2Id: number, variantParameterId: number, variantOptionId: number) {
+  return {
+    recipeV2Id,
+    variant_parameter_id: variantParameterId,
+    variant_option_id: variantOptionId,
+  };
+}
+
+/** A manual step: `manualMode` first, the step's fields next, `loadCook` last (it wins). */
+function manualModeFields(manualMode: string, stepFields: ManualStepFields, loadCook: boolean) {
+  const { manualMode: _mode, loadCook: _load, ...rest } = stepFields;
+  void _mode;
+  void _load;
+  return { manualMode, ...rest, loadCook };
+}
+
+/** A text on the notice banner, over whatever screen shows. */
+function showNotice(text: string): void {
+  runInAction(() => {
+    applicationStore.notification = text;
+  });
+}
+
+/** How long the notice banner shows a text before it empties it. */
+const NOTICE_SHOWING_MS = 3000;
+
+/**
+ * A text on the notice banner once the banner is done with `shown`, so that it gets a showing
+ * of its own rather than the rest of that one.
+ */
+function showNoticeAfter(shown: string, text: string): void {
+  if (applicationStore.notification !== shown) {
+    showNotice(text);
+    return;
+  }
+  // The banner empties the text as its showing ends and then starts to leave: the new text comes
+  // a moment later, so that its showing starts after that.
+  const later = () => setTimeout(() => showNotice(text), 0);
+  when(() => applicationStore.notification !== shown, later, {
+    timeout: NOTICE_SHOWING_MS + 500,
+    onError: later,
+  });
+}
+
+/**
+ * What the user is told of a send made while the connection is down: at once that it waits
+ * for the connection, and then its outcome, app-wide, since the screen that sent it may be gone
+ * by then. Refusals stay the caller's to judge (a refused custom cook may go again as a
+ * program), as they are on a ready connection.
+ */
+class OfflineSend {
+  private waited = false;
+  private notSent = false;
+  private readonly user = applicationStore.auth.actorId;
+
+  /** A command of the send waits for the connection. */
+  waiting(): void {
+    if (this.waited) return;
+    this.waited = true;
+    showNotice(OfflineSend.waitingText());
+  }
+
+  /** A command gave up waiting: it never went out. */
+  gaveUp(): void {
+    this.notSent = true;
+  }
+
+  finish(answers: readonly ApiResponse<AckFrame>[]): void {
+    // A late outcome does not reach the next user of the app.
+    if (!this.waited || applicationStore.auth.actorId !== this.user) return;
+    if (answers.some((answer) => answer.success)) {
+      showNoticeAfter(OfflineSend.waitingText(), strings('oven.sent_when_connected'));
+    } else if (this.notSent) {
+      applicationStore.setError(strings('oven.send_not_connected'));
+    }
+  }
+
+  private static waitingText(): string {
+    return strings('oven.send_waiting_for_connection');
+  }
 }
 
 /**
@@ -515,27 +616,45 @@ export class KilnwireClient {
    * Publishes a request once the client is ready and waits for its acknowledgement. A wait for
    * readiness longer than `readyLimitMs` gives up; without a limit it waits as long as it takes.
    */
-  private static async request(
+  private static request(
     message: FramePayload,
     succeeded: (ack: AckFrame) => boolean,
     readyLimitMs?: number,
+    offline?: OfflineSend,
   ): Promise<ApiResponse<AckFrame>> {
-    if (!(await KilnwireClient.whenReady(readyLimitMs))) {
+    if (KilnwireClient.readyToUse) return KilnwireClient.publishNow(message, succeeded);
+    offline?.waiting();
+    return KilnwireClient.whenReady(readyLimitMs).then((ready) => {
+      if (ready) return KilnwireClient.publishNow(message, succeeded);
       debugLog.info('Kilnwire: gave up waiting for readiness', message.topic);
-      return ApiResponse.error(0, null);
-    }
+      offline?.gaveUp();
+      return ApiResponse.error<AckFrame>(0, null);
+    });
+  }
+
+  /** Publishes a request on the ready connection; its answer as an `ApiResponse`, never a failure. */
+  private static publishNow(
+    message: FramePayload,
+    succeeded: (ack: AckFrame) => boolean,
+  ): Promise<ApiResponse<AckFrame>> {
+    const failed = (error: unknown) => {
+      debugLog.warn('Kilnwire: request failed', message.topic, error);
+      return ApiResponse.error<AckFrame>(0, null);
+    };
     const link = KilnwireClient.kwLink;
-    if (!link) return ApiResponse.error(0, null);
+    if (!link) return Promise.resolve(ApiResponse.error<AckFrame>(0, null));
+    let sent: Promise<AckFrame | null>;
     try {
-      const ack = await link.publish(message, KilnwireClient.ackWaitMs);
-      if (!ack) return ApiResponse.error(0, null);
+      sent = link.publish(message, KilnwireClient.ackWaitMs);
+    } catch (error) {
+      return Promise.resolve(failed(error));
+    }
+    return sent.then((ack) => {
+      if (!ack) return ApiResponse.error<AckFrame>(0, null);
       if (succeeded(ack)) return ApiResponse.success(ack);
       // A refusal keeps the oven's code, so callers can tell it from an oven that never answered.
-      return ApiResponse.error(typeof ack.code === 'number' ? ack.code : 0, ack);
-    } catch (error) {
-      debugLog.warn('Kilnwire: request failed', message.topic, error);
-      return ApiResponse.error(0, null);
-    }
+      return ApiResponse.error<AckFrame>(typeof ack.code === 'number' ? ack.code : 0, ack);
+    }, failed);
   }
 
   /**
@@ -603,16 +722,13 @@ export class KilnwireClient {
     action: RemoteControlAction,
     oven: string,
     fields?: Record<string, unknown>,
+    offline?: OfflineSend,
   ): Promise<ApiResponse<AckFrame>> {
-    // `topic` and `action` are always the operation's own, whatever the fields hold.
-    const { topic: _topic, action: _action, ...rest } = withoutEmpty(fields ?? {});
-    void _topic;
-    void _action;
-    const message = { ...rest, topic: KilnwireTopic.remoteControl(oven), action };
     return KilnwireClient.request(
-      message,
-      (ack) => ack.code === undefined || ack.code === 200,
+      remoteControlMessages(action, fields)(oven),
+      commandAccepted,
       KilnwireClient.ackWaitMs,
+      offline,
     );
   }
 
@@ -634,15 +750,14 @@ export class KilnwireClient {
     variantParameterId: number,
     variantOptionId: number,
   ) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      recipeV2Id,
-      variant_parameter_id: variantParameterId,
-      variant_option_id: variantOptionId,
-    });
+    return KilnwireClient.enqueue(
+      oven,
+      cookFields(recipeV2Id, variantParameterId, variantOptionId),
+    );
   }
 
   static enqueueCustomCook(oven: string, customCookId: string) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, { customCookId });
+    return KilnwireClient.enqueue(oven, { customCookId });
   }
 
   static enqueueCombo(
@@ -651,11 +766,7 @@ export class KilnwireClient {
     userSelections: UserSelections,
     loadCook: boolean,
   ) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      comboId,
-      userSelections,
-      loadCook,
-    });
+    return KilnwireClient.enqueue(oven, { comboId, userSelections, loadCook });
   }
 
   static enqueuePreset(
@@ -664,11 +775,7 @@ export class KilnwireClient {
     userSelections: UserSelections,
     loadCook: boolean,
   ) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      presetId,
-      userSelections,
-      loadCook,
-    });
+    return KilnwireClient.enqueue(oven, { presetId, userSelections, loadCook });
   }
 
   static enqueueRecipeV3(
@@ -677,11 +784,7 @@ export class KilnwireClient {
     userSelections: UserSelections,
     loadCook: boolean,
   ) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      recipeV3Id,
-      userSelections,
-      loadCook,
-    });
+    return KilnwireClient.enqueue(oven, { recipeV3Id, userSelections, loadCook });
   }
 
   /** A manual step: `manualMode` first, the step's fields next, `loadCook` last (it wins). */
@@ -691,21 +794,11 @@ export class KilnwireClient {
     stepFields: ManualStepFields,
     loadCook: boolean,
   ) {
-    const { manualMode: _mode, loadCook: _load, ...rest } = stepFields;
-    void _mode;
-    void _load;
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      manualMode,
-      ...rest,
-      loadCook,
-    });
+    return KilnwireClient.enqueue(oven, manualModeFields(manualMode, stepFields, loadCook));
   }
 
   static enqueueMultiStep(oven: string, multiStepId: string, loadCook: boolean) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      multiStepId,
-      loadCook,
-    });
+    return KilnwireClient.enqueue(oven, { multiStepId, loadCook });
   }
 
   static enqueueCustomCookV3(
@@ -714,11 +807,11 @@ export class KilnwireClient {
     userSelections: UserSelections,
     loadCook: boolean,
   ) {
-    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, {
-      v3CustomCookId,
-      userSelections,
-      loadCook,
-    });
+    return KilnwireClient.enqueue(oven, { v3CustomCookId, userSelections, loadCook });
+  }
+
+  private static enqueue(oven: string, fields: Record<string, unknown>) {
+    return KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, fields);
   }
 
   // ---- all ovens ------------------------------------------------------------------------------
@@ -737,15 +830,23 @@ export class KilnwireClient {
   }
 
   /**
-   * Sends to every target at once and completes with one answer per target, in target order.
-   * `targets` (actor ids) defaults to `ovenTargets()` read at the call.
+   * Enqueues a cook on every target at once and completes with one answer per target, in target
+   * order. `targets` (actor ids) defaults to `ovenTargets()` read at the call.
    */
-  private static allOvens(
+  private static async enqueueOnAll(
     targets: string[] | undefined,
-    send: (oven: string) => Promise<ApiResponse<AckFrame>>,
+    fields: Record<string, unknown>,
   ): Promise<ApiResponse<AckFrame>[]> {
     const ovens = targets ?? KilnwireClient.ovenTargets();
-    return Promise.all(ovens.map(send));
+    if (ovens.length === 0) return [];
+    const send = new OfflineSend();
+    const answers = await Promise.all(
+      ovens.map((oven) =>
+        KilnwireClient.remoteControl(RemoteControlAction.enqueue, oven, fields, send),
+      ),
+    );
+    send.finish(answers);
+    return answers;
   }
 
   static enqueueCookAllOvens(
@@ -754,15 +855,14 @@ export class KilnwireClient {
     variantOptionId: number,
     targets?: string[],
   ) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueCook(oven, recipeV2Id, variantParameterId, variantOptionId),
+    return KilnwireClient.enqueueOnAll(
+      targets,
+      cookFields(recipeV2Id, variantParameterId, variantOptionId),
     );
   }
 
   static enqueueCustomCookAllOvens(customCookId: string, targets?: string[]) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueCustomCook(oven, customCookId),
-    );
+    return KilnwireClient.enqueueOnAll(targets, { customCookId });
   }
 
   static enqueueComboAllOvens(
@@ -771,9 +871,7 @@ export class KilnwireClient {
     loadCook: boolean,
     targets?: string[],
   ) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueCombo(oven, comboId, userSelections, loadCook),
-    );
+    return KilnwireClient.enqueueOnAll(targets, { comboId, userSelections, loadCook });
   }
 
   static enqueuePresetAllOvens(
@@ -782,9 +880,7 @@ export class KilnwireClient {
     loadCook: boolean,
     targets?: string[],
   ) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueuePreset(oven, presetId, userSelections, loadCook),
-    );
+    return KilnwireClient.enqueueOnAll(targets, { presetId, userSelections, loadCook });
   }
 
   static enqueueRecipeV3AllOvens(
@@ -793,9 +889,7 @@ export class KilnwireClient {
     loadCook: boolean,
     targets?: string[],
   ) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueRecipeV3(oven, recipeV3Id, userSelections, loadCook),
-    );
+    return KilnwireClient.enqueueOnAll(targets, { recipeV3Id, userSelections, loadCook });
   }
 
   static enqueueManualModeAllOvens(
@@ -804,15 +898,11 @@ export class KilnwireClient {
     loadCook: boolean,
     targets?: string[],
   ) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueManualMode(oven, manualMode, stepFields, loadCook),
-    );
+    return KilnwireClient.enqueueOnAll(targets, manualModeFields(manualMode, stepFields, loadCook));
   }
 
   static enqueueMultiStepAllOvens(multiStepId: string, loadCook: boolean, targets?: string[]) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueMultiStep(oven, multiStepId, loadCook),
-    );
+    return KilnwireClient.enqueueOnAll(targets, { multiStepId, loadCook });
   }
 
   static enqueueCustomCookV3AllOvens(
@@ -821,9 +911,7 @@ export class KilnwireClient {
     loadCook: boolean,
     targets?: string[],
   ) {
-    return KilnwireClient.allOvens(targets, (oven) =>
-      KilnwireClient.enqueueCustomCookV3(oven, v3CustomCookId, userSelections, loadCook),
-    );
+    return KilnwireClient.enqueueOnAll(targets, { v3CustomCookId, userSelections, loadCook });
   }
 
   // ---- bookkeeping ----------------------------------------------------------------------------
