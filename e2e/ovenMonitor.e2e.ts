@@ -44,34 +44,55 @@ test.describe('the oven monitor in the browser', () => {
     await expect(page.getByTestId('oven-in-use-screen')).toBeVisible();
   }
 
-  test('opened in a wide window it lies on its side, and it follows every turn of the window', async ({
+  test('a desktop window shows the upright monitor in a centred column; a phone on its side, the landscape one', async ({
     page,
   }, testInfo) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.setViewportSize({ width: 1440, height: 900 });
     await openMonitor(page);
     const pause = page.getByRole('button', { name: 'Pause Cook' });
+    const column = 640;
 
-    await expect(page.getByTestId('oven-landscape-display')).toBeVisible();
-    await expect(page.getByTestId('oven-portrait-display')).toHaveCount(0);
-    await expect(pause).toBeInViewport({ ratio: 1 });
+    /** The picture keeps to the column, in the middle of the window, with pause below it. */
+    async function uprightInColumn(width: number): Promise<void> {
+      await expect(page.getByTestId('oven-portrait-display')).toBeVisible();
+      await expect(page.getByTestId('oven-landscape-display')).toHaveCount(0);
+      const inner = Math.min(width, column) - 2 * 16;
+      await expect.poll(() => pictureWidth(page)).toBe(inner);
+      const picture = await page.getByTestId(/^oven-camera-(frame|waiting)$/).boundingBox();
+      expect(Math.abs((picture?.x ?? 0) + inner / 2 - width / 2)).toBeLessThan(1);
+      expect((await pause.boundingBox())?.width).toBe(inner);
+      await expect(pause).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('oven-in-use-close')).toBeInViewport({ ratio: 1 });
+    }
+
+    await uprightInColumn(1440);
     await expect(page.getByTestId('oven-elapsed-time')).toHaveText(/^\d+:\d\d$/);
-    await expect(page.getByTestId('oven-elapsed-time')).toBeInViewport({ ratio: 1 });
-    await expect(page.getByTestId('oven-in-use-close')).toBeInViewport({ ratio: 1 });
-    await attachScreenshot(page, testInfo, '01 monitor opened in a 1280x800 window');
+    await attachScreenshot(page, testInfo, '01 monitor in a 1440x900 window');
 
     const turns = [
-      { width: 430, height: 900, layout: 'portrait', shot: '02 the same monitor held upright' },
-      { width: 900, height: 430, layout: 'landscape', shot: '03 turned on its side' },
-      { width: 430, height: 900, layout: 'portrait', shot: '04 upright again' },
+      { width: 390, height: 844, layout: 'portrait', shot: '02 on a phone held upright' },
+      { width: 844, height: 390, layout: 'landscape', shot: '03 the phone on its side' },
+      { width: 1280, height: 800, layout: 'portrait', shot: '04 in a 1280x800 window' },
     ];
     for (const { width, height, layout, shot } of turns) {
       await page.setViewportSize({ width, height });
-      await expect(page.getByTestId(`oven-${layout}-display`)).toBeVisible();
-      // Upright, the picture is measured again: the window's width inside the side insets.
-      if (layout === 'portrait') await expect.poll(() => pictureWidth(page)).toBe(width - 2 * 16);
-      await expect(pause).toBeInViewport({ ratio: 1 });
+      if (layout === 'portrait') await uprightInColumn(width);
+      else {
+        await expect(page.getByTestId('oven-landscape-display')).toBeVisible();
+        await expect(pause).toBeInViewport({ ratio: 1 });
+      }
       await attachScreenshot(page, testInfo, `${shot}, ${width}x${height}`);
     }
+
+    // The paused panel keeps its buttons to the column too.
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await pause.click();
+    const stop = page.getByTestId('oven-stop-cooking');
+    await expect(stop).toBeVisible();
+    const box = await stop.boundingBox();
+    expect(box?.width).toBe(column - 2 * 16);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 720)).toBeLessThan(1);
+    await attachScreenshot(page, testInfo, '05 the paused panel in a 1440x900 window');
   });
 
   test('a pause that the oven never answers shows the error text and gives Pause back', async ({

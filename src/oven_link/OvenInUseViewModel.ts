@@ -154,7 +154,7 @@ export class OvenInUseViewModel extends ViewModelBase {
       return;
     }
     void ScreenOrientation.unlockAllOrientations();
-    // A phone held sideways or a wide browser window opens in the landscape layout.
+    // A phone held sideways opens in the landscape layout.
     void this.followCurrentOrientation();
     this.own(
       ScreenOrientation.addOrientationListener((turned) => this.handleOrientationRotation(turned)),

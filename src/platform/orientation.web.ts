@@ -10,11 +10,16 @@ export type {
   OrientationService,
 } from './orientationService';
 
-// A browser window cannot be locked; its layout follows the window's proportions, so a
-// phone's browser turned on its side, or a wide window, reads as landscape.
+/** A window no taller than this that is wider than tall is a phone's browser on its side. */
+export const SIDEWAYS_PHONE_MAX_HEIGHT = 500;
+
+// A browser window cannot be locked, nor is it held: a phone's browser turned on its side reads
+// as landscape, a desktop window, however wide, as upright.
 function windowOrientation(): OrientationName {
   if (typeof window === 'undefined') return 'UNKNOWN';
-  return window.innerWidth > window.innerHeight ? 'LANDSCAPE' : 'PORTRAIT';
+  const sideways =
+    window.innerWidth > window.innerHeight && window.innerHeight <= SIDEWAYS_PHONE_MAX_HEIGHT;
+  return sideways ? 'LANDSCAPE' : 'PORTRAIT';
 }
 
 const webService: OrientationService = {

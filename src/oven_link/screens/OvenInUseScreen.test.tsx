@@ -11,6 +11,7 @@ import { debugLog } from '../../platform/debugLog';
 import { FakeBackButton } from '../../platform/FakeBackButton';
 import { FakeOrientation } from '../../platform/FakeOrientation';
 import { ScreenOrientation } from '../../platform/orientation';
+import { READABLE_COLUMN_WIDTH } from '../../shell/components/ScreenScaffold';
 import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { NavigationService } from '../../shell/NavigationService';
 import type { AckFrame } from '../Kilnwire';
@@ -350,7 +351,7 @@ describe('OvenInUseScreen timers and life', () => {
       StyleSheet.flatten(screen.getByTestId('oven-camera-waiting').props.style).width;
     try {
       orientation.current = 'LANDSCAPE';
-      resize(1280, 800);
+      resize(900, 430);
       open(makeOven({ systemMode: 'active' }));
       await act(async () => undefined);
       expect(screen.getByTestId('oven-landscape-display')).toBeOnTheScreen();
@@ -360,6 +361,13 @@ describe('OvenInUseScreen timers and life', () => {
       act(() => orientation.turn('PORTRAIT'));
       expect(screen.getByTestId('oven-portrait-display')).toBeOnTheScreen();
       expect(pictureWidth()).toBe(430 - 2 * 16);
+      // An upright desktop window keeps the monitor to a phone-like column in its middle.
+      resize(1440, 900);
+      expect(pictureWidth()).toBe(READABLE_COLUMN_WIDTH - 2 * 16);
+      expect(screen.getByTestId('oven-in-use-screen')).toHaveStyle({
+        maxWidth: READABLE_COLUMN_WIDTH,
+        alignSelf: 'center',
+      });
       // A window too short for the whole picture narrows it, so the controls stay on screen.
       resize(600, 610);
       expect(pictureWidth()).toBeLessThan(600 - 2 * 16);

@@ -20,7 +20,11 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import type { IconComponent } from '../../shell/components/Picture';
-import { type ScaffoldSpace, ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import {
+  READABLE_COLUMN_WIDTH,
+  type ScaffoldSpace,
+  ScreenScaffold,
+} from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenNavigation, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
@@ -68,8 +72,16 @@ export const OvenInUseScreen = withScreenOptions(
       navigation.goBack();
     };
     const oven = viewModel.oven;
+    // Only the live picture on its side takes the whole window; the rest keeps to a column.
+    const onItsSide = viewModel.isLive && viewModel.isLandscape;
     return (
-      <ScreenScaffold body="fixed" fullBleed style={styles.root} testID="oven-in-use-screen">
+      <ScreenScaffold
+        body="fixed"
+        fullBleed
+        column={onItsSide ? 'full' : 'readable'}
+        style={styles.root}
+        testID="oven-in-use-screen"
+      >
         {(space) => (
           <>
             <StatusBar style="light" />
@@ -146,6 +158,10 @@ const OvenMonitor = observer(function OvenMonitor({
 }: MonitorProps) {
   // Measured again at every resize or turn, so the picture always leaves room for the controls.
   const windowSize = useWindowDimensions();
+  const column = {
+    width: Math.min(windowSize.width, READABLE_COLUMN_WIDTH),
+    height: windowSize.height,
+  };
 
   const gotoRecipe = async (cookKind: string, id: string): Promise<void> => {
     if (cookKind && id)
@@ -170,7 +186,7 @@ const OvenMonitor = observer(function OvenMonitor({
       viewModel={viewModel}
       oven={oven}
       space={space}
-      imageWidth={portraitImageWidth(windowSize, space)}
+      imageWidth={portraitImageWidth(column, space)}
       gotoRecipe={(kind, id) => void gotoRecipe(kind, id)}
     />
   );
