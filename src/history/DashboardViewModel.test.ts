@@ -124,7 +124,9 @@ describe('loading the dashboard', () => {
     expect(ctx.net.callsTo('GET', legacyPath).map((c) => c.query.get('cooking_cms_ids'))).toEqual([
       '2999999,41,42,43',
     ]);
-    expect(ctx.net.callsTo('GET', v3Path)[0].query.get('recipe_ids')).toBe('3000000,3000123');
+    // The batch read sends the ids alone, no detail level.
+    const v3Query = ctx.net.callsTo('GET', v3Path)[0].query;
+    expect([...v3Query.entries()]).toEqual([['recipe_ids', '3000000,3000123']]);
     expect(ctx.net.callsTo('GET', presetPath)[0].query.get('preset_ids')).toBe('preset_12_34');
     expect([...applicationStore.recipesV3Cache.keys()]).toEqual(['3000000', '3000123']);
     expect([...applicationStore.presetsCache.keys()]).toEqual(['preset_12_34']);

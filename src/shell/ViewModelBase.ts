@@ -25,9 +25,10 @@ export interface ScreenViewModel {
  * after an `await`) cannot outlive the screen; `disposed` lets an async step see that its screen
  * has gone before it writes.
  *
- *     class CookLogViewModel extends ViewModelBase {
+ *     class CookDetailsViewModel extends ViewModelBase {
  *       protected override onOpen() {
- *         this.own(reaction(() => applicationStore.foregroundReturns, () => void this.reload()));
+ *         this.own(AppLifecycle.addListener((state) => this.onAwaken(state)));
+ *         this.own(reaction(() => applicationStore.enabledRecentCooks, (on) => this.show(on)));
  *       }
  *     }
  */

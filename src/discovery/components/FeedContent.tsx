@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { FeedItemType } from '../../catalog/records/FeedItem';
 import { strings } from '../../core/strings';
 import type { FeedEntry } from '../home/FeedOpener';
-import type { HomeScreenCategory, HomeScreenData } from '../home/HomeScreenData';
+import {
+  drawnCategory,
+  type HomeScreenCategory,
+  type HomeScreenData,
+} from '../home/HomeScreenData';
 import { HomeCategoryBanner } from './HomeCategoryBanner';
 import { HomeCategoryProfileSpotlight } from './HomeCategoryProfileSpotlight';
 import { HomeCategorySection } from './HomeCategorySection';
@@ -32,7 +36,9 @@ export const FeedContent = observer(function FeedContent({
         accessibilityHint={strings('feed.accessibility_tap')}
         onPress={(card) => onOpen({ featured: card })}
       />
-      {data.categories.map((category, index) => {
+      {data.categories.map((sent, index) => {
+        const category = drawnCategory(sent);
+        if (!category) return null;
         const key = `${category.title}-${index}`;
         if (hasKind(category, FeedItemType.Banner)) {
           return (

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomCookFeedItem, PublishableFeedItem } from '../../catalog/records/FeedItem';
 import { instantiateData } from '../home/HomeScreenData';
+import { FeedContent } from './FeedContent';
 import { HomeCategoryBanner } from './HomeCategoryBanner';
 import { HomeCategoryProfileSpotlight } from './HomeCategoryProfileSpotlight';
 import { HomeCategorySection } from './HomeCategorySection';
@@ -119,5 +120,32 @@ describe('the carousel for a screen reader', () => {
     view.rerender(<HomeCategorySection category={one} onPressItem={() => {}} />);
     expect(carousel()).toHaveAccessibilityValue({ text: 'Z. 1 of 1' });
     expect(screen.getByLabelText(' Category Section')).toBeTruthy();
+  });
+});
+
+describe('the feed column', () => {
+  it('leaves out the entries of a kind it does not know, and a category of nothing else', () => {
+    const data = instantiateData({
+      featured_item: { type: 'Recipe', title: 'Chicken' },
+      categories: [
+        {
+          title: 'Learn',
+          items: [
+            { type: 'Article', id: 7001, title: 'Two Shelves' },
+            { type: 'Poll', id: 8301, title: 'What should we cook next?' },
+          ],
+        },
+        { title: 'Polls', items: [{ type: 'Poll', id: 8302, title: 'Vote again' }] },
+      ],
+    });
+    render(<FeedContent data={data} onOpen={() => {}} />);
+    const all = { includeHiddenElements: true };
+    expect(screen.getByText('Two Shelves', all)).toBeTruthy();
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({
+      text: 'Two Shelves. 1 of 1',
+    });
+    for (const gone of ['What should we cook next?', 'Polls', 'Vote again']) {
+      expect(screen.queryByText(gone, all)).toBeNull();
+    }
   });
 });

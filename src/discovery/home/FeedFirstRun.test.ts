@@ -131,12 +131,17 @@ describe('an oven QR sign-in request during the first run', () => {
     expect(resumed).toEqual(resumedAfter);
   });
 
-  it('confirms a ready request when the feed shows again after onboarding', async () => {
+  it('asks a ready request after the introduction that follows onboarding, not when the slides close', async () => {
     const store = makeStore({ ovenQRSignIn: { state: OvenQRSignInState.ready } });
     const { opened, resumed, firstRun } = await run(store);
     expect(opened).toEqual(['Onboarding']);
-    expect(resumed).toEqual([]);
+    // "Get Started" closed the slides; the introduction is armed only once its mark is read.
     firstRun.onFocus();
+    expect(resumed).toEqual([]);
+    runInAction(() => (store.displayFollowingIntro = true));
+    firstRun.onFocus();
+    expect(resumed).toEqual([]);
+    runInAction(() => (store.displayFollowingIntro = false));
     firstRun.onFocus();
     expect(resumed).toEqual([OvenQRSignInState.ready]);
   });
@@ -146,6 +151,8 @@ describe('an oven QR sign-in request during the first run', () => {
     ctx.storage.entries.set(introMark, actor);
     const store = makeStore({ ovenQRSignIn: { state: OvenQRSignInState.ready } });
     expect((await run(store)).resumed).toEqual([OvenQRSignInState.ready]);
+    // With no request waiting the sign-in is checked again all the same.
+    expect((await run(makeStore())).resumed).toEqual([undefined]);
 
     ctx.storage.failing.getItem = new Error('locked');
     const other = makeStore({ ovenQRSignIn: { state: OvenQRSignInState.ready } });

@@ -31,7 +31,7 @@ export interface FirstRunQRSignIn {
  * user, onboarding for a user new to this device, then once the following introduction; a
  * returning user's oven QR sign-in request is taken on at once. While onboarding or the
  * introduction shows, a request that is already waiting for the user's answer stays so and is
- * asked once they have gone.
+ * asked once the introduction has gone (or, with none after the slides, by the slides' close).
  */
 export class FeedFirstRun {
   /** Onboarding or the following introduction was raised and has not gone yet. */
@@ -63,13 +63,14 @@ export class FeedFirstRun {
     return [() => this.disposers.forEach((dispose) => dispose())];
   }
 
-  /** The feed shows again (a screen above it closed): the slides or the end of a first run. */
+  /**
+   * The feed shows again (a screen above it closed): the slides, when the profile step was what
+   * closed. The end of the first run is not decided here: when the slides close, "Get Started"
+   * may still be arming the introduction, and the slides resume a request themselves when none
+   * follows.
+   */
   onFocus(): void {
-    if (this.onboardingWaits && this.profileStepOpened) {
-      this.openOnboarding();
-      return;
-    }
-    if (!this.store.displayFollowingIntro) this.firstRunEnded();
+    if (this.onboardingWaits && this.profileStepOpened) this.openOnboarding();
   }
 
   onProfilePrefsReady(): void {
@@ -126,10 +127,8 @@ export class FeedFirstRun {
       if (this.store.profilePrefsFinishedLoading && !this.profileStepOpened) this.openOnboarding();
       else this.onboardingWaits = true;
     } else if (followingIntro === actorId) {
-      // Only a request in progress needs the sign-in checked again.
-      if (this.store.ovenQRSignIn.state !== undefined) {
-        void this.qrSignIn.continueDeeplinkHandling();
-      }
+      // The token is checked again on every mount, a request waiting or not.
+      void this.qrSignIn.continueDeeplinkHandling();
     } else {
       runInAction(() => {
         this.store.displayFollowingIntro = true;

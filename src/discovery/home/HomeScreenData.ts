@@ -154,6 +154,17 @@ export class HomeScreenCategory {
   ) {}
 }
 
+/**
+ * The category as the feed draws it: only the entries of a kind the app knows (a poll or any
+ * newer kind is left out). Nothing when every entry it had is of an unknown kind.
+ */
+export function drawnCategory(category: HomeScreenCategory): HomeScreenCategory | undefined {
+  const items = category.items.filter((item) => feedKindOf(item.type) !== undefined);
+  if (items.length === category.items.length) return category;
+  if (items.length === 0) return undefined;
+  return new HomeScreenCategory(category.title, category.hideTitle, items);
+}
+
 /** The whole feed: the featured record and the categories in display order. */
 export class HomeScreenData {
   constructor(

@@ -98,16 +98,19 @@ export class TrieRoot {
   /**
    * The words at and below the node the prefix leads to, depth first; weighted, the most
    * frequent first. The prefix is taken as given (not cleaned, not lower-cased), hyphens passed
-   * over as adding does. A prefix that leaves the trie matches no word and gets nothing.
+   * over as adding does. A prefix that leaves the trie matches no word and gets nothing, and so
+   * does one of hyphens only, which would otherwise stay at the root and offer every word.
    */
   searchForWord(prefix: string, weighted = false): string[] {
     let node: TrieNode | undefined = this.searchableWords;
+    let letters = 0;
     for (let i = 0; i < prefix.length && node; i++) {
       const code = prefix.charCodeAt(i);
       if (code === 45) continue; // "-"
       node = isLetter(code) ? node.child(prefix[i]) : undefined;
+      letters++;
     }
-    if (!node) return [];
+    if (!node || (prefix !== '' && letters === 0)) return [];
     if (!weighted) return this.getAllWordsInTrie(node);
     return this.getAllWeightedWordsInTrie(node)
       .sort(wordResultsSortFunction)

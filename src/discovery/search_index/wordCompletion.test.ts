@@ -44,6 +44,8 @@ describe('the word trie', () => {
     ${'ch#'}     | ${[]}
     ${'c*'}      | ${[]}
     ${'chick-p'} | ${['chick-pea']}
+    ${'-'}       | ${[]}
+    ${'--'}      | ${[]}
   `(
     'finds $found for "$prefix": a prefix that leaves the trie matches no word',
     ({ prefix, found }) => {
@@ -82,6 +84,8 @@ describe('completion and suggestions of an index', () => {
     ${'roast chicken '} | ${[]}
     ${'r'}              | ${['rice', 'roast']}
     ${''}               | ${[]}
+    ${'-'}              | ${[]}
+    ${'roast -'}        | ${[]}
   `('completes "$text" with $completions', ({ text, completions }) => {
     expect(getAutoComplete(text, index)).toEqual(completions);
   });
