@@ -20,8 +20,6 @@ const unsafeCastsToRemove = {
   ],
   cook_creation: [
     'src/cook_creation/components/StepFields.tsx',
-    'src/cook_creation/create_cook/CreateCookViewModel.ts',
-    'src/cook_creation/screens/CreateCookScreen.tsx',
     'src/cook_creation/steps/ProgramDetailsViewModel.ts',
   ],
   custom_cooks: [],

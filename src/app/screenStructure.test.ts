@@ -22,15 +22,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     RecipeV3Details: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
   },
   cook_creation: {
-    CreateCookScreen: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-      'typedParams',
-    ],
     ProgramSelectionScreen: ['props', 'viewModel', 'scaffold', 'lifecycle'],
     ProgramDetailsScreen: [
       'props',

@@ -51,7 +51,8 @@ async function openRecipeV3(vm: CookedItemLookups, navigation: Navigator) {
   if (!recipe?.item) return setError('recipe_details.not_found_error');
   if (row.recipe_type === CookLogType.MultiStep) {
     return navigation.navigate('CreateCookScreen', {
-      recipe,
+      id: String(recipe.item.id),
+      recipe: { ...recipe.item },
       recipeType: row.recipe_type,
       isEditMultiStepRecipeMode: true,
     });

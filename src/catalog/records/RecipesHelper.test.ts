@@ -255,7 +255,6 @@ describe('opening an item by kind', () => {
     ${'recipev3'}    | ${'3000002'}    | ${'RecipeV3Details'}           | ${'recipe'} | ${RecipeV3ViewModel}
     ${'macro'}       | ${'3000002'}    | ${'CustomCookV3DetailsScreen'} | ${'recipe'} | ${RecipeV3ViewModel}
     ${'custom_cook'} | ${'3000002'}    | ${'CustomCookV3DetailsScreen'} | ${'recipe'} | ${RecipeV3ViewModel}
-    ${'multi_step'}  | ${'3000002'}    | ${'CreateCookScreen'}          | ${'recipe'} | ${RecipeV3ViewModel}
     ${'preset'}      | ${'preset_3_7'} | ${'PresetDetails'}             | ${'preset'} | ${PresetViewModel}
   `('a $kind cook opens $route with its item', async ({ kind, id, route, param, model }) => {
     await RecipesHelper.gotoRecipe(kind, id, navigation);
@@ -265,9 +264,22 @@ describe('opening an item by kind', () => {
     expect(name).toBe(route);
     expect(params[param]).toBeInstanceOf(model);
     expect(params[param].item).toBeTruthy();
-    if (kind === 'multi_step') {
-      expect(params).toMatchObject({ recipeType: 'multi_step', isEditMultiStepRecipeMode: true });
-    }
+    expect(applicationStore.error).toBe('');
+  });
+
+  it('a multi_step cook opens CreateCookScreen to edit it, its record beside its id', async () => {
+    await RecipesHelper.gotoRecipe('multi_step', '3000002', navigation);
+    expect(navigation.navigate.mock.calls).toEqual([
+      [
+        'CreateCookScreen',
+        {
+          id: '3000002',
+          recipe: expect.objectContaining({ id: 3000002 }),
+          recipeType: 'multi_step',
+          isEditMultiStepRecipeMode: true,
+        },
+      ],
+    ]);
     expect(applicationStore.error).toBe('');
   });
 

@@ -209,7 +209,8 @@ export class RecipesHelper {
           const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
           if (!found(recipe)) return notFound('dashboard.multistep_details_not_found_error');
           return navigation.navigate('CreateCookScreen', {
-            recipe,
+            id: String(recipe?.item?.id ?? id),
+            recipe: { ...recipe?.item },
             recipeType: 'multi_step',
             isEditMultiStepRecipeMode: true,
           });

@@ -1,15 +1,26 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import * as v from 'valibot';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import type { ApiResponse } from '../../core/ApiResponse';
-import { applicationStore } from '../../core/ApplicationStore';
+import { type ApplicationStore, applicationStore } from '../../core/ApplicationStore';
 import type { CookStep, UserSelections } from '../../core/CookStep';
 import { prettyUuid } from '../../core/identifiers';
 import { isRecord } from '../../core/records';
+import { oneShot } from '../../core/OneShot';
 import { strings } from '../../core/strings';
-import { RecipesHelper } from '../../catalog/records/RecipesHelper';
+import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
+import type { RecipeV3Record } from '../../catalog/records/RecipeV3';
 import { FetchStepPresetDetails } from '../../catalog/view_models/FetchStepPresetDetails';
-import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
+import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import {
   AddPreheatFromBakeSteps,
   ClearTempDataFromStep,
@@ -17,16 +28,22 @@ import {
 } from '../../cook_engine/cookStepHelpers';
 import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import type { Oven } from '../../oven_link/Oven';
-import { ovenStore } from '../../oven_link/OvenStore';
+import { type OvenStore, ovenStore } from '../../oven_link/OvenStore';
+import { BackButton } from '../../platform/backHandler';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
+import { ViewModelBase } from '../../shell/ViewModelBase';
 import { CookCreationEndpoints } from '../records/CookCreationEndpoints';
 import { isOwnRecipe } from '../records/recipeAuthor';
 import { manualModeFieldsOf } from '../steps/stepFields';
 import { stepWork } from '../steps/stepWork';
 import { sameSteps } from './stepsEqual';
+import { SwipeRows } from './SwipeRows';
 
 const MULTI_STEP_NAME = 'Multistep Cook';
+
+/** A stored preset step's choices: parameter id to option id. */
+const UserSelectionsSchema = v.record(v.string(), v.union([v.string(), v.number()]));
 
 type Answers = readonly ApiResponse<unknown>[];
 
@@ -57,12 +74,103 @@ function failureText(kind: 'cook' | 'recipe', failed: number): string {
 const idText = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
+/** What the create-cook screen is opened with: a stored program to edit, with its modes. */
+export interface CreateCookParams {
+  /** The stored program's id, beside its record. */
+  id?: string;
+  /** The stored program's record (the publisher service's JSON). */
+  recipe?: RecipeV3Record;
+  /** Its recipe type, "multi_step" from cook history. */
+  recipeType?: string;
+  isEditCustomCookMode?: boolean;
+  isEditMultiStepRecipeMode?: boolean;
+}
+
+/** The fields and actions of the composition this model works on. */
+export type CookComposition = Pick<
+  ApplicationStore,
+  | 'cookSteps'
+  | 'loadedCookSteps'
+  | 'originalRecipeV3CookSteps'
+  | 'cookStepRecipeV3Id'
+  | 'cookStepRecipeV3UserSelections'
+  | 'cookStepsFromRecipeOrPreset'
+  | 'cookStepsEditCustomCookMode'
+  | 'cookStepsEditMultiStepRecipeMode'
+  | 'currentCustomCookV3'
+  | 'currentCustomCookV3Id'
+  | 'currentCookType'
+  | 'shouldCloseCookFunctions'
+  | 'displayStartCookModal'
+  | 'zolmoModal'
+  | 'profile'
+  | 'setError'
+  | 'deleteStep'
+  | 'setCurrentCustomCookV3'
+>;
+
+/** The oven commands of a send. */
+export type OvenCommands = Pick<
+  typeof KilnwireClient,
+  | 'ovenTargets'
+  | 'enqueueManualModeAllOvens'
+  | 'enqueuePresetAllOvens'
+  | 'enqueueRecipeV3AllOvens'
+  | 'enqueueMultiStepAllOvens'
+  | 'enqueueCustomCookV3AllOvens'
+>;
+
+/** What the model takes from its surroundings; tests give their own. */
+export interface CreateCookServices {
+  composition: CookComposition;
+  ovens: Pick<
+    OvenStore,
+    | 'ovens'
+    | 'activeOven'
+    | 'connectedInactiveOvens'
+    | 'incrOvenBannerCounter'
+    | 'decrOvenBannerCounter'
+  >;
+  commands: OvenCommands;
+  endpoints: Pick<typeof CookCreationEndpoints, 'create' | 'update' | 'recipe'>;
+  /** Ends the composition (the store's `quitCookCreationFlow`, counted by the step work). */
+  quit: () => void;
+}
+
+const appServices: CreateCookServices = {
+  composition: applicationStore,
+  ovens: ovenStore,
+  commands: KilnwireClient,
+  endpoints: CookCreationEndpoints,
+  quit: () => stepWork.quitComposition(),
+};
+
+/** What the model asks of its screen: the header and the ways out of the composition. */
+export interface CreateCookHost {
+  /** Puts the close and options buttons of the model in the header. */
+  showHeader(model: CreateCookViewModel): void;
+  /** Closes the create-cook screen and the screens above it. */
+  closeFlow(): void;
+  goBack(): void;
+  popToTop(): void;
+  /** Leaves the composition for the monitor of the oven that started the cook. */
+  openOvenMonitor(ovenId: string): void;
+}
+
+const noHost: CreateCookHost = {
+  showHeader: () => undefined,
+  closeFlow: () => undefined,
+  goBack: () => undefined,
+  popToTop: () => undefined,
+  openOvenMonitor: () => undefined,
+};
+
 /**
  * The model of the create-cook screen: reorders and deletes the composed steps (the store's
  * `cookSteps`), loads a stored program for editing, sends the composition to every connected
  * idle oven by the path that fits it, and writes edited steps back into a custom cook.
  */
-export class CreateCookViewModel {
+export class CreateCookViewModel extends ViewModelBase {
   isLoading = false;
   enqueueOccurrences = 0;
   showReorderButtons = false;
@@ -74,11 +182,27 @@ export class CreateCookViewModel {
   isWaitingForSteps = false;
   /** The ovens that accepted a send of this model: only a cook started on one of them counts. */
   sentToOvens: readonly string[] = [];
+  /** The options sheet (delete, reorder) is open. */
+  optionsSheetOpen = false;
+  /** The swipeable rows of the step list. */
+  readonly rows = new SwipeRows();
+
+  /** "Send to Zolmo": one send at a time, a second press joins it. */
+  readonly send = oneShot(() => this.enqueueCook());
+  /** "Save" in custom-cook edit mode: one write-back at a time. */
+  readonly save = oneShot(() => this.saveAndLeave());
 
   /** Counts loads, so that only the newest one publishes. */
   private loads = 0;
+  private readonly store: CookComposition;
 
-  constructor() {
+  constructor(
+    private readonly params: CreateCookParams = {},
+    private readonly host: CreateCookHost = noHost,
+    private readonly services: CreateCookServices = appServices,
+  ) {
+    super();
+    this.store = services.composition;
     makeObservable<CreateCookViewModel, 'followSend'>(this, {
       isLoading: observable,
       enqueueOccurrences: observable,
@@ -88,12 +212,14 @@ export class CreateCookViewModel {
       isLoadingSteps: observable,
       isWaitingForSteps: observable,
       sentToOvens: observableRef,
+      optionsSheetOpen: observable,
       startedOven: computed,
       setEditCustomCookMode: action,
       setEditMultiStepRecipeMode: action,
       showReorderActionButtons: action,
       showMarkDeleteActionButton: action,
       disableActionButtons: action,
+      setOptionsSheetOpen: action,
       setNewOrder: action,
       moveStep: action,
       deleteStep: action,
@@ -104,6 +230,7 @@ export class CreateCookViewModel {
       cookStarted: computed,
       stepsChanged: computed,
       isSingleStep: computed,
+      isEditingCustomCook: computed,
       isSingleAndOriginalRecipe: computed,
       isActionButtonEnabled: computed,
       steps: computed,
@@ -111,6 +238,112 @@ export class CreateCookViewModel {
       isBusy: computed,
       canSaveCustomCookSteps: computed,
     });
+    if (params.isEditCustomCookMode) this.setEditCustomCookMode(true);
+    if (params.isEditMultiStepRecipeMode) this.setEditMultiStepRecipeMode(true);
+  }
+
+  protected override onOpen(): void {
+    const { ovens } = this.services;
+    this.host.showHeader(this);
+    ovens.incrOvenBannerCounter();
+    this.own(() => ovens.decrOvenBannerCounter());
+    this.own(
+      BackButton.addListener(() => {
+        if (this.store.displayStartCookModal) {
+          runInAction(() => (this.store.displayStartCookModal = false));
+        } else this.onHeaderLeftPress();
+        return true;
+      }),
+    );
+    // Only a cook started on an oven this screen sent to ends the composition.
+    this.own(
+      reaction(
+        () => this.startedOven,
+        (oven) => {
+          if (!oven) return;
+          runInAction(() => (this.store.displayStartCookModal = false));
+          this.services.quit();
+          this.host.openOvenMonitor(oven.actorId);
+        },
+      ),
+    );
+    this.own(() => {
+      this.send.dispose();
+      this.save.dispose();
+    });
+    const recipe = this.params.recipe;
+    if (recipe) {
+      const model = new RecipeV3ViewModel();
+      runInAction(() => (model.item = recipe));
+      void this.loadRecipeDetails(model, this.params.recipeType);
+    }
+  }
+
+  // ---- the screen's handlers ------------------------------------------------------------------
+
+  /**
+   * The header's close: an edit goes back to where it was opened from; a composition from a
+   * details screen back to it once the user chose to drop the steps; any other to the first
+   * screen. Steps not yet sent or saved are dropped only when the user says so.
+   */
+  onHeaderLeftPress(): void {
+    const editing =
+      this.store.cookStepsEditCustomCookMode || this.store.cookStepsEditMultiStepRecipeMode;
+    const fromDetails = this.store.cookStepsFromRecipeOrPreset;
+    const go = (asked: boolean) => {
+      this.services.quit();
+      if (editing) this.host.closeFlow();
+      else if (asked && fromDetails) this.host.goBack();
+      else this.host.popToTop();
+    };
+    if (!this.stepsChanged) {
+      go(false);
+      return;
+    }
+    runInAction(() => {
+      this.store.zolmoModal = {
+        title: strings('cook_functions.warning'),
+        subtitle: strings('cook_functions.you_have_unsaved_changes'),
+        buttons: [
+          {
+            text: strings('zolmo_modal_buttons.close_without_saving'),
+            style: ZolmoModalButtonStyle.Primary,
+            onPress: () => go(true),
+          },
+          { text: strings('zolmo_modal_buttons.cancel') },
+        ],
+      };
+    });
+  }
+
+  /** The header's right button: Done ends a row mode, else the options sheet opens. */
+  onHeaderRightPress(): void {
+    if (this.isActionButtonEnabled) this.disableActionButtons();
+    else this.setOptionsSheetOpen(true);
+  }
+
+  setOptionsSheetOpen(open: boolean): void {
+    this.optionsSheetOpen = open;
+  }
+
+  /** The row of the step leaves the registry with the step. */
+  onDeleteStep(step: CookStep): void {
+    if (step.stepId) this.rows.remove(step.stepId);
+    this.deleteStep(step);
+  }
+
+  /**
+   * Save in custom-cook edit mode: the steps go back into the custom cook, which the details
+   * below then show, and the composition ends; nothing leaves when the save failed.
+   */
+  private async saveAndLeave(): Promise<void> {
+    const saved = await this.onSaveCustomCookSteps();
+    if (!saved || this.disposed) return;
+    const recipe = new RecipeV3ViewModel();
+    runInAction(() => (recipe.item = saved));
+    this.store.setCurrentCustomCookV3(recipe);
+    this.services.quit();
+    this.host.closeFlow();
   }
 
   // ---- loading a stored program ---------------------------------------------------------------
@@ -125,8 +358,8 @@ export class CreateCookViewModel {
     const load = ++this.loads;
     runInAction(() => {
       this.isLoadingSteps = true;
-      applicationStore.currentCustomCookV3Id = undefined;
-      applicationStore.currentCookType = undefined;
+      this.store.currentCustomCookV3Id = undefined;
+      this.store.currentCookType = undefined;
     });
     let built: CookStep[] | undefined;
     try {
@@ -134,18 +367,18 @@ export class CreateCookViewModel {
     } catch (error) {
       CrashReporter.captureException(error);
     }
-    if (load !== this.loads) return;
+    if (load !== this.loads || this.disposed) return;
     runInAction(() => {
       this.isLoadingSteps = false;
       if (!built) {
-        applicationStore.setError(strings('cook_functions.steps_not_loaded'));
+        this.store.setError(strings('cook_functions.steps_not_loaded'));
         return;
       }
-      applicationStore.currentCustomCookV3 = recipe;
-      applicationStore.currentCustomCookV3Id = recipe.item?.id ?? undefined;
-      applicationStore.currentCookType = recipeType;
-      applicationStore.loadedCookSteps = built;
-      applicationStore.cookSteps = [...built];
+      this.store.currentCustomCookV3 = recipe;
+      this.store.currentCustomCookV3Id = recipe.item?.id ?? undefined;
+      this.store.currentCookType = recipeType;
+      this.store.loadedCookSteps = built;
+      this.store.cookSteps = [...built];
     });
   }
 
@@ -163,9 +396,8 @@ export class CreateCookViewModel {
       }
       let step: CookStep = { ...entry, type: entry.type, stepId: prettyUuid() };
       if (step.type === 'preset' && step.id) {
-        const selections = isRecord(entry.userSelections)
-          ? (entry.userSelections as UserSelections)
-          : undefined;
+        const read = v.safeParse(UserSelectionsSchema, entry.userSelections);
+        const selections = read.success ? read.output : undefined;
         step = {
           ...step,
           ...(await FetchStepPresetDetails({ presetId: step.id, userSelections: selections })),
@@ -180,13 +412,13 @@ export class CreateCookViewModel {
   }
 
   setEditCustomCookMode(flag: boolean): void {
-    applicationStore.cookStepsEditCustomCookMode = flag;
-    if (flag) applicationStore.shouldCloseCookFunctions = false;
+    this.store.cookStepsEditCustomCookMode = flag;
+    if (flag) this.store.shouldCloseCookFunctions = false;
   }
 
   setEditMultiStepRecipeMode(flag: boolean): void {
-    applicationStore.cookStepsEditMultiStepRecipeMode = flag;
-    if (flag) applicationStore.shouldCloseCookFunctions = false;
+    this.store.cookStepsEditMultiStepRecipeMode = flag;
+    if (flag) this.store.shouldCloseCookFunctions = false;
   }
 
   // ---- rows -----------------------------------------------------------------------------------
@@ -205,30 +437,30 @@ export class CreateCookViewModel {
   }
 
   isFirstStep(stepId: string): boolean {
-    const steps = applicationStore.cookSteps;
+    const steps = this.store.cookSteps;
     return steps.length > 0 && steps[0].stepId === stepId;
   }
 
   isLastStep(stepId: string): boolean {
-    const steps = applicationStore.cookSteps;
+    const steps = this.store.cookSteps;
     return steps.length > 0 && steps[steps.length - 1].stepId === stepId;
   }
 
   setNewOrder(steps: readonly CookStep[]): void {
-    applicationStore.cookSteps = [...steps];
+    this.store.cookSteps = [...steps];
   }
 
   moveStep(index: number, direction: 'up' | 'down'): void {
-    const steps = [...applicationStore.cookSteps];
+    const steps = [...this.store.cookSteps];
     const other = direction === 'up' ? index - 1 : index + 1;
     if (!Number.isInteger(index) || index < 0 || index >= steps.length) return;
     if (other < 0 || other >= steps.length) return;
     [steps[index], steps[other]] = [steps[other], steps[index]];
-    applicationStore.cookSteps = steps;
+    this.store.cookSteps = steps;
   }
 
   deleteStep(step: CookStep): void {
-    applicationStore.deleteStep(step);
+    this.store.deleteStep(step);
   }
 
   setIsLoading(flag: boolean): void {
@@ -242,7 +474,7 @@ export class CreateCookViewModel {
   }
 
   get activeOven(): Oven | undefined {
-    return ovenStore.activeOven;
+    return this.services.ovens.activeOven;
   }
 
   /**
@@ -252,7 +484,7 @@ export class CreateCookViewModel {
   get startedOven(): Oven | undefined {
     const sent = this.sentToOvens;
     if (sent.length === 0) return undefined;
-    return ovenStore.ovens.find(
+    return this.services.ovens.ovens.find(
       (oven) => sent.includes(oven.actorId) && oven.cookStatus === 'cooking',
     );
   }
@@ -262,18 +494,23 @@ export class CreateCookViewModel {
   }
 
   get stepsChanged(): boolean {
-    if (applicationStore.currentCustomCookV3Id !== undefined) {
-      return !sameSteps(applicationStore.loadedCookSteps, applicationStore.cookSteps);
+    if (this.store.currentCustomCookV3Id !== undefined) {
+      return !sameSteps(this.store.loadedCookSteps, this.store.cookSteps);
     }
-    return applicationStore.cookSteps.length > 0;
+    return this.store.cookSteps.length > 0;
+  }
+
+  /** Custom-cook edit mode: Save instead of Send. */
+  get isEditingCustomCook(): boolean {
+    return this.store.cookStepsEditCustomCookMode;
   }
 
   get isSingleStep(): boolean {
-    return applicationStore.cookSteps.length === 1;
+    return this.store.cookSteps.length === 1;
   }
 
   get isSingleAndOriginalRecipe(): boolean {
-    return sameSteps(applicationStore.originalRecipeV3CookSteps, applicationStore.cookSteps);
+    return sameSteps(this.store.originalRecipeV3CookSteps, this.store.cookSteps);
   }
 
   get isActionButtonEnabled(): boolean {
@@ -281,11 +518,11 @@ export class CreateCookViewModel {
   }
 
   get steps(): CookStep[] {
-    return [...applicationStore.cookSteps];
+    return [...this.store.cookSteps];
   }
 
   get canEnqueueCook(): boolean {
-    return ovenStore.connectedInactiveOvens.length > 0 && applicationStore.cookSteps.length > 0;
+    return this.services.ovens.connectedInactiveOvens.length > 0 && this.store.cookSteps.length > 0;
   }
 
   /** A send, save or step write is under way: the screen's buttons show busy. */
@@ -301,14 +538,14 @@ export class CreateCookViewModel {
 
   /** Save is offered for a loaded recipe of the signed-in profile, once its steps are in. */
   get canSaveCustomCookSteps(): boolean {
-    const recipe = applicationStore.currentCustomCookV3?.item;
+    const recipe = this.store.currentCustomCookV3?.item;
     return (
       !this.isLoadingSteps &&
       !this.isLoading &&
-      applicationStore.currentCustomCookV3Id !== undefined &&
-      idText(recipe?.id) === idText(applicationStore.currentCustomCookV3Id) &&
+      this.store.currentCustomCookV3Id !== undefined &&
+      idText(recipe?.id) === idText(this.store.currentCustomCookV3Id) &&
       isOwnRecipe(recipe) &&
-      applicationStore.cookSteps.length > 0
+      this.store.cookSteps.length > 0
     );
   }
 
@@ -326,18 +563,18 @@ export class CreateCookViewModel {
   async enqueueCook(): Promise<void> {
     try {
       await this.stepsSettled();
-      const steps = [...applicationStore.cookSteps];
+      const steps = [...this.store.cookSteps];
       if (steps.length === 0) {
-        applicationStore.setError(strings('cook_functions.empty_program'));
+        this.store.setError(strings('cook_functions.empty_program'));
         return;
       }
       const expanded = AddPreheatFromBakeSteps(steps);
-      const sourceId = applicationStore.cookStepRecipeV3Id;
+      const sourceId = this.store.cookStepRecipeV3Id;
       if (this.isSingleAndOriginalRecipe && sourceId !== undefined) {
         const id = String(sourceId);
-        const selections = { ...(applicationStore.cookStepRecipeV3UserSelections ?? {}) };
-        const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
-        if (recipe?.item?.recipe_type === 'custom_cook') {
+        const selections = { ...(this.store.cookStepRecipeV3UserSelections ?? {}) };
+        const recipe = await this.services.endpoints.recipe(id);
+        if (recipe.payload?.recipe_type === 'custom_cook') {
           await this.enqueueCustomCookV3(id, selections);
         } else await this.enqueueRecipeV3(id, selections);
         return;
@@ -350,11 +587,11 @@ export class CreateCookViewModel {
         else await this.enqueueManualMode(step);
         return;
       }
-      const loadedId = applicationStore.currentCustomCookV3Id;
+      const loadedId = this.store.currentCustomCookV3Id;
       if (
         !this.stepsChanged &&
         loadedId !== undefined &&
-        applicationStore.currentCookType === 'multi_step'
+        this.store.currentCookType === 'multi_step'
       ) {
         await this.enqueueMultiStep(String(loadedId));
         return;
@@ -377,7 +614,7 @@ export class CreateCookViewModel {
     track: () => void,
   ): Promise<void> {
     this.isSendingToOven = true;
-    const targets = KilnwireClient.ovenTargets();
+    const targets = this.services.commands.ovenTargets();
     let outcome: SendOutcome | undefined;
     try {
       outcome = await send(targets);
@@ -389,9 +626,9 @@ export class CreateCookViewModel {
       if (outcome?.accepted) {
         this.enqueueOccurrences += 1;
         this.sentToOvens = outcome.acceptedBy;
-        if (raiseStartDialog) applicationStore.displayStartCookModal = true;
+        if (raiseStartDialog) this.store.displayStartCookModal = true;
       } else if (outcome) {
-        applicationStore.setError(failureText(failure, outcome.failed));
+        this.store.setError(failureText(failure, outcome.failed));
       }
     });
     track();
@@ -404,7 +641,7 @@ export class CreateCookViewModel {
     await this.followSend(
       async (targets) =>
         outcomeOf(
-          await KilnwireClient.enqueueManualModeAllOvens(step.type, fields, true, targets),
+          await this.services.commands.enqueueManualModeAllOvens(step.type, fields, true, targets),
           targets,
         ),
       'cook',
@@ -418,7 +655,12 @@ export class CreateCookViewModel {
     await this.followSend(
       async (targets) =>
         outcomeOf(
-          await KilnwireClient.enqueuePresetAllOvens(presetId, userSelections ?? {}, true, targets),
+          await this.services.commands.enqueuePresetAllOvens(
+            presetId,
+            userSelections ?? {},
+            true,
+            targets,
+          ),
           targets,
         ),
       'cook',
@@ -432,7 +674,7 @@ export class CreateCookViewModel {
     await this.followSend(
       async (targets) =>
         outcomeOf(
-          await KilnwireClient.enqueueRecipeV3AllOvens(
+          await this.services.commands.enqueueRecipeV3AllOvens(
             recipeId,
             userSelections ?? {},
             true,
@@ -451,7 +693,7 @@ export class CreateCookViewModel {
     await this.followSend(
       async (targets) =>
         outcomeOf(
-          await KilnwireClient.enqueueMultiStepAllOvens(multiStepId, true, targets),
+          await this.services.commands.enqueueMultiStepAllOvens(multiStepId, true, targets),
           targets,
         ),
       'cook',
@@ -468,7 +710,7 @@ export class CreateCookViewModel {
     if (!customCookId) return;
     await this.followSend(
       async (targets) => {
-        const first = await KilnwireClient.enqueueCustomCookV3AllOvens(
+        const first = await this.services.commands.enqueueCustomCookV3AllOvens(
           customCookId,
           userSelections ?? {},
           true,
@@ -477,7 +719,11 @@ export class CreateCookViewModel {
         const refused = targets.filter((_oven, index) => first[index]?.success !== true);
         const firstOutcome = outcomeOf(first, targets);
         if (targets.length === 0 || refused.length === 0) return firstOutcome;
-        const second = await KilnwireClient.enqueueMultiStepAllOvens(customCookId, true, refused);
+        const second = await this.services.commands.enqueueMultiStepAllOvens(
+          customCookId,
+          true,
+          refused,
+        );
         const secondOutcome = outcomeOf(second, refused);
         return {
           accepted: firstOutcome.accepted || secondOutcome.accepted,
@@ -500,26 +746,26 @@ export class CreateCookViewModel {
   }: { sendToOven?: boolean } = {}): Promise<void> {
     try {
       await this.stepsSettled();
-      const composed = [...applicationStore.cookSteps];
+      const composed = [...this.store.cookSteps];
       if (composed.length === 0) return;
       const steps = AddPreheatFromBakeSteps(composed).map(ClearTempDataFromStep);
       const document = CreateCostomCookJson(
         MULTI_STEP_NAME,
         'multi_step',
-        applicationStore.profile.id,
+        this.store.profile.id,
         MULTI_STEP_NAME,
         { procedure: { type: 'macro', version: 3, displayName: MULTI_STEP_NAME, steps } },
       );
-      const created = await CookCreationEndpoints.create(document);
+      const created = await this.services.endpoints.create(document);
       if (!created.success || !created.payload) {
         debugLog.warn('The multi-step program was not created', created.error);
-        applicationStore.setError(strings('oven.error_sending_cook_to_oven'));
+        this.store.setError(strings('oven.error_sending_cook_to_oven'));
         return;
       }
       if (sendToOven) await this.enqueueMultiStep(String(created.payload.id));
     } catch (error) {
       CrashReporter.captureException(error);
-      applicationStore.setError(strings('oven.error_sending_cook_to_oven'));
+      this.store.setError(strings('oven.error_sending_cook_to_oven'));
     }
   }
 
@@ -530,25 +776,27 @@ export class CreateCookViewModel {
    * instruction sets and setup entries go back as they were read. The stored recipe read back,
    * or null (reported, nothing shown) when anything failed or Save is not offered.
    */
-  async onSaveCustomCookSteps(): Promise<unknown> {
+  async onSaveCustomCookSteps(): Promise<RecipeV3Record | null> {
+    // Steps still being added (a recipe's program) go in with the rest, or nothing is saved.
+    await this.stepsSettled();
     if (!this.canSaveCustomCookSteps) return null;
     try {
-      const recipe = applicationStore.currentCustomCookV3?.item ?? {};
+      const recipe = this.store.currentCustomCookV3?.item ?? {};
       const id = recipe.id;
       const body = { instruction_sets: instructionSetsWith(recipe, this.cleanedSteps()) };
       this.setIsLoading(true);
-      const patched = await CookCreationEndpoints.update(id, body);
+      const patched = await this.services.endpoints.update(id, body);
       if (!patched.success) {
         throw new Error(`Custom Cook update failed. ${JSON.stringify(patched.error ?? null)}`);
       }
-      let stored: unknown;
-      try {
-        stored = await RecipesHelper.getRecipeV3DetailsFromRemote(idText(id));
-      } catch (error) {
-        throw new Error(`Custom Cook details fetch failed. ${String(error)}`);
+      const stored = await this.services.endpoints.recipe(id);
+      if (!stored.success || !stored.payload) {
+        throw new Error(
+          `Custom Cook details fetch failed. ${JSON.stringify(stored.error ?? null)}`,
+        );
       }
       this.setIsLoading(false);
-      return stored;
+      return stored.payload;
     } catch (error) {
       this.handleError(error);
       return null;
@@ -556,7 +804,7 @@ export class CreateCookViewModel {
   }
 
   private cleanedSteps(): CookStep[] {
-    return applicationStore.cookSteps.map(ClearTempDataFromStep);
+    return this.store.cookSteps.map(ClearTempDataFromStep);
   }
 
   private handleError(error: unknown): void {
@@ -580,7 +828,9 @@ function instructionSetsWith(recipe: Record<string, unknown>, steps: CookStep[])
   if (!isRecord(first) || !Array.isArray(first.setups) || !isRecord(first.setups[0])) {
     throw new Error('The recipe has no instruction set with a setup');
   }
-  const [entry, ...otherEntries] = first.setups as Record<string, unknown>[];
+  const entries: unknown[] = first.setups;
+  const [entry, ...otherEntries] = entries;
+  if (!isRecord(entry)) throw new Error('The recipe has no instruction set with a setup');
   const named = isRecord(entry.setup) ? entry.setup.id : entry.setup;
   const setup =
     setups.find((s) => named !== undefined && idText(s.id) === idText(named)) ?? setups[0];

@@ -1,48 +1,59 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applicationStore } from '../../core/ApplicationStore';
-import type { CookStep } from '../../core/CookStep';
 import { strings } from '../../core/strings';
-import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
-import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
-import { ovenStore } from '../../oven_link/OvenStore';
-import { BackButton } from '../../platform/backHandler';
-import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../../shell/Color';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { MainButton } from '../../shell/components/MainButton';
 import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
+import type { ScreenNavigation, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { CreateCookViewModel } from '../create_cook/CreateCookViewModel';
+import { useViewModel } from '../../shell/useViewModel';
+import { type CreateCookHost, CreateCookViewModel } from '../create_cook/CreateCookViewModel';
 import { countScreensToPop } from '../create_cook/stepRowTexts';
 import { IcnBin, IcnPlane, IcnSort } from '../components/cookIcons';
 import { cookLayout } from '../components/cookLayout';
 import { CookStepItem } from '../components/CookStepItem';
-import { SwipeRows } from '../create_cook/SwipeRows';
 import { HeaderCloseButton, HeaderOptionsButton } from '../components/HeaderButtons';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+/** The header's right button: Done in a row mode, else the options. */
+const OptionsButton = observer(function OptionsButton({ vm }: { vm: CreateCookViewModel }) {
+  return (
+    <HeaderOptionsButton done={vm.isActionButtonEnabled} onPress={() => vm.onHeaderRightPress()} />
+  );
+});
 
-interface CreateCookParams {
-  recipe?: RecipeV3ViewModel;
-  recipeType?: string;
-  isEditCustomCookMode?: boolean;
-  isEditMultiStepRecipeMode?: boolean;
-}
-
-function makeViewModel(params: CreateCookParams): CreateCookViewModel {
-  const vm = new CreateCookViewModel();
-  if (params.recipe) void vm.loadRecipeDetails(params.recipe, params.recipeType);
-  if (params.isEditCustomCookMode) vm.setEditCustomCookMode(true);
-  if (params.isEditMultiStepRecipeMode) vm.setEditMultiStepRecipeMode(true);
-  return vm;
+/** The screen's header and ways out, for its model. */
+function hostOf(navigation: ScreenNavigation<'CreateCookScreen'>): CreateCookHost {
+  return {
+    showHeader: (vm) =>
+      navigation.setOptions({
+        headerLeft: () => <HeaderCloseButton onPress={() => vm.onHeaderLeftPress()} />,
+        headerRight: () => <OptionsButton vm={vm} />,
+      }),
+    closeFlow: () => {
+      const count = countScreensToPop(navigation.getState().routes, 'CreateCookScreen');
+      if (count > 0) navigation.pop(count);
+      else navigation.goBack();
+    },
+    goBack: () => navigation.goBack(),
+    popToTop: () => navigation.popToTop(),
+    openOvenMonitor: (ovenId) =>
+      NavigationService.dispatchActionWhenNavigationReady({
+        type: 'reset',
+        index: 1,
+        routes: [
+          { name: 'MainTabNavigator' },
+          {
+            name: 'OvenInUse',
+            params: { screen: 'OvenInUseScreen', params: { ovenId } },
+          },
+        ],
+      }),
+  };
 }
 
 /** The options of the step list: delete or reorder rows. */
@@ -92,134 +103,23 @@ function OptionsSheet({
 }
 
 /** The cook being composed: its steps, with send, save, add and the row modes. */
-function CreateCook({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as CreateCookParams;
-  const [vm] = useState(() => makeViewModel(params));
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [rows] = useState(() => new SwipeRows());
-
-  useEffect(() => {
-    const leave = () => {
-      const count = countScreensToPop(navigation.getState().routes, 'CreateCookScreen');
-      const editing =
-        applicationStore.cookStepsEditCustomCookMode ||
-        applicationStore.cookStepsEditMultiStepRecipeMode;
-      const fromDetails = applicationStore.cookStepsFromRecipeOrPreset;
-      return (asked: boolean) => {
-        applicationStore.quitCookCreationFlow();
-        if (editing) {
-          if (count > 0) navigation.pop(count);
-          else navigation.goBack();
-        } else if (asked && fromDetails) navigation.goBack();
-        else navigation.popToTop();
-      };
-    };
-
-    const onHeaderLeftPress = () => {
-      const go = leave();
-      if (!vm.stepsChanged) {
-        go(false);
-        return;
-      }
-      runInAction(() => {
-        applicationStore.zolmoModal = {
-          title: strings('cook_functions.warning'),
-          subtitle: strings('cook_functions.you_have_unsaved_changes'),
-          buttons: [
-            {
-              text: strings('zolmo_modal_buttons.close_without_saving'),
-              style: ZolmoModalButtonStyle.Primary,
-              onPress: () => go(true),
-            },
-            { text: strings('zolmo_modal_buttons.cancel') },
-          ],
-        };
-      });
-    };
-    const onHeaderRightPress = () => {
-      if (vm.isActionButtonEnabled) vm.disableActionButtons();
-      else setSheetOpen(true);
-    };
-
-    const setHeader = () =>
-      navigation.setOptions({
-        headerLeft: () => <HeaderCloseButton onPress={() => onHeaderLeftPress()} />,
-        headerRight: () => (
-          <HeaderOptionsButton
-            done={vm.isActionButtonEnabled}
-            onPress={() => onHeaderRightPress()}
-          />
-        ),
-      });
-    setHeader();
-    ovenStore.incrOvenBannerCounter();
-    const removeBack = BackButton.addListener(() => {
-      if (applicationStore.displayStartCookModal) {
-        runInAction(() => (applicationStore.displayStartCookModal = false));
-      } else onHeaderLeftPress();
-      return true;
-    });
-    const disposeHeader = reaction(() => vm.isActionButtonEnabled, setHeader);
-    // Only a cook started on an oven this screen sent to ends the composition.
-    const disposeStarted = reaction(
-      () => vm.startedOven,
-      (oven) => {
-        if (!oven) return;
-        runInAction(() => (applicationStore.displayStartCookModal = false));
-        applicationStore.quitCookCreationFlow();
-        NavigationService.dispatchActionWhenNavigationReady({
-          type: 'reset',
-          index: 1,
-          routes: [
-            { name: 'MainTabNavigator' },
-            {
-              name: 'OvenInUse',
-              params: { screen: 'OvenInUseScreen', params: { ovenId: oven.actorId } },
-            },
-          ],
-        });
-      },
-    );
-    return () => {
-      ovenStore.decrOvenBannerCounter();
-      removeBack();
-      disposeHeader();
-      disposeStarted();
-    };
-  }, [navigation, vm]);
-
-  const onSaveRecipeBtn = async () => {
-    try {
-      const saved = await vm.onSaveCustomCookSteps();
-      if (!saved) return;
-      const recipe = new RecipeV3ViewModel();
-      runInAction(() => (recipe.item = saved as RecipeV3ViewModel['item']));
-      applicationStore.setCurrentCustomCookV3(recipe);
-      const count = countScreensToPop(navigation.getState().routes, 'CreateCookScreen');
-      applicationStore.quitCookCreationFlow();
-      if (count > 0) navigation.pop(count);
-      else navigation.goBack();
-    } catch (error) {
-      CrashReporter.captureException(error);
-    }
-  };
-
-  const onDeleteStep = (step: CookStep) => {
-    if (step.stepId) rows.remove(step.stepId);
-    vm.deleteStep(step);
-  };
+function CreateCook({ route, navigation }: ScreenProps<'CreateCookScreen'>) {
+  const vm = useViewModel(
+    () => new CreateCookViewModel(route.params ?? {}, hostOf(navigation)),
+    navigation,
+  );
 
   const steps = vm.steps;
-  const editingCustomCook = applicationStore.cookStepsEditCustomCookMode;
+  const editingCustomCook = vm.isEditingCustomCook;
   return (
-    <View style={cookLayout.page} testID="create-cook-screen">
+    <ScreenScaffold body="fixed" style={cookLayout.page} testID="create-cook-screen">
       <ScrollView contentContainerStyle={cookLayout.column}>
         {steps.map((step, index) => (
           <CookStepItem
             key={step.stepId ?? `step-${index}`}
             step={step}
             stepIndex={index}
-            rows={rows}
+            rows={vm.rows}
             onPress={(pressed, position) =>
               navigation.navigate('ProgramDetailsScreen', {
                 mode: pressed.type,
@@ -227,7 +127,7 @@ function CreateCook({ route, navigation }: Props) {
                 stepIndex: position,
               })
             }
-            onDeleteStep={onDeleteStep}
+            onDeleteStep={(deleted) => vm.onDeleteStep(deleted)}
             showReorderButtons={vm.showReorderButtons}
             onMoveUpPress={index > 0 ? () => vm.moveStep(index, 'up') : undefined}
             onMoveDownPress={
@@ -249,9 +149,10 @@ function CreateCook({ route, navigation }: Props) {
               {strings('cook_functions.accessibility_new_step')}
             </MainButton>
             <MainButton
-              onPress={() => void onSaveRecipeBtn()}
-              loading={vm.isLoading}
-              disabled={!vm.canSaveCustomCookSteps && !vm.isLoading}
+              onPress={() => void vm.save.run()}
+              busy={vm.save.busy || vm.isLoading || vm.isWaitingForSteps}
+              disabled={!vm.canSaveCustomCookSteps && !vm.save.busy}
+              testID="save-custom-cook-steps"
             >
               Save
             </MainButton>
@@ -276,10 +177,10 @@ function CreateCook({ route, navigation }: Props) {
             </View>
             <MainButton
               onPress={() => {
-                if (vm.canEnqueueCook) void vm.enqueueCook();
+                if (vm.canEnqueueCook) void vm.send.run();
               }}
-              disabled={!vm.canEnqueueCook}
-              loading={vm.isSendingToOven}
+              disabled={!vm.canEnqueueCook && !vm.send.busy}
+              busy={vm.send.busy}
               iconSource={IcnPlane}
               testID="send-to-zolmo"
             >
@@ -289,20 +190,20 @@ function CreateCook({ route, navigation }: Props) {
         )}
       </View>
       <EnqueueAlert item={vm.isEnqueued} />
-      {sheetOpen ? (
+      {vm.optionsSheetOpen ? (
         <OptionsSheet
-          onClose={() => setSheetOpen(false)}
+          onClose={() => vm.setOptionsSheetOpen(false)}
           onDelete={() => {
-            setSheetOpen(false);
+            vm.setOptionsSheetOpen(false);
             vm.showMarkDeleteActionButton();
           }}
           onReorder={() => {
-            setSheetOpen(false);
+            vm.setOptionsSheetOpen(false);
             vm.showReorderActionButtons();
           }}
         />
       ) : null}
-    </View>
+    </ScreenScaffold>
   );
 }
 

@@ -1,11 +1,18 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { applicationStore } from '../../core/ApplicationStore';
+
 /**
  * Step writes still under way (a step editor's save, a stored program being loaded). Sends and
  * saves of the composition wait until none is left, so they never read a list half made.
  */
 class StepWork {
   running = 0;
+  /**
+   * Counts the compositions ended here: a step write begun in one that has since ended adds
+   * nothing to the next.
+   */
+  composition = 0;
   private idle: (() => void)[] = [];
 
   constructor() {
@@ -25,6 +32,12 @@ class StepWork {
   track<T>(work: Promise<T>): Promise<T> {
     this.begin();
     return work.finally(() => this.end());
+  }
+
+  /** Ends the composition: the store's `quitCookCreationFlow`, and step writes still under way lapse. */
+  quitComposition(): void {
+    this.composition += 1;
+    applicationStore.quitCookCreationFlow();
   }
 
   /** Resolves once no step work is running (at once when none is). */

@@ -18,6 +18,7 @@ import { SearchPresetsAndRecipesScreen } from '../screens/SearchPresetsAndRecipe
 const Stack = createNativeStackNavigator();
 /** A screen typed for its own route, as the stack takes any. */
 const stepSearch: AnyScreen = SearchPresetsAndRecipesScreen;
+const createCook: AnyScreen = CreateCookScreen;
 
 const stub = (name: string) =>
   function Stub() {
@@ -56,8 +57,8 @@ export async function renderCookStack(
         />
         <Stack.Screen
           name="CreateCookScreen"
-          component={CreateCookScreen}
-          options={CreateCookScreen.navigationOptions}
+          component={createCook}
+          options={createCook.navigationOptions}
         />
         <Stack.Screen
           name="SearchPresetsAndRecipesScreen"

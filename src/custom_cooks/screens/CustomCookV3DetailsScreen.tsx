@@ -325,7 +325,11 @@ const CustomCookV3Details = observer(function CustomCookV3Details({
               <Program
                 vm={vm}
                 onEdit={() =>
-                  navigation.push('CreateCookScreen', { recipe, isEditCustomCookMode: true })
+                  navigation.push('CreateCookScreen', {
+                    id: String(recipe.item?.id ?? ''),
+                    recipe: { ...recipe.item },
+                    isEditCustomCookMode: true,
+                  })
                 }
               />
               <Pressable
