@@ -381,6 +381,54 @@ describe('combination engine', () => {
     });
   });
 
+  it('grades zone tables as a walk of every combination does', () => {
+    // A seeded draw of small tables, each checked against a plain walk of its combinations.
+    let seed = 7;
+    const draw = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const raws = new Map<number, number[]>();
+    for (let id = 1; id <= 12; id++) {
+      raws.set(
+        id,
+        Array.from({ length: draw(3) }, () => 1 + draw(5)),
+      );
+    }
+    const store = zoneStore(
+      [],
+      [...raws].map(([id, raw]) => ({ id, raw })),
+      [1, 2, 3, 4, 5],
+    );
+    const walked = (lists: string[][], asked: number[]) => {
+      let exact = false;
+      let extra = false;
+      const visit = (place: number, chosen: string[]) => {
+        if (place === lists.length) {
+          const items = chosen.flatMap((id) => raws.get(Number(id)) ?? []);
+          if (!asked.every((id) => items.includes(id))) return;
+          if (items.some((id) => !asked.includes(id))) extra = true;
+          else exact = true;
+          return;
+        }
+        if (lists[place].length === 0) return visit(place + 1, chosen);
+        for (const id of lists[place]) visit(place + 1, [...chosen, id]);
+      };
+      visit(0, []);
+      return exact ? (extra ? 3 : 1) : extra ? 2 : 0;
+    };
+    for (let round = 0; round < 300; round++) {
+      const lists = Array.from({ length: 1 + draw(4) }, () =>
+        Array.from({ length: draw(4) }, () => String(1 + draw(12))),
+      );
+      const asked = [...new Set(Array.from({ length: draw(3) }, () => 1 + draw(5)))];
+      expect([round, store.checkCookableCombos(lists, asked)]).toEqual([
+        round,
+        walked(lists, asked),
+      ]);
+    }
+  });
+
   it('walks at most 100000 combinations, with a warning naming the operation', () => {
     const warnings: string[] = [];
     debugLog.use({ ...quiet, warn: (message: unknown) => void warnings.push(String(message)) });

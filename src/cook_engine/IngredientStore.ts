@@ -40,6 +40,7 @@ import {
 } from './CookContent';
 import { f2c } from './temperatures';
 import {
+  COMBINATION_CAP,
   getCombinationCount,
   getCombinationByIndex,
   PAIRS_WITH_PREVIOUS,
@@ -196,6 +197,9 @@ class ComboGrader {
   readonly items: string[][][];
   private readonly marks: Int32Array;
   private stamp = 0;
+  /** Per zone and place: the asked items as bits, while they fit in one number. */
+  private readonly masks: Int32Array[] | undefined;
+  private readonly full: number;
 
   constructor(
     readonly lists: ZoneTable,
@@ -229,6 +233,46 @@ class ComboGrader {
       this.extra.push(extra);
       this.items.push(items);
     }
+    const fits = index.size <= 30;
+    this.full = fits ? (1 << index.size) - 1 : 0;
+    this.masks = fits
+      ? this.asked.map((zone) =>
+          Int32Array.from(zone, (found) => found.reduce((bits, at) => bits | (1 << at), 0)),
+        )
+      : undefined;
+  }
+
+  /**
+   * Whether some combination grades 1 and some grades 2, found zone by zone over the sets of
+   * asked items reached so far rather than combination by combination; undefined when the asked
+   * items are too many for that, or when the walk would stop at its cap (it sees only a part).
+   */
+  reach(): { exact: boolean; extra: boolean } | undefined {
+    const masks = this.masks;
+    if (!masks || this.marks.length > 12) return undefined;
+    if (getCombinationCount(this.lists) > COMBINATION_CAP) return undefined;
+    // A state is the asked items' bits shifted once, with the extra flag in the lowest bit.
+    const seen = new Uint8Array(2 << this.marks.length);
+    let states = [0];
+    for (let p = 0; p < masks.length; p++) {
+      const zone = masks[p];
+      if (zone.length === 0) continue;
+      const extra = this.extra[p];
+      const next: number[] = [];
+      seen.fill(0);
+      for (const state of states) {
+        for (let d = 0; d < zone.length; d++) {
+          const reached = (((state >> 1) | zone[d]) << 1) | (state & 1) | (extra[d] ? 1 : 0);
+          if (!seen[reached]) {
+            seen[reached] = 1;
+            next.push(reached);
+          }
+        }
+      }
+      states = next;
+    }
+    const full = this.full << 1;
+    return { exact: states.includes(full), extra: states.includes(full | 1) };
   }
 
   /** 0, 1 or 2 for the combination the digits name. */
@@ -776,6 +820,11 @@ export class IngredientStore {
   ): MatchGrade {
     const index = this.itemIndex(kind);
     const grader = new ComboGrader(lists, asked.map(String), (c) => entryOf(index, c));
+    const reached = grader.reach();
+    if (reached) {
+      if (reached.exact) return reached.extra ? 3 : 1;
+      return reached.extra ? 2 : 0;
+    }
     let exact = false;
     let extra = false;
     walkCombinations(
