@@ -84,3 +84,15 @@ console.log(
 console.log(
   `first option changes on a fresh panel (new placements), median of ${firstCuts.length}: ${format(median(firstCuts))}, slowest ${format(Math.max(...firstCuts))}`,
 );
+
+// The budgets a detail screen has: one display frame from cold, a millisecond per change.
+const frame = 16;
+const budgets: [string, number, number][] = [
+  ['cold resolution / one frame (16 ms)', median(colds), frame],
+  ['option change / 1 ms', median(plain), 1],
+  ['slowest first change / one frame', Math.max(...firstCuts), frame],
+];
+for (const [name, value, budget] of budgets) {
+  const ratio = value / budget;
+  console.log(`${name}: ${ratio.toFixed(2)}× ${ratio <= 1 ? 'within' : 'OVER'} budget`);
+}
