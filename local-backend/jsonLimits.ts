@@ -25,10 +25,13 @@ export function measureJson(
   maxDepth = MAX_JSON_DEPTH,
   maxSize = Infinity,
 ): JsonMeasure {
-  const stack: [unknown, number][] = [[value, 0]];
+  // Two parallel stacks: every frame and log entry is measured, so no pair is made per value.
+  const values: unknown[] = [value];
+  const depths: number[] = [0];
   let size = 0;
-  while (stack.length > 0) {
-    const [item, depth] = stack.pop()!;
+  while (values.length > 0) {
+    const item = values.pop();
+    const depth = depths.pop() ?? 0;
     if (typeof item === 'string') size += item.length + 2;
     else if (item instanceof Uint8Array) size += item.byteLength;
     else if (item === null || typeof item !== 'object') size += String(item).length;
@@ -36,12 +39,16 @@ export function measureJson(
       if (depth + 1 > maxDepth) return { tooDeep: true, tooLarge: false, size };
       size += 2;
       if (Array.isArray(item)) {
-        for (const element of item) stack.push([element, depth + 1]);
+        for (const element of item) {
+          values.push(element);
+          depths.push(depth + 1);
+        }
         size += item.length;
       } else {
-        for (const [key, element] of Object.entries(item)) {
-          size += key.length + 4;
-          stack.push([element, depth + 1]);
+        for (const entry of Object.entries(item)) {
+          size += entry[0].length + 4;
+          values.push(entry[1]);
+          depths.push(depth + 1);
         }
       }
     }

@@ -391,7 +391,21 @@ export class CatalogData {
    * setups that cook exactly those presets. Undefined when a member is unknown or no setup
    * cooks them together.
    */
+  /**
+   * A preset's details, worked out once per key: they draw on the catalogue's own setups only,
+   * which no write changes, and every oven an enqueue reaches asks for them. Callers only read.
+   */
   presetDetails(key: string): Json | undefined {
+    if (this.presetDetailsByKey.has(key)) return this.presetDetailsByKey.get(key);
+    const details = this.workOutPresetDetails(key);
+    // Only keys that name a preset are kept, so callers cannot grow the table at will.
+    if (details) this.presetDetailsByKey.set(key, details);
+    return details;
+  }
+
+  private readonly presetDetailsByKey = new Map<string, Json>();
+
+  private workOutPresetDetails(key: string): Json | undefined {
     const members = membersOf(key, 'preset');
     if (!members || new Set(members).size !== members.length) return undefined;
     const presets = members.map((id) => this.content.presets.get(id));
