@@ -17,6 +17,8 @@ export class BoundedList<T> {
     readonly maxEntries: number,
     readonly maxSize: number,
     private readonly sizeOf: (entry: T) => number = sizeOfJson,
+    /** How many entries go at least once the list is full; 1 keeps exactly the last ones. */
+    private readonly dropBatch = 1,
   ) {}
 
   /** The size of what is kept, as `sizeOf` counts it. */
@@ -25,9 +27,9 @@ export class BoundedList<T> {
     return this.size;
   }
 
-  push(entry: T): void {
+  /** Adds an entry; `size` when the caller knows it as `sizeOf` would count it. */
+  push(entry: T, size = this.sizeOf(entry)): void {
     this.resync();
-    const size = this.sizeOf(entry);
     this.entries.push(entry);
     this.sizes.push(size);
     this.size += size;
@@ -36,6 +38,12 @@ export class BoundedList<T> {
       this.entries.length - drop > this.maxEntries ||
       (this.size > this.maxSize && drop < this.entries.length)
     ) {
+      this.size -= this.sizes[drop];
+      drop += 1;
+    }
+    // A busy log drops a batch at once, so that not every entry shifts the whole list.
+    const batch = Math.min(this.dropBatch, this.entries.length);
+    while (drop > 0 && drop < batch) {
       this.size -= this.sizes[drop];
       drop += 1;
     }

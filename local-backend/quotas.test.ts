@@ -3,6 +3,7 @@ import type { Request } from 'express';
 import { BoundedList } from './boundedList';
 import { limitsFromEnvironment } from './limits';
 import { CallerRate, sizeText } from './quotas';
+import { cutForLog, redactedForLog, redactSecrets } from './redaction';
 
 const from = (address: string) => ({ socket: { remoteAddress: address } }) as unknown as Request;
 
@@ -38,6 +39,28 @@ it('keeps the newest entries within both the count and the size', () => {
   list.entries.length = 0;
   list.push('hhhhhhhhhh');
   expect([list.entries, list.keptSize]).toEqual([['hhhhhhhhhh'], 10]);
+});
+
+it('drops a batch at once when asked, never keeping more than the count', () => {
+  const list = new BoundedList<number>(6, Infinity, () => 1, 3);
+  for (let i = 1; i <= 7; i++) list.push(i);
+  expect(list.entries).toEqual([4, 5, 6, 7]);
+  for (let i = 8; i <= 9; i++) list.push(i);
+  expect(list.entries).toEqual([4, 5, 6, 7, 8, 9]);
+});
+
+it.each([
+  { password: 'hunter2', nested: [{ access_token: 'abc', keep: 'yes' }], n: 3 },
+  { tokens: ['t1', 't2'], list: [1, null, 'x'], deep: { secret: { a: 1 } } },
+  'plain text',
+  ['a', { api_key: 'k' }],
+  { long: 'y'.repeat(5000), password: 'p' },
+])('logs a value as redacting and then cutting it would (%#)', (value) => {
+  const { kept, chars } = redactedForLog(value);
+  expect(kept).toEqual(cutForLog(redactSecrets(value)));
+  expect(chars).toBe(
+    typeof kept === 'string' && kept.includes('[cut:') ? kept.length : JSON.stringify(kept).length,
+  );
 });
 
 it.each([

@@ -120,3 +120,27 @@ export function cutForLog(value: unknown, limit = LOGGED_BODY_CHARS): unknown {
   if (text.length <= limit) return JSON.parse(text) as unknown;
   return ownCopy(`${text.slice(0, limit)}… [cut: ${text.length} characters]`);
 }
+
+/**
+ * A value as a log keeps it, secrets redacted, in one pass over it (`cutForLog` of
+ * `redactSecrets`), with the length of its JSON text, so that a log need not measure it again.
+ */
+export function redactedForLog(
+  value: unknown,
+  limit = LOGGED_BODY_CHARS,
+): { kept: unknown; chars: number } {
+  if (value === undefined) return { kept: undefined, chars: 0 };
+  let text: string;
+  try {
+    text =
+      JSON.stringify(value, (key: string, field: unknown) =>
+        key === '' || field instanceof Uint8Array ? field : (redactField(key, field) ?? field),
+      ) ?? '';
+  } catch {
+    return { kept: '<unreadable>', chars: 12 };
+  }
+  if (text === '') return { kept: undefined, chars: 0 };
+  if (text.length <= limit) return { kept: JSON.parse(text) as unknown, chars: text.length };
+  const cut = ownCopy(`${text.slice(0, limit)}… [cut: ${text.length} characters]`);
+  return { kept: cut, chars: cut.length };
+}

@@ -7,10 +7,10 @@ import type http from 'node:http';
 
 import { type Socket, Server } from 'socket.io';
 
-import { BoundedList } from '../boundedList';
+import { BoundedList, sizeOfJson } from '../boundedList';
 import { isRecord } from '../http';
 import { MAX_JSON_DEPTH, measureJson } from '../jsonLimits';
-import { cutForLog, ownCopy, redactSecrets } from '../redaction';
+import { ownCopy, redactedForLog } from '../redaction';
 import type { AccountFixture, BackendState, OvenFixture } from '../state';
 import type { CatalogueForOvens } from './cookPlans';
 import { type KilnwireSettings, checkSettings, defaultKilnwireSettings } from './settings';
@@ -32,7 +32,7 @@ const profiles = new Set(['oven', 'mobile', 'web', 'server']);
 const frameKinds = new Set(['HI', 'ZOLMO-TOKEN', 'SUB', 'UNSUB', 'PUB', 'ACK']);
 /** Largest frame payload taken (about the length of its JSON text). */
 export const MAX_FRAME_BYTES = 64 * 1024;
-/** How many frames the frame log keeps: the most recent ones. */
+/** At most how many frames the frame log keeps: the most recent ones. */
 export const LOGGED_FRAMES = 4000;
 /** How much the frame log keeps in all (about the length of its JSON text). */
 export const LOGGED_FRAME_CHARS = 8 * 1024 * 1024;
@@ -77,10 +77,10 @@ export interface ConnectionSummary {
 const newId = () => randomUUID().replace(/-/g, '');
 
 /** A payload for the frame log: tokens and camera bytes are never kept, nor long payloads. */
-function loggable(payload: unknown): unknown {
+function loggable(payload: unknown): { kept: unknown; chars: number } {
   if (isRecord(payload) && payload.data instanceof Uint8Array)
-    return cutForLog(redactSecrets({ ...payload, data: `<${payload.data.length} bytes>` }));
-  return cutForLog(redactSecrets(payload));
+    return redactedForLog({ ...payload, data: `<${payload.data.length} bytes>` });
+  return redactedForLog(payload);
 }
 
 /** The id of a frame, when it has one that an acknowledgement can name. */
@@ -94,7 +94,12 @@ export class KilnwireService {
   readonly clock: SimClock;
   readonly settings: KilnwireSettings;
   readonly prefixes: string[];
-  private readonly frameLog = new BoundedList<FrameRecord>(LOGGED_FRAMES, LOGGED_FRAME_CHARS);
+  private readonly frameLog = new BoundedList<FrameRecord>(
+    LOGGED_FRAMES,
+    LOGGED_FRAME_CHARS,
+    sizeOfJson,
+    LOGGED_FRAMES / 50,
+  );
   /** The most recent frames in and out (bounded), for tests and the control API. */
   readonly frames: FrameRecord[] = this.frameLog.entries;
   private readonly connections = new Map<string, Connection>();
@@ -344,13 +349,16 @@ export class KilnwireService {
   }
 
   private log(conn: Connection, direction: 'in' | 'out', kind: string, payload: unknown): void {
-    this.frameLog.push({
+    const logged = loggable(payload);
+    const entry = {
       at: Date.now(),
       connection: conn.id,
       direction,
       kind: ownCopy(kind.slice(0, 80)),
-      payload: loggable(payload),
-    });
+      payload: logged.kept,
+    };
+    // The payload's length is known from its copy; the rest of the entry is short.
+    this.frameLog.push(entry, logged.chars + entry.kind.length + entry.connection.length + 60);
   }
 
   private send(conn: Connection, kind: 'ACK' | 'ERR', fields: Record<string, unknown>): void {

@@ -2,8 +2,17 @@
 // hyphens, lower case), a fixed base and the actor at the end; event topics carry the
 // environment prefix in front.
 
+const normalized = new Map<string, string>();
+
 export function normalizeTopicName(text: string): string {
-  return text.replace(/:/g, '').replace(/-/g, '_').toLowerCase();
+  // Every frame checks its topic against the account's links: the few names there are kept.
+  let name = normalized.get(text);
+  if (name === undefined) {
+    name = text.replace(/:/g, '').replace(/-/g, '_').toLowerCase();
+    if (normalized.size >= 10000) normalized.clear();
+    normalized.set(text, name);
+  }
+  return name;
 }
 
 export type OvenRequest = 'status' | 'telemetry' | 'camera' | 'remoteControl';

@@ -1,6 +1,8 @@
 // Messaging benchmark (npm run bench:messaging): the acknowledged round trip of a remote-control
-// command through KilnwireClient against a bare Socket.IO emit with acknowledgement on the same
-// stand-in, and the time to enqueue a cook on 1 and on 50 simulated ovens at once.
+// command through KilnwireClient against a bare Socket.IO emit of the same stamped frame,
+// waiting for its acknowledgement, on the same stand-in; and the time to enqueue a cook on 1
+// and on 50 simulated ovens at once. The two sides of each ratio take turns, each run starting
+// from a settled stand-in, so that both see the same machine load.
 import { performance } from 'node:perf_hooks';
 
 import { runInAction } from 'mobx';
@@ -14,9 +16,9 @@ import { setLocalTestEnvironment } from '../core/localTestEnvironment';
 import { KilnwireClient } from './KilnwireClient';
 import { KilnwireTopic } from './topics';
 
-const ROUND_TRIPS = 1000;
+const ROUND_TRIPS = 3000;
 const WARM_UP = 100;
-const ENQUEUE_RUNS = 20;
+const ENQUEUE_RUNS = 40;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,15 +57,23 @@ it('measures the messaging round trips', async () => {
 
     const viaClient = () => KilnwireClient.acknowledgeOvenStatus(first);
     const command = { topic: KilnwireTopic.remoteControl(first), action: 'acknowledgeStatus' };
-    const bare = () => raw.publish(command);
+    // The same frame as the client's: the protocol's stamps are part of every command.
+    let sequence = 0;
+    const bare = () =>
+      raw.publish({
+        ...command,
+        sentAt: new Date().toISOString(),
+        sequence: (sequence += 1),
+        sentAtDeviceEpoch: Date.now(),
+      });
     await timed(viaClient, WARM_UP);
     await timed(bare, WARM_UP);
-    // Interleaved runs, so that both see the same machine load.
+    // Alternating calls, so that both see the same machine load.
     const clientSamples: number[] = [];
     const bareSamples: number[] = [];
-    for (let i = 0; i < ROUND_TRIPS / 100; i += 1) {
-      clientSamples.push(...(await timed(viaClient, 100)));
-      bareSamples.push(...(await timed(bare, 100)));
+    for (let i = 0; i < ROUND_TRIPS; i += 1) {
+      clientSamples.push(...(await timed(viaClient, 1)));
+      bareSamples.push(...(await timed(bare, 1)));
     }
     const clientMedian = median(clientSamples);
     const bareMedian = median(bareSamples);
@@ -73,35 +83,42 @@ it('measures the messaging round trips', async () => {
       backend.kilnwire.linkOven(account.actorId, `oven:BE${String(i).padStart(2, '0')}-NCH0-0000`);
     }
     const ovens = backend.kilnwire.ovens().map((o) => o.actorId);
-    const enqueueOn = async (targets: string[]) => {
-      const samples: number[] = [];
-      for (let run = 0; run < ENQUEUE_RUNS; run += 1) {
-        const start = performance.now();
-        const answers = await KilnwireClient.enqueuePresetAllOvens(
-          'preset_1',
-          { timeWarp: 1 },
-          true,
-          targets,
-        );
-        samples.push(performance.now() - start);
-        if (!answers.every((a) => a.success)) throw new Error('an oven refused the cook');
-        await Promise.all(targets.map((oven) => KilnwireClient.stopCook(oven)));
-      }
-      return median(samples);
+    const enqueueOnce = async (targets: string[]) => {
+      const start = performance.now();
+      const answers = await KilnwireClient.enqueuePresetAllOvens(
+        'preset_1',
+        { timeWarp: 1 },
+        true,
+        targets,
+      );
+      const took = performance.now() - start;
+      if (!answers.every((a) => a.success)) throw new Error('an oven refused the cook');
+      await Promise.all(targets.map((oven) => KilnwireClient.stopCook(oven)));
+      // The ovens' events about the stop settle before the next run is timed.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return took;
     };
-    const one = await enqueueOn(ovens.slice(0, 1));
-    const fifty = await enqueueOn(ovens);
+    // Alternating runs again, one oven and fifty.
+    const oneSamples: number[] = [];
+    const fiftySamples: number[] = [];
+    for (let run = 0; run < ENQUEUE_RUNS; run += 1) {
+      oneSamples.push(await enqueueOnce(ovens.slice(0, 1)));
+      fiftySamples.push(await enqueueOnce(ovens));
+    }
+    const one = median(oneSamples);
+    const fifty = median(fiftySamples);
 
     process.stdout.write(
       [
         '',
         `Messaging round trip, median of ${ROUND_TRIPS} acknowledged remote-control commands:`,
         `  KilnwireClient.acknowledgeOvenStatus      ${ms(clientMedian)}`,
-        `  bare socket.io emit with acknowledgement ${ms(bareMedian)}`,
-        `  ratio                                     ${(clientMedian / bareMedian).toFixed(2)}`,
+        `  bare socket.io emit of the same frame      ${ms(bareMedian)}`,
+        `  ratio                                     ${(clientMedian / bareMedian).toFixed(2)} (target 1.15)`,
         `Enqueue a cook (median of ${ENQUEUE_RUNS}):`,
         `  on 1 oven                                 ${ms(one)}`,
         `  on 50 ovens at once                       ${ms(fifty)}`,
+        `  ratio                                     ${(fifty / one).toFixed(2)} (target 10)`,
         '',
       ].join('\n'),
     );
