@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color } from '../../shell/Color';
+import { dialogStyles } from '../../shell/components/dialogStyles';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 
 export interface ModalTextInputProps {
@@ -24,7 +25,7 @@ export function ModalTextInput({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={[dialogStyles.sheet, styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.header}>
             <Text style={styles.title}>Description</Text>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>

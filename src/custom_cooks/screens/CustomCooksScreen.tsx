@@ -34,7 +34,7 @@ const CustomCooks = observer(function CustomCooks({
     data: section.data,
   }));
   return (
-    <ScreenScaffold body="list" testID="custom-cooks-screen">
+    <ScreenScaffold body="list" column="full" testID="custom-cooks-screen">
       {(space) => (
         <>
           <SectionList

@@ -50,7 +50,7 @@ const BookmarksRootScreenBody = observer(function BookmarksRootScreen({
   const rows = viewModel.favoriteList;
   const { isLoading, isChangingSortOptions, selectedSortOption } = viewModel;
   return (
-    <ScreenScaffold body="list" testID="bookmarks">
+    <ScreenScaffold body="list" column="full" testID="bookmarks">
       {(space) => (
         <>
           <FlatList

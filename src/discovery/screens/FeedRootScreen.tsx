@@ -36,7 +36,7 @@ const FeedRootScreenBody = observer(function FeedRootScreen({
   // Read here, where the screen observes them, not in the scaffold's render of the body.
   const { data, isLoading, isRefreshing } = viewModel;
   return (
-    <ScreenScaffold body="list" style={styles.root} testID="home-feed">
+    <ScreenScaffold body="list" column="full" style={styles.root} testID="home-feed">
       {(space) => (
         <>
           {data && (

@@ -87,7 +87,7 @@ export const DashboardPage = observer(function DashboardPage({
   const openRecipe = (id: unknown, widget: Widget) => void vm.openRecipe.run(id, widget);
 
   return (
-    <ScreenScaffold body="list" style={styles.root}>
+    <ScreenScaffold body="list" column="full" style={styles.root}>
       {(space) => (
         <ScrollView
           testID="dashboard-screen"

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Device } from '../../platform/device';
-import { ScreenScaffold, type ScreenScaffoldProps } from './ScreenScaffold';
+import { READABLE_COLUMN_WIDTH, ScreenScaffold, type ScreenScaffoldProps } from './ScreenScaffold';
 
 afterEach(() => Device.use(undefined));
 
@@ -102,8 +102,25 @@ describe('the safe area of each body', () => {
     expect(screen.getByText('Loaded')).toBeOnTheScreen();
   });
 
-  it('keeps the content in a centred column when asked to be readable', () => {
-    const { body } = renderWithInsets({ body: 'fixed', column: 'readable' });
-    expect(body).toHaveStyle({ maxWidth: 640, alignSelf: 'center' });
+  // Lists, rows and buttons keep to a centred column in a wide window, unless the body is a
+  // picture edge to edge or the screen asks for the window's width.
+  it.each`
+    props                                                     | capped
+    ${{}}                                                     | ${true}
+    ${{ body: 'fixed' }}                                      | ${true}
+    ${{ body: 'list' }}                                       | ${true}
+    ${{ body: 'fixed', fullBleed: true }}                     | ${false}
+    ${{ body: 'fixed', fullBleed: true, column: 'readable' }} | ${true}
+    ${{ body: 'list', column: 'full' }}                       | ${false}
+  `('$props keeps to the readable column: $capped', ({ props, capped }) => {
+    const { body } = renderWithInsets(props);
+    const { maxWidth, alignSelf } = StyleSheet.flatten(
+      body.props.contentContainerStyle ?? body.props.style,
+    );
+    expect({ maxWidth, alignSelf }).toEqual(
+      capped
+        ? { maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' }
+        : { maxWidth: undefined, alignSelf: undefined },
+    );
   });
 });

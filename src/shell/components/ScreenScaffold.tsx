@@ -34,7 +34,11 @@ export interface ScaffoldSpace {
   right: number;
 }
 
-/** `readable` keeps the content in a centred column in a wide window. */
+/**
+ * `readable` keeps the content (lists, rows, buttons) in a centred column in a wide window;
+ * `full` gives it the window's width, for a picture edge to edge or a list that centres its own
+ * rows (so that a wheel over the margins still scrolls it).
+ */
 export type ScaffoldColumn = 'full' | 'readable';
 
 export interface ScreenScaffoldProps {
@@ -57,7 +61,7 @@ export interface ScreenScaffoldProps {
   keyboardOffset?: number;
   /** Space below the content, on top of the bottom safe-area inset. */
   bottomSpace?: number;
-  /** `full` (the window's width) by default. */
+  /** `readable` by default, `full` for a full-bleed body. */
   column?: ScaffoldColumn;
   /** Applied to the screen's body (its background above all). */
   style?: StyleProp<ViewStyle>;
@@ -66,8 +70,11 @@ export interface ScreenScaffoldProps {
   testID?: string;
 }
 
-/** The widest a readable column gets in a wide window. */
-export const READABLE_COLUMN_WIDTH = 640;
+/**
+ * The widest a readable column gets in a wide window: the width the feed, the search and the
+ * details keep to, so a screen's own column fits inside it.
+ */
+export const READABLE_COLUMN_WIDTH = 760;
 
 /**
  * The frame of every route screen: a white body, the safe area, the keyboard kept off the fields
@@ -83,7 +90,7 @@ export const ScreenScaffold = observer(function ScreenScaffold({
   keyboard = false,
   keyboardOffset,
   bottomSpace = 0,
-  column = 'full',
+  column,
   style,
   contentStyle,
   testID,
@@ -103,7 +110,8 @@ export const ScreenScaffold = observer(function ScreenScaffold({
         paddingTop: topInset ? insets.top : undefined,
         paddingBottom: body === 'list' ? undefined : bottom,
       };
-  const readable = column === 'readable' ? styles.readable : undefined;
+  const readable = (column ?? (fullBleed ? 'full' : 'readable')) === 'readable';
+  const columnStyle = readable ? styles.readable : undefined;
   const drawn = typeof children === 'function' ? children(space) : children;
 
   const content =
@@ -111,12 +119,12 @@ export const ScreenScaffold = observer(function ScreenScaffold({
       <ScrollView
         testID={testID}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.grow, ends, readable, contentStyle]}
+        contentContainerStyle={[styles.grow, ends, columnStyle, contentStyle]}
       >
         {drawn}
       </ScrollView>
     ) : (
-      <View testID={testID} style={[styles.fill, ends, readable, contentStyle]}>
+      <View testID={testID} style={[styles.fill, ends, columnStyle, contentStyle]}>
         {drawn}
       </View>
     );

@@ -12,6 +12,7 @@ import { GestureRoot } from '../../platform/GestureRoot';
 import { SwipeDownArea } from '../../platform/SwipeDownArea';
 import { Color } from '../Color';
 import { fontLight, fontMedium } from '../fonts';
+import { dialogStyles } from './dialogStyles';
 
 const fadeMs = 250;
 const sheetHeight = 300;
@@ -126,9 +127,8 @@ const styles = StyleSheet.create({
     backgroundColor: Color.overlay,
   },
   sheet: {
+    ...dialogStyles.sheet,
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     height: sheetHeight,
     backgroundColor: Color.white,

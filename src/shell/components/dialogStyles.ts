@@ -2,9 +2,13 @@ import { StyleSheet } from 'react-native';
 
 import { Color } from '../Color';
 import { fontLight } from '../fonts';
+import { READABLE_COLUMN_WIDTH } from './ScreenScaffold';
 
 /** Above the screens and the oven banner; an overlay that must yield to the others sits lower. */
 const dialogZIndex = 89999;
+
+/** The widest a dialog's card gets: a phone's width, centred in a wide window. */
+export const DIALOG_WIDTH = 400;
 
 /** The look the app's overlay dialogs share; each adds its own spacing, order and colours. */
 export const dialogStyles = StyleSheet.create({
@@ -22,6 +26,9 @@ export const dialogStyles = StyleSheet.create({
     padding: 20,
   },
   card: {
+    width: '100%',
+    maxWidth: DIALOG_WIDTH,
+    alignSelf: 'center',
     backgroundColor: Color.white,
     borderRadius: 24,
     shadowColor: Color.black,
@@ -44,4 +51,6 @@ export const dialogStyles = StyleSheet.create({
   /** The body text between the title and the buttons. */
   message: { marginTop: 12, marginBottom: 24 },
   pressed: { opacity: 0.5 },
+  /** A bottom sheet keeps to the screens' readable column in a wide window. */
+  sheet: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
 });
