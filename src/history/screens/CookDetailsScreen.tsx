@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   controls: { alignItems: 'center', justifyContent: 'center' },
   fullScreenButton: { position: 'absolute', right: 14, bottom: 34 },
   seekRow: { position: 'absolute', bottom: 0, alignSelf: 'center', height: 32 },
-  info: { flex: 1, padding: 20, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  info: { flex: 1, padding: 20 },
   name: { ...fontMedium, fontSize: 22, color: Color.white, marginBottom: 16 },
   separator: { height: 1, backgroundColor: Color.darkGrey },
   cookTimeRow: {

@@ -11,14 +11,13 @@ import { debugLog } from '../../platform/debugLog';
 import { FakeBackButton } from '../../platform/FakeBackButton';
 import { FakeOrientation } from '../../platform/FakeOrientation';
 import { ScreenOrientation } from '../../platform/orientation';
-import { READABLE_COLUMN_WIDTH } from '../../shell/components/ScreenScaffold';
 import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { NavigationService } from '../../shell/NavigationService';
 import type { AckFrame } from '../Kilnwire';
 import { KilnwireClient } from '../KilnwireClient';
 import { Oven } from '../Oven';
 import { portraitImageWidth } from '../components/PortraitOvenDisplay';
-import { OvenInUseScreen } from './OvenInUseScreen';
+import { MONITOR_COLUMN_WIDTH, OvenInUseScreen } from './OvenInUseScreen';
 import { ovenStore } from '../OvenStore';
 
 type Props = ScreenProps<'OvenInUseScreen'>;
@@ -363,9 +362,9 @@ describe('OvenInUseScreen timers and life', () => {
       expect(pictureWidth()).toBe(430 - 2 * 16);
       // An upright desktop window keeps the monitor to a phone-like column in its middle.
       resize(1440, 900);
-      expect(pictureWidth()).toBe(READABLE_COLUMN_WIDTH - 2 * 16);
+      expect(pictureWidth()).toBe(MONITOR_COLUMN_WIDTH - 2 * 16);
       expect(screen.getByTestId('oven-in-use-screen')).toHaveStyle({
-        maxWidth: READABLE_COLUMN_WIDTH,
+        maxWidth: MONITOR_COLUMN_WIDTH,
         alignSelf: 'center',
       });
       // A window too short for the whole picture narrows it, so the controls stay on screen.

@@ -20,11 +20,7 @@ import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { MainButton } from '../../shell/components/MainButton';
 import type { IconComponent } from '../../shell/components/Picture';
-import {
-  READABLE_COLUMN_WIDTH,
-  type ScaffoldSpace,
-  ScreenScaffold,
-} from '../../shell/components/ScreenScaffold';
+import { type ScaffoldSpace, ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenNavigation, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
@@ -41,6 +37,9 @@ import { OvenInUseViewModel, recipeIdText } from '../OvenInUseViewModel';
 import { type DetailsNavigator, OvenLinkServices } from '../OvenLinkServices';
 
 type Navigation = ScreenNavigation<'OvenInUseScreen'>;
+
+/** The upright monitor's column in a wide window: narrower than the lists', so it fits a window's height. */
+export const MONITOR_COLUMN_WIDTH = 640;
 
 /**
  * The details screens live in the tabs, below this monitor: the monitor closes and the
@@ -79,6 +78,7 @@ export const OvenInUseScreen = withScreenOptions(
         body="fixed"
         fullBleed
         column={onItsSide ? 'full' : 'readable'}
+        contentStyle={onItsSide ? undefined : styles.column}
         style={styles.root}
         testID="oven-in-use-screen"
       >
@@ -159,7 +159,7 @@ const OvenMonitor = observer(function OvenMonitor({
   // Measured again at every resize or turn, so the picture always leaves room for the controls.
   const windowSize = useWindowDimensions();
   const column = {
-    width: Math.min(windowSize.width, READABLE_COLUMN_WIDTH),
+    width: Math.min(windowSize.width, MONITOR_COLUMN_WIDTH),
     height: windowSize.height,
   };
 
@@ -289,6 +289,7 @@ function Panel({ icon: Icon, title, subtitle, comment, testID, children }: Panel
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.black },
+  column: { maxWidth: MONITOR_COLUMN_WIDTH },
   statusBarBackdrop: {
     position: 'absolute',
     top: 0,
