@@ -107,7 +107,7 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
     await page.getByTestId('custom-cook-save').click();
     await expect(details.getByText('Toss in the glaze for the last four minutes.')).toBeVisible();
     await expect(details.getByText('Delete', { exact: true })).toBeVisible();
-    await details.getByTestId('custom-cook-back').click();
+    await details.getByTestId('details-back').click();
   });
 
   await test.step('remove a saved one; a refused removal puts the row back', async () => {

@@ -31,10 +31,7 @@ async function openAndReturn(page: Page, entry: string, opened: string): Promise
   const isTestId = !opened.includes(' ');
   const screen = isTestId ? page.getByTestId(opened) : page.getByText(opened);
   await expect(screen).toBeVisible();
-  // The article draws its own back button over its picture.
-  const back =
-    opened === standIns.article ? page.getByTestId('back-button') : page.getByLabel('Go back');
-  await back.click();
+  await page.getByLabel('Go back').click();
   await expect(screen).toBeHidden();
   await expect(target).toBeVisible();
 }

@@ -16,10 +16,10 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     PrivateProfileScreen: ['scaffold', 'insets', 'lifecycle'],
   },
   catalog: {
-    RecipeDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
-    ComboDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
-    PresetDetails: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
-    RecipeV3Details: ['props', 'scaffold', 'paramsCast', 'lifecycle', 'typedParams'],
+    RecipeDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
+    ComboDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
+    PresetDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
+    RecipeV3Details: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
   },
   cook_creation: {
     ProgramSelectionScreen: ['props', 'viewModel', 'scaffold', 'lifecycle'],

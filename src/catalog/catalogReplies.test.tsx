@@ -112,12 +112,7 @@ it('the article screen draws every article its reader accepts', async () => {
   expect(articles.length).toBeGreaterThan(10);
   for (const article of articles) {
     const body = render(
-      <ArticleBody
-        article={article}
-        width={390}
-        onLink={() => undefined}
-        onVideoPress={() => undefined}
-      />,
+      <ArticleBody article={article} onLink={() => undefined} onVideoPress={() => undefined} />,
     );
     body.unmount();
   }

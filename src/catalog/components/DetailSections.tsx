@@ -7,21 +7,22 @@ import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
-import { md } from '../../core/components/md';
-import { markdownRules } from '../../core/components/markdownRules';
+import { FollowButton } from '../../account/components/FollowButton';
+import { ChefHat } from '../../assets/pictures/ChefHat';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { fontMedium, fontRegular } from '../../shell/fonts';
+import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
 import { globalStyles } from '../../shell/components/globalStyles';
-import { mdStyles } from '../../shell/components/markdownStyles';
 import { NetworkImage } from '../../shell/components/NetworkImage';
+import { PictureView } from '../../shell/components/Picture';
 import { PillButton } from '../../shell/components/PillButton';
 import { RecipeReady } from '../shelf/components/RecipeReady';
 import { TrayEquipments } from '../shelf/components/TrayEquipments';
 import { diagramAndPlacementLabel, type ShelfZones } from '../shelf/ovenCookwares';
-import { commentsButtonText, instructionLabel, instructionTitle } from './detailTexts';
+import { commentsButtonText, getInstructionLabel, type Instruction } from './detailTexts';
+import { RecipeStep } from './RecipeStep';
 
 // The sections of a details screen below its parameters. Each one is drawn from its inputs and
 // is one screen-reader element, as the screens group them.
@@ -74,56 +75,14 @@ export function TagsSection({ tags }: { tags: readonly { name?: string }[] }) {
   );
 }
 
-/** An instruction as the screens pass it. */
-export interface Instruction {
-  title?: string;
-  description?: string;
-  image?: string;
-}
-
-/** A plain instruction card: picture, title and markdown description. */
-export function InstructionCard({
-  index,
-  instruction,
-  isMultistep,
-  width,
-}: {
-  index: number;
-  instruction: Instruction;
-  isMultistep: boolean;
-  width: number;
-}) {
-  const pictureWidth = width - 32;
-  return (
-    <View style={styles.card} testID={`instruction-${index}`}>
-      {instruction.image ? (
-        <NetworkImage
-          source={instruction.image}
-          thumbnailWidth={600}
-          style={{ width: pictureWidth, height: (pictureWidth * 3) / 4 }}
-        />
-      ) : null}
-      <Text style={[globalStyles.h3, styles.cardTitle]}>
-        {instructionTitle(index, instruction.title, isMultistep)}
-      </Text>
-      {instruction.description ? (
-        <Markdown style={mdStyles} rules={markdownRules}>
-          {instruction.description}
-        </Markdown>
-      ) : null}
-    </View>
-  );
-}
-
 export interface InstructionsSectionProps {
   instructions: readonly Instruction[];
   /** The instruction the screen reader has reached. */
   focusedIndex: number;
   onIncrement: () => void;
   onDecrement: () => void;
-  /** Draws one card; a plain card by default. */
+  /** Draws one card; the version 3 card, unnumbered, by default. */
   renderCard?: (instruction: Instruction, index: number) => ReactNode;
-  width: number;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
@@ -134,7 +93,6 @@ export function InstructionsSection({
   onIncrement,
   onDecrement,
   renderCard,
-  width,
   onLayout,
 }: InstructionsSectionProps) {
   if (instructions.length === 0) return null;
@@ -149,12 +107,7 @@ export function InstructionsSection({
       accessibilityRole="adjustable"
       accessibilityLabel={strings('recipe_details.instructions')}
       accessibilityValue={{
-        text: instructionLabel(
-          focusedIndex,
-          instructions.length,
-          instructions[focusedIndex],
-          (text) => md.render(text),
-        ),
+        text: getInstructionLabel(focusedIndex, instructions.length, instructions[focusedIndex]),
       }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
@@ -165,13 +118,7 @@ export function InstructionsSection({
         renderCard ? (
           <View key={index}>{renderCard(instruction, index)}</View>
         ) : (
-          <InstructionCard
-            key={index}
-            index={index}
-            instruction={instruction}
-            isMultistep={false}
-            width={width}
-          />
+          <RecipeStep key={index} index={index} instruction={instruction} revision={3} />
         ),
       )}
     </View>
@@ -228,6 +175,63 @@ export function ShelvesSection({
   );
 }
 
+export interface AuthorRowProps {
+  /** The author's record as the server sent it. */
+  author: unknown;
+  name: string;
+  countLine?: string;
+  following: boolean;
+  onOpen: () => void;
+  onFollow: () => void;
+  /** False where the screen's own named actions stand in for the follow button. */
+  followAccessible?: boolean;
+  testID?: string;
+  openTestID?: string;
+}
+
+/** The author's picture (the chef's hat without one), name and count line, and Follow. */
+export function AuthorRow({
+  author,
+  name,
+  countLine,
+  following,
+  onOpen,
+  onFollow,
+  followAccessible,
+  testID,
+  openTestID,
+}: AuthorRowProps) {
+  const photo = isRecord(author) ? author.photo : undefined;
+  return (
+    <View style={styles.authorRow} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.owner}
+        onPress={onOpen}
+        testID={openTestID}
+      >
+        {typeof photo === 'string' && photo !== '' ? (
+          <NetworkImage source={photo} style={styles.avatar} />
+        ) : (
+          <PictureView picture={ChefHat} style={styles.avatar} />
+        )}
+        <View style={styles.authorTexts}>
+          <Text style={styles.authorName} numberOfLines={1}>
+            {name}
+          </Text>
+          {countLine ? <Text style={styles.authorCount}>{countLine}</Text> : null}
+        </View>
+      </Pressable>
+      <FollowButton
+        accessible={followAccessible}
+        active={following}
+        profileName={name}
+        onPress={onFollow}
+      />
+    </View>
+  );
+}
+
 /** The outlined button at the foot of a details screen that opens the comments. */
 export function CommentsButton({
   numberOfComments,
@@ -251,11 +255,15 @@ export function CommentsButton({
 }
 
 const styles = StyleSheet.create({
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  owner: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  authorTexts: { flex: 1, marginLeft: 12 },
+  authorName: { ...fontMedium, fontSize: 16, color: Color.dark },
+  authorCount: { ...fontLight, fontSize: 14, color: Color.grey },
   subheading: { ...fontMedium, color: Color.dark, fontSize: 16, lineHeight: 26, marginTop: 6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: { marginRight: 8, marginBottom: 8 },
-  card: { backgroundColor: Color.white, marginTop: 20 },
-  cardTitle: { marginTop: 12 },
   shelves: { marginTop: 30 },
   ready: { marginTop: 10 },
   comments: {

@@ -1,5 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type ScrollView,
+} from 'react-native';
 
 import { IcnBackWhite } from '../../assets/icons/IcnBackWhite';
 import { ImgGradient } from '../../assets/icons/ImgGradient';
@@ -8,122 +19,258 @@ import { strings } from '../../core/strings';
 import { nativeAnimationDriver } from '../../oven_link/components/animationDriver';
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
-import { MultipleImages } from '../../shell/components/MultipleImages';
 import { PictureView } from '../../shell/components/Picture';
+import type { ScaffoldSpace } from '../../shell/components/ScreenScaffold';
+import { fontLight, fontLightItalic, fontMedium } from '../../shell/fonts';
 
-// What every details screen draws around its content: the picture under the scrolling content
-// with its pull-down enlargement, the white sheet, the top shade and the floating back button.
+// What every details screen draws around its content: the header picture under the scrolling
+// content with its pull-down enlargement, the white sheet, the top shade with the floating back
+// button, the send button fixed at the bottom, all in a phone-wide column centred in a wide window.
 
 /** A desktop window shows the details as a phone-wide column, not as a wall-sized picture. */
 export const detailsColumnWidth = 640;
 
-/** The width of the details column, from the window's width read once by the screen. */
-export function useDetailsWidth(): number {
-  const [width] = useState(() => Math.min(Dimensions.get('window').width, detailsColumnWidth));
-  return width;
-}
+/**
+ * The header picture's shift and scale over the scroll offset: pulled down past -150 they hold
+ * at -75 and 1.4; from the top down the picture rests.
+ */
+export const headerParallax = {
+  inputRange: [-550, -150, 0, 3000],
+  translateY: [-75, -75, 1, 1],
+  scale: [1.4, 1.4, 1, 1],
+} as const;
 
-/** The scroll offset as an animated value, with the scroll handler that feeds it every frame. */
-export function useScrollOffset() {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [onScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
-      useNativeDriver: nativeAnimationDriver(),
-    }),
-  );
-  return { offset, onScroll };
-}
-
-/** Offsets where the picture's shift and scale change: pulled down past -150 they hold. */
-export const parallaxOffsets = [-550, -150, 0, 3000];
-export const parallaxShifts = [-75, -75, 1, 1];
-export const parallaxScales = [1.4, 1.4, 1, 1];
-
-export function parallaxTransform(offset: Animated.Value) {
-  return [
-    {
-      translateY: offset.interpolate({
-        inputRange: parallaxOffsets,
-        outputRange: parallaxShifts,
-        extrapolate: 'clamp',
+/** The scroll offset of a details screen and the header picture's transform that follows it. */
+export function useDetailsParallax() {
+  const [parallax] = useState(() => {
+    const scrollY = new Animated.Value(0);
+    const range = { inputRange: [...headerParallax.inputRange], extrapolate: 'clamp' as const };
+    return {
+      scrollY,
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: nativeAnimationDriver(),
       }),
-    },
-    {
-      scale: offset.interpolate({
-        inputRange: parallaxOffsets,
-        outputRange: parallaxScales,
-        extrapolate: 'clamp',
-      }),
-    },
-  ];
+      pictureStyle: {
+        transform: [
+          {
+            translateY: scrollY.interpolate({
+              ...range,
+              outputRange: [...headerParallax.translateY],
+            }),
+          },
+          { scale: scrollY.interpolate({ ...range, outputRange: [...headerParallax.scale] }) },
+        ],
+      },
+    };
+  });
+  return parallax;
 }
 
-export interface DetailsHeaderProps {
-  images?: string | readonly string[] | null;
+export interface PictureSize {
   width: number;
-  offset: Animated.Value;
-  /** Drawn over the picture, such as the favourite and sent toasts. */
-  children?: ReactNode;
+  height: number;
 }
 
-/** The item's pictures with a shade over their lower edge, enlarged while pulled down. */
-export function DetailsHeader({ images, width, offset, children }: DetailsHeaderProps) {
-  return (
-    <View style={{ width, height: width }}>
-      <Animated.View
-        testID="details-header"
-        style={[styles.header, { width, height: width, transform: parallaxTransform(offset) }]}
-      >
-        <MultipleImages images={images ?? undefined} width={width} marginBetweenImages={5} />
-        <View style={styles.bottomShade} pointerEvents="none">
-          <ImgGradient />
-        </View>
-      </Animated.View>
-      {children}
-    </View>
-  );
+/**
+ * The header picture: as wide as the details column, square (or of the given proportion); in a
+ * wide desktop window no taller than most of its height, so the content stays in sight.
+ */
+export function headerPictureSize(
+  window: { width: number; height: number },
+  proportion = 1,
+): PictureSize {
+  const width = Math.min(window.width, detailsColumnWidth);
+  const height = width * proportion;
+  const limit = Math.max(window.height * 0.6, 300);
+  return { width, height: window.width > window.height ? Math.min(height, limit) : height };
 }
 
-/** The white sheet the content sits on, overlapping the picture's lower edge. */
-export function DetailsSheet({ children }: { children: ReactNode }) {
-  return <View style={styles.sheet}>{children}</View>;
+const ColumnWidth = createContext<number | undefined>(undefined);
+
+/** The width of the details column the part is drawn in; the window's outside a frame. */
+export function useDetailsColumnWidth(): number {
+  const window = useWindowDimensions();
+  return useContext(ColumnWidth) ?? window.width;
 }
 
-/** The shade across the top and the floating back button, fixed over the content. */
-export function DetailsNavigation({ onBack }: { onBack: () => void }) {
+/** The shade across the top and the floating back button, with an optional right-hand button. */
+export function DetailsBackBar({
+  onBack,
+  top,
+  rightButton,
+}: {
+  onBack?: () => void;
+  /** The safe-area space above the content; below the status bar when not given. */
+  top?: number;
+  rightButton?: ReactNode;
+}) {
   return (
     <>
       <View style={styles.topShade} pointerEvents="none">
         <TopGradient />
       </View>
-      <View style={globalStyles.fake_nav} pointerEvents="box-none">
+      <View
+        style={top === undefined ? globalStyles.fake_nav : [styles.bar, { top }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           testID="details-back"
           accessibilityRole="button"
           accessibilityLabel={strings('global.accessibility_goto_back')}
-          onPress={onBack}
+          onPress={() => onBack?.()}
           style={globalStyles.fake_nav_btn}
         >
           <PictureView picture={IcnBackWhite} style={styles.back} />
         </Pressable>
+        <View style={styles.grow} pointerEvents="none" />
+        {rightButton}
       </View>
     </>
   );
 }
 
-/** The screen's frame: a white window with the details column centred in it. */
-export function DetailsColumn({ width, children }: { width: number; children: ReactNode }) {
+/** A titled section of a details screen, one element for the screen reader. */
+export function DetailSection({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <View style={styles.window}>
-      <View style={[styles.column, { width }]}>{children}</View>
+    <View accessible testID={testID}>
+      <Text style={globalStyles.h3}>{title}</Text>
+      {children}
     </View>
   );
 }
 
+export interface DetailsFrameProps {
+  space: ScaffoldSpace;
+  onBack: () => void;
+  /** The header's content at its size; it moves and grows with the pull. */
+  picture: (size: PictureSize) => ReactNode;
+  /** The header's height over its width; square by default. */
+  proportion?: number;
+  /** Behind the picture while it loads or where it leaves room. */
+  pictureBackground?: ColorValue;
+  /** Laid over the header and kept still: toasts, a loading cover, a camera button. */
+  headerOverlay?: ReactNode;
+  /** The sheet's content. */
+  children: ReactNode;
+  onSheetLayout?: (event: LayoutChangeEvent) => void;
+  /** Fixed at the bottom of the column: the send button. */
+  footer?: ReactNode;
+  /** Over everything, such as the sent-to-oven toast. */
+  overlays?: ReactNode;
+  /** At the right of the back bar. */
+  rightButton?: ReactNode;
+  scrollRef?: Ref<ScrollView>;
+  testID?: string;
+}
+
+/** The details screen's frame, drawn inside the full-bleed scaffold. */
+export function DetailsFrame({
+  space,
+  onBack,
+  picture,
+  proportion = 1,
+  pictureBackground = Color.black,
+  headerOverlay,
+  children,
+  onSheetLayout,
+  footer,
+  overlays,
+  rightButton,
+  scrollRef,
+  testID,
+}: DetailsFrameProps) {
+  // Followed as it changes: a desktop window may be resized while the screen shows.
+  const window = useWindowDimensions();
+  const size = headerPictureSize(window, proportion);
+  const { onScroll, pictureStyle } = useDetailsParallax();
+  const bottom = (footer ? 110 : 24) + space.bottom;
+  return (
+    <ColumnWidth.Provider value={size.width}>
+      <View style={styles.window}>
+        <View style={[styles.column, { width: size.width }]} testID={testID}>
+          <StatusBar style="light" />
+          <Animated.ScrollView
+            ref={scrollRef}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingBottom: bottom }}
+          >
+            <View style={size}>
+              <Animated.View
+                testID="details-header"
+                style={[styles.header, size, { backgroundColor: pictureBackground }, pictureStyle]}
+              >
+                {picture(size)}
+                <View style={styles.bottomShade} pointerEvents="none">
+                  <ImgGradient />
+                </View>
+              </Animated.View>
+              {headerOverlay}
+            </View>
+            <View style={styles.sheet} onLayout={onSheetLayout}>
+              {children}
+            </View>
+          </Animated.ScrollView>
+          {footer ? (
+            <View style={[styles.footer, { bottom: space.bottom }]} pointerEvents="box-none">
+              {footer}
+            </View>
+          ) : null}
+          <DetailsBackBar onBack={onBack} top={space.top} rightButton={rightButton} />
+          {overlays}
+        </View>
+      </View>
+    </ColumnWidth.Provider>
+  );
+}
+
+/** The column of a details screen without content yet: the back bar over a white page. */
+export function DetailsPlaceholder({
+  space,
+  onBack,
+  children,
+  testID,
+}: {
+  space: ScaffoldSpace;
+  onBack?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const window = useWindowDimensions();
+  const size = headerPictureSize(window);
+  return (
+    <ColumnWidth.Provider value={size.width}>
+      <View style={styles.window}>
+        <View style={[styles.column, { width: size.width }]} testID={testID}>
+          <StatusBar style="light" />
+          {children}
+          <DetailsBackBar onBack={onBack} top={space.top} />
+        </View>
+      </View>
+    </ColumnWidth.Provider>
+  );
+}
+
+/** Texts and buttons the details screens share inside their sheet. */
+export const detailStyles = StyleSheet.create({
+  toasts: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  line: { ...fontLight, color: Color.dark, fontSize: 14, lineHeight: 24 },
+  about: { ...fontLightItalic, color: Color.dark, fontSize: 14, lineHeight: 24 },
+  subHeading: { ...fontMedium, fontSize: 16, lineHeight: 26, color: Color.dark, marginTop: 8 },
+});
+
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: Color.verylightgrey },
   column: { flex: 1, backgroundColor: Color.white, overflow: 'hidden' },
-  header: { backgroundColor: Color.black, overflow: 'hidden' },
+  header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 140 },
   sheet: {
     backgroundColor: Color.white,
@@ -132,8 +279,18 @@ const styles = StyleSheet.create({
     marginTop: -30,
     paddingHorizontal: 16,
     paddingTop: 22,
-    paddingBottom: 110,
   },
+  footer: { position: 'absolute', left: 0, right: 0, height: 80 },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 122 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+  },
+  grow: { flex: 1 },
   back: { width: 24, height: 24 },
 });

@@ -6,7 +6,7 @@ import { UrlOpener } from '../../platform/urlOpener';
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { fontLight, fontMedium } from '../../shell/fonts';
-import { nutritionLines } from './instructionTexts';
+import { nutritionLines } from './detailTexts';
 
 export interface NutritionBlockProps {
   /** Per serving; 0 or empty for none. */

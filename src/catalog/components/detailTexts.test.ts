@@ -1,18 +1,24 @@
 import type { ParameterOption, SetupParameter } from '../../cook_engine/CookContent';
 import type { ParameterEntry } from '../../cook_engine/SelectionPanel';
 import {
+  authorDisplayName,
   changeAnnouncement,
   commentsButtonText,
-  instructionLabel,
-  instructionTitle,
+  commentsIconLabel,
+  customCooksCountLine,
+  getAccessibilityActions,
+  getInstructionLabel,
+  getProgramLabel,
+  getTitleDisplay,
+  nutritionLines,
   optionDescription,
   optionValueText,
   paramAccessibilityActions,
   paramAccessibilityLabel,
   pillText,
-  programLabel,
   programStepNumber,
   rowNames,
+  runAccessibilityAction,
   summaryCells,
   timesCookedText,
 } from './detailTexts';
@@ -154,7 +160,7 @@ describe('the program table', () => {
   });
 
   it('reads each step with its spoken duration, but not the details lines', () => {
-    expect(programLabel(rows)).toBe(
+    expect(getProgramLabel(rows)).toBe(
       [
         'Program\n ',
         'Step 1, Bake at 425°F, 30 minutes',
@@ -186,15 +192,99 @@ describe('small texts', () => {
     expect(commentsButtonText(count)).toBe(comments);
   });
 
-  it('numbers instruction titles only in a numbered list', () => {
-    expect(instructionTitle(1, 'Sear', true)).toBe('2. Sear');
-    expect(instructionTitle(1, 'Sear', false)).toBe('Sear');
-  });
-
   it('reads the focused instruction with its place and its plain description', () => {
     const card = { title: 'Season', description: '**Salt** the fish' };
-    const plain = (text: string) => text.replace(/\*/g, '');
-    expect(instructionLabel(1, 3, card, plain)).toBe('Instruction 2 of 3: Season, Salt the fish.');
-    expect(instructionLabel(3, 3, undefined, plain)).toBe('Instruction 4 of 3.');
+    expect(getInstructionLabel(1, 3, card)).toBe('Instruction 2 of 3: Season, Salt the fish.');
+  });
+});
+
+describe('spoken program and instruction', () => {
+  it('numbers the steps, leaves the closing row unnumbered and speaks the durations', () => {
+    expect(
+      getProgramLabel([
+        { title: 'Bake at 392°F', duration: '10:00' },
+        { title: 'Sear', duration: '2:30' },
+        { title: 'Estimated Time', duration: '5-10m' },
+      ]),
+    ).toBe(
+      'Program\n \nStep 1, Bake at 392°F, 10 minutes\nStep 2, Sear, 2 minutes and 30 seconds\n Estimated Time, 5-10 minutes',
+    );
+  });
+
+  it('reads the instruction being focused as plain text, and copes with none', () => {
+    const sear = { title: 'Sear', description: 'Pat the steak **dry**.' };
+    expect(getInstructionLabel(1, 3, sear)).toBe('Instruction 2 of 3: Sear, Pat the steak dry..');
+    expect(getInstructionLabel(4, 3, undefined)).toBe('Instruction 5 of 3: , .');
+  });
+});
+
+describe('author and comment texts', () => {
+  it.each([
+    [{ display_name: 'Ana Fornaio', public_custom_cooks_count: 1 }, 'Ana Fornaio', '1 custom cook'],
+    [{ display_name: '', public_custom_cooks_count: 5 }, 'Zolmo Chef', '5 custom cooks'],
+    [{ display_name: 'Theo', public_custom_cooks_count: 0 }, 'Theo', undefined],
+    [undefined, 'Zolmo Chef', undefined],
+  ])('author %p is named %p with the count line %p', (author, name, line) => {
+    expect([authorDisplayName(author), customCooksCountLine(author)]).toEqual([name, line]);
+  });
+
+  it.each([
+    [0, 'Post a Comment', 'Comments: 0 comments'],
+    [1, 'View All Comments (1)', 'Comments: 1 comment'],
+    [3, 'View All Comments (3)', 'Comments: 3 comments'],
+  ])('%i comments: button %p, icon label %p', (count, button, label) => {
+    expect([commentsButtonText(count), commentsIconLabel(count)]).toEqual([button, label]);
+  });
+});
+
+describe('named accessibility actions', () => {
+  it('offers only those whose condition holds, and runs any of the group by name', () => {
+    const ran: string[] = [];
+    const actions = [
+      { name: 'follow', label: 'Follow Ana', offered: true, run: () => ran.push('follow') },
+      { name: 'download', label: 'Download', offered: false, run: () => ran.push('download') },
+      { name: 'increment', offered: true, run: () => ran.push('increment') },
+    ];
+    expect(getAccessibilityActions(actions)).toEqual([
+      { name: 'follow', label: 'Follow Ana' },
+      { name: 'increment' },
+    ]);
+    runAccessibilityAction(actions, 'increment');
+    runAccessibilityAction(actions, 'nothing');
+    expect(ran).toEqual(['increment']);
+  });
+});
+
+describe('instruction title line', () => {
+  it.each([
+    [0, 'Prep', true, '1. Prep'],
+    [1, 'Sear', true, '2. Sear'],
+    [1, 'Sear', false, 'Sear'],
+    [2, undefined, true, '3. '],
+    [0, 42, false, ''],
+  ])('position %i, title %p, numbered %p reads %p', (index, title, multistep, expected) => {
+    expect(getTitleDisplay(index, title, multistep)).toBe(expected);
+  });
+});
+
+describe('nutrition lines', () => {
+  const url = 'https://www.zolmo.example/nutrition/12/';
+  it.each([
+    ['nothing at all', 0, [], undefined, undefined],
+    ['empty text and blank address', '', undefined, '  ', undefined],
+    ['calories only', 480, [], undefined, { calories: '480 calories per serving' }],
+    ['calories as text', '290', null, '', { calories: '290 calories per serving' }],
+    ['an address only', 0, [], url, { link: url }],
+    [
+      'allergens by name, nameless ones skipped',
+      0,
+      [{ name: 'Milk' }, { name: '' }, 'Soy', { name: 'Eggs' }],
+      undefined,
+      { allergens: 'Allergens / Contains: Milk, Eggs' },
+    ],
+    ['calories that are no number', 'lots', [], undefined, undefined],
+    ['negative calories', -5, [], url, { link: url }],
+  ])('%s', (_case, calories, allergens, link, expected) => {
+    expect(nutritionLines(calories, allergens, link)).toEqual(expected);
   });
 });

@@ -1,9 +1,12 @@
 /**
- * The texts the detail parts show and speak, worked out from their inputs alone: option and row
- * texts of the parameter rows, the rows' screen-reader labels, actions and change announcement,
- * the program table's numbering and spoken label, instruction titles and the small counters.
- * No UI here, so every text can be checked headless.
+ * The texts the details screens and their parts show and speak, worked out from their inputs
+ * alone: option and row texts of the parameter rows, the rows' screen-reader labels, actions and
+ * change announcement, the program table's numbering and spoken label, instruction titles and
+ * labels, the nutrition lines, the author line, comment texts and the small counters. No UI
+ * here, so every text can be checked headless.
  */
+import { md } from '../../core/components/md';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import type { ParameterOption, SetupParameter } from '../../cook_engine/CookContent';
 import { timeToWords } from '../../cook_engine/editorTexts';
@@ -85,7 +88,8 @@ export function paramAccessibilityLabel(
   });
 }
 
-export interface NamedAction {
+/** One accessibility action as the platform takes it. */
+export interface AccessibilityAction {
   name: string;
   label?: string;
 }
@@ -94,7 +98,7 @@ export interface NamedAction {
 export function paramAccessibilityActions(
   entry: ParameterEntry,
   selectedIndex: number,
-): NamedAction[] {
+): AccessibilityAction[] {
   const photo = isPhotoRow(entry.param);
   const options = entry.param.options ?? [];
   return options
@@ -167,8 +171,11 @@ export function programStepNumber(row: ProgramTableRow, index: number): string {
   return isEstimatedTimeRow(row) ? '' : String(index + 1);
 }
 
-/** The program table read as one element: each step with its spoken duration. */
-export function programLabel(rows: readonly ProgramTableRow[]): string {
+/** The rows of a program table, as far as the spoken label reads them. */
+export type SpokenRow = Pick<ProgramTableRow, 'title' | 'duration'>;
+
+/** "Program", then one line per row: "Step 1, Bake, 10 minutes"; the closing row unnumbered. */
+export function getProgramLabel(rows: readonly SpokenRow[]): string {
   const lines = rows.map((row, index) => {
     const title = row.title ?? '';
     const duration = timeToWords(row.duration, true);
@@ -217,31 +224,97 @@ export function summaryCells(
 
 // ---- instructions, counters and the title group ------------------------------------------------
 
-/** An instruction's title line: "2. Sear" when the list is numbered, else the title alone. */
-export function instructionTitle(
-  index: number,
-  title: string | undefined,
-  isMultistep: boolean,
-): string {
-  const text = title ?? '';
-  return isMultistep ? `${index + 1}. ${text}` : text;
+/** One instruction as the details screens pass it. */
+export interface Instruction {
+  title?: string;
+  description?: string;
+  image?: string;
+}
+
+/** The instruction's 1-based position. */
+export function getIndexDisplay(index: number): number {
+  return index + 1;
+}
+
+/** The card's title line: numbered "2. Sear" in a multi-step list, else the title alone. */
+export function getTitleDisplay(index: number, title: unknown, isMultistep: boolean): string {
+  const text = typeof title === 'string' ? title : '';
+  return isMultistep ? `${getIndexDisplay(index)}. ${text}` : text;
+}
+
+/** Markdown as the screen reader speaks it. */
+export function plainText(markdown: unknown): string {
+  if (typeof markdown !== 'string' || markdown === '') return '';
+  const rendered: unknown = md.render(markdown);
+  return typeof rendered === 'string' ? rendered.trim() : '';
 }
 
 /**
  * The spoken value of the instructions element: "Instruction 2 of 3: " with the card's title
- * and its description as plain text. A missing card (beyond a shortened list) reads its place.
+ * and its description as plain text, then a full stop.
  */
-export function instructionLabel(
+export function getInstructionLabel(
   index: number,
   count: number,
-  card: { title?: string; description?: string } | undefined,
-  plainText: (markdown: string) => string,
+  focused: { title?: string; description?: string } | undefined,
+  toPlainText: (markdown: unknown) => string = plainText,
 ): string {
-  const place = `Instruction ${index + 1} of ${count}`;
-  if (!card) return `${place}.`;
-  const description = card.description ? plainText(card.description).trim() : '';
-  return `${place}: ${card.title ?? ''}, ${description}.`;
+  const title = focused?.title ?? '';
+  const description = toPlainText(focused?.description).trim();
+  return `Instruction ${index + 1} of ${count}: ${title}, ${description}.`;
 }
+
+// ---- nutrition ----------------------------------------------------------------------------------
+
+/** Calories as a number: numeric text counts, anything else is none (0). */
+export function caloriesOf(calories: unknown): number {
+  const value =
+    typeof calories === 'number'
+      ? calories
+      : typeof calories === 'string' && calories.trim() !== ''
+        ? Number(calories)
+        : NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The allergens' names, in order, skipping entries without one. */
+export function allergenNames(allergens: unknown): string[] {
+  if (!Array.isArray(allergens)) return [];
+  return allergens
+    .filter(isRecord)
+    .map((entry) => entry.name)
+    .filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
+const linkOf = (url: unknown): string | undefined =>
+  typeof url === 'string' && url.trim() !== '' ? url.trim() : undefined;
+
+/** What the nutrition block shows; nothing at all when it has none of its three facts. */
+export interface NutritionLines {
+  calories?: string;
+  allergens?: string;
+  link?: string;
+}
+
+export function nutritionLines(
+  calories: unknown,
+  allergens: unknown,
+  nutritionFactsUrl: unknown,
+): NutritionLines | undefined {
+  const count = caloriesOf(calories);
+  const names = allergenNames(allergens);
+  const link = linkOf(nutritionFactsUrl);
+  if (count <= 0 && names.length === 0 && !link) return undefined;
+  const lines: NutritionLines = {};
+  if (count > 0) lines.calories = strings('recipe_details.calories', { calories: count });
+  if (names.length > 0) {
+    lines.allergens = strings('recipe_details.allergens', { allergens: names.join(', ') });
+  }
+  if (link) lines.link = link;
+  return lines;
+}
+
+// ---- counters, author, comments and the title group ---------------------------------------------
 
 /** The times-cooked chip's text. */
 export function timesCookedText(timesCooked: number): string {
@@ -266,7 +339,7 @@ export function commentsIconLabel(numberOfComments: number | undefined): string 
 }
 
 /** The screen-reader actions of a title group that offers comments, sharing and the favourite. */
-export function favoriteGroupActions(isFavorited: boolean): NamedAction[] {
+export function favoriteGroupActions(isFavorited: boolean): AccessibilityAction[] {
   return [
     { name: 'comment', label: 'Comment' },
     { name: 'share', label: 'Share' },
@@ -279,4 +352,37 @@ export function favoriteGroupActions(isFavorited: boolean): NamedAction[] {
 /** What the screen reader hears before a favourite change, chosen by the state before it. */
 export function favoriteAnnouncement(wasFavorited: boolean): string {
   return strings(wasFavorited ? 'recipe_details.uncasted' : 'recipe_details.casted');
+}
+
+/** The author's own name, else the default chef's. */
+export function authorDisplayName(author: unknown): string {
+  const name = isRecord(author) ? author.display_name : undefined;
+  return typeof name === 'string' && name !== '' ? name : strings('profile.default_name');
+}
+
+/** "1 custom cook", "5 custom cooks"; nothing for none. */
+export function customCooksCountLine(author: unknown): string | undefined {
+  const count = isRecord(author) ? author.public_custom_cooks_count : undefined;
+  if (typeof count !== 'number' || !(count > 0)) return undefined;
+  return strings(count === 1 ? 'profile.count_custom_cook' : 'profile.count_custom_cooks', {
+    count,
+  });
+}
+
+/** One named action of an accessibility element, offered while its condition holds. */
+export interface NamedAction extends AccessibilityAction {
+  offered: boolean;
+  run: () => void;
+}
+
+/** The offered actions as the platform takes them. */
+export function getAccessibilityActions(actions: readonly NamedAction[]): AccessibilityAction[] {
+  return actions
+    .filter((action) => action.offered)
+    .map(({ name, label }) => (label === undefined ? { name } : { name, label }));
+}
+
+/** Runs the action the platform named, looked up among every action of the group. */
+export function runAccessibilityAction(actions: readonly NamedAction[], name: string): void {
+  actions.find((action) => action.name === name)?.run();
 }

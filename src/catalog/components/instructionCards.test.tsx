@@ -5,8 +5,7 @@ import { systemUrlOpener } from '../../platform/systemUrlOpener';
 import { UrlOpener } from '../../platform/urlOpener';
 import type { UrlOpenerClient } from '../../platform/urlOpenerClient';
 import { NutritionBlock } from './NutritionBlock';
-import { RecipeStep } from './RecipeStep';
-import { RecipeStepV3 } from './RecipeStepV3';
+import { RecipeStep, RecipeStepV3 } from './RecipeStep';
 
 const sear = {
   title: 'Sear',

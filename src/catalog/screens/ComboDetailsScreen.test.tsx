@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { CatalogData } from '../../../local-backend/services/catalogContent';
@@ -88,6 +88,10 @@ describe('the combo details screen', () => {
       expect(screen.getByTestId('param-selector')).toBeTruthy();
       expect(screen.getByTestId('combo-total-time').props.children).toMatch(/^\d+-\d+m$/);
       expect(screen.getByTestId('shelves-section')).toBeTruthy();
+      // The guide cards are the rich-text cards, the first one "Recipe Details" included.
+      const cards = screen.getAllByTestId('recipe-step-v3');
+      expect(cards.length).toBeGreaterThan(1);
+      expect(within(cards[0]).getByText('Recipe Details')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Send to Zolmo'));
       await act(settle);
       expect(sent.sent).toHaveLength(1);

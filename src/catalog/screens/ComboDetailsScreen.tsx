@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { favoriteNew } from '../../assets/animations/favoriteNew';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
@@ -17,18 +17,14 @@ import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
+import { MultipleImages } from '../../shell/components/MultipleImages';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
-import { InstructionCard, ShelvesSection } from '../components/DetailSections';
-import {
-  DetailsColumn,
-  DetailsHeader,
-  DetailsNavigation,
-  DetailsSheet,
-  useDetailsWidth,
-  useScrollOffset,
-} from '../components/DetailsFrame';
+import { ShelvesSection } from '../components/DetailSections';
+import { DetailsFrame } from '../components/DetailsFrame';
 import { LoadingComboDetailsScreen } from '../components/LoadingDetailsScreen';
+import { RecipeStepV3 } from '../components/RecipeStep';
 import { ParamSelector } from '../components/ParamSelector';
 import { SendToOvenButton } from '../components/SendToOvenButton';
 import { TimesCookedLabel } from '../components/TimesCookedLabel';
@@ -57,8 +53,6 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
   const [combo] = useState(() =>
     comboOfRoute((route.params ?? {}) as { combo?: unknown; id?: unknown }),
   );
-  const width = useDetailsWidth();
-  const { offset, onScroll } = useScrollOffset();
   const scroll = useRef<ScrollView>(null);
   const heart = useRef<VectorAnimationHandle>(null);
   const viewModel = useViewModel(
@@ -94,7 +88,13 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
     navigation.goBack();
   };
 
-  if (loading) return <LoadingComboDetailsScreen onBackBtn={onBack} />;
+  if (loading) {
+    return (
+      <ScreenScaffold fullBleed body="fixed">
+        {(space) => <LoadingComboDetailsScreen onBackBtn={onBack} space={space} />}
+      </ScreenScaffold>
+    );
+  }
 
   const item = combo?.item;
   // Opened from its address before the search index is built, the name comes once it is.
@@ -118,17 +118,20 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
   };
 
   return (
-    <DetailsColumn width={width}>
-      <Animated.ScrollView
-        ref={scroll}
-        testID="combo-details"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
-        <DetailsHeader images={item?.images} width={width} offset={offset}>
-          {combo ? <BookmarkAlert item={combo} /> : null}
-        </DetailsHeader>
-        <DetailsSheet>
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => (
+        <DetailsFrame
+          space={space}
+          onBack={onBack}
+          scrollRef={scroll}
+          testID="combo-details"
+          picture={({ width }) => (
+            <MultipleImages images={item?.images} width={width} marginBetweenImages={5} />
+          )}
+          headerOverlay={combo ? <BookmarkAlert item={combo} /> : null}
+          footer={<SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />}
+          overlays={combo ? <EnqueueAlert item={combo} /> : null}
+        >
           <Text style={globalStyles.h1}>{title}</Text>
           {item?.subtitle ? <Text style={globalStyles.h2}>{item.subtitle}</Text> : null}
           <Pressable
@@ -197,7 +200,7 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
                 runInAction(() => (viewModel.instructionsScrollVerticalPosition = y));
               }}
             >
-              <InstructionCard index={index} instruction={card} isMultistep={false} width={width} />
+              <RecipeStepV3 instruction={card} />
             </View>
           ))}
           <ShelvesSection
@@ -207,12 +210,9 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
             zonesBottomShelf={viewModel.zonesBottomShelf}
             withPlacement={false}
           />
-        </DetailsSheet>
-      </Animated.ScrollView>
-      <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />
-      <DetailsNavigation onBack={onBack} />
-      {combo ? <EnqueueAlert item={combo} /> : null}
-    </DetailsColumn>
+        </DetailsFrame>
+      )}
+    </ScreenScaffold>
   );
 });
 

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -23,7 +22,9 @@ import { fontMedium, fontRegular } from '../../shell/fonts';
 import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { MainButton } from '../../shell/components/MainButton';
+import { MultipleImages } from '../../shell/components/MultipleImages';
 import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import {
@@ -34,14 +35,7 @@ import {
   ShelvesSection,
   TagsSection,
 } from '../components/DetailSections';
-import {
-  DetailsColumn,
-  DetailsHeader,
-  DetailsNavigation,
-  DetailsSheet,
-  useDetailsWidth,
-  useScrollOffset,
-} from '../components/DetailsFrame';
+import { DetailsFrame } from '../components/DetailsFrame';
 import { favoriteAnnouncement, favoriteGroupActions } from '../components/detailTexts';
 import { BookMarkIconButton, CommentsIconButton, ShareIconButton } from '../components/IconButtons';
 import { LoadingPresetDetailsScreen } from '../components/LoadingDetailsScreen';
@@ -62,8 +56,6 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
 }: Props) {
   const params = (route.params ?? {}) as { preset?: unknown };
   const preset = params.preset instanceof PresetViewModel ? params.preset : undefined;
-  const width = useDetailsWidth();
-  const { offset, onScroll } = useScrollOffset();
   const scroll = useRef<ScrollView>(null);
   const viewModel = useViewModel(
     () => new PresetDetailsViewModel(preset),
@@ -81,7 +73,11 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
   };
 
   if (viewModel.isLoading || viewModel.isLoadingCookLog) {
-    return <LoadingPresetDetailsScreen onBackBtn={onBack} />;
+    return (
+      <ScreenScaffold fullBleed body="fixed">
+        {(space) => <LoadingPresetDetailsScreen onBackBtn={onBack} space={space} />}
+      </ScreenScaffold>
+    );
   }
 
   const item = preset?.item;
@@ -112,17 +108,20 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
   const instructions = viewModel.instructions;
 
   return (
-    <DetailsColumn width={width}>
-      <Animated.ScrollView
-        ref={scroll}
-        testID="preset-details"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
-        <DetailsHeader images={item?.images} width={width} offset={offset}>
-          {preset ? <BookmarkAlert item={preset} /> : null}
-        </DetailsHeader>
-        <DetailsSheet>
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => (
+        <DetailsFrame
+          space={space}
+          onBack={onBack}
+          scrollRef={scroll}
+          testID="preset-details"
+          picture={({ width }) => (
+            <MultipleImages images={item?.images} width={width} marginBetweenImages={5} />
+          )}
+          headerOverlay={preset ? <BookmarkAlert item={preset} /> : null}
+          footer={<SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />}
+          overlays={preset ? <EnqueueAlert item={preset} /> : null}
+        >
           <View
             testID="title-group"
             accessible
@@ -187,7 +186,6 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
               viewModel.increaseAccessibilityIndex('instructions', instructions.length - 1)
             }
             onDecrement={() => viewModel.decreaseAccessibilityIndex('instructions')}
-            width={width}
           />
           <ShelvesSection
             topCookware={viewModel.topCookware}
@@ -206,12 +204,9 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
             <Text style={styles.editText}>Edit</Text>
           </Pressable>
           <CommentsButton numberOfComments={viewModel.numberOfComments} onPress={openComments} />
-        </DetailsSheet>
-      </Animated.ScrollView>
-      <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />
-      <DetailsNavigation onBack={onBack} />
-      {preset ? <EnqueueAlert item={preset} /> : null}
-    </DetailsColumn>
+        </DetailsFrame>
+      )}
+    </ScreenScaffold>
   );
 });
 

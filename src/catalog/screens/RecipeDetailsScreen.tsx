@@ -1,13 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { favoriteNew } from '../../assets/animations/favoriteNew';
-import { ImgGradient } from '../../assets/icons/ImgGradient';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { AnimatedFastImage } from '../../core/components/AnimatedViews';
@@ -15,6 +13,7 @@ import { Const } from '../../core/Const';
 import { CookLogType } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { timeToWords } from '../../cook_engine/editorTexts';
+import { nativeAnimationDriver } from '../../oven_link/components/animationDriver';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { Color } from '../../shell/Color';
@@ -23,18 +22,18 @@ import { Dropdown } from '../../shell/components/Dropdown';
 import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { getWrappedUrl } from '../../shell/components/NetworkImage';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight, fontMedium } from '../../shell/fonts';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
+import { CommentsButton } from '../components/DetailSections';
 import {
   DetailSection,
-  DetailsTopBar,
+  DetailsFrame,
+  DetailsPlaceholder,
   detailStyles as shared,
-  nativeDriver,
-  headerPictureSize,
-  useHeaderParallax,
-} from '../components/DetailsChrome';
-import { commentsButtonText, commentsIconLabel } from '../components/detailScreenTexts';
+} from '../components/DetailsFrame';
+import { commentsIconLabel } from '../components/detailTexts';
 import { CommentsIconButton, ShareIconButton } from '../components/IconButtons';
 import { LoadingRecipeDetailsScreen } from '../components/LoadingDetailsScreen';
 import { NutritionBlock } from '../components/NutritionBlock';
@@ -83,9 +82,15 @@ function NoRecipe({ navigation }: { navigation: Navigation }) {
     applicationStore.setError(strings('dashboard.recipe_details_not_found_error'));
   }, []);
   return (
-    <View style={styles.root} testID="recipe-details-screen">
-      <DetailsTopBar onBack={() => navigation.goBack()} />
-    </View>
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => (
+        <DetailsPlaceholder
+          space={space}
+          onBack={() => navigation.goBack()}
+          testID="recipe-details-screen"
+        />
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -102,10 +107,7 @@ const RecipeDetails = observer(function RecipeDetails({
 }: DetailsProps) {
   const favorite = useRef<VectorAnimationHandle>(null);
   const title = useRef<Text>(null);
-  // Followed as it changes: a desktop window may be resized while the screen shows.
-  const window = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(applicationStore.enabledRecentCooks ? 0 : 1));
-  const { onScroll, pictureStyle } = useHeaderParallax();
   const viewModel = useViewModel(
     () => {
       const model = new RecipeDetailsViewModel();
@@ -126,7 +128,7 @@ const RecipeDetails = observer(function RecipeDetails({
           Animated.timing(opacity, {
             toValue: 1,
             duration: FADE_IN_MS,
-            useNativeDriver: nativeDriver,
+            useNativeDriver: nativeAnimationDriver(),
           }).start(),
       );
       void model.getCommentFeatureFlag();
@@ -167,10 +169,13 @@ const RecipeDetails = observer(function RecipeDetails({
   };
 
   if (applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) {
-    return <LoadingRecipeDetailsScreen onBackBtn={onBackBtn} />;
+    return (
+      <ScreenScaffold fullBleed body="fixed">
+        {(space) => <LoadingRecipeDetailsScreen onBackBtn={onBackBtn} space={space} />}
+      </ScreenScaffold>
+    );
   }
 
-  const picture = headerPictureSize(window, item.card_type === 'Combo' ? 7 / 8 : 1);
   const image = text(item.image);
   const about = text(item.flavor_text);
   const { activeTime, totalTime } = viewModel;
@@ -200,27 +205,40 @@ const RecipeDetails = observer(function RecipeDetails({
     ) : null;
 
   return (
-    <View style={styles.root} testID="recipe-details-screen">
-      <StatusBar style="light" />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={1}
-        contentContainerStyle={styles.scrollContent}
-      >
-        <Animated.View style={[picture, pictureStyle]} testID="recipe-header">
-          <AnimatedFastImage
-            source={image ? { uri: getWrappedUrl(image, 800) } : null}
-            contentFit="cover"
-            style={[picture, styles.picture, { opacity }]}
-          />
-          <View style={styles.bottomGradient} pointerEvents="none">
-            <ImgGradient />
-          </View>
-        </Animated.View>
-        <View style={styles.toasts} pointerEvents="none">
-          <BookmarkAlert item={recipe} />
-        </View>
-        <View style={styles.sheet}>
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => (
+        <DetailsFrame
+          space={space}
+          onBack={onBackBtn}
+          testID="recipe-details-screen"
+          proportion={item.card_type === 'Combo' ? 7 / 8 : 1}
+          pictureBackground={Color.loadingGrey}
+          picture={(size) => (
+            <AnimatedFastImage
+              testID="recipe-header"
+              source={image ? { uri: getWrappedUrl(image, 800) } : null}
+              contentFit="cover"
+              style={[size, styles.picture, { opacity }]}
+            />
+          )}
+          headerOverlay={
+            <View style={shared.toasts} pointerEvents="none">
+              <BookmarkAlert item={recipe} />
+            </View>
+          }
+          footer={
+            <SendToOvenButton
+              canEnqueueCook={canEnqueueCook}
+              onPress={onEnqueueCookBtn}
+              accessible
+            />
+          }
+          overlays={
+            <View style={styles.sentToast} pointerEvents="none">
+              <EnqueueAlert item={recipe} />
+            </View>
+          }
+        >
           <Text ref={title} style={globalStyles.h1} accessibilityRole="header">
             {text(item.title)}
           </Text>
@@ -319,30 +337,21 @@ const RecipeDetails = observer(function RecipeDetails({
             </View>
           ) : null}
           {viewModel.enabledComment ? (
-            <Pressable
-              accessibilityRole="button"
+            <CommentsButton
+              numberOfComments={viewModel.numberOfComments}
               onPress={onViewCommentsBtn}
-              style={styles.commentsButton}
-            >
-              <Text style={styles.commentsText}>
-                {commentsButtonText(viewModel.numberOfComments)}
-              </Text>
-            </Pressable>
+            />
           ) : null}
-        </View>
-      </Animated.ScrollView>
-      <SendToOvenButton canEnqueueCook={canEnqueueCook} onPress={onEnqueueCookBtn} accessible />
-      <DetailsTopBar onBack={onBackBtn} />
-      <View style={styles.sentToast} pointerEvents="none">
-        <EnqueueAlert item={recipe} />
-      </View>
-    </View>
+        </DetailsFrame>
+      )}
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
   ...shared,
-  picture: { position: 'absolute', top: 0, left: 0, backgroundColor: Color.loadingGrey },
+  sentToast: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  picture: { position: 'absolute', top: 0, left: 0 },
   subtitle: { marginTop: 6 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   iconBox: { width: 40, height: 40, marginRight: 14 },

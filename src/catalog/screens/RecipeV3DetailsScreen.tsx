@@ -1,26 +1,20 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ScrollView,
 } from 'react-native';
 
-import { FollowButton } from '../../account/components/FollowButton';
 import { GarbageIcon } from '../../assets/icons/GarbageIcon';
-import { ImgGradient } from '../../assets/icons/ImgGradient';
-import { ChefHat } from '../../assets/pictures/ChefHat';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { isRecord } from '../../core/records';
@@ -33,30 +27,29 @@ import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
 import { MultipleImages } from '../../shell/components/MultipleImages';
-import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { PillButton } from '../../shell/components/PillButton';
-import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import { fontMedium, fontRegular } from '../../shell/fonts';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookV3Alert } from '../components/CustomCookV3Alert';
+import { AuthorRow, CommentsButton } from '../components/DetailSections';
 import {
   DetailSection,
-  DetailsTopBar,
+  DetailsFrame,
+  DetailsPlaceholder,
   detailStyles as shared,
-  headerPictureSize,
-  useHeaderParallax,
-} from '../components/DetailsChrome';
+} from '../components/DetailsFrame';
 import {
   authorDisplayName,
-  commentsButtonText,
   customCooksCountLine,
   getAccessibilityActions,
   getInstructionLabel,
   getProgramLabel,
   runAccessibilityAction,
   type NamedAction,
-} from '../components/detailScreenTexts';
+} from '../components/detailTexts';
 import {
   AddIconButton,
   BookMarkIconButton,
@@ -108,9 +101,15 @@ function NoRecipe({ navigation }: { navigation: Navigation }) {
     applicationStore.setError(strings('dashboard.recipe_v3_details_not_found_error'));
   }, []);
   return (
-    <View style={styles.root} testID="recipe-v3-details-screen">
-      <DetailsTopBar onBack={() => navigation.goBack()} />
-    </View>
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => (
+        <DetailsPlaceholder
+          space={space}
+          onBack={() => navigation.goBack()}
+          testID="recipe-v3-details-screen"
+        />
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -135,10 +134,6 @@ const RecipeV3Details = observer(function RecipeV3Details({
       return [unsubscribe];
     },
   );
-  // Followed as it changes: a desktop window may be resized while the screen shows.
-  const window = useWindowDimensions();
-  const picture = headerPictureSize(window);
-  const { onScroll, pictureStyle } = useHeaderParallax();
   const scroller = useRef<ScrollView>(null);
 
   const item = recipe.item ?? {};
@@ -265,30 +260,37 @@ const RecipeV3Details = observer(function RecipeV3Details({
   };
 
   return (
-    <View style={styles.root} testID="recipe-v3-details-screen">
-      <StatusBar style="light" />
-      <Animated.ScrollView
-        ref={scroller}
-        onScroll={onScroll}
-        scrollEventThrottle={1}
-        contentContainerStyle={styles.scrollContent}
-      >
-        <Animated.View style={[picture, pictureStyle]}>
-          <MultipleImages
-            images={Array.isArray(item.photo) ? (item.photo as string[]) : text(item.photo)}
-            width={picture.width}
-            height={picture.height}
-            marginBetweenImages={5}
-          />
-          <View style={styles.bottomGradient} pointerEvents="none">
-            <ImgGradient />
-          </View>
-        </Animated.View>
-        <View style={styles.toasts} pointerEvents="none">
-          <CustomCookV3Alert item={viewModel} />
-          <BookmarkAlert item={recipe} />
-        </View>
-        <View style={styles.sheet} onLayout={placeReady('sheet')}>
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => (
+        <DetailsFrame
+          space={space}
+          onBack={goBack}
+          scrollRef={scroller}
+          testID="recipe-v3-details-screen"
+          onSheetLayout={placeReady('sheet')}
+          picture={({ width, height }) => (
+            <MultipleImages
+              images={Array.isArray(item.photo) ? (item.photo as string[]) : text(item.photo)}
+              width={width}
+              height={height}
+              marginBetweenImages={5}
+            />
+          )}
+          headerOverlay={
+            <View style={shared.toasts} pointerEvents="none">
+              <CustomCookV3Alert item={viewModel} />
+              <BookmarkAlert item={recipe} />
+            </View>
+          }
+          footer={
+            <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={send} accessible />
+          }
+          overlays={
+            <View style={styles.sentToast} pointerEvents="none">
+              <EnqueueAlert item={recipe} />
+            </View>
+          }
+        >
           <View
             accessible
             accessibilityState={{ disabled: false }}
@@ -306,27 +308,16 @@ const RecipeV3Details = observer(function RecipeV3Details({
               recipeTitle={text(item.title)}
               recipeSubtitle={text(item.subtitle)}
             />
-            <View style={styles.authorRow}>
-              <Pressable style={styles.owner} onPress={openAuthor} testID="recipe-author">
-                {typeof author?.photo === 'string' && author.photo !== '' ? (
-                  <NetworkImage source={author.photo} style={styles.avatar} />
-                ) : (
-                  <PictureView picture={ChefHat} style={styles.avatar} />
-                )}
-                <View style={styles.authorTexts}>
-                  <Text style={styles.authorName} numberOfLines={1}>
-                    {authorName}
-                  </Text>
-                  {countLine ? <Text style={styles.authorCount}>{countLine}</Text> : null}
-                </View>
-              </Pressable>
-              <FollowButton
-                accessible={false}
-                active={following}
-                profileName={authorName}
-                onPress={() => viewModel.onFollow()}
-              />
-            </View>
+            <AuthorRow
+              author={author}
+              name={authorName}
+              countLine={countLine}
+              following={following}
+              onOpen={openAuthor}
+              onFollow={() => viewModel.onFollow()}
+              followAccessible={false}
+              openTestID="recipe-author"
+            />
             <View style={styles.iconRow}>
               {canDownload ? (
                 <AddIconButton onPress={() => viewModel.addToCustomCookDownloadedList()} />
@@ -475,40 +466,22 @@ const RecipeV3Details = observer(function RecipeV3Details({
             </View>
           ) : null}
 
-          <Pressable
-            accessibilityRole="button"
-            onPress={openComments}
-            style={styles.commentsButton}
-          >
-            <Text style={styles.commentsText}>
-              {commentsButtonText(viewModel.numberOfComments)}
-            </Text>
-          </Pressable>
+          <CommentsButton numberOfComments={viewModel.numberOfComments} onPress={openComments} />
           {viewModel.isCustomCookSaved ? (
             <Pressable accessibilityRole="button" onPress={askRemoval} style={styles.remove}>
               <PictureView picture={GarbageIcon} style={styles.garbage} />
               <Text style={styles.removeText}>{strings('custom_cooks.remove_custom_cook')}</Text>
             </Pressable>
           ) : null}
-        </View>
-      </Animated.ScrollView>
-      <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={send} accessible />
-      <DetailsTopBar onBack={goBack} />
-      <View style={styles.sentToast} pointerEvents="none">
-        <EnqueueAlert item={recipe} />
-      </View>
-    </View>
+        </DetailsFrame>
+      )}
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
   ...shared,
-  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  owner: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  authorTexts: { flex: 1, marginLeft: 12 },
-  authorName: { ...fontMedium, fontSize: 16, color: Color.dark },
-  authorCount: { ...fontLight, fontSize: 14, color: Color.grey },
+  sentToast: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   subHeading: { ...fontMedium, fontSize: 16, lineHeight: 26, color: Color.dark, marginTop: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,38 +1,28 @@
-import { commentsParamsOf } from '../../catalog/comments/commentParams';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FollowButton } from '../../account/components/FollowButton';
 import { CreatedCooksDark } from '../../assets/icons/CreatedCooksDark';
 import { GarbageIcon } from '../../assets/icons/GarbageIcon';
-import { IcnBackWhite } from '../../assets/icons/IcnBackWhite';
-import { ImgGradient } from '../../assets/icons/ImgGradient';
 import { LockIcon } from '../../assets/icons/LockIcon';
-import { TopGradient } from '../../assets/icons/TopGradient';
-import { ChefHat } from '../../assets/pictures/ChefHat';
-import {
-  detailStyles as shared,
-  headerPictureSize,
-  nativeDriver,
-} from '../../catalog/components/DetailsChrome';
+import { commentsParamsOf } from '../../catalog/comments/commentParams';
 import {
   AddIconButton,
+  AuthorRow,
   BookMarkIconButton,
+  CommentsButton,
   CommentsIconButton,
+  DetailsBackBar,
+  DetailsFrame,
+  DetailsPlaceholder,
+  LoadingDetails,
   SendToOvenIconButton,
   ShareIconButton,
-} from '../../catalog/components/IconButtons';
-import { TimesCookedLabel } from '../../catalog/components/TimesCookedLabel';
+  TimesCookedLabel,
+  authorDisplayName,
+  commentsIconLabel,
+} from '../../catalog/components/detailParts';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
@@ -49,7 +39,7 @@ import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
-import { fontBold, fontLight, fontLightItalic, fontMedium, fontRegular } from '../../shell/fonts';
+import { fontBold, fontLightItalic, fontMedium, fontRegular } from '../../shell/fonts';
 import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
@@ -58,35 +48,10 @@ import { CustomCooksImageUpload } from '../components/PictureButtons';
 import { CustomCookDetailViewModel } from '../CustomCookDetailViewModel';
 import { readDetailParams } from '../customCookParams';
 import { cookwarePictures } from '../customCookPictures';
-import { picturePullDown } from '../picturePullDown';
 
 type Props = ScreenProps<'CustomCookDetails'>;
 
-const TOP_GRADIENT_HEIGHT = 122;
-
-function BackButton({ onPress }: { onPress?: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={strings('global.accessibility_goto_back')}
-      onPress={onPress}
-      style={globalStyles.fake_nav_btn}
-      testID="custom-cook-back"
-    >
-      <PictureView picture={IcnBackWhite} style={styles.back} />
-    </Pressable>
-  );
-}
-
-function TopShade() {
-  return (
-    <View style={styles.topGradient} pointerEvents="none">
-      <TopGradient />
-    </View>
-  );
-}
-
-/** The full-screen frame of the details and the editor: back button and a right-hand button. */
+/** The full-screen frame of the editor: the back bar with a right-hand button over its content. */
 export function CustomCooksDetailContainer({
   onBack,
   rightButton,
@@ -102,63 +67,19 @@ export function CustomCooksDetailContainer({
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />
       {children}
-      <TopShade />
-      <View style={globalStyles.fake_nav} pointerEvents="box-none">
-        <BackButton onPress={onBack} />
-        <View style={styles.flex} pointerEvents="none" />
-        {rightButton}
-      </View>
+      <DetailsBackBar onBack={onBack} rightButton={rightButton} />
     </View>
   );
-}
-
-/** The skeleton shown while the times-cooked count loads. */
-export function LoadingCustomCookDetailScreen({ onBackBtn }: { onBackBtn?: () => void }) {
-  const window = useWindowDimensions();
-  const picture = headerPictureSize(window);
-  return (
-    <View style={styles.screen} testID="custom-cook-loading">
-      <StatusBar style="light" />
-      <View style={picture}>
-        <LoadOverlay />
-        <View style={styles.bottomGradient} pointerEvents="none">
-          <ImgGradient />
-        </View>
-      </View>
-      <View style={[styles.skeletonPanel, { height: Math.max(window.height - picture.height, 0) }]}>
-        <LoadOverlay />
-      </View>
-      <TopShade />
-      <View style={globalStyles.fake_nav}>
-        <BackButton onPress={onBackBtn ? () => onBackBtn() : undefined} />
-      </View>
-    </View>
-  );
-}
-
-/** The pull past the top of the page moves and grows the cookware pictures. */
-function pullDownStyle(scrollY: Animated.Value) {
-  const range = { inputRange: [...picturePullDown.inputRange], extrapolate: 'clamp' as const };
-  return {
-    transform: [
-      {
-        translateY: scrollY.interpolate({ ...range, outputRange: [...picturePullDown.translateY] }),
-      },
-      { scale: scrollY.interpolate({ ...range, outputRange: [...picturePullDown.scale] }) },
-    ],
-  };
 }
 
 const CookPicture = observer(function CookPicture({
   viewModel,
   width,
   height,
-  pulled,
 }: {
   viewModel: CustomCookDetailViewModel;
   width: number;
   height: number;
-  pulled: ReturnType<typeof pullDownStyle>;
 }) {
   const item = viewModel.item;
   const photo = item?.metadata?.photo;
@@ -170,18 +91,18 @@ const CookPicture = observer(function CookPicture({
   const side = Math.min(width, height);
   if (pictures.length === 0) {
     return (
-      <Animated.View style={pulled} testID="custom-cook-placeholder">
+      <View testID="custom-cook-placeholder">
         <CreatedCooksDark width={side * 0.5} height={side * 0.3} />
-      </Animated.View>
+      </View>
     );
   }
   const [w, h] = pictures.length === 2 ? [0.75, 0.35] : [1, 0.5];
   return (
     <View style={styles.center}>
       {pictures.map((uri, index) => (
-        <Animated.View
+        <View
           key={index}
-          style={[pulled, { marginBottom: pictures.length === 1 ? 20 : 0 }]}
+          style={{ marginBottom: pictures.length === 1 ? 20 : 0 }}
           testID="custom-cook-cookware"
         >
           {uri ? (
@@ -194,17 +115,11 @@ const CookPicture = observer(function CookPicture({
           ) : (
             <View style={{ width: side * w, height: side * h }} />
           )}
-        </Animated.View>
+        </View>
       ))}
     </View>
   );
 });
-
-function commentsLabel(count: number): string {
-  return count === 1
-    ? strings('recipe_details.accessibility_comment', { comment: count })
-    : strings('recipe_details.accessibility_comments', { comments: count });
-}
 
 const ActionRow = observer(function ActionRow({
   viewModel,
@@ -241,7 +156,7 @@ const ActionRow = observer(function ActionRow({
       {viewModel.enabledComment ? (
         <CommentsIconButton
           numberOfComments={count}
-          accessibilityLabel={commentsLabel(count)}
+          accessibilityLabel={commentsIconLabel(count)}
           onPress={openComments}
         />
       ) : null}
@@ -258,42 +173,25 @@ const CreatorRow = observer(function CreatorRow({
 }) {
   const profile = viewModel.item?.owner_profile;
   if (!profile || viewModel.isOwner) return null;
-  const name = profile.display_name || strings('profile.default_name');
+  const name = authorDisplayName(profile);
   const count =
     typeof profile.public_custom_cooks_count === 'number' ? profile.public_custom_cooks_count : 0;
   return (
-    <View style={styles.creator} testID="custom-cook-creator">
-      <Pressable
-        accessibilityRole="button"
-        style={styles.creatorButton}
-        onPress={() => {
-          AnalyticsProvider.track('PublicProfileTap', { profile_id: profile.id });
-          const id = idTextOf(profile.id);
-          if (id !== undefined) navigation.push('PublicProfileScreen', { id, profile });
-        }}
-      >
-        {typeof profile.photo === 'string' && profile.photo !== '' ? (
-          <NetworkImage source={profile.photo} style={styles.creatorPhoto} />
-        ) : (
-          <PictureView picture={ChefHat} style={styles.creatorPhoto} />
-        )}
-        <View style={styles.flex}>
-          <Text style={styles.creatorName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.creatorCount}>
-            {count === 1
-              ? strings('profile.count_custom_cook', { count })
-              : strings('profile.count_custom_cooks', { count })}
-          </Text>
-        </View>
-      </Pressable>
-      <FollowButton
-        active={profile.following === true}
-        profileName={name}
-        onPress={() => viewModel.onFollow()}
-      />
-    </View>
+    <AuthorRow
+      author={profile}
+      name={name}
+      countLine={strings(count === 1 ? 'profile.count_custom_cook' : 'profile.count_custom_cooks', {
+        count,
+      })}
+      following={profile.following === true}
+      onOpen={() => {
+        AnalyticsProvider.track('PublicProfileTap', { profile_id: profile.id });
+        const id = idTextOf(profile.id);
+        if (id !== undefined) navigation.push('PublicProfileScreen', { id, profile });
+      }}
+      onFollow={() => viewModel.onFollow()}
+      testID="custom-cook-creator"
+    />
   );
 });
 
@@ -306,31 +204,28 @@ const CustomCookDetail = observer(function CustomCookDetail({
     const { customCook, shareCode } = readDetailParams(route.params);
     return new CustomCookDetailViewModel(customCook, shareCode, navigator);
   }, navigation);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [scroll] = useState(() => ({
-    // Phones report the pull past the top; the browser never scrolls above 0, so there the
-    // pictures simply stay at rest.
-    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: nativeDriver,
-    }),
-    pulled: pullDownStyle(scrollY),
-  }));
-  const window = useWindowDimensions();
-  const picture = headerPictureSize(window);
   const item = viewModel.item;
 
   const back = () => viewModel.back();
   if (viewModel.notFound) {
     return (
-      <CustomCooksDetailContainer onBack={back} testID="custom-cook-not-found">
-        <View style={styles.notFound}>
-          <Text style={styles.comment}>{strings('recipe_details.not_found_error')}</Text>
-        </View>
-      </CustomCooksDetailContainer>
+      <ScreenScaffold fullBleed body="fixed">
+        {(space) => (
+          <DetailsPlaceholder space={space} onBack={back} testID="custom-cook-not-found">
+            <View style={styles.notFound}>
+              <Text style={styles.comment}>{strings('recipe_details.not_found_error')}</Text>
+            </View>
+          </DetailsPlaceholder>
+        )}
+      </ScreenScaffold>
     );
   }
   if ((applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) || !item) {
-    return <LoadingCustomCookDetailScreen onBackBtn={back} />;
+    return (
+      <ScreenScaffold fullBleed body="fixed">
+        {(space) => <LoadingDetails onBackBtn={back} space={space} testID="custom-cook-loading" />}
+      </ScreenScaffold>
+    );
   }
 
   const canEnqueueCook = () =>
@@ -350,49 +245,49 @@ const CustomCookDetail = observer(function CustomCookDetail({
 
   return (
     <ScreenScaffold fullBleed body="fixed">
-      <CustomCooksDetailContainer
-        onBack={back}
-        testID="custom-cook-details-screen"
-        rightButton={
-          owner ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={edit}
-              style={globalStyles.fake_nav_btn}
-              testID="custom-cook-edit"
-            >
-              <Text style={styles.edit}>Edit</Text>
-            </Pressable>
-          ) : null
-        }
-      >
-        <Animated.ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.page}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={16}
+      {(space) => (
+        <DetailsFrame
+          space={space}
+          onBack={back}
+          testID="custom-cook-details-screen"
+          pictureBackground={pictureGrey}
+          rightButton={
+            owner ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={edit}
+                style={globalStyles.fake_nav_btn}
+                testID="custom-cook-edit"
+              >
+                <Text style={styles.edit}>Edit</Text>
+              </Pressable>
+            ) : null
+          }
+          picture={({ width, height }) => (
+            <CookPicture viewModel={viewModel} width={width} height={height} />
+          )}
+          headerOverlay={
+            <>
+              {viewModel.isLoading ? <LoadOverlay /> : null}
+              {owner ? (
+                <CustomCooksImageUpload
+                  testID="custom-cook-camera"
+                  style={styles.camera}
+                  disabled={viewModel.isLoading}
+                  isLoading={(loading) => viewModel.setIsLoading(loading)}
+                  successCallback={(image) => openEditor(image)}
+                />
+              ) : null}
+            </>
+          }
+          overlays={
+            <>
+              <BookmarkAlert item={viewModel} />
+              <CustomCookAlert item={viewModel} />
+              <EnqueueAlert item={viewModel} />
+            </>
+          }
         >
-          <View style={[styles.picture, picture]}>
-            <CookPicture
-              viewModel={viewModel}
-              width={picture.width}
-              height={picture.height}
-              pulled={scroll.pulled}
-            />
-            <View style={styles.bottomGradient} pointerEvents="none">
-              <ImgGradient />
-            </View>
-            {viewModel.isLoading ? <LoadOverlay /> : null}
-            {owner ? (
-              <CustomCooksImageUpload
-                testID="custom-cook-camera"
-                style={styles.camera}
-                disabled={viewModel.isLoading}
-                isLoading={(loading) => viewModel.setIsLoading(loading)}
-                successCallback={(image) => openEditor(image)}
-              />
-            ) : null}
-          </View>
           <View style={styles.panel}>
             <Text style={styles.title} accessibilityRole="header">
               {viewModel.title}
@@ -433,22 +328,7 @@ const CustomCookDetail = observer(function CustomCookDetail({
               <View style={styles.spacer} />
             )}
             {viewModel.enabledComment ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={openComments}
-                style={({ pressed }) => [
-                  shared.commentsButton,
-                  styles.commentsButton,
-                  pressed && styles.pressed,
-                ]}
-                testID="custom-cook-comments-button"
-              >
-                <Text style={shared.commentsText}>
-                  {count > 0
-                    ? `${strings('recipe_details.view_comments')} (${count})`
-                    : strings('recipe_details.post_a_comment')}
-                </Text>
-              </Pressable>
+              <CommentsButton numberOfComments={count} onPress={openComments} />
             ) : null}
             {viewModel.isSaved ? (
               <Pressable
@@ -466,36 +346,18 @@ const CustomCookDetail = observer(function CustomCookDetail({
               </Pressable>
             ) : null}
           </View>
-        </Animated.ScrollView>
-        <BookmarkAlert item={viewModel} />
-        <CustomCookAlert item={viewModel} />
-        <EnqueueAlert item={viewModel} />
-      </CustomCooksDetailContainer>
+        </DetailsFrame>
+      )}
     </ScreenScaffold>
   );
 });
 
+const pictureGrey = '#F2F2F2';
+
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   screen: { flex: 1, backgroundColor: Color.white },
-  flex: { flex: 1 },
-  page: { paddingBottom: 40 },
-  back: { width: 24, height: 24 },
-  topGradient: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: TOP_GRADIENT_HEIGHT,
-  },
-  bottomGradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120 },
   edit: { ...fontMedium, fontSize: 15, color: Color.white },
-  picture: {
-    backgroundColor: '#F2F2F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   center: { alignItems: 'center', justifyContent: 'center' },
   camera: {
     position: 'absolute',
@@ -508,23 +370,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: {
-    marginTop: -50,
-    backgroundColor: Color.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    padding: 20,
-    gap: 16,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
-  },
-  skeletonPanel: {
-    marginTop: -50,
-    backgroundColor: Color.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-  },
+  panel: { gap: 16 },
   title: { ...fontBold, fontSize: 26, color: Color.dark },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   privateBadge: {
@@ -538,11 +384,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#E8E8E8',
   },
   privateText: { ...fontRegular, fontSize: 13, color: Color.grey },
-  creator: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  creatorButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  creatorPhoto: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  creatorName: { ...fontMedium, fontSize: 16, color: Color.dark },
-  creatorCount: { ...fontLight, fontSize: 14, color: Color.grey },
   key: { ...fontRegular, fontSize: 14, color: Color.dark },
   keyLabel: { ...fontMedium },
   heading: { ...fontMedium, fontSize: 18, color: Color.dark, marginBottom: 6 },
@@ -555,7 +396,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   pressed: { opacity: 0.5 },
-  commentsButton: { marginTop: 8 },
   garbage: { width: 20, height: 22, marginRight: 8 },
   removeText: { ...fontRegular, fontSize: 16, color: Color.dark },
 });
