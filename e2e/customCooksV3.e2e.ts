@@ -73,12 +73,12 @@ for (const size of [
       await page.goto(address);
       const details = page.getByTestId('custom-cook-v3-details');
       await expect(details.getByText('Sunday Roast Vegetables')).toBeVisible();
-      await expect(page.getByTestId('private-label')).toBeVisible();
+      await expect(page.getByTestId('private-badge')).toBeVisible();
       await shot('01 details');
     });
 
     await test.step('change the title and the picture', async () => {
-      await page.getByTestId('edit-custom-cook').click();
+      await page.getByTestId('edit-icon-button').click();
       await page.getByTestId('edit-CustomCookV3GeneralDetailsEditScreen').click();
       await page.getByTestId('custom-cook-title').fill('Sunday Veg Deluxe');
       await page.getByTestId('custom-cook-photo-button').click();
@@ -140,7 +140,7 @@ for (const size of [
     });
 
     await test.step('publish and share', async () => {
-      await page.getByTestId('share-custom-cook').click();
+      await page.getByTestId('share-icon-button').click();
       await expect(
         page.getByText(
           'Would you like to publish your Custom Cook so you can share it with others?',
@@ -148,7 +148,7 @@ for (const size of [
       ).toBeVisible();
       await shot('08 publish dialog');
       await page.getByRole('button', { name: 'Publish' }).click();
-      await expect(page.getByTestId('private-label')).toHaveCount(0);
+      await expect(page.getByTestId('private-badge')).toHaveCount(0);
       await expect
         .poll(() =>
           page.evaluate(() => (window as unknown as { sharedItems: unknown[] }).sharedItems),

@@ -178,6 +178,7 @@ export class CustomCookV3DetailsViewModel extends ViewModelBase {
       applicationStore.zolmoModal = {
         title: this.title,
         subtitle: 'Would you like to publish your Custom Cook so you can share it with others?',
+        subtitleEmphasis: ['publish', 'Custom Cook'],
         buttons: [
           {
             text: 'Publish',

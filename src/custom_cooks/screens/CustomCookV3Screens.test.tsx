@@ -97,6 +97,16 @@ describe('the details screen', () => {
     expect(screen.getByText('Sunday Roast')).toBeTruthy();
   });
 
+  it('draws the shared detail parts: the labelled bookmark, the animated share, the send button', () => {
+    openDetails(customCook());
+    expect(screen.getByLabelText('Add or remove from favorites list')).toBeTruthy();
+    expect(screen.queryByLabelText('Add to favorites')).toBeNull();
+    expect(screen.getByTestId('share-icon-button-animation')).toBeTruthy();
+    expect(screen.getByLabelText('Share recipe')).toBeTruthy();
+    expect(screen.getByLabelText('Edit Custom Cook')).toBeTruthy();
+    expect(screen.getByTestId('send-to-oven-button')).toBeTruthy();
+  });
+
   it('takes a program saved by cook creation only for the same custom cook', () => {
     openDetails(customCook());
     const saved = (id: number, title: string) => {
@@ -115,7 +125,7 @@ describe('the details screen', () => {
       .spyOn(CustomCookV3Helper, 'publishCustomCook')
       .mockResolvedValue({ ...customCook().item, share_status: 'public', revision: 4 });
     openDetails(customCook());
-    fireEvent.press(screen.getByTestId('share-custom-cook'));
+    fireEvent.press(screen.getByTestId('share-icon-button'));
     const dialog = applicationStore.zolmoModal;
     expect(dialog?.buttons.map((b) => b.text)).toEqual(['Publish', 'Cancel']);
     await act(async () => dialog?.buttons[0].onPress?.());

@@ -79,6 +79,20 @@ describe('ZolmoModal', () => {
     expect(screen.queryByTestId('zolmo-modal')).toBeNull();
   });
 
+  it('sets the emphasized words of the subtitle in the regular weight, the rest light', () => {
+    render(<ZolmoModal />);
+    const subtitle = 'Would you like to publish your Custom Cook so you can share it with others?';
+    show({ subtitle, subtitleEmphasis: ['publish', 'Custom Cook'], buttons: [] });
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+    const family = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text, { exact: true }).props.style).fontFamily;
+    expect([family('publish'), family('Custom Cook'), family(subtitle)]).toEqual([
+      'Roboto-Regular',
+      'Roboto-Regular',
+      'Roboto-Light',
+    ]);
+  });
+
   it('offers one "Okay" for an empty button list, which only closes', () => {
     render(<ZolmoModal />);
     show({ title: 'Saved', buttons: [] });

@@ -10,13 +10,14 @@ import {
   ZolmoModalButtonStyle,
   type ZolmoModalDescription,
   ZolmoModalStyle,
+  subtitlePieces,
 } from '../../core/ZolmoModalDescription';
 import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { BackButton } from '../../platform/backHandler';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../Color';
 import { showOvenOutOfDateDialog } from '../ovenUpdateDialog';
-import { fontLight, fontMedium } from '../fonts';
+import { fontLight, fontMedium, fontRegular } from '../fonts';
 import { clearDialogFade, fadeDialog } from './dialogFade';
 import { DialogLayer } from './DialogLayer';
 import { dialogStyles } from './dialogStyles';
@@ -117,7 +118,16 @@ function ZolmoModalView() {
                 description.title ? null : styles.subtitleFirst,
               ]}
             >
-              {description.subtitle}
+              {subtitlePieces(description.subtitle, description.subtitleEmphasis).map(
+                (piece, index) =>
+                  piece.emphasized ? (
+                    <Text key={index} style={styles.emphasis}>
+                      {piece.text}
+                    </Text>
+                  ) : (
+                    piece.text
+                  ),
+              )}
             </Text>
           ) : null}
           <View style={styles.buttons}>
@@ -159,6 +169,7 @@ const styles = StyleSheet.create({
   raised: { paddingBottom: 200 },
   title: { fontSize: 24, paddingTop: 24, paddingHorizontal: 24 },
   subtitle: { paddingTop: 12, paddingHorizontal: 24 },
+  emphasis: { ...fontRegular },
   subtitleFirst: { paddingTop: 24 },
   buttons: { marginTop: 24 },
   row: {
