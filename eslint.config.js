@@ -11,7 +11,6 @@ const prettier = require('eslint-config-prettier');
 const unsafeCastsToRemove = {
   catalog: [
     'src/catalog/components/VectorAnimationView.tsx',
-    'src/catalog/components/detailScreenTexts.ts',
     'src/catalog/screens/ComboDetailsScreen.tsx',
     'src/catalog/screens/PresetDetailsScreen.tsx',
     'src/catalog/screens/RecipeDetailsScreen.tsx',
