@@ -2,6 +2,7 @@ import { runInAction, when } from 'mobx';
 
 import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
+import { customCookChanges } from '../core/CustomCookChanges';
 import { Networking } from '../core/Networking';
 import { Profile } from '../core/Profile';
 import { KilnwireTopic } from '../oven_link/topics';
@@ -87,6 +88,27 @@ describe('a profile page', () => {
       '/api/recipev3/',
     ]);
     expect(gets('/api/recipev3/')[0].query).toMatchObject({ owner: 'true', limit: '100' });
+    vm.dispose();
+  });
+
+  it('counts an own custom cook deleted elsewhere out at once, whatever an older read holds', async () => {
+    const vm = opened(new PublicProfileViewModel(applicationStore.profile, navigation()));
+    await loaded(vm);
+    const ids = () => vm.customCooks.map((c) => (c as { id?: unknown }).id);
+    const before = ids();
+    expect(before).toContain(3000006);
+    // A read under way still holds it when the details screen deletes it.
+    void vm.getProfileFromRemote();
+    const recipes = context.backend.catalog.recipesV3;
+    recipes.splice(
+      recipes.findIndex((recipe) => recipe.id === 3000006),
+      1,
+    );
+    customCookChanges.deleted({ id: 3000006 });
+    const after = before.filter((id) => id !== 3000006);
+    expect(ids()).toEqual(after);
+    await settle();
+    expect(ids()).toEqual(after);
     vm.dispose();
   });
 

@@ -11,6 +11,7 @@ import {
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
+import { customCookChanges } from '../core/CustomCookChanges';
 import { FilterTab } from '../core/FilterTab';
 import { baseURL, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
@@ -24,7 +25,7 @@ import { ShareSheet } from '../platform/shareSheet';
 import { observeProfile } from './observeProfile';
 import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { supportSite } from './ProfileRootViewModel';
-import { decimalIdOf, isRecord, listOf, sameId } from '../core/records';
+import { decimalIdOf, idTextOf, isRecord, listOf, sameId } from '../core/records';
 import { RequestGuard } from '../core/RequestGuard';
 import type { AppParamList } from '../shell/navigation/routeParams';
 import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
@@ -99,7 +100,7 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
     this.customCooks = listOf(profile.custom_cooks);
     this.downloadedCustomCooks = listOf(profile.downloaded_custom_cooks);
     this.notFound = decimalIdOf(profile.id) === undefined;
-    makeObservable<PublicProfileViewModel, 'applyProfile'>(this, {
+    makeObservable<PublicProfileViewModel, 'applyProfile' | 'dropCustomCook'>(this, {
       profile: observableRef,
       isLoading: observable,
       createdCookImage: observable,
@@ -111,6 +112,7 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
       setIsLoading: action,
       setFullHeaderState: action,
       applyProfile: action,
+      dropCustomCook: action,
       isOwnProfile: computed,
       displayName: computed,
       joined: computed,
@@ -132,6 +134,16 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
         () => applicationStore.customCooks.length,
         () => void this.getProfileFromRemote(),
       ),
+      // A custom cook deleted elsewhere leaves the counts at once; the read that follows
+      // replaces any older one still under way, which may still hold it.
+      reaction(
+        () => customCookChanges.latest,
+        (change) => {
+          if (change?.kind !== 'deleted' || !this.isOwnProfile) return;
+          this.dropCustomCook(change.id);
+          void this.getProfileFromRemote();
+        },
+      ),
       () => this.reads.dispose(),
     );
     void this.getProfileFromRemote();
@@ -141,6 +153,13 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
       KilnwireClient.subscribeToPrefUpdate(this, actor);
       this.own(() => KilnwireClient.unsubscribe(this));
     }
+  }
+
+  private dropCustomCook(id: string): void {
+    const kept = (entries: unknown[]) =>
+      entries.filter((entry) => !isRecord(entry) || idTextOf(entry.id) !== id);
+    this.customCooks = kept(this.customCooks);
+    this.downloadedCustomCooks = kept(this.downloadedCustomCooks);
   }
 
   private applyProfile(record: ShownProfile): void {

@@ -18,7 +18,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
-import { customCookChanges } from './CustomCookChanges';
+import { customCookChanges } from '../core/CustomCookChanges';
 import { CustomCookHelper, getCustomCookDisplayName } from './CustomCookHelper';
 import { CustomCookEndpoints } from './records/CustomCookEndpoints';
 import { CustomCookSchema, type CustomCook } from './records/customCookRecords';

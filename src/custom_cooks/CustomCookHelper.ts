@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { Sharing } from '../core/Sharing';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { environment } from '../core/environment';
@@ -13,7 +14,6 @@ import { FavoritesHelper } from '../catalog/records/FavoritesHelper';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
-import { ShareSheet } from '../platform/shareSheet';
 import { CustomCookEndpoints } from './records/CustomCookEndpoints';
 import type { CustomCookRecord } from './records/customCookRecords';
 
@@ -171,7 +171,7 @@ export class CustomCookHelper {
       },
     );
     const message = Device.os === 'android' ? `${link}\n${text}` : text;
-    ShareSheet.open({ message, url: link, title: strings('custom_cooks.share_title') }).catch(
+    Sharing.open({ message, url: link, title: strings('custom_cooks.share_title') }).catch(
       (error: unknown) => debugLog.warn('The share sheet did not open', error),
     );
     AnalyticsProvider.track('CustomCookShared', {

@@ -3,7 +3,7 @@ import { settle, setUpCatalogTest } from '../catalog/testing/catalogTestSetup';
 import { CustomCookDetailViewModel } from './CustomCookDetailViewModel';
 import type { CustomCook } from './CustomCookHelper';
 import { CustomCookMetadataEditViewModel } from './CustomCookMetadataEditViewModel';
-import { customCookChanges } from './CustomCookChanges';
+import { customCookChanges } from '../core/CustomCookChanges';
 import { FakeScreenNavigator } from '../shell/navigation/testing/FakeScreenNavigator';
 
 const t = setUpCatalogTest();

@@ -11,7 +11,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
-import { customCookChanges } from './CustomCookChanges';
+import { customCookChanges } from '../core/CustomCookChanges';
 import type { CustomCookDetailViewModel } from './CustomCookDetailViewModel';
 import { CustomCookEndpoints, type CustomCookWrite } from './records/CustomCookEndpoints';
 import type { CustomCook } from './records/customCookRecords';

@@ -12,7 +12,7 @@ import { ZolmoModalButtonStyle } from '../core/ZolmoModalDescription';
 import { ovenStore } from '../oven_link/OvenStore';
 import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
-import { customCookChanges } from './CustomCookChanges';
+import { customCookChanges } from '../core/CustomCookChanges';
 import type { CustomCookV3ScreenParams } from './customCookParams';
 import { CustomCookV3Helper } from './CustomCookV3Helper';
 

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
-import { customCookChanges } from './CustomCookChanges';
+import { customCookChanges } from '../core/CustomCookChanges';
 import type { CustomCookV3ScreenParams } from './customCookParams';
 import type { EditedRecipe } from './CustomCookV3MetadataEditViewModel';
 

@@ -281,6 +281,40 @@ describe('saving against the stand-in', () => {
     },
   );
 
+  it.each`
+    what                | refused      | status | body                         | text
+    ${'the photo'}      | ${'photo'}   | ${400} | ${{ title: ['too long'] }}   | ${'Failed to update your Custom Cook'}
+    ${'the body'}       | ${'body'}    | ${400} | ${{ title: ['too long'] }}   | ${'Failed to update your Custom Cook'}
+    ${'the body'}       | ${'body'}    | ${402} | ${{ detail: 'pay first' }}   | ${'Failed to update your Custom Cook'}
+    ${'the body'}       | ${'body'}    | ${400} | ${{ message: 'Title long' }} | ${'Title long'}
+    ${'a step picture'} | ${'picture'} | ${400} | ${{ image: ['unreadable'] }} | ${'Failed to update your Custom Cook'}
+  `(
+    'a $status refusal of $what answered $body shows "$text"',
+    async ({ refused, status, body, text }) => {
+      const vm = await editorOfStored();
+      const picturePath = refused === 'picture';
+      t.backend.scripts.add({
+        method: picturePath ? 'POST' : 'PATCH',
+        path: picturePath ? '^/.*/recipe-image/$' : '^/api/recipev3/3000006/$',
+        status,
+        body,
+        times: 1,
+      });
+      applicationStore.setError('');
+      if (picturePath) {
+        vm.onEditInstructionItemPress(vm.instructions[0], 0);
+        await expect(vm.onInstructionImageChange(picture)).rejects.toThrow();
+        expect(vm.currentInstruction.image).toBe('');
+      } else {
+        if (refused === 'photo') vm.stageImage(picture);
+        vm.onRecipeNameChange('New');
+        expect(await vm.onSubmit()).toBeUndefined();
+        expect(vm.metadataChanged).toBe(true);
+      }
+      expect(applicationStore.error).toBe(text);
+    },
+  );
+
   it('a step picture goes to the step it was picked for, also when committed meanwhile', async () => {
     const vm = await editorOfStored();
     vm.onEditInstructionItemPress(vm.instructions[0], 0);
@@ -300,6 +334,27 @@ describe('saving against the stand-in', () => {
     expect(vm.currentInstruction.image).toBe(t.backend.customCookUploads[1].address);
     expect(t.backend.customCookUploads.map((u) => u.field)).toEqual(['image', 'image']);
   });
+
+  it.each`
+    then                       | ends
+    ${'stored again'}          | ${(vm: CustomCookV3MetadataEditViewModel) => vm.updateInstruction(0)}
+    ${'closed with the cross'} | ${(vm: CustomCookV3MetadataEditViewModel) => vm.cancelAddingInstructions()}
+  `(
+    'a step reopened before its picture has uploaded keeps the picture, $then',
+    async ({ ends }) => {
+      const vm = await editorOfStored();
+      vm.onEditInstructionItemPress(vm.instructions[0], 0);
+      const upload = vm.onInstructionImageChange(picture);
+      vm.updateInstruction(0);
+      vm.onEditInstructionItemPress(vm.instructions[0], 0);
+      await upload;
+      const address = t.backend.customCookUploads[0].address;
+      expect(vm.currentInstruction.image).toBe(address);
+      ends(vm);
+      expect(vm.instructions[0]).toMatchObject({ title: 'Toss', image: address });
+      expect((firstSet(vm).steps as Json[])[0]).toMatchObject({ image: address });
+    },
+  );
 
   it('Save waits for a step picture still uploading', async () => {
     const vm = await editorOfStored();

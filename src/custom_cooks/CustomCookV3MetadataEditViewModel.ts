@@ -508,7 +508,9 @@ export class CustomCookV3MetadataEditViewModel extends ViewModelBase implements 
   }
   onEditInstructionItemPress(row: InstructionRow, index: number): void {
     this.instructionList.edit(row, index);
-    runInAction(() => (this.currentInstruction.key = ++this.entryKeys));
+    // A step reopened while the picture picked for it still uploads waits for it again.
+    const pending = [...this.committedSteps].find(([, committed]) => committed === row)?.[0];
+    runInAction(() => (this.currentInstruction.key = pending ?? ++this.entryKeys));
   }
 
   /**
@@ -553,11 +555,9 @@ export class CustomCookV3MetadataEditViewModel extends ViewModelBase implements 
     return reply.payload;
   }
 
+  /** The address goes to the entry open on the step and to the step's committed row, if any. */
   private placeStepImage(key: number, address: string): void {
-    if (this.currentInstruction.key === key) {
-      this.currentInstruction.image = address;
-      return;
-    }
+    if (this.currentInstruction.key === key) this.currentInstruction.image = address;
     const row = this.committedSteps.get(key);
     const index = row ? this.instructions.indexOf(row) : -1;
     if (!row || index < 0) return;

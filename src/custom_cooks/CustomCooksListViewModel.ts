@@ -27,7 +27,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import type { ScreenNavigator } from '../shell/navigation/ScreenNavigator';
 import { ViewModelBase } from '../shell/ViewModelBase';
-import { type CustomCookChange, customCookChanges } from './CustomCookChanges';
+import { type CustomCookChange, customCookChanges } from '../core/CustomCookChanges';
 import { readProfileListParams } from './customCookParams';
 import { CustomCookEndpoints } from './records/CustomCookEndpoints';
 import {

@@ -24,4 +24,14 @@ export class SoftKeyboard {
     const subscription = Keyboard.addListener(event, listener);
     return () => subscription.remove();
   }
+
+  /**
+   * Calls `listener` with the keyboard's height as it shows: on iOS when it is about to,
+   * elsewhere once it has. Yields the function that stops it.
+   */
+  static onShow(listener: (height: number) => void): () => void {
+    const event = Device.os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const subscription = Keyboard.addListener(event, (e) => listener(e.endCoordinates.height));
+    return () => subscription.remove();
+  }
 }

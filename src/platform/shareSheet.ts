@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 /** What a share offers: the message, the address it is about, and the sheet's title. */
 export interface ShareContent {
@@ -7,16 +7,40 @@ export interface ShareContent {
   title?: string;
 }
 
+/** How a share ended: through the sheet, or with the link copied where no sheet exists. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** What the app needs of the system's share sheet. */
 export interface ShareSheetClient {
   /** Opens the sheet; settles when the user has shared or dismissed it. */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome | void>;
 }
 
-/** Phones: the system sheet; browsers: the page's share dialog where the browser has one. */
+/** The parts of a browser's `navigator` a share uses. */
+interface BrowserShare {
+  share?: unknown;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
+}
+
+function browserNavigator(): BrowserShare | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator;
+}
+
+/**
+ * Phones: the system sheet; browsers: the page's share dialog where the browser has one, and
+ * elsewhere the link (or the message without one) copied to the clipboard.
+ */
 const systemShareSheet: ShareSheetClient = {
   share: async ({ message, url, title }) => {
+    const page = Platform.OS === 'web' ? browserNavigator() : undefined;
+    if (page && typeof page.share !== 'function') {
+      const write = page.clipboard?.writeText;
+      if (typeof write !== 'function') throw new Error('This browser can neither share nor copy');
+      await write.call(page.clipboard, url ?? message);
+      return 'copied';
+    }
     await Share.share({ message, url, title }, { dialogTitle: title, subject: title });
+    return 'shared';
   },
 };
 
@@ -24,8 +48,9 @@ const systemShareSheet: ShareSheetClient = {
 export class RecordingShareSheet implements ShareSheetClient {
   readonly shared: ShareContent[] = [];
 
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
+    return 'shared';
   }
 }
 
@@ -45,7 +70,7 @@ export class ShareSheet {
     return sheet;
   }
 
-  static open(content: ShareContent): Promise<void> {
-    return ShareSheet.client.share(content);
+  static async open(content: ShareContent): Promise<ShareOutcome> {
+    return (await ShareSheet.client.share(content)) ?? 'shared';
   }
 }

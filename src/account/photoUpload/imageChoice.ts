@@ -44,6 +44,8 @@ export interface ImageChoiceOwner {
   isLoading: (loading: boolean) => void;
   /** Lower the switch also when the camera opens no picker (refused, blocked, missing). */
   endsBusyWithoutPicker?: boolean;
+  /** The text of a failed camera permission request, where the owner's screens spell it apart. */
+  permissionErrorText?: string;
 }
 
 /** The text shown for a picker error code. */
@@ -104,7 +106,7 @@ async function launchAndroidCamera(owner: ImageChoiceOwner): Promise<void> {
     });
   } catch (error) {
     debugLog.warn('The camera permission request failed', error);
-    applicationStore.setError(ImageChoiceText.permission_error);
+    applicationStore.setError(owner.permissionErrorText ?? ImageChoiceText.permission_error);
     return;
   }
   if (state !== 'granted') {

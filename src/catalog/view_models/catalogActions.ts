@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { Sharing } from '../../core/Sharing';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { type OneShot, oneShot } from '../../core/OneShot';
 import { applicationStore } from '../../core/ApplicationStore';
@@ -9,7 +10,6 @@ import { strings } from '../../core/strings';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
 import { Device } from '../../platform/device';
-import { ShareSheet } from '../../platform/shareSheet';
 import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import { FavoriteKindError, FavoritesHelper, type FavoriteItem } from '../records/FavoritesHelper';
 
@@ -126,7 +126,7 @@ export function shareCatalogItem(id: unknown, title: string | undefined, report:
   const text = strings('recipe_details.share_message', { title: name });
   const message = Device.os === 'android' ? `${link}\n${text}` : text;
   report();
-  ShareSheet.open({ message, url: link, title: strings('recipe_details.share_title') }).catch(
+  Sharing.open({ message, url: link, title: strings('recipe_details.share_title') }).catch(
     (error: unknown) => debugLog.warn('The share sheet did not open', error),
   );
 }

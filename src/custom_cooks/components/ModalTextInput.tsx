@@ -1,5 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Device } from '../../platform/device';
+import { SoftKeyboard } from '../../platform/keyboard';
 
 import { Color } from '../../shell/Color';
 import { dialogStyles } from '../../shell/components/dialogStyles';
@@ -13,7 +17,27 @@ export interface ModalTextInputProps {
   placeholder?: string;
 }
 
-/** A sheet with one multi-line field: every change goes out at once; closing only closes. */
+/**
+ * The room the keyboard takes at the bottom of a sheet. Only iOS: an Android dialog window
+ * shrinks above the keyboard by itself, and a browser's keyboard never reports itself.
+ */
+function useKeyboardRoom(visible: boolean): number {
+  const [room, setRoom] = useState(0);
+  useEffect(() => {
+    if (!visible || Device.os !== 'ios') return undefined;
+    const stops = [SoftKeyboard.onShow(setRoom), SoftKeyboard.onHide(() => setRoom(0))];
+    return () => {
+      stops.forEach((stop) => stop());
+      setRoom(0);
+    };
+  }, [visible]);
+  return room;
+}
+
+/**
+ * A sheet with one multi-line field, kept above the keyboard: every change goes out at once;
+ * closing only closes.
+ */
 export function ModalTextInput({
   visible,
   onClose,
@@ -22,10 +46,18 @@ export function ModalTextInput({
   placeholder = 'Add step description',
 }: ModalTextInputProps) {
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardRoom(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        <View style={[dialogStyles.sheet, styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.dim, { paddingBottom: keyboard }]} testID="modal-text-input-area">
+        <View
+          style={[
+            dialogStyles.sheet,
+            styles.sheet,
+            { paddingBottom: keyboard > 0 ? 16 : insets.bottom + 16 },
+          ]}
+          testID="modal-text-input-sheet"
+        >
           <View style={styles.header}>
             <Text style={styles.title}>Description</Text>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>

@@ -37,6 +37,9 @@ export interface InstructionImageUploadButtonProps extends Omit<
   isLoading: (loading: boolean) => void;
 }
 
+/** A failed camera permission request, as the step picture's texts spell it. */
+export const STEP_PICTURE_PERMISSION_ERROR = 'An error has occurred...';
+
 /**
  * A touchable area that offers the camera and the library for a step picture; the busy
  * callback is lowered on every path that opens no picker.
@@ -53,7 +56,12 @@ export function InstructionImageUploadButton({
       accessibilityLabel="Upload a Photo"
       {...rest}
       onPress={() =>
-        onImageSelectPress({ successCallback, isLoading, endsBusyWithoutPicker: true })
+        onImageSelectPress({
+          successCallback,
+          isLoading,
+          endsBusyWithoutPicker: true,
+          permissionErrorText: STEP_PICTURE_PERMISSION_ERROR,
+        })
       }
     >
       {children}

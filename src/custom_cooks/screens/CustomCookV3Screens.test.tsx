@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import { FakeScreenNavigator } from '../../shell/navigation/testing/FakeScreenNavigator';
-import { customCookChanges } from '../CustomCookChanges';
+import { customCookChanges } from '../../core/CustomCookChanges';
 import { CustomCookV3DetailsViewModel } from '../CustomCookV3DetailsViewModel';
 import { testScreen } from '../testing/testScreens';
 

@@ -19,7 +19,7 @@ import type { CustomCook } from '../CustomCookHelper';
 import { CreatedCustomCooksScreen } from './CreatedCustomCooksScreen';
 import { DownloadedCustomCooksScreen } from './DownloadedCustomCooksScreen';
 import { testScreen } from '../testing/testScreens';
-import { customCookChanges } from '../CustomCookChanges';
+import { customCookChanges } from '../../core/CustomCookChanges';
 
 const t = setUpCatalogTest();
 const Stack = createNativeStackNavigator();

@@ -14,7 +14,7 @@ import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { fontMedium } from '../../shell/fonts';
 import type { ScreenNavigation, ScreenRouteName } from '../../shell/navigation/routeParams';
 import type { ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
-import { customCookChanges } from '../CustomCookChanges';
+import { customCookChanges } from '../../core/CustomCookChanges';
 import type { CustomCookV3MetadataEditViewModel } from '../CustomCookV3MetadataEditViewModel';
 
 /** What the chrome needs of the screen's navigation: its header and the leaving it may stop. */

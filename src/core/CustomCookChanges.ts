@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { idTextOf } from '../core/records';
+import { idTextOf } from './records';
 
 /** A record of either generation, by its id. */
 export interface ChangedCustomCook {
