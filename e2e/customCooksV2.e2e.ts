@@ -36,6 +36,15 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
 }, testInfo) => {
   await page.setViewportSize({ width: 430, height: 900 });
   await seedSignIn(page);
+  // A browser without the share dialog, as most desktop ones on Linux are.
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    Object.assign(window, { copiedTexts: copied });
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: (text: string) => Promise.resolve(void copied.push(text)) },
+    });
+  });
   await page.goto('/');
   await page.getByTestId('tab-Search').click();
   await page.getByTestId('top-tab-CustomCookDiscoveryScreen').click();
@@ -79,6 +88,12 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
       )
       .toBe(2);
     await shoot(page, testInfo, 'custom cook details');
+    // Without the share dialog, Share copies the link and says so.
+    await details.getByLabel('Share custom cook').click();
+    await expect(page.getByTestId('notification-banner')).toContainText('Link copied');
+    expect(
+      await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts),
+    ).toEqual([expect.stringMatching(/\/custom_cooks\/GarlicKn07\/$/)]);
     await details.getByLabel('Send custom cook to the oven').click();
     // An oven took it: the cook starts and its monitor comes up over the details.
     await expect(page.getByTestId('oven-in-use-screen')).toBeVisible();

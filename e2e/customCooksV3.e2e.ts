@@ -15,14 +15,15 @@ const picture = path.join(
 );
 const address = '/feed/my-cook/3000006';
 
-/** Drags with the mouse in small steps, as a finger would. */
-async function drag(page: Page, from: Locator, dx: number, dy: number) {
+/** Drags with the mouse in small steps, as a finger would; `holdMs` first holds it still. */
+async function drag(page: Page, from: Locator, dx: number, dy: number, holdMs = 0) {
   const box = await from.boundingBox();
   if (!box) throw new Error('Nothing to drag');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
   }
@@ -44,7 +45,7 @@ test.use({ allowResourceErrors: [/\/api\/recipev3\/3000006\//] });
 
 for (const size of [
   { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 860 },
+  { name: 'desktop', width: 1440, height: 900 },
 ]) {
   test(`edit, publish, share and delete an own custom cook (${size.name})`, async ({
     page,
@@ -99,14 +100,34 @@ for (const size of [
       await saveEditor(page);
     });
 
-    await test.step('reorder two steps', async () => {
+    await test.step('reorder the steps by a long press on a card, and by its handle', async () => {
       await page.getByTestId('edit-CustomCookV3InstructionsEditScreen').click();
       const first = page.getByTestId('instruction-item-0');
       const height = (await first.boundingBox())?.height ?? 56;
-      await drag(page, page.getByTestId('instruction-item-0-drag'), 0, height + 8);
+      // Held still, the card lifts and follows the mouse: no tap, no edit form.
+      await drag(page, page.getByTestId('instruction-item-0-card'), 0, height + 8, 700);
+      await expect(page.getByTestId('instruction-edit-form')).toHaveCount(0);
       await expect(page.getByTestId('instruction-item-0-card')).toHaveText('Spread');
       await expect(page.getByTestId('instruction-item-1-card')).toHaveText('Toss');
+      // A quick drag of the card swipes nothing and moves nothing.
+      await drag(page, page.getByTestId('instruction-item-0-card'), 0, height + 8);
+      await expect(page.getByTestId('instruction-item-0-card')).toHaveText('Spread');
+      // The handle moves a card at once, without the long press.
+      await drag(page, page.getByTestId('instruction-item-1-drag'), 0, -(height + 8));
+      await expect(page.getByTestId('instruction-item-0-card')).toHaveText('Toss');
+      await drag(page, page.getByTestId('instruction-item-0-drag'), 0, height + 8);
+      await expect(page.getByTestId('instruction-item-0-card')).toHaveText('Spread');
       await shot('04 instructions');
+      // Opened for editing, the step's title and then its description take the focus.
+      await page.getByTestId('instruction-item-1-card').click();
+      await expect(page.getByTestId('instruction-edit-title')).toHaveValue('Toss');
+      await expect(page.getByTestId('instruction-edit-description')).toBeFocused();
+      await shot('04b instruction edit form');
+      await page.getByTestId('instruction-edit-cross').click();
+      await expect(page.getByTestId('instruction-item-1-card')).toHaveText('Toss');
+      await page.getByTestId('instruction-item-0-card').click();
+      await page.getByTestId('instruction-edit-description').fill('Spread on one tray.');
+      await page.getByTestId('instruction-edit-check').click();
       await saveEditor(page);
     });
 
@@ -130,6 +151,7 @@ for (const size of [
       await expect(details.getByText('Rosemary sprigs')).toBeVisible();
       await expect(details.getByText('1. Spread')).toBeVisible();
       await expect(details.getByText('2. Toss')).toBeVisible();
+      await expect(details.getByText('Spread on one tray.')).toBeVisible();
       await expect(details.getByText('Metal Tray')).toHaveCount(0);
       await expect(details.getByText('Large mixing bowl')).toBeVisible();
       // The uploaded photo, through the thumbnail service.

@@ -22,6 +22,17 @@ const DELETE_SHARE = 0.8;
 const rest = (x: Animated.Value, to: number) =>
   Animated.spring(x, { toValue: to, useNativeDriver: false, bounciness: 0 }).start();
 
+/** How long a press on a card lasts before the card follows the finger (or the mouse). */
+const LONG_PRESS_MS = 400;
+
+/** What a drag of one card tells its list. */
+interface DragEvents {
+  onStart: () => void;
+  onMove: (dy: number) => void;
+  /** The distance moved when dropped; undefined when the drag was taken away. */
+  onEnd: (dy: number | undefined) => void;
+}
+
 interface CardProps {
   text: string;
   bold: boolean;
@@ -31,10 +42,14 @@ interface CardProps {
   onPress: () => void;
   onDelete: () => void;
   dragging: boolean;
+  drag: DragEvents;
   dragHandle: ReactNode;
 }
 
-/** One line as a card: swiped left it uncovers the delete strip; a far swipe deletes at once. */
+/**
+ * One line as a card: swiped left it uncovers the delete strip, and a far swipe deletes at once;
+ * after a long press anywhere on it, it follows the finger up or down the list.
+ */
 function EditorCard({
   text,
   bold,
@@ -44,25 +59,55 @@ function EditorCard({
   onPress,
   onDelete,
   dragging,
+  drag,
   dragHandle,
 }: CardProps) {
   const { width } = useWindowDimensions();
   const [x] = useState(() => new Animated.Value(0));
-  const latest = useRef({ isOpen, setOpen, onDelete, width });
+  const latest = useRef({ isOpen, setOpen, onDelete, width, drag });
   useEffect(() => {
-    latest.current = { isOpen, setOpen, onDelete, width };
+    latest.current = { isOpen, setOpen, onDelete, width, drag };
   });
   useEffect(() => {
     rest(x, isOpen ? -OPEN_WIDTH : 0);
   }, [x, isOpen]);
+  /** A long press has lifted the card; `moving` once the gesture follows it. */
+  const lifted = useRef({ armed: false, moving: false });
+  const drop = (dy: number | undefined) => {
+    lifted.current = { armed: false, moving: false };
+    latest.current.drag.onEnd(dy);
+  };
+  const lift = () => {
+    lifted.current = { armed: true, moving: false };
+    latest.current.drag.onStart();
+  };
+  // A card lifted and let go where it was: the press ends before any gesture takes it.
+  const letGo = () =>
+    setTimeout(() => {
+      if (lifted.current.armed && !lifted.current.moving) drop(0);
+    }, 0);
   // The gesture callbacks read the latest props when they run, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) =>
-        x.setValue(Math.min(0, g.dx + (latest.current.isOpen ? -OPEN_WIDTH : 0))),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        lifted.current.armed || (Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy)),
+      onPanResponderGrant: () => {
+        if (lifted.current.armed) lifted.current.moving = true;
+      },
+      onPanResponderTerminationRequest: () => !lifted.current.moving,
+      onPanResponderMove: (_e, g) => {
+        if (lifted.current.moving) {
+          latest.current.drag.onMove(g.dy);
+          return;
+        }
+        x.setValue(Math.min(0, g.dx + (latest.current.isOpen ? -OPEN_WIDTH : 0)));
+      },
       onPanResponderRelease: (_e, g) => {
+        if (lifted.current.moving) {
+          drop(g.dy);
+          return;
+        }
         const now = latest.current;
         const reach = -(g.dx + (now.isOpen ? -OPEN_WIDTH : 0));
         if (reach >= now.width * DELETE_SHARE) {
@@ -77,7 +122,10 @@ function EditorCard({
           now.setOpen(false);
         }
       },
-      onPanResponderTerminate: () => rest(x, latest.current.isOpen ? -OPEN_WIDTH : 0),
+      onPanResponderTerminate: () => {
+        if (lifted.current.moving) drop(undefined);
+        else rest(x, latest.current.isOpen ? -OPEN_WIDTH : 0);
+      },
     }),
   );
   return (
@@ -101,9 +149,14 @@ function EditorCard({
           testID={testID}
           accessibilityRole="button"
           onPress={() => (isOpen ? setOpen(false) : onPress())}
+          onLongPress={lift}
+          delayLongPress={LONG_PRESS_MS}
+          onPressOut={letGo}
           style={styles.cardText}
         >
-          <Text style={[styles.text, bold && styles.bold]}>{text}</Text>
+          <Text selectable={false} style={[styles.text, bold && styles.bold]}>
+            {text}
+          </Text>
         </Pressable>
         {dragHandle}
       </Animated.View>
@@ -111,16 +164,12 @@ function EditorCard({
   );
 }
 
-interface DragHandleProps {
+interface DragHandleProps extends DragEvents {
   testID: string;
   dragStart: number;
-  onStart: () => void;
-  onMove: (dy: number) => void;
-  /** The distance moved when dropped; undefined when the drag was taken away. */
-  onEnd: (dy: number | undefined) => void;
 }
 
-/** The handle at a card's right: dragging it moves the card up or down the list. */
+/** The handle at a card's right: dragging it moves the card at once, without a long press. */
 function DragHandle(props: DragHandleProps) {
   const latest = useRef(props);
   useEffect(() => {
@@ -171,7 +220,10 @@ export interface EditorListProps<T> {
   dragStart?: number;
 }
 
-/** The lines of one list as cards: tap to edit, swipe to delete, drag the handle to reorder. */
+/**
+ * The lines of one list as cards: tap to edit, swipe to delete, and reorder by dragging a card
+ * after a long press or by its handle at once.
+ */
 export function EditorList<T>({
   rows,
   cellPrefix,
@@ -193,30 +245,27 @@ export function EditorList<T>({
   const [dragY] = useState(() => new Animated.Value(0));
   const [heights] = useState<number[]>(() => []);
 
-  const handleFor = (index: number) => (
-    <DragHandle
-      testID={`${cellPrefix}${index}-drag`}
-      dragStart={dragStart}
-      onStart={() => {
-        setOpenIndex(undefined);
-        setDragIndex(index);
-        dragY.setValue(0);
-      }}
-      onMove={(dy) => dragY.setValue(dy)}
-      onEnd={(dy) => {
-        setDragIndex(undefined);
-        dragY.setValue(0);
-        if (dy === undefined) return;
-        const height = heights[index] || 56;
-        const target = Math.max(0, Math.min(rows.length - 1, index + Math.round(dy / height)));
-        if (target === index) return;
-        const next = [...rows];
-        const [moved] = next.splice(index, 1);
-        next.splice(target, 0, moved);
-        onReorder(next);
-      }}
-    />
-  );
+  /** A drag of the card at a position, from its handle or from a long press on it. */
+  const dragOf = (index: number): DragEvents => ({
+    onStart: () => {
+      setOpenIndex(undefined);
+      setDragIndex(index);
+      dragY.setValue(0);
+    },
+    onMove: (dy) => dragY.setValue(dy),
+    onEnd: (dy) => {
+      setDragIndex(undefined);
+      dragY.setValue(0);
+      if (dy === undefined) return;
+      const height = heights[index] || 56;
+      const target = Math.max(0, Math.min(rows.length - 1, index + Math.round(dy / height)));
+      if (target === index) return;
+      const next = [...rows];
+      const [moved] = next.splice(index, 1);
+      next.splice(target, 0, moved);
+      onReorder(next);
+    },
+  });
 
   return (
     <ScrollView
@@ -254,7 +303,14 @@ export function EditorList<T>({
                 onDelete(row);
               }}
               dragging={dragIndex === index}
-              dragHandle={handleFor(index)}
+              drag={dragOf(index)}
+              dragHandle={
+                <DragHandle
+                  testID={`${cellPrefix}${index}-drag`}
+                  dragStart={dragStart}
+                  {...dragOf(index)}
+                />
+              }
             />
           )}
         </Animated.View>

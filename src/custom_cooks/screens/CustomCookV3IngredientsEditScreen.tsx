@@ -41,6 +41,7 @@ const IngredientsEdit = observer(function IngredientsEdit({
   });
   const scroll = useListScroll();
   const addField = useRef<TextInput>(null);
+  const editField = useRef<TextInput>(null);
   const guard = usePressGuard();
   if (!vm.hasRecord) return null;
 
@@ -57,11 +58,12 @@ const IngredientsEdit = observer(function IngredientsEdit({
     <View style={entryStyles.line}>
       <EntryField
         testID="ingredient-edit-field"
+        inputRef={editField}
         value={entry.name}
         bold={entry.isHeader}
         onChangeText={(text) => vm.onIngredientNameChange(text)}
         onSubmit={() => vm.updateIngredient(index)}
-        onFocus={scroll.keepClear}
+        onFocus={() => scroll.keepClear(editField.current)}
         onBlur={guard.onBlur(() => {
           if (vm.currentIngredient.name !== '') vm.updateIngredient(index);
           vm.cancelAddingIngredients();
@@ -85,7 +87,7 @@ const IngredientsEdit = observer(function IngredientsEdit({
         bold={entry.isHeader}
         onChangeText={(text) => vm.onIngredientNameChange(text)}
         onSubmit={add}
-        onFocus={scroll.keepClear}
+        onFocus={() => scroll.keepClear(addField.current)}
         onBlur={guard.onBlur(() => {
           if (vm.currentIngredient.name !== '') vm.addIngredient();
           vm.cancelAddingIngredients();

@@ -93,6 +93,8 @@ const InstructionsEdit = observer(function InstructionsEdit({
         <View style={styles.rule} />
         <TextInput
           testID={adding ? 'instruction-add-description' : 'instruction-edit-description'}
+          // The edit form's two fields both ask for the focus, the title first.
+          autoFocus={!adding}
           multiline
           numberOfLines={4}
           value={entry.description}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { type ScrollView, StyleSheet } from 'react-native';
+import { type ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { Color } from '../../shell/Color';
 import { fontBold, fontLight } from '../../shell/fonts';
@@ -17,20 +17,13 @@ export function useListScroll() {
    * A field that takes the focus is kept clear of the keyboard: the list scrolls it above the
    * keyboard, or, in a browser, where the keyboard never reports itself, into view.
    */
-  const keepClear = (event: { target: unknown }) => {
-    const target: unknown = event.target;
-    if (
-      typeof target === 'object' &&
-      target !== null &&
-      'scrollIntoView' in target &&
-      typeof target.scrollIntoView === 'function'
-    ) {
-      target.scrollIntoView({ block: 'nearest' });
+  const keepClear = (field: TextInput | null) => {
+    if (!field) return;
+    if ('scrollIntoView' in field && typeof field.scrollIntoView === 'function') {
+      field.scrollIntoView({ block: 'nearest' });
       return;
     }
-    if (typeof target === 'number') {
-      list.current?.scrollResponderScrollNativeHandleToKeyboard(target, 80, true);
-    }
+    list.current?.scrollResponderScrollNativeHandleToKeyboard?.(field, 80, true);
   };
   return { list, position, scrollUp, keepClear, onScroll: (y: number) => (position.current = y) };
 }
