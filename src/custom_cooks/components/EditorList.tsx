@@ -71,6 +71,9 @@ function EditorCard({
   useEffect(() => {
     rest(x, isOpen ? -OPEN_WIDTH : 0);
   }, [x, isOpen]);
+  const [stripOpacity] = useState(() =>
+    x.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+  );
   /** A long press has lifted the card; `moving` once the gesture follows it. */
   const lifted = useRef({ armed: false, moving: false });
   const drop = (dy: number | undefined) => {
@@ -130,7 +133,8 @@ function EditorCard({
   );
   return (
     <View style={styles.cardSlot}>
-      <View style={styles.underlay}>
+      {/* Shown only once the card moves, so its red never rims a card at rest. */}
+      <Animated.View style={[styles.underlay, { opacity: stripOpacity }]}>
         <Pressable
           testID={`${testID}-delete`}
           accessibilityRole="button"
@@ -140,7 +144,7 @@ function EditorCard({
         >
           <Ionicons name="trash-outline" size={22} color={Color.white} />
         </Pressable>
-      </View>
+      </Animated.View>
       <Animated.View
         {...swipe.panHandlers}
         style={[styles.card, dragging && styles.dragging, { transform: [{ translateX: x }] }]}

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Device } from '../../platform/device';
 import { SoftKeyboard } from '../../platform/keyboard';
-
 import { Color } from '../../shell/Color';
 import { dialogStyles } from '../../shell/components/dialogStyles';
 import { fontMedium, fontRegular } from '../../shell/fonts';
