@@ -28,12 +28,32 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(desktop);
-  await seedSignIn(page);
 });
 
-test('the settings, their dialog and the profile editor keep to a centred column in a wide window', async ({
+test('the start screen keeps its buttons and the sign-in form to the column under a picture across the window', async ({
   page,
 }, testInfo) => {
+  await page.goto('/');
+  await keepsTo(page.getByTestId('get-started-button'));
+  const picture = await page.getByTestId('splash-picture').boundingBox();
+  expect(picture?.width).toBe(desktop.width);
+  await page.getByTestId('get-started-button').click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await keepsTo(page.getByTestId('login-email'));
+  await keepsTo(page.getByTestId('sign-in-button'));
+  await shoot(page, testInfo, '00 sign-in form');
+});
+
+test('the own profile, the settings, their dialog and the profile editor keep to a centred column in a wide window', async ({
+  page,
+}, testInfo) => {
+  await seedSignIn(page);
+  await page.goto('/my-zolmo');
+  await expect(page.getByTestId('own-profile-screen')).toBeVisible();
+  await keepsTo(page.getByTestId('own-profile-header'));
+  await keepsTo(page.getByTestId('own-profile-tabs'));
+  await shoot(page, testInfo, '01 own profile');
+
   await page.goto('/my-zolmo/settings');
   const settings = page.getByTestId('settings-screen');
   await expect(settings.getByText('Zolmos')).toBeVisible();
@@ -65,6 +85,7 @@ test('the settings, their dialog and the profile editor keep to a centred column
 test('the followers, the cook history, a cook video and its feedback keep to the column', async ({
   page,
 }, testInfo) => {
+  await seedSignIn(page);
   await page.goto('/profile/view/103');
   await page.getByTestId('public-profile-screen').getByTestId('profile-followers').click();
   const followers = page.getByTestId('interactions-screen');

@@ -6,6 +6,7 @@ import { Const } from '../../core/Const';
 import { Color } from '../../shell/Color';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
+import { READABLE_COLUMN_WIDTH } from '../../shell/components/ScreenScaffold';
 import { fontLight, fontMedium } from '../../shell/fonts';
 
 export interface ProfileInfoProps {
@@ -21,7 +22,7 @@ export interface ProfileInfoProps {
 /** The photo's width and the gap after it. */
 const photoSpan = 64;
 
-/** Where the name's left edge goes so that, collapsed, it stands centred in the window. */
+/** Where the name's left edge goes so that, collapsed, it stands centred in the page's column. */
 export function centredNameOffset(windowWidth: number, nameWidth: number): number {
   return windowWidth / 2 - nameWidth / 2 - (photoSpan + Const.Feed_Inset);
 }
@@ -50,7 +51,10 @@ export function ProfileInfo({
     ? {
         marginTop: map([0, -1.5 * Const.Feed_Inset]),
         // Until the name's width is known it does not move sideways.
-        marginLeft: nameWidth > 0 ? map([0, centredNameOffset(width, nameWidth)]) : 0,
+        marginLeft:
+          nameWidth > 0
+            ? map([0, centredNameOffset(Math.min(width, READABLE_COLUMN_WIDTH), nameWidth)])
+            : 0,
       }
     : null;
   const subTitleStyle = moving

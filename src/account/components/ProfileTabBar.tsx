@@ -1,12 +1,13 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Const } from '../../core/Const';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
 
-/** The indicator's width for a number of tabs: a share of the window less the insets. */
-export function indicatorWidth(windowWidth: number, tabs: number, os = Platform.OS): number {
-  return windowWidth / tabs - Const.Feed_Inset * (os === 'android' ? 1.8 : 2);
+/** The indicator's width for a number of tabs: a share of the bar less the insets. */
+export function indicatorWidth(barWidth: number, tabs: number, os = Platform.OS): number {
+  return barWidth / tabs - Const.Feed_Inset * (os === 'android' ? 1.8 : 2);
 }
 
 /** A row of top tabs with the yellow line under the shown one. */
@@ -25,9 +26,16 @@ export function ProfileTabBar({
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
-  const line = indicatorWidth(Math.min(width, 1200), titles.length);
+  // The bar's own width once laid out: in a wide window it keeps to the screen's column.
+  const [barWidth, setBarWidth] = useState(0);
+  const line = indicatorWidth(barWidth > 0 ? barWidth : Math.min(width, 1200), titles.length);
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID={testID}>
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      testID={testID}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
       {titles.map((title, i) => (
         <Pressable
           key={title}

@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -21,7 +22,7 @@ import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
 import { Input, type InputHandle } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
-import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import { READABLE_COLUMN_WIDTH, ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
 import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
@@ -42,6 +43,7 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
   const [formOffset] = useState(() => new Animated.Value(FORM_START_OFFSET));
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const [startAreaHeight, setStartAreaHeight] = useState(110);
+  const window = useWindowDimensions();
   const password = useRef<InputHandle>(null);
   const ios = Device.os === 'ios';
 
@@ -124,6 +126,9 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
                   <Animated.View
                     style={[
                       styles.form,
+                      {
+                        paddingHorizontal: Math.max(20, (window.width - READABLE_COLUMN_WIDTH) / 2),
+                      },
                       { paddingBottom: 22 + space.bottom, transform: [{ translateY: formOffset }] },
                     ]}
                     testID="login-form"
@@ -202,7 +207,11 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
                     style={[styles.startArea, { paddingBottom: 30 + space.bottom }]}
                     onLayout={onStartAreaLayout}
                   >
-                    <MainButton testID="get-started-button" onPress={showLoginForm}>
+                    <MainButton
+                      testID="get-started-button"
+                      onPress={showLoginForm}
+                      style={styles.column}
+                    >
                       {strings('login.start_button')}
                     </MainButton>
                   </View>
@@ -232,6 +241,8 @@ const styles = StyleSheet.create({
   overlay: { ...fill, backgroundColor: Color.dark },
   content: { ...fill },
   spacer: { flex: 1 },
+  // The picture fills a wide window; the buttons and fields keep to the screens' column.
+  column: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
   startArea: {
     backgroundColor: Color.white,
     paddingTop: 30,

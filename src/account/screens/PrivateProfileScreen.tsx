@@ -22,6 +22,7 @@ import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { PictureView } from '../../shell/components/Picture';
+import { READABLE_COLUMN_WIDTH } from '../../shell/components/ScreenScaffold';
 import { fontLight } from '../../shell/fonts';
 import { PlaceholderScreen } from '../../shell/navigation/PlaceholderScreen';
 import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
@@ -189,7 +190,7 @@ function PrivateProfile(props: ScreenProps<'PrivateProfileScreen'>) {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="own-profile-screen">
-      <Animated.View style={[styles.header, { height }]} testID="own-profile-header">
+      <Animated.View style={[styles.header, styles.column, { height }]} testID="own-profile-header">
         <View style={styles.infoRow}>
           <ProfileInfo
             photo={profile.photo}
@@ -234,7 +235,7 @@ function PrivateProfile(props: ScreenProps<'PrivateProfileScreen'>) {
           <FollowCounts vm={vm} singular />
         </Animated.View>
       </Animated.View>
-      <View style={styles.tabs}>
+      <View style={[styles.tabs, styles.column]}>
         <ProfileTabBar
           testID="own-profile-tabs"
           titles={tabs.map((t) => t.title)}
@@ -255,6 +256,8 @@ export const PrivateProfileScreen = withScreenOptions(
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },
+  // In a wide window the page keeps to the screens' readable column.
+  column: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
   header: {
     backgroundColor: Color.white,
     paddingHorizontal: Const.Feed_Inset,
