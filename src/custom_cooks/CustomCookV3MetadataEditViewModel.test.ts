@@ -102,6 +102,22 @@ describe('the change body', () => {
     expect(applicationStore.error).toBe('');
   });
 
+  it('an equipment row with a name of its own, opened and stored untouched, stays as it was', () => {
+    const vm = editorOver();
+    const before = vm.equipments[1];
+    vm.onEditEquipmentItemPress(before, 1);
+    expect(vm.currentEquipment.equipment.name).toBe('Big bowl');
+    vm.updateEquipment(1);
+    expect(vm.equipments[1]).toBe(before);
+    expect(before).toEqual({
+      order: 1,
+      equipment: { name: 'Bowl' },
+      equipment_name: 'Big bowl',
+      quantity: 1,
+    });
+    expect([vm.metadataChanged, vm.isEditingEquipment]).toEqual([false, false]);
+  });
+
   it('a new title names the setup and its program too, taken as typed', () => {
     const vm = editorOver();
     vm.onRecipeNameChange('Roast ');

@@ -147,6 +147,7 @@ function EditorCard({
       </Animated.View>
       <Animated.View
         {...swipe.panHandlers}
+        testID={`${testID}-slide`}
         style={[styles.card, dragging && styles.dragging, { transform: [{ translateX: x }] }]}
       >
         <Pressable

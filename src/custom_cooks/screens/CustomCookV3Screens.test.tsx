@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
@@ -237,6 +237,53 @@ describe('the editors', () => {
     expect(screen.getByTestId('ingredients-editor')).toBeTruthy();
     act(() => dialog?.buttons[0].onPress?.());
     expect(screen.getByText('Below')).toBeTruthy();
+  });
+
+  /** A touch at a height on the screen, as the responder system reports it. */
+  const touchAt = (y: number, startY = 100) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: y,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 50,
+          startPageY: startY,
+          startTimeStamp: 0,
+          currentPageX: 50,
+          currentPageY: y,
+          currentTimeStamp: y,
+          previousPageX: 50,
+          previousPageY: startY,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  it('a card held and moved follows the finger to its new place; held and let go, nothing moves', async () => {
+    openEditor('CustomCookV3IngredientsEditScreen', CustomCookV3IngredientsEditScreen);
+    const text = (i: number) => screen.getByTestId(`ingredient-item-${i}-card`);
+    expect(screen.getByText('Veg')).toBeTruthy();
+    // Held still and let go: no edit line, no new order.
+    fireEvent(text(0), 'longPress');
+    fireEvent(text(0), 'pressOut');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('ingredient-edit-field')).toBeNull();
+    expect(within(text(0)).getByText('Veg')).toBeTruthy();
+    // Held, then moved down by a card's height: the header goes below the carrot.
+    fireEvent(text(0), 'longPress');
+    const slide = screen.getByTestId('ingredient-item-0-card-slide');
+    expect(slide.props.onMoveShouldSetResponder(touchAt(102))).toBe(true);
+    act(() => {
+      slide.props.onResponderGrant(touchAt(102));
+      slide.props.onResponderMove(touchAt(160));
+      slide.props.onResponderRelease(touchAt(160));
+    });
+    fireEvent(text(0), 'pressOut');
+    expect(within(text(0)).getByText('Carrot')).toBeTruthy();
+    expect(within(text(1)).getByText('Veg')).toBeTruthy();
+    expect(screen.queryByTestId('ingredient-edit-field')).toBeNull();
   });
 
   it.each`
