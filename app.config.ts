@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     videoEmbedHost: env.ZOLMO_VIDEO_EMBED_HOST ?? 'youtube.com',
     // The maker's domains (comma-separated): feed links on them or their subdomains may open.
     makerHosts: env.ZOLMO_MAKER_HOSTS ?? 'zolmo.example',
+    // The Search tab's custom-cook discovery; "false" gives the search alone, with a back button.
+    customCookDiscovery: env.ZOLMO_CUSTOM_COOK_DISCOVERY ?? 'true',
     environments: {
       Prod: {
         auth: `${prodApi}/auth/mobile`,

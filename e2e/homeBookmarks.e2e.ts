@@ -85,13 +85,18 @@ test('the home feed opens every kind of entry, and a favourite is sorted and rem
     'Two shelves, one dinner: salmon and greens at once',
     standIns.recipeV3,
   );
+  // The banner's recipe lies over the feed in the browser's history too.
+  const banner = page.getByText('Two shelves, one dinner: salmon and greens at once');
+  await banner.click();
+  await expect(page.getByTestId(standIns.recipeV3)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId(standIns.recipeV3)).toBeHidden();
+  await expect(banner).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/feed');
   await openAndReturn(page, 'Ana Fornaio', standIns.profile);
-  // A kind the app does not know opens nothing.
-  const unknown = page.getByText('What should we cook next?');
-  await unknown.click();
-  await page.waitForTimeout(500);
-  await expect(unknown).toBeVisible();
-  expect(await page.getByLabel('Go back').count()).toBe(0);
+  // An entry of a kind the app does not know (the poll) is not drawn.
+  await expect(page.getByText('Two Shelves, One Dinner', { exact: true })).toBeVisible();
+  await expect(page.getByText('What should we cook next?')).toHaveCount(0);
 
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.getByTestId('featured-item').scrollIntoViewIfNeeded();
@@ -137,9 +142,10 @@ test('the home feed opens every kind of entry, and a favourite is sorted and rem
 
   await page.reload();
   await page.getByTestId('tab-Bookmarks').click();
-  // The preset shows only once the search index is in (it may come after the favourites).
-  await expect.poll(() => rowTitles(page)).toContain('Roast Chicken Thighs');
-  expect(await rowTitles(page)).not.toContain('Garlic Bread');
+  // The preset's row is made from the search index, which may come after the favourites.
+  await expect
+    .poll(async () => (await rowTitles(page)).sort())
+    .toEqual(['Roast Chicken Thighs', 'Toast']);
   const stored = await request.get(favoritesPath, { headers: asDemo });
   expect(JSON.stringify(await stored.json())).not.toContain('423');
 });

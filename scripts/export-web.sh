@@ -20,7 +20,7 @@ export TMPDIR=$PWD/.expo/tmp
 # The bundler caches the app config it inlined: clear it when the settings or the config change.
 stamp=.expo/web-export-settings
 config=$(sha1sum app.config.ts | cut -d' ' -f1)
-settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD shaken $config"
+settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD ${ZOLMO_CUSTOM_COOK_DISCOVERY:-} shaken $config"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
 # Built apart and swapped in whole, so a server reading the folder never sees half a build.

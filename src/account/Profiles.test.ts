@@ -6,6 +6,7 @@ import { customCookChanges } from '../core/CustomCookChanges';
 import { Networking } from '../core/Networking';
 import { Profile } from '../core/Profile';
 import { KilnwireTopic } from '../oven_link/topics';
+import { BuildConfig } from '../platform/buildConfig';
 import { Device } from '../platform/device';
 import { ShareSheet } from '../platform/shareSheet';
 import { followingFooterHeight, InteractionsViewModel } from './InteractionsViewModel';
@@ -410,5 +411,34 @@ describe('top chefs', () => {
     vm.getFromRemote();
     await loaded(vm);
     expect(vm.topChefsList).toBe(list);
+  });
+});
+
+describe('the discover button of the downloaded custom cooks', () => {
+  afterEach(() => BuildConfig.use(undefined));
+
+  it.each([
+    [
+      'opens the Search tab’s discovery',
+      undefined,
+      {
+        kind: 'navigate',
+        name: 'Search',
+        params: {
+          screen: 'SearchTabNavigator',
+          params: { screen: 'CustomCookDiscoveryScreen', params: {} },
+        },
+      },
+    ],
+    [
+      'pushes the featured list in a build without discovery',
+      { customCookDiscovery: 'false' },
+      { kind: 'push', name: 'DiscoverCustomCooksScreen', params: undefined },
+    ],
+  ])('%s', (_, extra, done) => {
+    BuildConfig.use(extra);
+    const nav = navigation();
+    new PublicProfileViewModel(applicationStore.profile, nav).onDiscoverCustomCooks();
+    expect(nav.done).toEqual([done]);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
+import { Const } from '../core/Const';
 import { applicationStore } from '../core/ApplicationStore';
 import { customCookChanges } from '../core/CustomCookChanges';
 import { FilterTab } from '../core/FilterTab';
@@ -288,6 +289,10 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
 
   onDiscoverCustomCooks = () => {
     AnalyticsProvider.track('DiscoverCustomCooksTapped');
+    if (!Const.isCustomCookDiscoveryActive) {
+      this.navigator.push('DiscoverCustomCooksScreen');
+      return;
+    }
     action(() => {
       applicationStore.customCookDiscoveryActiveFilter = FilterTab.featured;
     })();

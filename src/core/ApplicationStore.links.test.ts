@@ -51,6 +51,7 @@ beforeEach(async () => {
   NavigationService.navigationRef.current = {
     isReady: () => true,
     getRootState: () => ({ routes: [] }),
+    getCurrentRoute: () => undefined,
     navigate: (name: string) => opened.push(name),
     resetRoot: () => opened.push('reset'),
   } as unknown as NavigationContainerRef<ParamListBase>;

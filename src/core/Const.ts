@@ -1,3 +1,5 @@
+import { BuildConfig } from '../platform/buildConfig';
+
 /** The names of the back-end environments. */
 export enum Environment {
   Prod = 'Prod',
@@ -41,7 +43,10 @@ export class Const {
     favoriteOff: Object.freeze([1, 1] as const),
   });
 
-  static readonly isCustomCookDiscoveryActive = true;
+  /** The build's custom-cook discovery setting: on unless the build says "false". */
+  static get isCustomCookDiscoveryActive(): boolean {
+    return BuildConfig.text('customCookDiscovery') !== 'false';
+  }
 
   static readonly Storage_Auth = 'auth';
   /** Secure storage: the token of the sign-in record, kept apart from "auth". */

@@ -60,6 +60,8 @@ beforeEach(() => {
   NavigationService.navigationRef.current = {
     isReady: () => true,
     getRootState: () => ({ routes: [] }),
+    // Some other screen is in view: a link lays its stack on the feed by a reset.
+    getCurrentRoute: () => ({ name: 'SettingsScreen' }),
     navigate: (navigate: string, params?: Record<string, unknown>) =>
       sent.push({ navigate, params }),
     resetRoot: (reset: ResetRoot) => sent.push({ reset }),

@@ -91,6 +91,7 @@ beforeEach(() => {
   NavigationService.navigationRef.current = {
     isReady: () => true,
     getRootState: () => ({ routes: [] }),
+    getCurrentRoute: () => undefined,
     navigate: (name: string, params?: Record<string, unknown>) => navigated.push({ name, params }),
     resetRoot: () => undefined,
   } as unknown as NavigationContainerRef<ParamListBase>;

@@ -1,17 +1,27 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import {
+  type NavigationContainerRef,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
 
 import { CrashReporter } from '../platform/crashReporter';
 import { NavigationService } from './NavigationService';
 
-type Sent = { navigate: string; params?: object } | { reset: unknown };
+type Sent = { navigate: string; params?: object } | { reset: unknown } | { dispatch: unknown };
 
 /** A container that records what it is given and becomes ready when told. */
-function bindFakeContainer({ ready = false, failOn }: { ready?: boolean; failOn?: string } = {}) {
+function bindFakeContainer({
+  ready = false,
+  failOn,
+  inView,
+}: { ready?: boolean; failOn?: string; inView?: string } = {}) {
   const sent: Sent[] = [];
   const state = { ready };
   const container = {
     isReady: () => state.ready,
     getRootState: () => (state.ready ? { routes: [] } : undefined),
+    getCurrentRoute: () => (inView ? { name: inView } : undefined),
+    dispatch: (action: unknown) => sent.push({ dispatch: action }),
     navigate: (name: string, params?: object) => {
       if (name === failOn) throw new Error(`cannot open ${name}`);
       sent.push({ navigate: name, params });
@@ -103,6 +113,15 @@ describe('the actions handed to a ready container', () => {
     call();
     expect(sent).toEqual([expected]);
   });
+
+  it('pushes what resetFromFeed lays on the feed while the feed is in view, keeping its history', () => {
+    const { sent } = bindFakeContainer({ ready: true, inView: 'FeedRootScreen' });
+    NavigationService.resetFromFeed({ name: 'WebViewComments', params: commentParams(3) });
+    expect(sent).toEqual([
+      { dispatch: StackActions.push('RecipeV3Details', commentParams(3)) },
+      { dispatch: StackActions.push('WebViewComments', commentParams(3)) },
+    ]);
+  });
 });
 
 describe('waiting for the navigator', () => {
@@ -144,10 +163,10 @@ describe('waiting for the navigator', () => {
     expect(sent).toEqual([]);
 
     jest.advanceTimersByTime(200); // the 600 ms check
-    expect(sent.map((s) => ('reset' in s ? 'reset' : s.navigate))).toEqual(['reset']);
+    expect(sent.map((s) => ('navigate' in s ? s.navigate : 'reset'))).toEqual(['reset']);
     jest.advanceTimersByTime(300);
     jest.advanceTimersByTime(300);
-    expect(sent.map((s) => ('reset' in s ? 'reset' : s.navigate))).toEqual([
+    expect(sent.map((s) => ('navigate' in s ? s.navigate : 'reset'))).toEqual([
       'reset',
       'PublicProfileScreen',
       'OvenInUse',

@@ -1,4 +1,8 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import {
+  type NavigationContainerRef,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
 import type { RefObject } from 'react';
 
 import { ZolmoUrlType } from '../core/ZolmoUrlParser';
@@ -15,7 +19,9 @@ export interface ResetRoute {
 
 export type NavigationAction =
   | { type: 'navigate'; name: string; params?: RouteParams }
-  | { type: 'reset'; index: number; routes: ResetRoute[] };
+  | { type: 'reset'; index: number; routes: ResetRoute[] }
+  /** Routes to lay on the feed: pushed when the feed is in view, else a reset to them. */
+  | { type: 'fromFeed'; routes: ResetRoute[] };
 
 type NavigationContainer = NavigationContainerRef<ParamListBase>;
 
@@ -36,7 +42,10 @@ function detailsRouteUnderComments(type: unknown): string {
   }
 }
 
-function mainTabsWith(tab: string, stack: ResetRoute[]): NavigationAction {
+function mainTabsWith(
+  tab: string,
+  stack: ResetRoute[],
+): Extract<NavigationAction, { type: 'reset' }> {
   return {
     type: 'reset',
     index: 0,
@@ -76,12 +85,12 @@ export class NavigationService {
 
   /** The main tabs with the Home stack: the feed, the item's details under a comments page, the route. */
   static resetFromFeed(route: { name: string; params: RouteParams }): void {
-    const stack: ResetRoute[] = [{ name: 'FeedRootScreen' }];
+    const routes: ResetRoute[] = [];
     if (route.name === 'WebViewComments') {
-      stack.push({ name: detailsRouteUnderComments(route.params.type), params: route.params });
+      routes.push({ name: detailsRouteUnderComments(route.params.type), params: route.params });
     }
-    stack.push({ name: route.name, params: route.params });
-    NavigationService.dispatchActionWhenNavigationReady(mainTabsWith('Home', stack));
+    routes.push({ name: route.name, params: route.params });
+    NavigationService.dispatchActionWhenNavigationReady({ type: 'fromFeed', routes });
   }
 
   /** The main tabs with the Profile stack: the own profile, the following list under top chefs, the route. */
@@ -144,8 +153,17 @@ export class NavigationService {
     try {
       if (action.type === 'navigate') {
         container.navigate(action.name, action.params);
-      } else {
+      } else if (action.type === 'reset') {
         container.resetRoot({ index: action.index, routes: action.routes });
+      } else if (container.getCurrentRoute()?.name === 'FeedRootScreen') {
+        // A link opened from the feed itself (a banner) builds the same stack by pushing, so the
+        // browser's Back comes back to the feed; a reset would replace the feed's history entry.
+        for (const route of action.routes) {
+          container.dispatch(StackActions.push(route.name, route.params));
+        }
+      } else {
+        const reset = mainTabsWith('Home', [{ name: 'FeedRootScreen' }, ...action.routes]);
+        container.resetRoot({ index: reset.index, routes: reset.routes });
       }
     } catch (error) {
       // A navigator that throws must not break the caller (a store action, a push handler).

@@ -199,6 +199,24 @@ describe('loading the favourites', () => {
     expect(ctx.net.callsTo('GET', services.recipes)).toHaveLength(2);
   });
 
+  it('makes the preset and combination rows when the search index arrives after the favourites', async () => {
+    answerAll();
+    runInAction(() => (applicationStore.searchIndex = undefined));
+    showFavorites([entry('recipe', 412), entry('preset', 'preset_3'), entry('combo', 'combo_5_9')]);
+    const viewModel = makeViewModel();
+    viewModel.onFocus();
+    await loaded(viewModel);
+    expect(rowsOf(viewModel)).toEqual([['recipe', 'Roast Chicken Thighs']]);
+    useSearchIndex();
+    expect(rowsOf(viewModel)).toEqual([
+      ['combo', 'Salmon and Greens'],
+      ['preset', 'Toast'],
+      ['recipe', 'Roast Chicken Thighs'],
+    ]);
+    // Only the rows of the index are made again: nothing is asked of the services.
+    expect(ctx.net.callsTo('GET', services.recipes)).toHaveLength(1);
+  });
+
   it('keeps the last records of a kind whose load fails, silently', async () => {
     answerAll();
     showFavorites([entry('recipe', 423), entry('recipeV3', 3000002)]);

@@ -216,6 +216,16 @@ export class BookmarksRootViewModel extends ViewModelBase {
         },
       ),
     );
+    // After a reload the favourites come before the index: its rows are made when it arrives.
+    this.own(
+      reaction(
+        () => this.services.searchIndex(),
+        () => {
+          this.getComboFavoritesFromApplicationStore();
+          this.getPresetFavoritesFromApplicationStore();
+        },
+      ),
+    );
   }
 
   /** The first showing loads the records. */

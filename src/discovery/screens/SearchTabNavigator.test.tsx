@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { applicationStore } from '../../core/ApplicationStore';
+import { BuildConfig } from '../../platform/buildConfig';
+import { NavigationService } from '../../shell/NavigationService';
 import { searchStore } from '../search/SearchStore';
-import { paramsOf, renderInStack } from '../testing/discoveryStack';
+import { flush, paramsOf, renderInStack } from '../testing/discoveryStack';
 import { servedRecipeIndexText } from '../testing/recipeIndexFixtures';
 import { SearchTabNavigator } from './SearchTabNavigator';
 
@@ -74,5 +76,54 @@ describe('the address', () => {
     await show(params);
     expect(screen.getByLabelText(field).props.value).toBe(params.q);
     if (kind === 'the recipes') expect(screen.getByText('Salmon Fillets')).toBeOnTheScreen();
+  });
+});
+
+describe('a build without custom-cook discovery', () => {
+  beforeEach(() => BuildConfig.use({ customCookDiscovery: 'false' }));
+  afterEach(() => BuildConfig.use(undefined));
+
+  const Before = () => <Text>Before the search</Text>;
+  const cancelled = () => t.tracked().filter(([name]) => name === 'Search Cancelled');
+
+  async function openSearch(params?: object) {
+    await renderInStack(
+      { name: 'Before', component: Before },
+      { name: 'SearchTabNavigator', component: SearchTabNavigator, params },
+    );
+    act(() => NavigationService.navigationRef.current?.navigate('SearchTabNavigator', params));
+    await flush();
+  }
+
+  it('shows the search alone, after a back button that cancels an unused search', async () => {
+    jest.useFakeTimers();
+    // Even an address that names the Custom Cooks tab opens the search.
+    await openSearch({ tab: 'custom-cooks' });
+    expect(screen.queryByTestId('top-tab-CustomCookDiscoveryScreen')).toBeNull();
+    expect(screen.queryByText('Zolmo Recipes')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Zolmo Recipes'), 'salmon');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await flush();
+    expect(cancelled()).toEqual([['Search Cancelled', { query: 'salmon' }]]);
+    expect(screen.getByText('Before the search')).toBeOnTheScreen();
+  });
+
+  it('goes back without a cancel once a result was opened', async () => {
+    jest.useFakeTimers();
+    await openSearch({ q: 'salmon' });
+    fireEvent.press(screen.getByRole('button', { name: 'Broccoli and Salmon, Preset' }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('PresetDetails: Broccoli and Salmon')).toBeOnTheScreen();
+    act(() => NavigationService.navigationRef.current?.goBack());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await flush();
+    expect(cancelled()).toEqual([]);
+    expect(screen.getByText('Before the search')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { Keyboard, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { Const } from '../../core/Const';
 import { strings } from '../../core/strings';
 import { CustomCookDiscoveryScreen } from '../../custom_cooks/screens/CustomCookDiscoveryScreen';
 import { Color } from '../../shell/Color';
@@ -32,6 +33,8 @@ function SearchTabNavigatorBody({ navigation, route }: ScreenProps<'SearchTabNav
     () => new SearchTabViewModel(route.params, navigation),
     navigation,
   );
+  // Without custom-cook discovery the search is the one page: no tab bar, and no title.
+  const discovery = Const.isCustomCookDiscoveryActive;
   return (
     <ScreenScaffold body="fixed" topInset>
       <Tabs.Navigator
@@ -45,29 +48,34 @@ function SearchTabNavigatorBody({ navigation, route }: ScreenProps<'SearchTabNav
           tabBarInactiveTintColor: Color.grey,
           tabBarLabelStyle: styles.label,
           tabBarIndicatorStyle: styles.indicator,
-          tabBarStyle: styles.bar,
+          tabBarStyle: discovery ? styles.bar : styles.noBar,
         }}
       >
         <Tabs.Screen
           name={SearchTabs.recipes}
           component={SearchScreen}
-          options={{ title: strings('search.header'), tabBarButtonTestID: 'top-tab-Search' }}
+          options={{
+            title: discovery ? strings('search.header') : '',
+            tabBarButtonTestID: 'top-tab-Search',
+          }}
           listeners={{ tabPress: () => AnalyticsProvider.track('ZolmoRecipesTabTapped') }}
         />
-        <Tabs.Screen
-          name={SearchTabs.customCooks}
-          component={CustomCookDiscoveryScreen}
-          options={{
-            title: strings('custom_cooks.title'),
-            tabBarButtonTestID: 'top-tab-CustomCookDiscoveryScreen',
-          }}
-          listeners={{
-            tabPress: () => {
-              AnalyticsProvider.track('CustomCookDiscoveryTabTapped');
-              Keyboard.dismiss();
-            },
-          }}
-        />
+        {discovery ? (
+          <Tabs.Screen
+            name={SearchTabs.customCooks}
+            component={CustomCookDiscoveryScreen}
+            options={{
+              title: strings('custom_cooks.title'),
+              tabBarButtonTestID: 'top-tab-CustomCookDiscoveryScreen',
+            }}
+            listeners={{
+              tabPress: () => {
+                AnalyticsProvider.track('CustomCookDiscoveryTabTapped');
+                Keyboard.dismiss();
+              },
+            }}
+          />
+        ) : null}
       </Tabs.Navigator>
     </ScreenScaffold>
   );
@@ -80,6 +88,7 @@ export const SearchTabNavigator = withScreenOptions(SearchTabNavigatorBody, {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Color.white, elevation: 0, shadowOpacity: 0 },
+  noBar: { display: 'none' },
   label: { ...fontMedium, fontSize: 15, textTransform: 'none' },
   indicator: { backgroundColor: Color.primaryYellow, height: 3 },
 });

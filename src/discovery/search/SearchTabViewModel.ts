@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { Const } from '../../core/Const';
 import type { SearchStore } from '../../shell/SearchStore';
 import { ViewModelBase } from '../../shell/ViewModelBase';
 import { SEARCH_THROTTLE_MS } from './SearchViewModel';
@@ -37,7 +38,9 @@ export class SearchTabViewModel extends ViewModelBase {
     private readonly store: SearchStore = appSearchStore,
   ) {
     super();
-    this.initialTab = params?.tab === 'custom-cooks' ? SearchTabs.customCooks : SearchTabs.recipes;
+    // A build without custom-cook discovery has no such tab to open.
+    const customCooks = params?.tab === 'custom-cooks' && Const.isCustomCookDiscoveryActive;
+    this.initialTab = customCooks ? SearchTabs.customCooks : SearchTabs.recipes;
     // Taken in before the tabs' screens are built, so that they search it as they open.
     const q = params?.q;
     if (typeof q === 'string' && q !== '') this.store.onChangeSearchTerm(q);

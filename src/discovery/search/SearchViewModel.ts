@@ -462,6 +462,14 @@ export class SearchViewModel extends ViewModelBase {
     this.saveRecentSearchString(this.store.searchTerm);
   }
 
+  /** The back button of the search without custom-cook discovery: a search left unused is cancelled. */
+  onBackBtn(navigator: Pick<DiscoveryNavigator, 'goBack'>): void {
+    if (!this.viewedAResultItem) {
+      AnalyticsProvider.track('SearchCancelled', { query: this.store.searchTerm });
+    }
+    navigator.goBack();
+  }
+
   // ---- the owning screen ------------------------------------------------------------------
 
   /**

@@ -83,7 +83,13 @@ export function screenNavigator<ParamList extends ParamListBase = ParamListBase>
       while (at && (at.index === 0 || at.state.type !== 'stack')) {
         const parent = at.navigation.getParent();
         const stateKey = at.state.key;
-        const holder = parent?.getState()?.routes.find((r) => r.state?.key === stateKey);
+        const parentState = parent?.getState();
+        // A nested navigator's state reaches its parent's route only once it has changed; till
+        // then the holder is the parent's focused route, as the screen going back is in view.
+        const focused = parentState?.routes[parentState.index];
+        const holder =
+          parentState?.routes.find((r) => r.state?.key === stateKey) ??
+          (focused?.state === undefined ? focused : undefined);
         at = parent && holder ? placeOf(parent, holder.key) : undefined;
       }
       if (!at) return false;
