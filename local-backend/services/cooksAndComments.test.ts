@@ -181,6 +181,7 @@ describe('a finished cook', () => {
   it.each`
     cook                                                                     | type             | name
     ${{ multiStepId: '3000004' }}                                            | ${'multi_step'}  | ${'Multistep Cook'}
+    ${{ multiStepId: '3000005' }}                                            | ${'multi_step'}  | ${"Ana's Crispy Roast Potatoes"}
     ${{ v3CustomCookId: '3000005' }}                                         | ${'custom_cook'} | ${"Ana's Crispy Roast Potatoes"}
     ${{ recipeV3Id: '3000002' }}                                             | ${'recipev3'}    | ${'Weeknight Roast Chicken'}
     ${{ recipeV2Id: 412, variant_parameter_id: 71, variant_option_id: 711 }} | ${'recipe'}      | ${'Roast Chicken Thighs'}

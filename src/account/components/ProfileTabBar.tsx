@@ -46,7 +46,12 @@ export function ProfileTabBar({
           style={styles.tab}
         >
           <Text style={[styles.label, i === index ? styles.active : null]}>{title}</Text>
-          {i === index ? <View style={[styles.indicator, { width: line }]} /> : null}
+          {i === index ? (
+            <View
+              testID={`${testID ?? 'tab'}-indicator`}
+              style={[styles.indicator, { width: line }]}
+            />
+          ) : null}
         </Pressable>
       ))}
     </View>

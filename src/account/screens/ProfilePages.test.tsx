@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
 import { renderInStack, routeInView } from '../testing/screenInStack';
 import { signedInTestBackend } from '../testing/signedInTestBackend';
-import { indicatorWidth } from '../components/ProfileTabBar';
+import { indicatorWidth, ProfileTabBar } from '../components/ProfileTabBar';
 import { InteractionsScreen } from './InteractionsScreen';
 import { MeetTopChefsScreen } from './MeetTopChefsScreen';
 import { PrivateProfileScreen } from './PrivateProfileScreen';
@@ -90,5 +90,20 @@ describe('the own profile page', () => {
   it('sizes the tab indicator by the number of tabs and the platform', () => {
     expect(indicatorWidth(400, 2, 'android')).toBeCloseTo(200 - 28.8);
     expect(indicatorWidth(390, 3, 'ios')).toBeCloseTo(130 - 32);
+  });
+
+  it('in a wide window sizes the indicator by the bar, which keeps to the screen’s column', () => {
+    render(
+      <ProfileTabBar
+        titles={['Followers', 'Following']}
+        index={0}
+        onChange={() => undefined}
+        testID="tabs"
+      />,
+    );
+    fireEvent(screen.getByTestId('tabs'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 760, height: 46 } },
+    });
+    expect(screen.getByTestId('tabs-indicator')).toHaveStyle({ width: indicatorWidth(760, 2) });
   });
 });
