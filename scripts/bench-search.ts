@@ -213,7 +213,12 @@ for (const sized of sizes) {
   const oursComplete = timeQueries(TYPED, (q) => getAutoComplete(q, built));
   const miniTyped = timeQueries(TYPED, (q) => mini.search(q, { prefix: true, combineWith: 'AND' }));
   const miniFull = timeQueries(FULL, (q) => mini.search(q, { combineWith: 'AND' }));
-  const miniComplete = timeQueries(TYPED, (q) => mini.autoSuggest(q, { prefix: true }));
+  // Completions are a word-list lookup: MiniSearch gets the same word list, searched by prefix.
+  const words = built.searchableWords.getAllWordsInTrie();
+  const miniWords = new MiniSearch({ fields: ['word'], storeFields: ['word'] });
+  miniWords.addAll(words.map((word, id) => ({ id, word })));
+  const lastWord = (q: string) => q.split(' ').at(-1) ?? '';
+  const miniComplete = timeQueries(TYPED, (q) => miniWords.search(lastWord(q), { prefix: true }));
 
   builds[size] = {
     ours: median(oursTimes),
@@ -237,7 +242,31 @@ for (const sized of sizes) {
     );
   row(`typed prefixes (${TYPED.length} x ${QUERY_ROUNDS})`, oursTyped, miniTyped);
   row(`full queries (${FULL.length} x ${QUERY_ROUNDS})`, oursFull, miniFull);
-  row('completions (MiniSearch: autoSuggest)', oursComplete, miniComplete);
+  row(
+    `completions (MiniSearch: a prefix search of the same ${words.length} words)`,
+    oursComplete,
+    miniComplete,
+  );
+  // Like with like: how many results each side gives, and how many of MiniSearch's are ours too.
+  const position = new Map(records.map((record, at) => [record, at]));
+  const compared = (query: string, theirs: { id: number }[]) => {
+    const found = new Set(searchRecipes({ term: query }, built).map((r) => position.get(r)));
+    const shared = theirs.filter((result) => found.has(result.id)).length;
+    return `"${query}" ${found.size}/${theirs.length}/${shared}`;
+  };
+  console.log('  results, ours/MiniSearch/MiniSearch results ours also gives:');
+  console.log(
+    `    full: ${FULL.map((q) => compared(q, mini.search(q, { combineWith: 'AND' }))).join(', ')}`,
+  );
+  console.log(
+    `    typed: ${TYPED.map((q) => compared(q, mini.search(q, { prefix: true, combineWith: 'AND' }))).join(', ')}`,
+  );
+  const completed = TYPED.map((q) => {
+    const ours = new Set(getAutoComplete(q, built));
+    const theirs = miniWords.search(lastWord(q), { prefix: true }).map((r) => words[Number(r.id)]);
+    return `"${q}" ${ours.size}/${theirs.length}/${theirs.filter((w) => ours.has(w)).length}`;
+  });
+  console.log(`    completions: ${completed.join(', ')}`);
   console.log(
     `  retained heap: document ${mb(withDocument - start)}, our index on it ${mb(withIndex - withDocument)}, with the word tables ${mb(withSearched - withDocument)}; MiniSearch ${mb(withMini - beforeMini)}`,
   );
