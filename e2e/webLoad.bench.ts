@@ -101,8 +101,9 @@ async function appSteps(browser: Browser, condition: Condition) {
   const formAt = await markOf(page, 'login-form');
   const pressed = await markOf(page, 'press');
   const form: Step = { ms: formAt - pressed, ...(await scriptsBetween(page, pressed, formAt)) };
-  await page.getByTestId('login-email').fill(demoAccount.email);
-  await page.getByTestId('login-password').fill(demoAccount.password);
+  // Typed as a person types, so that what the app does while the form is open has its time.
+  await page.getByTestId('login-email').pressSequentially(demoAccount.email, { delay: 60 });
+  await page.getByTestId('login-password').pressSequentially(demoAccount.password, { delay: 60 });
   await page.getByTestId('sign-in-button').click();
   const tabsAt = await markOf(page, 'tab-Home');
   const tapped = await markOf(page, 'press');

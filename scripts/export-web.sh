@@ -30,6 +30,8 @@ trap 'rm -rf "$staging" "$staging.old"' EXIT
 node_modules/.bin/tsx scripts/make-credits.mts > /dev/null
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$staging" "${clear[@]}"
 echo "$settings" > "$stamp"
+# The start screen needs none of the modules the screen groups share: they load with the first group.
+node_modules/.bin/tsx scripts/deferCommonChunk.ts "$staging"
 node_modules/.bin/tsx scripts/precompress.ts "$staging" > /dev/null
 if [ -e "$out" ]; then mv "$out" "$staging.old"; fi
 mv "$staging" "$out"
