@@ -58,6 +58,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
+      'dist-baseline/*',
       '.expo/*',
       'coverage/*',
       'test-results/*',
