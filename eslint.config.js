@@ -17,10 +17,7 @@ const unsafeCastsToRemove = {
     'src/catalog/screens/RecipeV3DetailsScreen.tsx',
     'src/catalog/view_models/RecipeV3DetailsViewModel.ts',
   ],
-  cook_creation: [
-    'src/cook_creation/components/StepFields.tsx',
-    'src/cook_creation/steps/ProgramDetailsViewModel.ts',
-  ],
+  cook_creation: [],
   custom_cooks: [],
 };
 

@@ -361,6 +361,8 @@ export const routes = {
     screen: cookCreation.screen('ProgramDetailsScreen'),
     in: ['cookFunctions'],
     path: 'programs/step',
+    // The step kind: opened without one the editor goes to the grid beneath.
+    query: ['mode'],
     hidesTabBar: true,
   },
   SearchPresetsAndRecipesScreen: {

@@ -21,26 +21,6 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
     PresetDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
     RecipeV3Details: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
   },
-  cook_creation: {
-    ProgramSelectionScreen: ['props', 'viewModel', 'scaffold', 'lifecycle'],
-    ProgramDetailsScreen: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'lifecycle',
-      'typedParams',
-    ],
-    CategorySelectionScreen: [
-      'props',
-      'viewModel',
-      'scaffold',
-      'paramsCast',
-      'stateModel',
-      'lifecycle',
-    ],
-    CreateRecipeScreen: ['props', 'viewModel', 'stateModel', 'lifecycle'],
-  },
   history: {},
 };
 

@@ -145,13 +145,18 @@ export function DirectionField({
   return (
     <FormFieldBase icon={IcnDirection} title={strings('cook_functions.direction')}>
       <View style={styles.pillColumn}>
-        {(['Top', 'Bottom'] as const).map((side, index) => (
+        {(
+          [
+            ['Top', 0],
+            ['Bottom', 1],
+          ] as const
+        ).map(([side, index]) => (
           <PillButton
             key={side}
             text={side}
             accessibilityLabel={side}
             active={value[index] === true}
-            onPress={() => press(index as 0 | 1)}
+            onPress={() => press(index)}
             style={[styles.pill, styles.wide]}
             styleActive={activePill}
             styleTextActive={activePillText}

@@ -1,38 +1,34 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Preset, type PresetCookData } from '../../catalog/records/Preset';
+import type { PresetCookData, PresetFields } from '../../catalog/records/Preset';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
-import { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
 import { strings } from '../../core/strings';
 import { StepType } from '../../cook_engine/StepType';
-import { ovenStore } from '../../oven_link/OvenStore';
 import { Color } from '../../shell/Color';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useViewModel } from '../../shell/useViewModel';
 import { IcnChevronRight } from '../components/cookIcons';
 import { cookLayout } from '../components/cookLayout';
 import { CategorySelectionViewModel } from '../step_search/CategorySelectionViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'CategorySelectionScreen'>;
 
 /** The preset a card opens in the step editor, built from its cook data. */
-export function presetOfRecord(record: PresetCookData): PresetViewModel {
-  const viewModel = new PresetViewModel();
-  viewModel.item = new Preset({
+export function presetOfRecord(record: PresetCookData): PresetFields {
+  return {
     id: record.preset_comb_id,
     images: (record.presets ?? []).map((preset) => String(preset.photo ?? '')),
     title: PresetsHelper.getPresetName(record) || '',
     subtitle: 'Preset',
     cmsData: record,
-  });
-  return viewModel;
+  };
 }
 
 function PresetCard({ record, onPress }: { record: PresetCookData; onPress: () => void }) {
@@ -62,14 +58,14 @@ function PresetCard({ record, onPress }: { record: PresetCookData; onPress: () =
 
 /** The presets of a food-type category ("toast", "rice"); a card opens a cook step of it. */
 function CategorySelection({ route, navigation }: Props) {
-  const mode = (route.params as { mode?: string } | undefined)?.mode;
-  const [viewModel] = useState(() => new CategorySelectionViewModel(mode));
-
-  useEffect(() => {
-    ovenStore.incrOvenBannerCounter();
-    navigation.setOptions({ title: mode ? strings(`cook_functions.${mode}_type`) : '' });
-    return () => ovenStore.decrOvenBannerCounter();
-  }, [navigation, mode]);
+  const viewModel = useViewModel(
+    () =>
+      new CategorySelectionViewModel(route.params?.mode, {
+        showTitle: (title) => navigation.setOptions({ title }),
+        goBack: () => navigation.goBack(),
+      }),
+    navigation,
+  );
 
   const onItemPress = (record: PresetCookData) =>
     navigation.navigate('ProgramDetailsScreen', {
@@ -89,7 +85,7 @@ function CategorySelection({ route, navigation }: Props) {
   );
 
   return (
-    <View style={cookLayout.page}>
+    <ScreenScaffold body="list" style={cookLayout.page}>
       <FlatList
         data={viewModel.loadedPresets}
         keyExtractor={(record, index) => record.preset_comb_id ?? String(index)}
@@ -98,7 +94,7 @@ function CategorySelection({ route, navigation }: Props) {
         ListEmptyComponent={empty}
         testID="category-presets"
       />
-    </View>
+    </ScreenScaffold>
   );
 }
 

@@ -123,8 +123,8 @@ function CreateCook({ route, navigation }: ScreenProps<'CreateCookScreen'>) {
             onPress={(pressed, position) =>
               navigation.navigate('ProgramDetailsScreen', {
                 mode: pressed.type,
-                step: pressed,
                 stepIndex: position,
+                stepId: pressed.stepId,
               })
             }
             onDeleteStep={(deleted) => vm.onDeleteStep(deleted)}

@@ -1,42 +1,33 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
-import { ovenStore } from '../../oven_link/OvenStore';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { Color } from '../../shell/Color';
 import { Input } from '../../shell/components/Input';
 import { MainButton } from '../../shell/components/MainButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
 import { CreateRecipeViewModel } from '../step_search/CreateRecipeViewModel';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { stepWork } from '../steps/stepWork';
 
 /** Names the composed cook and saves it as the user's own custom cook. */
-function CreateRecipe({ navigation }: Props) {
-  const [vm] = useState(() => new CreateRecipeViewModel());
-
-  useEffect(() => {
-    ovenStore.incrOvenBannerCounter();
-    const shown = Keyboard.addListener('keyboardDidShow', () => vm.keyboardDidShow());
-    const hidden = Keyboard.addListener('keyboardDidHide', () => vm.keyboardDidHide());
-    return () => {
-      ovenStore.decrOvenBannerCounter();
-      shown.remove();
-      hidden.remove();
-    };
-  }, [vm]);
+function CreateRecipe({ route, navigation }: ScreenProps<'CreateRecipeScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(() => new CreateRecipeViewModel(), navigation);
 
   const handOver = (recipe: RecipeV3ViewModel) => {
-    applicationStore.quitCookCreationFlow();
-    navigation.navigate('CustomCookV3DetailsScreen', { recipe, numScreensToGoBack: 3 });
+    stepWork.quitComposition();
+    navigator.navigate('CustomCookV3DetailsScreen', {
+      id: String(recipe.item?.id ?? ''),
+      recipe: { ...recipe.item },
+      numScreensToGoBack: 3,
+    });
   };
   const submit = () => {
     if (!vm.canContinue || vm.isSaving) return;

@@ -1,26 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
-import type { CookStep } from '../../core/CookStep';
 import { strings } from '../../core/strings';
-import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
-import { PresetDetailsViewModel } from '../../catalog/view_models/PresetDetailsViewModel';
-import type { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
-import { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
-import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { screensCountAfter } from '../../cook_engine/cookStepHelpers';
 import { StepType } from '../../cook_engine/StepType';
-import { ovenStore } from '../../oven_link/OvenStore';
 import { MainButton } from '../../shell/components/MainButton';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
-import { CreateCookViewModel } from '../create_cook/CreateCookViewModel';
-import { stepTypeName } from '../create_cook/stepRowTexts';
-import { ProgramDetailsViewModel } from '../steps/ProgramDetailsViewModel';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
+import { ProgramDetailsScreenModel } from '../steps/ProgramDetailsScreenModel';
 import { IcnPlane } from '../components/cookIcons';
 import { cookLayout } from '../components/cookLayout';
 import { HeaderBackButton } from '../components/HeaderButtons';
@@ -29,110 +21,50 @@ import type { InfoSheetHandle } from '../components/PresetFields';
 import { PresetQuickView, RecipeQuickView } from '../components/QuickViews';
 import { StepEditorFields } from '../components/StepEditorFields';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-interface ProgramDetailsParams {
-  mode?: string;
-  preset?: PresetViewModel;
-  recipe?: RecipeV3ViewModel;
-  step?: CookStep;
-  stepIndex?: number;
-}
-
-/** A pro-cook step needs one heater on: otherwise the dialog says so and nothing happens. */
-export function passesStepCheck(vm: ProgramDetailsViewModel): boolean {
-  if (vm.mode !== StepType.proCook || vm.heaterVector.some((level) => level !== 0)) return true;
-  runInAction(() => {
-    applicationStore.zolmoModal = {
-      title: strings('cook_functions.before_continuing'),
-      subtitle: strings('cook_functions.set_power_level_in_at_least_one_zone'),
-      buttons: [{ text: strings('cook_functions.ok'), style: ZolmoModalButtonStyle.Primary }],
-    };
-  });
-  return false;
-}
-
-function makeViewModels(params: ProgramDetailsParams) {
-  const vm = new ProgramDetailsViewModel();
-  const createCook = new CreateCookViewModel();
-  runInAction(() => {
-    vm.mode = params.mode;
-    if (params.preset) {
-      vm.presetViewModel = params.preset;
-      vm.presetDetailsViewModel = new PresetDetailsViewModel(params.preset);
-    }
-    if (params.recipe) {
-      vm.recipeV3DetailsViewModel = new RecipeV3DetailsViewModel(params.recipe);
-    }
-  });
-  if (params.step && params.stepIndex !== undefined) vm.loadCookStep(params.step, params.stepIndex);
-  return { vm, createCook };
-}
+type Props = ScreenProps<'ProgramDetailsScreen'>;
 
 /** The editor of one step: its fields by type, then Continue, or New, Create and Send. */
 function ProgramDetails({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as ProgramDetailsParams;
-  const [{ vm, createCook }] = useState(() => makeViewModels(params));
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const screen = useViewModel(
+    () =>
+      new ProgramDetailsScreenModel(route.params ?? {}, {
+        navigator,
+        showHeader: (title) =>
+          navigation.setOptions({
+            title,
+            headerLeft: () => <HeaderBackButton onPress={() => navigation.goBack()} />,
+          }),
+        toCreateCook: () => {
+          const routes = navigation.getState().routes;
+          if (routes.some((r) => r.name === 'CreateCookScreen')) {
+            navigation.pop(screensCountAfter(routes, 'CreateCookScreen'));
+          } else if (screensCountAfter(routes, 'ProgramSelectionScreen') > 0) {
+            navigation.replace('CreateCookScreen');
+          } else {
+            navigation.navigate('CreateCookScreen');
+          }
+        },
+      }),
+    navigation,
+  );
+  const vm = screen.editor;
   // Kept in state: the fields get the sheet once it exists.
   const [infoSheet, setInfoSheet] = useState<InfoSheetHandle | undefined>(undefined);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    ovenStore.incrOvenBannerCounter();
-    navigation.setOptions({
-      title: stepTypeName(params.mode ?? ''),
-      headerLeft: () => <HeaderBackButton onPress={() => navigation.goBack()} />,
-    });
-    return () => ovenStore.decrOvenBannerCounter();
-  }, [navigation, params.mode]);
-
-  const toCreateCook = () => {
-    const routes = navigation.getState().routes;
-    if (routes.some((r) => r.name === 'CreateCookScreen')) {
-      navigation.pop(screensCountAfter(routes, 'CreateCookScreen'));
-    } else if (screensCountAfter(routes, 'ProgramSelectionScreen') > 0) {
-      navigation.replace('CreateCookScreen');
-    } else {
-      navigation.navigate('CreateCookScreen');
-    }
-  };
-  const onContinue = () => {
-    if (!passesStepCheck(vm)) return;
-    void vm.saveCookStep();
-    toCreateCook();
-  };
-  const onNewStep = () => {
-    if (!passesStepCheck(vm)) return;
-    void vm.saveCookStep();
-    navigation.navigate('ProgramSelectionScreen');
-  };
-  const onCreateRecipe = () => {
-    if (!passesStepCheck(vm)) return;
-    void vm.saveCookStep();
-    navigation.navigate('CreateRecipeScreen');
-  };
-  const onSend = async () => {
-    if (!vm.canEnqueueCook || !passesStepCheck(vm)) return;
-    await vm.saveCookStep();
-    void createCook.enqueueCook();
-    navigation.navigate('CreateCookScreen');
-  };
-
   const accessible = vm.isAccessibilityEnabled;
   const firstStep = applicationStore.cookSteps.length === 0;
-  const recipeDetails =
-    vm.recipeV3DetailsViewModel instanceof RecipeV3DetailsViewModel
-      ? vm.recipeV3DetailsViewModel
-      : undefined;
+  const recipeDetails = screen.recipeDetails;
   const withRecipe = vm.mode === StepType.cook && vm.recipeV3DetailsViewModel !== undefined;
   return (
-    <View style={cookLayout.page} testID="program-details-screen">
+    <ScreenScaffold body="fixed" style={cookLayout.page} testID="program-details-screen">
       <ScrollView contentContainerStyle={[cookLayout.scrollContent, cookLayout.column]}>
         <StepEditorFields vm={vm} infoSheet={infoSheet} />
       </ScrollView>
       <View style={cookLayout.footer}>
         {!firstStep ? (
-          <MainButton accessible={accessible} onPress={onContinue}>
+          <MainButton accessible={accessible} onPress={() => screen.onContinue()}>
             {strings('cook_functions.continue')}
           </MainButton>
         ) : (
@@ -140,7 +72,7 @@ function ProgramDetails({ route, navigation }: Props) {
             <View style={cookLayout.buttonRow}>
               <MainButton
                 accessible={accessible}
-                onPress={withRecipe ? onContinue : onNewStep}
+                onPress={() => (withRecipe ? screen.onContinue() : screen.onNewStep())}
                 style={cookLayout.outlined}
                 textStyle={cookLayout.outlinedText}
               >
@@ -150,7 +82,7 @@ function ProgramDetails({ route, navigation }: Props) {
               </MainButton>
               <MainButton
                 accessible={accessible}
-                onPress={onCreateRecipe}
+                onPress={() => screen.onCreateRecipe()}
                 style={cookLayout.outlined}
                 textStyle={cookLayout.outlinedText}
               >
@@ -159,9 +91,9 @@ function ProgramDetails({ route, navigation }: Props) {
             </View>
             <MainButton
               accessible={accessible}
-              onPress={() => void onSend()}
+              onPress={() => screen.onSend()}
               disabled={!vm.canEnqueueCook}
-              loading={createCook.isSendingToOven || vm.isSaving}
+              busy={screen.send.busy || vm.isSaving}
               iconSource={IcnPlane}
               testID="send-to-zolmo"
             >
@@ -195,7 +127,7 @@ function ProgramDetails({ route, navigation }: Props) {
           ) : null}
         </InfoSheet>
       ) : null}
-    </View>
+    </ScreenScaffold>
   );
 }
 

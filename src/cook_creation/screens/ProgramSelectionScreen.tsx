@@ -1,20 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
-import { CookingFunctions, IntermediateSteps, StepType } from '../../cook_engine/StepType';
-import { ovenStore } from '../../oven_link/OvenStore';
+import { CookingFunctions, IntermediateSteps } from '../../cook_engine/StepType';
 import { globalStyles } from '../../shell/components/globalStyles';
+import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
+import { useViewModel } from '../../shell/useViewModel';
+import { ProgramSelectionViewModel } from '../steps/ProgramSelectionViewModel';
 import { cookLayout } from '../components/cookLayout';
 import { HeaderBackButton } from '../components/HeaderButtons';
 import { StepTypeSelectionButton } from '../components/StepTypeSelectionButton';
-
-type Props = NativeStackScreenProps<ParamListBase>;
 
 function Grid({ modes, onPress }: { modes: readonly string[]; onPress: (mode: string) => void }) {
   return (
@@ -27,50 +25,32 @@ function Grid({ modes, onPress }: { modes: readonly string[]; onPress: (mode: st
 }
 
 /** The step types a cook, or its next step, begins with. */
-function ProgramSelection({ navigation }: Props) {
-  useEffect(() => {
-    ovenStore.incrOvenBannerCounter();
-    navigation.setOptions({
-      headerLeft: () => (
-        <HeaderBackButton
-          onPress={() => {
-            if (applicationStore.cookSteps.length > 0) navigation.navigate('CreateCookScreen');
-            else navigation.goBack();
-          }}
-        />
-      ),
-    });
-    // Back on this grid after the composing was quit: leave the cook functions.
-    const removeFocus = navigation.addListener('focus', () => {
-      if (
-        applicationStore.shouldCloseCookFunctions &&
-        !applicationStore.cookStepsFromRecipeOrPreset
-      )
-        if (navigation.canGoBack()) navigation.goBack();
-    });
-    return () => {
-      ovenStore.decrOvenBannerCounter();
-      removeFocus();
-    };
-  }, [navigation]);
-
-  const open = (mode: string) => {
-    if (mode === StepType.cook) navigation.navigate('SearchPresetsAndRecipesScreen', { mode });
-    else if (mode === StepType.toast || mode === StepType.riceCook)
-      navigation.navigate('CategorySelectionScreen', { mode });
-    else navigation.navigate('ProgramDetailsScreen', { mode });
-  };
+function ProgramSelection({ route, navigation }: ScreenProps<'ProgramSelectionScreen'>) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const vm = useViewModel(
+    () =>
+      new ProgramSelectionViewModel({
+        navigator,
+        canGoBack: () => navigation.canGoBack(),
+        showHeader: (model) =>
+          navigation.setOptions({
+            headerLeft: () => <HeaderBackButton onPress={() => model.onHeaderBack()} />,
+          }),
+      }),
+    navigation,
+  );
+  const open = (mode: string) => vm.openMode(mode);
 
   return (
-    <ScrollView
+    <ScreenScaffold
       style={cookLayout.page}
-      contentContainerStyle={[cookLayout.scrollContent, cookLayout.column]}
+      contentStyle={[cookLayout.scrollContent, cookLayout.column]}
     >
       <Text style={[globalStyles.h3, styles.heading]} accessibilityRole="header">
         {strings('cook_functions.cooking_functions')}
       </Text>
       <Grid modes={CookingFunctions} onPress={open} />
-      {applicationStore.cookSteps.length > 0 ? (
+      {vm.hasSteps ? (
         <>
           <Text style={[globalStyles.h3, styles.heading]} accessibilityRole="header">
             {strings('cook_functions.intermediate_steps')}
@@ -78,7 +58,7 @@ function ProgramSelection({ navigation }: Props) {
           <Grid modes={IntermediateSteps} onPress={open} />
         </>
       ) : null}
-    </ScrollView>
+    </ScreenScaffold>
   );
 }
 

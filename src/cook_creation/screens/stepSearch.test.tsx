@@ -35,7 +35,7 @@ async function flush() {
 function editorParams(nav: Awaited<ReturnType<typeof renderCookStack>>) {
   const route = nav.ref.getCurrentRoute();
   expect(route?.name).toBe('ProgramDetailsScreen');
-  return route?.params as { mode: string; preset?: { item: Record<string, unknown> } };
+  return route?.params as { mode: string; preset?: Record<string, unknown> };
 }
 
 describe('the category selection', () => {
@@ -52,7 +52,7 @@ describe('the category selection', () => {
     await flush();
     const params = editorParams(nav);
     expect(params.mode).toBe('cook');
-    expect(params.preset?.item).toMatchObject({
+    expect(params.preset).toMatchObject({
       id: 'preset_3',
       title: 'Toast',
       subtitle: 'Preset',
@@ -113,7 +113,7 @@ describe('the step search', () => {
     await flush();
     const params = editorParams(nav);
     expect(params).toMatchObject({ mode: 'cook' });
-    expect(params.preset?.item).toMatchObject({ id: 'preset_1', subtitle: 'Preset' });
+    expect(params.preset).toMatchObject({ id: 'preset_1', subtitle: 'Preset' });
   });
 
   it.each([

@@ -3,9 +3,20 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { PresetCookData } from '../../catalog/records/Preset';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
 import { applicationStore } from '../../core/ApplicationStore';
+import { strings } from '../../core/strings';
 import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
 import type { CookCategory } from '../../discovery/search_index/RecipeIndex';
 import { CookCategoryItemType } from '../../cook_engine/indexVocabulary';
+import { type OvenStore, ovenStore } from '../../oven_link/OvenStore';
+import { ViewModelBase } from '../../shell/ViewModelBase';
+
+/** What the model asks of its screen. */
+export interface CategorySelectionHost {
+  /** The header's title: the category's kind. */
+  showTitle(title: string): void;
+  /** Opened without a category, the screen leaves for the grid beneath. */
+  goBack(): void;
+}
 
 const PRESET_PREFIX = 'preset_';
 
@@ -13,22 +24,39 @@ const PRESET_PREFIX = 'preset_';
  * The presets of the cook category a step mode names ("toast", "rice"), loaded through the
  * shared preset cache in the order of the category's children.
  */
-export class CategorySelectionViewModel {
+export class CategorySelectionViewModel extends ViewModelBase {
   isLoading = false;
   recipeSets: Record<string, CookCategory> = {};
   loadedPresets: PresetCookData[] = [];
 
-  constructor(mode?: string) {
+  constructor(
+    private readonly mode?: string,
+    private readonly host?: CategorySelectionHost,
+    private readonly ovens: Pick<
+      OvenStore,
+      'incrOvenBannerCounter' | 'decrOvenBannerCounter'
+    > = ovenStore,
+  ) {
+    super();
     makeObservable(this, {
       isLoading: observable,
       recipeSets: observableRef,
       loadedPresets: observableRef,
       fetchPresets: action,
     });
-    if (mode) {
-      this.recipeSets = this.buildRecipeSets();
-      void this.fetchPresets(mode).catch(() => undefined);
+  }
+
+  protected override onOpen(): void {
+    const mode = this.mode;
+    if (!mode) {
+      this.host?.goBack();
+      return;
     }
+    this.ovens.incrOvenBannerCounter();
+    this.own(() => this.ovens.decrOvenBannerCounter());
+    this.host?.showTitle(strings(`cook_functions.${mode}_type`));
+    this.recipeSets = this.buildRecipeSets();
+    void this.fetchPresets(mode).catch(() => undefined);
   }
 
   /** The index's categories by type, then by id; an id wins over a type of the same key. */
@@ -57,6 +85,7 @@ export class CategorySelectionViewModel {
         applicationStore.presetsCache,
         this.getCategoryPresetIds(key),
       );
+      if (this.disposed) return;
       runInAction(() => {
         this.loadedPresets = presets;
       });

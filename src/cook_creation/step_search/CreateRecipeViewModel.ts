@@ -5,14 +5,17 @@ import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
 import type { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { ClearTempDataFromStep, CreateCostomCookJson } from '../../cook_engine/cookStepHelpers';
+import { type OvenStore, ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
+import { SoftKeyboard } from '../../platform/keyboard';
+import { ViewModelBase } from '../../shell/ViewModelBase';
 import { CookCreationEndpoints } from '../records/CookCreationEndpoints';
 import { isOwnRecipe } from '../records/recipeAuthor';
 import { stepWork } from '../steps/stepWork';
 
 /** The name screen's model: saves the composed steps as the user's own custom cook. */
-export class CreateRecipeViewModel {
+export class CreateRecipeViewModel extends ViewModelBase {
   recipeName = '';
   keyboardVisible = false;
   /** A save is under way; Create shows busy and takes no presses. */
@@ -23,7 +26,13 @@ export class CreateRecipeViewModel {
    */
   private createdRecipeId: number | undefined;
 
-  constructor() {
+  constructor(
+    private readonly ovens: Pick<
+      OvenStore,
+      'incrOvenBannerCounter' | 'decrOvenBannerCounter'
+    > = ovenStore,
+  ) {
+    super();
     makeObservable(this, {
       recipeName: observable,
       keyboardVisible: observable,
@@ -33,6 +42,15 @@ export class CreateRecipeViewModel {
       keyboardDidHide: action,
       onRecipeNameChange: action,
     });
+  }
+
+  protected override onOpen(): void {
+    this.ovens.incrOvenBannerCounter();
+    this.own(() => this.ovens.decrOvenBannerCounter());
+    this.own(
+      SoftKeyboard.onShow(() => this.keyboardDidShow()),
+      SoftKeyboard.onHide(() => this.keyboardDidHide()),
+    );
   }
 
   /** Any name of at least one character, blanks included. */

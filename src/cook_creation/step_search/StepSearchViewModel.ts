@@ -34,13 +34,13 @@ export function openStepResult(mode: StepTypeValue): ResultOpening {
     try {
       if (id.startsWith('preset_')) {
         const preset = await search.getPreset(item);
-        navigator.navigate('ProgramDetailsScreen', { mode, preset });
+        navigator.navigate('ProgramDetailsScreen', { mode, preset: { ...preset.item } });
       } else if (isV3Recipe(item.id)) {
         const recipe = await search.getRecipeV3(id);
-        navigator.navigate('ProgramDetailsScreen', { mode, recipe });
+        navigator.navigate('ProgramDetailsScreen', { mode, recipe: { ...recipe.item } });
       } else {
         const recipe = await search.getRecipe(id);
-        navigator.navigate('ProgramDetailsScreen', { mode, recipe });
+        navigator.navigate('ProgramDetailsScreen', { mode, recipe: { ...recipe.item } });
       }
     } catch (error) {
       // The view model already showed the not-found banner.

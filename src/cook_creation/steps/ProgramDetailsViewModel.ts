@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep, UserSelections } from '../../core/CookStep';
 import { prettyUuid } from '../../core/identifiers';
+import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { FetchStepPresetDetails } from '../../catalog/view_models/FetchStepPresetDetails';
 import { PresetDetailsViewModel } from '../../catalog/view_models/PresetDetailsViewModel';
@@ -292,7 +293,7 @@ export class ProgramDetailsViewModel {
     if (this.saved) return Promise.resolve(true);
     if (this.pendingSave) return this.pendingSave;
     runInAction(() => (this.isSaving = true));
-    const save = stepWork.track(this.writeStep()).then(
+    const save = stepWork.track(this.writeStep(stepWork.composition)).then(
       (written) => written,
       (error: unknown) => {
         CrashReporter.captureException(error);
@@ -311,10 +312,17 @@ export class ProgramDetailsViewModel {
     return this.pendingSave;
   }
 
-  private async writeStep(): Promise<boolean> {
+  private async writeStep(composition: number): Promise<boolean> {
     const recipe = this.recipeV3DetailsViewModel;
     if (this.isNewStep && this.type === StepType.cook && recipe) {
-      return this.addRecipeProgram(recipe);
+      return this.addRecipeProgram(recipe, composition);
+    }
+    if (this.type === '') {
+      // An editor opened without its step kind has nothing to write.
+      applicationStore.setError(
+        strings('cook_functions.please_try_different_program_or_try_again_later'),
+      );
+      return false;
     }
     const step: CookStep = this.isNewStep
       ? { stepId: prettyUuid(), type: this.type, version: 3 }
@@ -401,7 +409,10 @@ export class ProgramDetailsViewModel {
    * choices and these very records, together) only when no recipe was taken over before and
    * its time factor is 1.
    */
-  private async addRecipeProgram(source: RecipeProgramSource): Promise<boolean> {
+  private async addRecipeProgram(
+    source: RecipeProgramSource,
+    composition: number,
+  ): Promise<boolean> {
     const program = source.programSteps;
     if (program.length === 0) {
       debugLog.warn('The recipe has no program steps to add yet');
@@ -427,6 +438,8 @@ export class ProgramDetailsViewModel {
       if (!record.stepId) record.stepId = prettyUuid();
       records.push(record);
     }
+    // The composition this program was meant for has ended: the next one starts without it.
+    if (stepWork.composition !== composition) return false;
     runInAction(() => {
       const becomesSource =
         applicationStore.originalRecipeV3CookSteps.length === 0 && timeWarp === 1;
@@ -448,9 +461,11 @@ const numberOf = (value: unknown): number =>
 function copyStep(step: CookStep): CookStep {
   const copy: CookStep = { ...step };
   for (const [key, value] of Object.entries(step)) {
-    if (Array.isArray(value)) copy[key] = [...(value as unknown[])];
-    else if (key === 'userSelections' && value && typeof value === 'object') {
-      copy[key] = { ...(value as UserSelections) };
+    if (Array.isArray(value)) {
+      const list: unknown[] = value;
+      copy[key] = [...list];
+    } else if (key === 'userSelections' && isRecord(value)) {
+      copy.userSelections = { ...step.userSelections };
     }
   }
   return copy;

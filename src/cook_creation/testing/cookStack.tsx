@@ -19,6 +19,9 @@ const Stack = createNativeStackNavigator();
 /** A screen typed for its own route, as the stack takes any. */
 const stepSearch: AnyScreen = SearchPresetsAndRecipesScreen;
 const createCook: AnyScreen = CreateCookScreen;
+const programDetails: AnyScreen = ProgramDetailsScreen;
+const categorySelection: AnyScreen = CategorySelectionScreen;
+const programSelection: AnyScreen = ProgramSelectionScreen;
 
 const stub = (name: string) =>
   function Stub() {
@@ -47,13 +50,13 @@ export async function renderCookStack(
       <Stack.Navigator>
         <Stack.Screen
           name="ProgramSelectionScreen"
-          component={ProgramSelectionScreen}
-          options={ProgramSelectionScreen.navigationOptions}
+          component={programSelection}
+          options={programSelection.navigationOptions}
         />
         <Stack.Screen
           name="ProgramDetailsScreen"
-          component={ProgramDetailsScreen}
-          options={ProgramDetailsScreen.navigationOptions}
+          component={programDetails}
+          options={programDetails.navigationOptions}
         />
         <Stack.Screen
           name="CreateCookScreen"
@@ -67,8 +70,8 @@ export async function renderCookStack(
         />
         <Stack.Screen
           name="CategorySelectionScreen"
-          component={CategorySelectionScreen}
-          options={CategorySelectionScreen.navigationOptions}
+          component={categorySelection}
+          options={categorySelection.navigationOptions}
         />
         {stubs.map((name) => (
           <Stack.Screen key={name} name={name} component={stub(name)} />
