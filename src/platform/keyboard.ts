@@ -15,12 +15,6 @@ export class SoftKeyboard {
     SoftKeyboard.dismissal();
   }
 
-  /** Calls `listener` once the keyboard has shown. Yields the function that stops it. */
-  static onShow(listener: () => void): () => void {
-    const subscription = Keyboard.addListener('keyboardDidShow', listener);
-    return () => subscription.remove();
-  }
-
   /**
    * Calls `listener` as the keyboard hides: on iOS when it is about to, elsewhere once it has.
    * Yields the function that stops it.

@@ -6,10 +6,10 @@ import { Profile } from '../../core/Profile';
 import { until } from '../../core/testing/storeTestSetup';
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { type OvenScript, scriptOvens } from '../../catalog/testing/scriptedOvens';
-import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { ProgramDetailsViewModel } from '../steps/ProgramDetailsViewModel';
 import {
+  storedRecipe,
   bakeStep,
   recipeSource,
   salmonPreset,
@@ -320,44 +320,6 @@ describe('creating a multi-step program', () => {
     expect(applicationStore.error).toBe('Error sending cook to the oven');
   });
 });
-
-/** A stored custom cook with two instruction sets, its program a preset step and a bake. */
-function storedRecipe(author = 101, steps?: unknown[]): RecipeV3ViewModel {
-  const vm = new RecipeV3ViewModel();
-  const storedSteps = steps ?? [
-    {
-      type: 'preset',
-      version: 3,
-      id: 'preset_42_43',
-      userSelections: { '12': 3, timeWarp: 1 },
-      duration: '25m',
-    },
-    {
-      type: 'bake',
-      version: 3,
-      airHoldTemp: 176.66666666666666,
-      fixedTime: 600,
-      skipPreheat: false,
-    },
-  ];
-  vm.item = {
-    id: 3100007,
-    recipe_type: 'custom_cook',
-    author: { id: author },
-    setups: [
-      {
-        id: 901,
-        name: 'Mine',
-        custom_cook: { procedure: { type: 'macro', version: 3, steps: storedSteps } },
-      },
-    ],
-    instruction_sets: [
-      { name: null, setups: [{ include_raw_ingredients: false, setup: 901 }] },
-      { name: 'second', setups: [{ setup: 902 }] },
-    ],
-  } as RecipeV3ViewModel['item'];
-  return vm;
-}
 
 describe('editing a stored custom cook', () => {
   beforeEach(() => ctx.net.on('GET', salmonPresetPath, { json: salmonPreset }));

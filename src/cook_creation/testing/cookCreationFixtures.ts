@@ -1,4 +1,6 @@
 import type { CookStep } from '../../core/CookStep';
+import type { RecipeV3Record } from '../../catalog/records/RecipeV3';
+import { RecipeV3ViewModel } from '../../catalog/view_models/RecipeV3ViewModel';
 import type { ProgramStepRow, RecipeProgramSource } from '../steps/ProgramDetailsViewModel';
 
 /** The preset service's record of a two-member preset with one doneness parameter (options 3, 4). */
@@ -118,3 +120,42 @@ export const storedProgramFixture = {
   instruction_sets: [{ name: null, ingredients: [], equipment: [], setups: [{ setup: 835 }] }],
   tags: [],
 };
+
+/** A stored custom cook with two instruction sets, its program a preset step and a bake. */
+export function storedRecipe(author = 101, steps?: unknown[]): RecipeV3ViewModel {
+  const vm = new RecipeV3ViewModel();
+  const storedSteps = steps ?? [
+    {
+      type: 'preset',
+      version: 3,
+      id: 'preset_42_43',
+      userSelections: { '12': 3, timeWarp: 1 },
+      duration: '25m',
+    },
+    {
+      type: 'bake',
+      version: 3,
+      airHoldTemp: 176.66666666666666,
+      fixedTime: 600,
+      skipPreheat: false,
+    },
+  ];
+  const item: RecipeV3Record = {
+    id: 3100007,
+    recipe_type: 'custom_cook',
+    author: { id: author },
+    setups: [
+      {
+        id: 901,
+        name: 'Mine',
+        custom_cook: { procedure: { type: 'macro', version: 3, steps: storedSteps } },
+      },
+    ],
+    instruction_sets: [
+      { name: null, setups: [{ include_raw_ingredients: false, setup: 901 }] },
+      { name: 'second', setups: [{ setup: 902 }] },
+    ],
+  };
+  vm.item = item;
+  return vm;
+}
