@@ -101,6 +101,15 @@ test('the followers, the cook history, a cook video and its feedback keep to the
   await keepsTo(top);
   await keepsTo(page.getByTestId('cook-history-search'));
   await shoot(page, testInfo, '05 cook history');
+  // A wheel over the margin scrolls the list as it does over the list.
+  const rowTop = async () => (await top.boundingBox())?.y ?? 0;
+  const before = await rowTop();
+  await page.mouse.move(100, 500);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(rowTop).toBeLessThan(before - 100);
+  await page.mouse.move(720, 500);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(rowTop).toBe(before);
 
   await top.click();
   const details = page.getByTestId('cook-details-screen');

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Device } from '../../platform/device';
+import { MarginWheelArea } from '../../platform/MarginWheelArea';
 import { Color } from '../Color';
 
 /**
@@ -123,8 +124,15 @@ export const ScreenScaffold = observer(function ScreenScaffold({
       >
         {drawn}
       </ScrollView>
+    ) : readable ? (
+      // The list scrolls itself inside the column: a wheel over the margins scrolls it too.
+      <MarginWheelArea>
+        <View testID={testID} style={[styles.fill, ends, columnStyle, contentStyle]}>
+          {drawn}
+        </View>
+      </MarginWheelArea>
     ) : (
-      <View testID={testID} style={[styles.fill, ends, columnStyle, contentStyle]}>
+      <View testID={testID} style={[styles.fill, ends, contentStyle]}>
         {drawn}
       </View>
     );
