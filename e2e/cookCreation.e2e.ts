@@ -80,15 +80,28 @@ test.describe('composing a cook', () => {
     await shoot(page, testInfo, '06 reordered');
     await page.getByRole('button', { name: 'Done' }).click();
 
-    // Two steps go out as a new multi-step program, which the ovens load.
+    // Two steps go out as a new multi-step program, which the ovens load: a double click
+    // stores one program and sends one cook.
+    const received = async () =>
+      ((await control.oven(ovenId)) as unknown as { received: { request: string }[] }).received;
+    const commandsBefore = (await received()).filter((r) => r.request === 'remoteControl').length;
+    let programsPosted = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/recipev3\/$/.test(new URL(r.url()).pathname)) {
+        programsPosted += 1;
+      }
+    });
     const created = page.waitForResponse(
       (r) => r.request().method() === 'POST' && r.url().includes('/api/recipev3/'),
     );
-    await page.getByTestId('send-to-zolmo').click();
+    await page.getByTestId('send-to-zolmo').dblclick();
     const program = (await (await created).json()) as { id: number };
     await expect(page.getByText('Start the Cook')).toBeVisible();
     await shoot(page, testInfo, '07 start the cook');
     await expect.poll(async () => (await control.oven(ovenId)).phase).toBe('loaded');
+    const commands = (await received()).filter((r) => r.request === 'remoteControl');
+    expect(commands.length - commandsBefore).toBe(1);
+    expect(programsPosted).toBe(1);
     const loaded = (await control.oven(ovenId)) as unknown as {
       plan: { contentId: string; steps: { verb: string }[] };
     };
@@ -185,5 +198,25 @@ test.describe('composing a cook', () => {
 
     await expect(page.getByTestId(/^cook-step-\d$/)).toHaveCount(2);
     await shoot(page, testInfo, '14 two preset steps');
+  });
+
+  test("the step editor's address keeps its step kind, and one without a kind opens the grid", async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/cook/programs');
+    await page.getByRole('button', { name: 'Bake' }).click();
+    await expect(page.getByText('Rapid Preheat').last()).toBeVisible();
+    await expect(page).toHaveURL(/\/cook\/programs\/step\?mode=bake$/);
+    await page.reload();
+    await expect(page.getByText('Rapid Preheat').last()).toBeVisible();
+    await shoot(page, testInfo, '15 step editor reloaded');
+
+    // Without a kind (or with one it cannot make alone) the program grid shows instead.
+    for (const address of ['/cook/programs/step', '/cook/programs/step?mode=cook']) {
+      await page.goto(address);
+      await expect(page.getByText('Cooking Functions').last()).toBeVisible();
+      await expect(page).toHaveURL(/\/cook\/programs$/);
+    }
+    await shoot(page, testInfo, '16 step editor without a kind');
   });
 });

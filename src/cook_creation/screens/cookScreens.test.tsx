@@ -73,6 +73,20 @@ describe('the step editor', () => {
     expect(screen.getByText('Sear Top')).toBeTruthy();
   });
 
+  it.each([
+    ['no step kind', undefined],
+    ['a kind it cannot make alone', { mode: 'cook' }],
+    ['a step the composition does not hold', { mode: 'bake', stepIndex: 2, stepId: 'x' }],
+  ])('opened with %s, goes to the program grid beneath and adds nothing', async (_name, params) => {
+    const nav = await renderCookStack([
+      { name: 'ProgramSelectionScreen' },
+      { name: 'ProgramDetailsScreen', params },
+    ]);
+    await act(async () => undefined);
+    expect(nav.routes()).toEqual(['ProgramSelectionScreen']);
+    expect(applicationStore.cookSteps).toEqual([]);
+  });
+
   it('refuses a pro-cook step with every heater off for each button', async () => {
     await renderCookStack([{ name: 'ProgramDetailsScreen', params: { mode: 'pro_cook' } }]);
     for (const button of ['Add New Step', 'Create Recipe']) {

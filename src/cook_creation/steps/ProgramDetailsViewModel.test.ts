@@ -104,6 +104,12 @@ describe('saving a new step', () => {
     expect(applicationStore.cookSteps).toHaveLength(1);
     expect([vm.isSaving, stepWork.busy]).toEqual([false, false]);
   });
+
+  it('adds no step of no kind, and says so', async () => {
+    expect(await editor('').saveCookStep()).toBe(false);
+    expect(applicationStore.cookSteps).toEqual([]);
+    expect(applicationStore.error).toBe('Please try a different program or try again later.');
+  });
 });
 
 describe('loading a step and writing it back', () => {
