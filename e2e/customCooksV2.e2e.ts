@@ -5,8 +5,9 @@ import { expect, test } from './fixtures';
 import { attachScreenshot, demoAccount, seedSignIn } from './session';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
   await attachScreenshot(page, testInfo, `${name} at phone size`);
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize({ width: 1440, height: 900 });
   await attachScreenshot(page, testInfo, `${name} in a desktop window`);
   await page.setViewportSize({ width: 430, height: 900 });
 }

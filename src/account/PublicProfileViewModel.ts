@@ -13,6 +13,7 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { Const } from '../core/Const';
 import { applicationStore } from '../core/ApplicationStore';
 import { customCookChanges } from '../core/CustomCookChanges';
+import { Sharing } from '../core/Sharing';
 import { FilterTab } from '../core/FilterTab';
 import { baseURL, RequestBase } from '../core/Networking';
 import { IdKind, pathOf, segment } from '../core/paths';
@@ -22,7 +23,6 @@ import { KilnwireTopic } from '../oven_link/topics';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
-import { ShareSheet } from '../platform/shareSheet';
 import { observeProfile } from './observeProfile';
 import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { supportSite } from './ProfileRootViewModel';
@@ -354,7 +354,7 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
       : strings('profile.share_profile_message', { name: this.displayName });
     const android = Device.os === 'android';
     AnalyticsProvider.track('ProfileShared', { profile_id: this.profile.id });
-    void ShareSheet.open({
+    void Sharing.open({
       message: android ? `${link}\n${text}` : text,
       url: android ? undefined : link,
       title: strings('profile.share_title'),

@@ -86,7 +86,8 @@ const CustomCookMetadataEdit = observer(function CustomCookMetadataEdit({
                 disabled={busy}
                 isLoading={viewModel.setIsLoading}
                 successCallback={viewModel.stageImage}
-                style={styles.camera}
+                // Over the photo's corner above the fields, also where the window is wide.
+                style={[styles.camera, { left: Math.max(16, (width - PANEL_WIDTH) / 2 + 16) }]}
                 accessibilityLabel="Photo"
               >
                 <IcnCamera />
@@ -126,6 +127,9 @@ export const CustomCookMetadataEditScreen = withScreenOptions(CustomCookMetadata
   title: '',
 });
 
+/** The widest the fields' panel grows in a wide window. */
+const PANEL_WIDTH = 760;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   picture: {
@@ -138,7 +142,6 @@ const styles = StyleSheet.create({
   },
   camera: {
     position: 'absolute',
-    left: 16,
     bottom: 66,
     width: 44,
     height: 44,
@@ -155,7 +158,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 14,
     width: '100%',
-    maxWidth: 760,
+    maxWidth: PANEL_WIDTH,
     alignSelf: 'center',
   },
   title: { ...fontBold, fontSize: 26, color: Color.dark },
