@@ -1,6 +1,7 @@
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { ShareSheet } from '../platform/shareSheet';
+import { systemShareSheet as browserShareSheet } from '../platform/systemShareSheet.web';
 import { applicationStore } from './ApplicationStore';
 import { Sharing } from './Sharing';
 
@@ -14,16 +15,15 @@ function browser(page: object): void {
 const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 afterEach(() => {
   jest.restoreAllMocks();
+  ShareSheet.use();
   if (before) Object.defineProperty(globalThis, 'navigator', before);
   else Reflect.deleteProperty(globalThis, 'navigator');
   applicationStore.notification = '';
 });
 
 describe('sharing through the system sheet', () => {
-  beforeEach(() => ShareSheet.use());
-
   it('in a browser without a share dialog copies the link and says so', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    ShareSheet.use(browserShareSheet);
     const copied: string[] = [];
     browser({
       clipboard: { writeText: (text: string) => Promise.resolve(void copied.push(text)) },
@@ -35,15 +35,15 @@ describe('sharing through the system sheet', () => {
   });
 
   it.each`
-    where                              | os       | share
-    ${'a browser with a share dialog'} | ${'web'} | ${() => Promise.resolve()}
-    ${'a phone'}                       | ${'ios'} | ${undefined}
-  `('in $where opens the sheet and says nothing', async ({ os, share }) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    if (share) browser({ share });
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    where                              | sheet                | page
+    ${'a browser with a share dialog'} | ${browserShareSheet} | ${{ share: () => Promise.resolve() }}
+    ${'a phone'}                       | ${undefined}         | ${undefined}
+  `('in $where opens the sheet and says nothing', async ({ sheet, page }) => {
+    ShareSheet.use(sheet);
+    if (page) browser(page);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await Sharing.open(content);
-    expect(sheet).toHaveBeenCalledWith(
+    expect(share).toHaveBeenCalledWith(
       expect.objectContaining({ url: content.url }),
       expect.anything(),
     );
@@ -51,7 +51,7 @@ describe('sharing through the system sheet', () => {
   });
 
   it('in a browser that can neither share nor copy fails, and says nothing of a copy', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    ShareSheet.use(browserShareSheet);
     browser({});
     await expect(Sharing.open(content)).rejects.toThrow('neither share nor copy');
     expect(applicationStore.notification).toBe('');

@@ -1,48 +1,7 @@
-import { Platform, Share } from 'react-native';
+import type { ShareContent, ShareOutcome, ShareSheetClient } from './shareSheetTypes';
+import { systemShareSheet } from './systemShareSheet';
 
-/** What a share offers: the message, the address it is about, and the sheet's title. */
-export interface ShareContent {
-  message: string;
-  url?: string;
-  title?: string;
-}
-
-/** How a share ended: through the sheet, or with the link copied where no sheet exists. */
-export type ShareOutcome = 'shared' | 'copied';
-
-/** What the app needs of the system's share sheet. */
-export interface ShareSheetClient {
-  /** Opens the sheet; settles when the user has shared or dismissed it. */
-  share(content: ShareContent): Promise<ShareOutcome | void>;
-}
-
-/** The parts of a browser's `navigator` a share uses. */
-interface BrowserShare {
-  share?: unknown;
-  clipboard?: { writeText?: (text: string) => Promise<void> };
-}
-
-function browserNavigator(): BrowserShare | undefined {
-  return typeof navigator === 'undefined' ? undefined : navigator;
-}
-
-/**
- * Phones: the system sheet; browsers: the page's share dialog where the browser has one, and
- * elsewhere the link (or the message without one) copied to the clipboard.
- */
-const systemShareSheet: ShareSheetClient = {
-  share: async ({ message, url, title }) => {
-    const page = Platform.OS === 'web' ? browserNavigator() : undefined;
-    if (page && typeof page.share !== 'function') {
-      const write = page.clipboard?.writeText;
-      if (typeof write !== 'function') throw new Error('This browser can neither share nor copy');
-      await write.call(page.clipboard, url ?? message);
-      return 'copied';
-    }
-    await Share.share({ message, url, title }, { dialogTitle: title, subject: title });
-    return 'shared';
-  },
-};
+export type { ShareContent, ShareOutcome, ShareSheetClient } from './shareSheetTypes';
 
 /** A sheet that only records what it was asked to share (tests). */
 export class RecordingShareSheet implements ShareSheetClient {
