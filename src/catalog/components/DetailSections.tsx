@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import {
   Pressable,
@@ -17,11 +18,15 @@ import { fontLight, fontMedium, fontRegular } from '../../shell/fonts';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { NetworkImage } from '../../shell/components/NetworkImage';
 import { PictureView } from '../../shell/components/Picture';
+import { MainButton } from '../../shell/components/MainButton';
 import { PillButton } from '../../shell/components/PillButton';
+import type { SetupParameter } from '../../cook_engine/CookContent';
+import type { ParameterEntry } from '../../cook_engine/SelectionPanel';
 import { RecipeReady } from '../shelf/components/RecipeReady';
 import { TrayEquipments } from '../shelf/components/TrayEquipments';
 import { diagramAndPlacementLabel, type ShelfZones } from '../shelf/ovenCookwares';
 import { commentsButtonText, getInstructionLabel, type Instruction } from './detailTexts';
+import { ParamSelector, type SelectedIndexes } from './ParamSelector';
 import { RecipeStep } from './RecipeStep';
 
 // The sections of a details screen below its parameters. Each one is drawn from its inputs and
@@ -175,6 +180,42 @@ export function ShelvesSection({
   );
 }
 
+/** What the parameter rows read of a details view model. */
+export interface ParamsModel {
+  recipesParams?: readonly SetupParameter[];
+  selectionPanelParams: readonly ParameterEntry[];
+  selectionPanel?: SelectedIndexes;
+  previousSelectedIndexes?: readonly number[];
+  changeParam: (parameterIndex: number, optionIndex: number) => void;
+}
+
+/** The parameter rows of a details view model, once it has its parameters. */
+export const DetailParams = observer(function DetailParams({ model }: { model: ParamsModel }) {
+  if (!model.recipesParams) return null;
+  return (
+    <ParamSelector
+      recipesParams={model.recipesParams}
+      selectionPanelParams={model.selectionPanelParams}
+      selectionPanel={model.selectionPanel}
+      previousSelectedIndexes={model.previousSelectedIndexes}
+      changeParam={model.changeParam}
+    />
+  );
+});
+
+/** A failed load of the cook data: its text and a retry. */
+export function CookDataError({ error, onRetry }: { error?: string; onRetry: () => void }) {
+  if (error === undefined) return null;
+  return (
+    <View style={styles.loadError} testID="cook-data-error">
+      <Text style={styles.loadErrorText}>{error}</Text>
+      <MainButton variant="light" style={styles.retry} onPress={onRetry}>
+        {strings('global.button_retry')}
+      </MainButton>
+    </View>
+  );
+}
+
 export interface AuthorRowProps {
   /** The author's record as the server sent it. */
   author: unknown;
@@ -255,6 +296,9 @@ export function CommentsButton({
 }
 
 const styles = StyleSheet.create({
+  loadError: { marginTop: 20, alignItems: 'flex-start' },
+  loadErrorText: { ...fontRegular, color: Color.warningRed, fontSize: 15, lineHeight: 22 },
+  retry: { marginTop: 10, borderWidth: 1, borderColor: Color.dark, minHeight: 40 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   owner: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },

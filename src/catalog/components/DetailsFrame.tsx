@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useState, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -15,12 +15,16 @@ import {
 import { IcnBackWhite } from '../../assets/icons/IcnBackWhite';
 import { ImgGradient } from '../../assets/icons/ImgGradient';
 import { TopGradient } from '../../assets/icons/TopGradient';
+import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { nativeAnimationDriver } from '../../oven_link/components/animationDriver';
 import { Color } from '../../shell/Color';
+import { BookmarkAlert, type BookmarkAlertItem } from '../../shell/components/BookmarkAlert';
+import { EnqueueAlert, type EnqueueAlertItem } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
+import { MultipleImages } from '../../shell/components/MultipleImages';
 import { PictureView } from '../../shell/components/Picture';
-import type { ScaffoldSpace } from '../../shell/components/ScreenScaffold';
+import { ScreenScaffold, type ScaffoldSpace } from '../../shell/components/ScreenScaffold';
 import { fontLight, fontLightItalic, fontMedium } from '../../shell/fonts';
 
 // What every details screen draws around its content: the header picture under the scrolling
@@ -147,17 +151,24 @@ export function DetailSection({
   );
 }
 
+/** The item whose favourite and sent-to-oven toasts the frame shows. */
+export type DetailsToastItem = BookmarkAlertItem & EnqueueAlertItem;
+
 export interface DetailsFrameProps {
   space: ScaffoldSpace;
   onBack: () => void;
+  /** The item's pictures, drawn side by side in the header, unless `picture` draws it. */
+  images?: string | readonly string[] | null;
   /** The header's content at its size; it moves and grows with the pull. */
-  picture: (size: PictureSize) => ReactNode;
+  picture?: (size: PictureSize) => ReactNode;
   /** The header's height over its width; square by default. */
   proportion?: number;
   /** Behind the picture while it loads or where it leaves room. */
   pictureBackground?: ColorValue;
-  /** Laid over the header and kept still: toasts, a loading cover, a camera button. */
+  /** Laid over the header and kept still: a loading cover, a camera button, more toasts. */
   headerOverlay?: ReactNode;
+  /** Shows the favourite toast over the header and the sent toast over the column. */
+  toastsOf?: DetailsToastItem;
   /** The sheet's content. */
   children: ReactNode;
   onSheetLayout?: (event: LayoutChangeEvent) => void;
@@ -175,10 +186,12 @@ export interface DetailsFrameProps {
 export function DetailsFrame({
   space,
   onBack,
+  images,
   picture,
   proportion = 1,
   pictureBackground = Color.black,
   headerOverlay,
+  toastsOf,
   children,
   onSheetLayout,
   footer,
@@ -208,12 +221,26 @@ export function DetailsFrame({
                 testID="details-header"
                 style={[styles.header, size, { backgroundColor: pictureBackground }, pictureStyle]}
               >
-                {picture(size)}
+                {picture ? (
+                  picture(size)
+                ) : (
+                  <MultipleImages
+                    images={images}
+                    width={size.width}
+                    height={size.height}
+                    marginBetweenImages={5}
+                  />
+                )}
                 <View style={styles.bottomShade} pointerEvents="none">
                   <ImgGradient />
                 </View>
               </Animated.View>
               {headerOverlay}
+              {toastsOf ? (
+                <View style={detailStyles.toasts} pointerEvents="none">
+                  <BookmarkAlert item={toastsOf} />
+                </View>
+              ) : null}
             </View>
             <View style={styles.sheet} onLayout={onSheetLayout}>
               {children}
@@ -225,6 +252,11 @@ export function DetailsFrame({
             </View>
           ) : null}
           <DetailsBackBar onBack={onBack} top={space.top} rightButton={rightButton} />
+          {toastsOf ? (
+            <View style={styles.sentToast} pointerEvents="none">
+              <EnqueueAlert item={toastsOf} />
+            </View>
+          ) : null}
           {overlays}
         </View>
       </View>
@@ -259,6 +291,29 @@ export function DetailsPlaceholder({
   );
 }
 
+/**
+ * A details screen opened without its item in hand: the error banner says so and the back bar
+ * offers the only way on.
+ */
+export function MissingDetails({
+  error,
+  onBack,
+  testID,
+}: {
+  error: string;
+  onBack: () => void;
+  testID?: string;
+}) {
+  useEffect(() => {
+    applicationStore.setError(error);
+  }, [error]);
+  return (
+    <ScreenScaffold fullBleed body="fixed">
+      {(space) => <DetailsPlaceholder space={space} onBack={onBack} testID={testID} />}
+    </ScreenScaffold>
+  );
+}
+
 /** Texts and buttons the details screens share inside their sheet. */
 export const detailStyles = StyleSheet.create({
   toasts: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
@@ -281,6 +336,7 @@ const styles = StyleSheet.create({
     paddingTop: 22,
   },
   footer: { position: 'absolute', left: 0, right: 0, height: 80 },
+  sentToast: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 122 },
   bar: {
     position: 'absolute',

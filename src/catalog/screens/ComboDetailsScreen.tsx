@@ -13,19 +13,14 @@ import { CookLogType } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { fontMedium, fontRegular } from '../../shell/fonts';
-import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
-import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
-import { MainButton } from '../../shell/components/MainButton';
-import { MultipleImages } from '../../shell/components/MultipleImages';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
-import { ShelvesSection } from '../components/DetailSections';
+import { CookDataError, DetailParams, ShelvesSection } from '../components/DetailSections';
 import { DetailsFrame } from '../components/DetailsFrame';
 import { LoadingComboDetailsScreen } from '../components/LoadingDetailsScreen';
 import { RecipeStepV3 } from '../components/RecipeStep';
-import { ParamSelector } from '../components/ParamSelector';
 import { SendToOvenButton } from '../components/SendToOvenButton';
 import { TimesCookedLabel } from '../components/TimesCookedLabel';
 import { VectorAnimationView, type VectorAnimationHandle } from '../components/VectorAnimationView';
@@ -125,12 +120,9 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
           onBack={onBack}
           scrollRef={scroll}
           testID="combo-details"
-          picture={({ width }) => (
-            <MultipleImages images={item?.images} width={width} marginBetweenImages={5} />
-          )}
-          headerOverlay={combo ? <BookmarkAlert item={combo} /> : null}
+          images={item?.images}
+          toastsOf={combo}
           footer={<SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />}
-          overlays={combo ? <EnqueueAlert item={combo} /> : null}
         >
           <Text style={globalStyles.h1}>{title}</Text>
           {item?.subtitle ? <Text style={globalStyles.h2}>{item.subtitle}</Text> : null}
@@ -170,22 +162,8 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
               Favorite or send this recipe to your Zolmo and view it there for details.
             </Text>
           </View>
-          {viewModel.loadError !== undefined ? (
-            <View style={styles.loadError} testID="cook-data-error">
-              <Text style={styles.loadErrorText}>{viewModel.loadError}</Text>
-              <MainButton variant="light" style={styles.retry} onPress={() => viewModel.retry()}>
-                {strings('global.button_retry')}
-              </MainButton>
-            </View>
-          ) : null}
-          {viewModel.recipesParams ? (
-            <ParamSelector
-              recipesParams={viewModel.recipesParams}
-              selectionPanelParams={viewModel.selectionPanelParams}
-              selectionPanel={viewModel.selectionPanel}
-              changeParam={viewModel.changeParam}
-            />
-          ) : null}
+          <CookDataError error={viewModel.loadError} onRetry={() => viewModel.retry()} />
+          <DetailParams model={viewModel} />
           <View style={styles.time} accessible>
             <Text style={styles.timeTitle}>Total Time:</Text>
             <Text style={styles.timeValue} testID="combo-total-time">
@@ -233,9 +211,6 @@ const styles = StyleSheet.create({
     borderColor: Color.muted,
   },
   noteText: { ...fontRegular, color: Color.dark, fontSize: 14, lineHeight: 20 },
-  loadError: { marginTop: 20, alignItems: 'flex-start' },
-  loadErrorText: { ...fontRegular, color: Color.warningRed, fontSize: 15, lineHeight: 22 },
-  retry: { marginTop: 10, borderWidth: 1, borderColor: Color.dark, minHeight: 40 },
   time: { marginTop: 24 },
   timeTitle: { ...fontRegular, color: Color.grey, fontSize: 14 },
   timeValue: { ...fontMedium, color: Color.dark, fontSize: 18, marginTop: 2 },

@@ -18,16 +18,14 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { fontMedium, fontRegular } from '../../shell/fonts';
-import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
-import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
-import { MainButton } from '../../shell/components/MainButton';
-import { MultipleImages } from '../../shell/components/MultipleImages';
+import { fontMedium } from '../../shell/fonts';
 import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import {
+  CookDataError,
+  DetailParams,
   CommentsButton,
   EquipmentSection,
   IngredientsSection,
@@ -39,7 +37,6 @@ import { DetailsFrame } from '../components/DetailsFrame';
 import { favoriteAnnouncement, favoriteGroupActions } from '../components/detailTexts';
 import { BookMarkIconButton, CommentsIconButton, ShareIconButton } from '../components/IconButtons';
 import { LoadingPresetDetailsScreen } from '../components/LoadingDetailsScreen';
-import { ParamSelector } from '../components/ParamSelector';
 import { RecipeSummary } from '../components/RecipeSummary';
 import { RecipeTitle } from '../components/RecipeTitle';
 import { SendToOvenButton } from '../components/SendToOvenButton';
@@ -115,12 +112,9 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
           onBack={onBack}
           scrollRef={scroll}
           testID="preset-details"
-          picture={({ width }) => (
-            <MultipleImages images={item?.images} width={width} marginBetweenImages={5} />
-          )}
-          headerOverlay={preset ? <BookmarkAlert item={preset} /> : null}
+          images={item?.images}
+          toastsOf={preset}
           footer={<SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={onSend} />}
-          overlays={preset ? <EnqueueAlert item={preset} /> : null}
         >
           <View
             testID="title-group"
@@ -145,23 +139,8 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
               ) : null}
             </View>
           </View>
-          {viewModel.loadError !== undefined ? (
-            <View style={styles.loadError} testID="cook-data-error">
-              <Text style={styles.loadErrorText}>{viewModel.loadError}</Text>
-              <MainButton variant="light" style={styles.retry} onPress={() => viewModel.retry()}>
-                {strings('global.button_retry')}
-              </MainButton>
-            </View>
-          ) : null}
-          {viewModel.recipesParams ? (
-            <ParamSelector
-              recipesParams={viewModel.recipesParams}
-              selectionPanelParams={viewModel.selectionPanelParams}
-              selectionPanel={viewModel.selectionPanel}
-              previousSelectedIndexes={viewModel.previousSelectedIndexes}
-              changeParam={viewModel.changeParam}
-            />
-          ) : null}
+          <CookDataError error={viewModel.loadError} onRetry={() => viewModel.retry()} />
+          <DetailParams model={viewModel} />
           {viewModel.isRecentCooksEnabled && item?.id ? (
             <TimesCookedLabel
               id={item.id}
@@ -217,9 +196,6 @@ export const PresetDetailsScreen = withScreenOptions(PresetDetailsScreenBody, {
 
 const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  loadError: { marginTop: 20, alignItems: 'flex-start' },
-  loadErrorText: { ...fontRegular, color: Color.warningRed, fontSize: 15, lineHeight: 22 },
-  retry: { marginTop: 10, borderWidth: 1, borderColor: Color.dark, minHeight: 40 },
   timesCooked: { marginTop: 20 },
   edit: {
     flexDirection: 'row',

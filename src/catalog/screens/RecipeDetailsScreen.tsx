@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { favoriteNew } from '../../assets/animations/favoriteNew';
@@ -17,9 +17,7 @@ import { nativeAnimationDriver } from '../../oven_link/components/animationDrive
 import { ovenStore } from '../../oven_link/OvenStore';
 import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { Color } from '../../shell/Color';
-import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { Dropdown } from '../../shell/components/Dropdown';
-import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { getWrappedUrl } from '../../shell/components/NetworkImage';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
@@ -30,7 +28,7 @@ import { CommentsButton } from '../components/DetailSections';
 import {
   DetailSection,
   DetailsFrame,
-  DetailsPlaceholder,
+  MissingDetails,
   detailStyles as shared,
 } from '../components/DetailsFrame';
 import { commentsIconLabel } from '../components/detailTexts';
@@ -67,7 +65,13 @@ function RecipeDetailsScreenBody({ route, navigation }: Props) {
   const params = (route.params ?? {}) as RouteParams;
   const recipe = params.recipe;
   if (!(recipe instanceof FeedItemViewModel) || !(recipe.item instanceof PublishableFeedItem)) {
-    return <NoRecipe navigation={navigation} />;
+    return (
+      <MissingDetails
+        error={strings('dashboard.recipe_details_not_found_error')}
+        onBack={() => navigation.goBack()}
+        testID="recipe-details-screen"
+      />
+    );
   }
   return <RecipeDetails recipe={recipe} params={params} navigation={navigation} />;
 }
@@ -76,23 +80,6 @@ export const RecipeDetailsScreen = withScreenOptions(RecipeDetailsScreenBody, {
   title: '',
   headerShown: false,
 });
-
-function NoRecipe({ navigation }: { navigation: Navigation }) {
-  useEffect(() => {
-    applicationStore.setError(strings('dashboard.recipe_details_not_found_error'));
-  }, []);
-  return (
-    <ScreenScaffold fullBleed body="fixed">
-      {(space) => (
-        <DetailsPlaceholder
-          space={space}
-          onBack={() => navigation.goBack()}
-          testID="recipe-details-screen"
-        />
-      )}
-    </ScreenScaffold>
-  );
-}
 
 interface DetailsProps {
   recipe: FeedItemViewModel;
@@ -221,22 +208,13 @@ const RecipeDetails = observer(function RecipeDetails({
               style={[size, styles.picture, { opacity }]}
             />
           )}
-          headerOverlay={
-            <View style={shared.toasts} pointerEvents="none">
-              <BookmarkAlert item={recipe} />
-            </View>
-          }
+          toastsOf={recipe}
           footer={
             <SendToOvenButton
               canEnqueueCook={canEnqueueCook}
               onPress={onEnqueueCookBtn}
               accessible
             />
-          }
-          overlays={
-            <View style={styles.sentToast} pointerEvents="none">
-              <EnqueueAlert item={recipe} />
-            </View>
           }
         >
           <Text ref={title} style={globalStyles.h1} accessibilityRole="header">
@@ -350,7 +328,6 @@ const RecipeDetails = observer(function RecipeDetails({
 
 const styles = StyleSheet.create({
   ...shared,
-  sentToast: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   picture: { position: 'absolute', top: 0, left: 0 },
   subtitle: { marginTop: 6 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -22,8 +22,6 @@ import { strings } from '../../core/strings';
 import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Color } from '../../shell/Color';
-import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
-import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
 import { MultipleImages } from '../../shell/components/MultipleImages';
@@ -34,11 +32,11 @@ import { fontMedium, fontRegular } from '../../shell/fonts';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookV3Alert } from '../components/CustomCookV3Alert';
-import { AuthorRow, CommentsButton } from '../components/DetailSections';
+import { AuthorRow, CommentsButton, DetailParams } from '../components/DetailSections';
 import {
   DetailSection,
   DetailsFrame,
-  DetailsPlaceholder,
+  MissingDetails,
   detailStyles as shared,
 } from '../components/DetailsFrame';
 import {
@@ -57,7 +55,6 @@ import {
   ShareIconButton,
 } from '../components/IconButtons';
 import { NutritionBlock } from '../components/NutritionBlock';
-import { ParamSelector } from '../components/ParamSelector';
 import { Program } from '../components/Program';
 import { RecipeStep } from '../components/RecipeStep';
 import { RecipeSummary } from '../components/RecipeSummary';
@@ -79,7 +76,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 function RecipeV3DetailsScreenBody({ route, navigation }: Props) {
   const params = (route.params ?? {}) as { recipe?: unknown; handleDelete?: unknown };
   if (!(params.recipe instanceof RecipeV3ViewModel) || !isRecord(params.recipe.item)) {
-    return <NoRecipe navigation={navigation} />;
+    return (
+      <MissingDetails
+        error={strings('dashboard.recipe_v3_details_not_found_error')}
+        onBack={() => navigation.goBack()}
+        testID="recipe-v3-details-screen"
+      />
+    );
   }
   const handleDelete =
     typeof params.handleDelete === 'function'
@@ -94,24 +97,6 @@ export const RecipeV3DetailsScreen = withScreenOptions(RecipeV3DetailsScreenBody
   title: '',
   headerShown: false,
 });
-
-/** Opened without a recipe in hand (nothing to show): says so and offers only the way back. */
-function NoRecipe({ navigation }: { navigation: Navigation }) {
-  useEffect(() => {
-    applicationStore.setError(strings('dashboard.recipe_v3_details_not_found_error'));
-  }, []);
-  return (
-    <ScreenScaffold fullBleed body="fixed">
-      {(space) => (
-        <DetailsPlaceholder
-          space={space}
-          onBack={() => navigation.goBack()}
-          testID="recipe-v3-details-screen"
-        />
-      )}
-    </ScreenScaffold>
-  );
-}
 
 interface DetailsProps {
   recipe: RecipeV3ViewModel;
@@ -279,16 +264,11 @@ const RecipeV3Details = observer(function RecipeV3Details({
           headerOverlay={
             <View style={shared.toasts} pointerEvents="none">
               <CustomCookV3Alert item={viewModel} />
-              <BookmarkAlert item={recipe} />
             </View>
           }
+          toastsOf={recipe}
           footer={
             <SendToOvenButton canEnqueueCook={viewModel.canEnqueueCook} onPress={send} accessible />
-          }
-          overlays={
-            <View style={styles.sentToast} pointerEvents="none">
-              <EnqueueAlert item={recipe} />
-            </View>
           }
         >
           <View
@@ -337,15 +317,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
             </View>
           </View>
 
-          {viewModel.recipesParams ? (
-            <ParamSelector
-              recipesParams={viewModel.recipesParams}
-              selectionPanelParams={viewModel.selectionPanelParams}
-              selectionPanel={viewModel.selectionPanel}
-              previousSelectedIndexes={viewModel.previousSelectedIndexes}
-              changeParam={viewModel.changeParam}
-            />
-          ) : null}
+          <DetailParams model={viewModel} />
           <View accessible>
             <RecipeSummary
               servingSize={viewModel.servingSize}
@@ -481,7 +453,6 @@ const RecipeV3Details = observer(function RecipeV3Details({
 
 const styles = StyleSheet.create({
   ...shared,
-  sentToast: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   subHeading: { ...fontMedium, fontSize: 16, lineHeight: 26, color: Color.dark, marginTop: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

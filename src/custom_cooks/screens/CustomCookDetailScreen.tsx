@@ -31,9 +31,7 @@ import { strings } from '../../core/strings';
 import { ovenStore } from '../../oven_link/OvenStore';
 import type { PickedImage } from '../../platform/imagePicker';
 import { Color } from '../../shell/Color';
-import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
 import { CustomCookAlert } from '../../shell/components/CustomCookAlert';
-import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { NetworkImage } from '../../shell/components/NetworkImage';
@@ -280,13 +278,8 @@ const CustomCookDetail = observer(function CustomCookDetail({
               ) : null}
             </>
           }
-          overlays={
-            <>
-              <BookmarkAlert item={viewModel} />
-              <CustomCookAlert item={viewModel} />
-              <EnqueueAlert item={viewModel} />
-            </>
-          }
+          toastsOf={viewModel}
+          overlays={<CustomCookAlert item={viewModel} />}
         >
           <View style={styles.panel}>
             <Text style={styles.title} accessibilityRole="header">

@@ -26,8 +26,6 @@ import type { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
-import { BookmarkAlert } from '../../shell/components/BookmarkAlert';
-import { EnqueueAlert } from '../../shell/components/EnqueueAlert';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { LoadOverlay } from '../../shell/components/LoadOverlay';
 import { MultipleImages } from '../../shell/components/MultipleImages';
@@ -145,25 +143,14 @@ const CustomCookV3Details = observer(function CustomCookV3Details({
               placeHolderImageContainerStyle={styles.placeholder}
             />
           )}
-          headerOverlay={
-            <>
-              {vm.isLoading ? <LoadOverlay /> : null}
-              <View style={detailStyles.toasts} pointerEvents="none">
-                <BookmarkAlert item={recipe} />
-              </View>
-            </>
-          }
+          headerOverlay={vm.isLoading ? <LoadOverlay /> : null}
+          toastsOf={recipe}
           footer={
             <SendToOvenButton
               canEnqueueCook={vm.canEnqueueCook}
               loading={vm.isSendingToOven}
               onPress={() => vm.enqueueCook()}
             />
-          }
-          overlays={
-            <View style={styles.sentToast} pointerEvents="none">
-              <EnqueueAlert item={recipe} />
-            </View>
           }
         >
           <RecipeTitle
@@ -242,7 +229,6 @@ const pictureGrey = '#F2F2F2';
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   placeholder: { backgroundColor: pictureGrey },
-  sentToast: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   prompt: { ...fontLight, fontSize: 16, lineHeight: 24, color: Color.dark, marginTop: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginTop: 24 },
