@@ -124,7 +124,7 @@ test('an article opens from its address, follows a link to a preset and plays it
   await page.getByRole('link', { name: 'Chicken and Potatoes' }).click();
   expect((await preset).status()).toBe(200);
   await expect(page.getByTestId('preset-details')).toBeVisible();
-  await page.getByLabel('Go back').click();
+  await page.getByTestId('preset-details').getByLabel('Go back').click();
   await expect(page.getByRole('heading', { name: 'Two Shelves, One Dinner' })).toBeVisible();
 
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -160,7 +160,7 @@ test('an article opens from its address, follows a link to a preset and plays it
   );
   await attachScreenshot(page, testInfo, 'last video ended');
 
-  await page.getByLabel('Go back').click();
+  await page.getByTestId('back-button').click();
   await expect(page.getByRole('heading', { name: 'Two Shelves, One Dinner' })).toBeVisible();
 });
 
@@ -181,7 +181,7 @@ test('an article, a video and a comment thread open again from their addresses, 
   await attachScreenshot(page, testInfo, 'video reloaded at phone size');
   await page.setViewportSize({ width: 1280, height: 800 });
   // The white back arrow lies on the video, not on the white margin beside it.
-  const back = await page.getByLabel('Go back').boundingBox();
+  const back = await page.getByTestId('back-button').boundingBox();
   const player = await page.getByTestId('video-player-area').boundingBox();
   expect(
     back && player && back.x >= player.x && back.x + back.width <= player.x + player.width,

@@ -26,6 +26,7 @@ import { RecipeReady } from '../shelf/components/RecipeReady';
 import { TrayEquipments } from '../shelf/components/TrayEquipments';
 import { diagramAndPlacementLabel, type ShelfZones } from '../shelf/ovenCookwares';
 import { commentsButtonText, getInstructionLabel, type Instruction } from './detailTexts';
+import { BookMarkIconButton, CommentsIconButton, ShareIconButton } from './IconButtons';
 import { ParamSelector, type SelectedIndexes } from './ParamSelector';
 import { RecipeStep } from './RecipeStep';
 
@@ -180,6 +181,43 @@ export function ShelvesSection({
   );
 }
 
+export interface GroupIconButtonsProps {
+  /** Drawn first, such as the add button. */
+  leading?: ReactNode;
+  isFavorited: boolean;
+  onFavorite: () => void;
+  onShare: () => void;
+  /** The comment count while comments are on; no comments button without it. */
+  numberOfComments?: number;
+  onComments: () => void;
+  marginTop: number;
+}
+
+/**
+ * The favourite, share and comments buttons of a title group, whose named actions stand in for
+ * the favourite's own label.
+ */
+export function GroupIconButtons({
+  leading,
+  isFavorited,
+  onFavorite,
+  onShare,
+  numberOfComments,
+  onComments,
+  marginTop,
+}: GroupIconButtonsProps) {
+  return (
+    <View style={[styles.iconRow, { marginTop }]}>
+      {leading}
+      <BookMarkIconButton isFavorited={isFavorited} accessible={false} onPress={onFavorite} />
+      <ShareIconButton onPress={onShare} />
+      {numberOfComments !== undefined ? (
+        <CommentsIconButton numberOfComments={numberOfComments} onPress={onComments} />
+      ) : null}
+    </View>
+  );
+}
+
 /** What the parameter rows read of a details view model. */
 export interface ParamsModel {
   recipesParams?: readonly SetupParameter[];
@@ -296,6 +334,7 @@ export function CommentsButton({
 }
 
 const styles = StyleSheet.create({
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
   loadError: { marginTop: 20, alignItems: 'flex-start' },
   loadErrorText: { ...fontRegular, color: Color.warningRed, fontSize: 15, lineHeight: 22 },
   retry: { marginTop: 10, borderWidth: 1, borderColor: Color.dark, minHeight: 40 },

@@ -26,6 +26,7 @@ import { useViewModel } from '../../shell/useViewModel';
 import {
   CookDataError,
   DetailParams,
+  GroupIconButtons,
   CommentsButton,
   EquipmentSection,
   IngredientsSection,
@@ -35,7 +36,6 @@ import {
 } from '../components/DetailSections';
 import { DetailsFrame } from '../components/DetailsFrame';
 import { favoriteAnnouncement, favoriteGroupActions } from '../components/detailTexts';
-import { BookMarkIconButton, CommentsIconButton, ShareIconButton } from '../components/IconButtons';
 import { LoadingPresetDetailsScreen } from '../components/LoadingDetailsScreen';
 import { RecipeSummary } from '../components/RecipeSummary';
 import { RecipeTitle } from '../components/RecipeTitle';
@@ -124,20 +124,14 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
             onAccessibilityAction={onTitleAction}
           >
             <RecipeTitle recipeType={strings('cook_functions.preset')} recipeTitle={item?.title} />
-            <View style={styles.icons}>
-              <BookMarkIconButton
-                isFavorited={isFavorited}
-                accessible={false}
-                onPress={toggleFavorite}
-              />
-              <ShareIconButton onPress={() => preset?.share()} />
-              {viewModel.isCommentEnabled ? (
-                <CommentsIconButton
-                  numberOfComments={viewModel.numberOfComments}
-                  onPress={openComments}
-                />
-              ) : null}
-            </View>
+            <GroupIconButtons
+              isFavorited={isFavorited}
+              onFavorite={toggleFavorite}
+              onShare={() => preset?.share()}
+              numberOfComments={viewModel.isCommentEnabled ? viewModel.numberOfComments : undefined}
+              onComments={openComments}
+              marginTop={12}
+            />
           </View>
           <CookDataError error={viewModel.loadError} onRetry={() => viewModel.retry()} />
           <DetailParams model={viewModel} />
@@ -195,7 +189,6 @@ export const PresetDetailsScreen = withScreenOptions(PresetDetailsScreenBody, {
 });
 
 const styles = StyleSheet.create({
-  icons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   timesCooked: { marginTop: 20 },
   edit: {
     flexDirection: 'row',

@@ -32,7 +32,12 @@ import { fontMedium, fontRegular } from '../../shell/fonts';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CustomCookV3Alert } from '../components/CustomCookV3Alert';
-import { AuthorRow, CommentsButton, DetailParams } from '../components/DetailSections';
+import {
+  AuthorRow,
+  CommentsButton,
+  DetailParams,
+  GroupIconButtons,
+} from '../components/DetailSections';
 import {
   DetailSection,
   DetailsFrame,
@@ -48,12 +53,7 @@ import {
   runAccessibilityAction,
   type NamedAction,
 } from '../components/detailTexts';
-import {
-  AddIconButton,
-  BookMarkIconButton,
-  CommentsIconButton,
-  ShareIconButton,
-} from '../components/IconButtons';
+import { AddIconButton } from '../components/IconButtons';
 import { NutritionBlock } from '../components/NutritionBlock';
 import { Program } from '../components/Program';
 import { RecipeStep } from '../components/RecipeStep';
@@ -298,23 +298,19 @@ const RecipeV3Details = observer(function RecipeV3Details({
               followAccessible={false}
               openTestID="recipe-author"
             />
-            <View style={styles.iconRow}>
-              {canDownload ? (
-                <AddIconButton onPress={() => viewModel.addToCustomCookDownloadedList()} />
-              ) : null}
-              <BookMarkIconButton
-                accessible={false}
-                isFavorited={recipe.isFavorited}
-                onPress={toggleFavorite}
-              />
-              <ShareIconButton onPress={() => recipe.share()} />
-              {viewModel.isCommentEnabled ? (
-                <CommentsIconButton
-                  numberOfComments={viewModel.numberOfComments}
-                  onPress={openComments}
-                />
-              ) : null}
-            </View>
+            <GroupIconButtons
+              leading={
+                canDownload ? (
+                  <AddIconButton onPress={() => viewModel.addToCustomCookDownloadedList()} />
+                ) : null
+              }
+              isFavorited={recipe.isFavorited}
+              onFavorite={toggleFavorite}
+              onShare={() => recipe.share()}
+              numberOfComments={viewModel.isCommentEnabled ? viewModel.numberOfComments : undefined}
+              onComments={openComments}
+              marginTop={20}
+            />
           </View>
 
           <DetailParams model={viewModel} />
@@ -453,7 +449,6 @@ const RecipeV3Details = observer(function RecipeV3Details({
 
 const styles = StyleSheet.create({
   ...shared,
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   subHeading: { ...fontMedium, fontSize: 16, lineHeight: 26, color: Color.dark, marginTop: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cookware: { marginTop: 30 },
