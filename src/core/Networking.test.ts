@@ -1,3 +1,4 @@
+import qs from 'qs';
 import { runInAction } from 'mobx';
 
 import { redactedSecret } from '../../local-backend/redaction';
@@ -8,7 +9,7 @@ import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { debugLog } from '../platform/debugLog';
 import { setLocalTestEnvironment } from './localTestEnvironment';
-import { baseURL, Networking, RequestBase } from './Networking';
+import { baseURL, Networking, queryOf, RequestBase } from './Networking';
 import { strings } from './strings';
 
 installRealFetch();
@@ -290,4 +291,21 @@ it('yields a failure without an environment-less address', async () => {
   const reply = await Networking.request('GET', '/x', {}, 42 as RequestBase);
   expect(reply).toMatchObject({ success: false, statusCode: 0, error: null });
   expect(captured).toHaveLength(1);
+});
+
+describe('queryOf', () => {
+  // Written as the query library the app used to send with writes them, which the services read.
+  it.each([
+    [{ a: 1, b: 'x y', c: true }],
+    [{ ids: [1, 2, 3], q: "tom's (big) *dinner*!" }],
+    [{ n: null, u: undefined, e: '' }],
+    [{ f: { a: 1, b: [2, 3] }, 'k&y': 'v=1' }],
+    [{ list: [{ a: 1 }, { b: 2 }] }],
+    [{ d: new Date(0), s: 'é✓' }],
+    [{ arr: [], empty: {} }],
+  ])('writes %j as the query library does', (parameters) => {
+    expect(queryOf(parameters)).toBe(
+      qs.stringify(parameters, { arrayFormat: 'repeat', format: 'RFC3986' }),
+    );
+  });
 });

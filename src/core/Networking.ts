@@ -1,5 +1,3 @@
-import qs from 'qs';
-
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { ApiResponse, FailureKind } from './ApiResponse';
@@ -73,9 +71,31 @@ export function isFormData(parameters: unknown): parameters is FormData {
   return typeof FormData !== 'undefined' && parameters instanceof FormData;
 }
 
-/** The query text of GET parameters: RFC 3986 encoding, list values repeat their key. */
+/** RFC 3986 encoding: everything but the unreserved characters is escaped. */
+const encodeRfc3986 = (text: string) =>
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+/**
+ * The query text of GET parameters: RFC 3986 encoding, list values repeat their key, a record's
+ * fields go under `key[field]`, `null` gives an empty value and `undefined` leaves the key out.
+ */
 export function queryOf(parameters: Record<string, unknown>): string {
-  return qs.stringify(parameters, { arrayFormat: 'repeat', format: 'RFC3986' });
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined) return;
+    if (value === null) pairs.push(`${encodeRfc3986(key)}=`);
+    else if (Array.isArray(value)) for (const item of value) add(key, item);
+    else if (value instanceof Date)
+      pairs.push(`${encodeRfc3986(key)}=${encodeRfc3986(value.toISOString())}`);
+    else if (typeof value === 'object') {
+      for (const [field, inner] of Object.entries(value)) add(`${key}[${field}]`, inner);
+    } else pairs.push(`${encodeRfc3986(key)}=${encodeRfc3986(String(value))}`);
+  };
+  for (const [key, value] of Object.entries(parameters)) add(key, value);
+  return pairs.join('&');
 }
 
 function hasKeys(parameters: RequestParams): parameters is Record<string, unknown> {
