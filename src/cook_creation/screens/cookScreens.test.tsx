@@ -4,9 +4,11 @@ import { runInAction } from 'mobx';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep } from '../../core/CookStep';
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
+import { Profile } from '../../core/Profile';
+import { salmonPreset, salmonPresetPath, storedRecipe } from '../testing/cookCreationFixtures';
 import { renderCookStack } from '../testing/cookStack';
 
-setUpCatalogTest();
+const ctx = setUpCatalogTest();
 
 const bake: CookStep = {
   stepId: 'b'.repeat(32),
@@ -165,6 +167,28 @@ describe('the create-cook screen', () => {
     fireEvent.press(screen.getByLabelText('Close Cook Screen'));
     expect(applicationStore.zolmoModal).toBeFalsy();
     expect(nav.routes()).toEqual(['ProgramSelectionScreen']);
+  });
+
+  it('loads a custom cook opened to edit by its record, saves its steps back and closes', async () => {
+    runInAction(() => (applicationStore.profile = Profile.fromJSON({ id: 101 })));
+    ctx.net.on('GET', salmonPresetPath, { json: salmonPreset });
+    ctx.net.on('PATCH', '/api/recipev3/3100007/', { json: { id: 3100007 } });
+    ctx.net.on('GET', '/api/recipev3/3100007/', { json: { id: 3100007, title: 'Mine' } });
+    const recipe = { ...storedRecipe().item };
+    const nav = await renderCookStack([
+      { name: 'ProgramSelectionScreen' },
+      { name: 'Details' },
+      { name: 'CreateCookScreen', params: { id: '3100007', recipe, isEditCustomCookMode: true } },
+    ]);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^cook-step-\d$/)).toHaveLength(2);
+    expect(screen.queryByTestId('send-to-zolmo')).toBeNull();
+    fireEvent.press(screen.getByTestId('save-custom-cook-steps'));
+    await act(async () => undefined);
+    expect(ctx.net.callsTo('PATCH', '/api/recipev3/3100007/')).toHaveLength(1);
+    expect(applicationStore.currentCustomCookV3?.item).toEqual({ id: 3100007, title: 'Mine' });
+    expect(applicationStore.cookSteps).toEqual([]);
+    expect(nav.routes()).toEqual(['ProgramSelectionScreen', 'Details']);
   });
 
   it('opens a tapped row in the step editor with only Continue', async () => {
