@@ -126,8 +126,8 @@ describe('temperature and time defaults', () => {
     expect(temperatureChoicesOf('warm')).toEqual([]);
     expect(temperatureChoicesOf('sear')).toEqual([]);
     expect(temperatureChoicesOf('slow_cook')).toEqual([
-      { value: 148.8888888888889, label: 'High' },
-      { value: 93.33333333333333, label: 'Low' },
+      { value: 148.8888888888889, label: 'high' },
+      { value: 93.33333333333333, label: 'low' },
     ]);
   });
 

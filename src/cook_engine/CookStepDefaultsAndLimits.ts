@@ -4,7 +4,6 @@
  */
 import { countOccurrences, generateTimeValues, generateValues, type Choice } from './editorTexts';
 import { TemperatureLevels } from './TemperatureLevels';
-import { strings } from '../core/strings';
 
 export interface NumberLimits {
   minValue?: number;
@@ -162,14 +161,8 @@ export interface StepLimitState {
 export function temperatureChoicesOf(type: string): Choice[] {
   const temperature = settingsOf(type)?.temperature;
   if (!temperature) return [];
-  if (temperature.options) {
-    return temperature.options.map(({ value, label }) => ({
-      value,
-      label: strings(`cook_functions.${label}`, {
-        defaultValue: label.charAt(0).toUpperCase() + label.slice(1),
-      }),
-    }));
-  }
+  // Named options keep their raw labels; the field that shows them translates them.
+  if (temperature.options) return temperature.options.map(({ value, label }) => ({ value, label }));
   const { minValue, maxValue } = temperature.limits ?? {};
   if (minValue === undefined || maxValue === undefined || minValue === maxValue) return [];
   return generateValues(minValue, maxValue, temperature.increments ?? 1);

@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { applicationStore } from '../../core/ApplicationStore';
@@ -14,8 +14,8 @@ import { dialogStyles } from '../../shell/components/dialogStyles';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
 import { makeIcon } from '../../shell/components/Picture';
-import { fontMedium } from '../../shell/fonts';
 import { NavigationService } from '../../shell/NavigationService';
+import { cookLayout } from './cookLayout';
 
 const focusDelayMs = 400;
 
@@ -50,7 +50,7 @@ function hide(): void {
 function StartCookModalView() {
   const shown = applicationStore.displayStartCookModal;
   const [opacity] = useState(() => new Animated.Value(0));
-  const title = useRef<ComponentRef<typeof Text>>(null);
+  const block = useRef<ComponentRef<typeof View>>(null);
   // A press while it fades out does nothing more.
   const leaving = useRef(false);
 
@@ -64,7 +64,7 @@ function StartCookModalView() {
         leaving.current = false;
         if (display) {
           fadeDialog(opacity, 1);
-          timer = setTimeout(() => AccessibilityFocus.moveTo(title.current), focusDelayMs);
+          timer = setTimeout(() => AccessibilityFocus.moveTo(block.current), focusDelayMs);
         } else {
           clearDialogFade(opacity);
         }
@@ -95,28 +95,36 @@ function StartCookModalView() {
     });
 
   if (!shown) return null;
+  const titleText = strings('cook_functions.start_the_cook');
+  const messageText = strings('cook_functions.load_and_insert_tray');
 
   return (
     <DialogLayer testID="start-cook-modal" opacity={opacity}>
       <View style={[dialogStyles.card, dialogStyles.paddedCard]}>
         <OvenPicture style={styles.picture} />
-        <Text ref={title} style={[globalStyles.h1, dialogStyles.title]} accessibilityRole="header">
-          {strings('cook_functions.start_the_cook')}
-        </Text>
-        <Text style={[dialogStyles.body, dialogStyles.message]}>
-          {strings('cook_functions.load_and_insert_tray')}
-        </Text>
-        <Pressable
-          onPress={edit}
-          accessibilityRole="button"
-          accessibilityLabel={strings('cook_functions.button_edit')}
-          style={({ pressed }) => [styles.edit, pressed ? dialogStyles.pressed : null]}
+        {/* Title and message are read as one block, which the dialog focuses. */}
+        <View
+          ref={block}
+          accessible
+          focusable
+          accessibilityLabel={`${titleText}. ${messageText}`}
+          testID="start-cook-text"
         >
-          <Text style={styles.editLabel}>{strings('cook_functions.button_edit')}</Text>
-        </Pressable>
-        <MainButton onPress={close} accessibilityLabel={strings('cook_functions.button_close')}>
-          {strings('cook_functions.button_close')}
-        </MainButton>
+          <Text style={[globalStyles.h1, dialogStyles.title]}>{titleText}</Text>
+          <Text style={[dialogStyles.body, dialogStyles.message]}>{messageText}</Text>
+        </View>
+        <View style={styles.buttons} testID="start-cook-buttons">
+          <MainButton
+            onPress={edit}
+            style={[cookLayout.outlined, styles.button]}
+            textStyle={cookLayout.outlinedText}
+          >
+            {strings('cook_functions.button_edit')}
+          </MainButton>
+          <MainButton onPress={close} style={styles.button}>
+            {strings('cook_functions.button_close')}
+          </MainButton>
+        </View>
       </View>
     </DialogLayer>
   );
@@ -126,6 +134,6 @@ export const StartCookModal = observer(StartCookModalView);
 
 const styles = StyleSheet.create({
   picture: { alignSelf: 'center', width: 160, height: 104, marginBottom: 20 },
-  edit: { alignItems: 'center', paddingVertical: 14, marginBottom: 8 },
-  editLabel: { ...fontMedium, fontSize: 17, color: Color.dark },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, paddingHorizontal: 12 },
 });

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { useState } from 'react';
+
+import { applicationStore } from '../../core/ApplicationStore';
+import { setUpStoreTest } from '../../core/testing/storeTestSetup';
 
 import { AccessibilityAnnouncement } from '../../platform/accessibilityFocus';
 import { Device } from '../../platform/device';
+import { ProgramDetailsViewModel } from '../steps/ProgramDetailsViewModel';
 import { NumberPicker } from './NumberPicker';
-import { DirectionField, TemperatureField } from './StepFields';
+import { StepEditorFields } from './StepEditorFields';
+import { DirectionField } from './StepFields';
 import { TimeField } from './TimeField';
 import { ZoneEditField, ZoneSelectionField } from './ZoneFields';
 
@@ -193,21 +199,25 @@ it('a zone card lights its levels and reports the pair with the pressed shelf ch
   expect(reports).toEqual([[2, [80, 100]]]);
 });
 
-it('the slow-cook pills show the value held and hand it over once shown', () => {
-  const reports: number[] = [];
-  render(
-    <TemperatureField
-      type="options"
-      value={148.8888888888889}
-      options={[
-        { value: 148.8888888888889, label: 'high' },
-        { value: 93.33333333333333, label: 'low' },
-      ]}
-      onValueChange={(v) => reports.push(v)}
-    />,
-  );
-  expect(screen.getByText('HIGH')).toBeTruthy();
-  expect(screen.getByLabelText('High').props.accessibilityState).toMatchObject({ selected: true });
-  expect(screen.getByLabelText('Low').props.accessibilityState).toMatchObject({ selected: false });
-  expect(reports).toEqual([148.8888888888889]);
+describe('the slow-cook step in the editor', () => {
+  setUpStoreTest();
+
+  it('shows its two pills translated, and saves untouched as high for 04:00:00', async () => {
+    const vm = new ProgramDetailsViewModel();
+    runInAction(() => (vm.mode = 'slow_cook'));
+    render(<StepEditorFields vm={vm} />);
+    expect(screen.getByText('HIGH')).toBeTruthy();
+    expect(screen.getByText('LOW')).toBeTruthy();
+    expect(screen.getByLabelText('High').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await act(() => vm.saveCookStep());
+    expect(applicationStore.cookSteps[0]).toMatchObject({
+      type: 'slow_cook',
+      airHoldTemp: 148.8888888888889,
+      fixedTime: 14400,
+    });
+    fireEvent.press(screen.getByLabelText('Low'));
+    expect(vm.temperature).toBe(93.33333333333333);
+  });
 });

@@ -107,23 +107,27 @@ it('makes a new custom cook of a loaded recipe another profile wrote', async () 
   expect(writes().map(([method, path]) => `${method} ${path}`)).toEqual(['POST /api/recipev3/']);
 });
 
-it.each<[string, () => void, string]>([
+it.each<[string, () => void, string, number]>([
   [
     'the save is refused',
     () => ctx.net.on('POST', '/api/recipev3/', { status: 500, json: {} }),
     'Error creating recipe',
+    0,
   ],
   [
     'the reply names no recipe',
     () => ctx.net.on('POST', '/api/recipev3/', { status: 201, json: { ok: true } }),
     'Error creating recipe',
+    1,
   ],
   [
     'the saved recipe cannot be read back',
     () => ctx.net.on('GET', '/api/recipev3/3100001/', { status: 404, json: {} }),
     'Recipe details not found, please try again later',
+    // The catalogue's read reports its own failure.
+    1,
   ],
-])('shows why nothing was handed over when %s', async (_name, script, error) => {
+])('shows why nothing was handed over when %s', async (_name, script, error, reports) => {
   script();
   const onCreated = jest.fn();
   const vm = named('Dinner');
@@ -133,6 +137,7 @@ it.each<[string, () => void, string]>([
     0,
     false,
   ]);
+  expect(ctx.crashes.captured).toHaveLength(reports);
   expect(vm.recipeName).toBe('Dinner');
   expect(applicationStore.cookSteps).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { FailureKind, RequestFailedError } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
@@ -116,6 +117,10 @@ export class CreateRecipeViewModel extends ViewModelBase {
       }
       if (!reply.success || !reply.payload) {
         debugLog.warn('The custom cook was not saved', reply.error);
+        // A save that went through but named no recipe is the service's fault: report it.
+        if (reply.failure === FailureKind.badReply) {
+          CrashReporter.captureException(RequestFailedError.ofReply('Custom cook save', reply));
+        }
         applicationStore.setError(strings('cook_functions.error_creating_recipe'));
         return;
       }

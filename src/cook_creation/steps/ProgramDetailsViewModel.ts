@@ -174,7 +174,8 @@ export class ProgramDetailsViewModel {
     return timeChoicesOf(
       this.type,
       { temperature: this.temperature, searZones: this.searZones, heaterVector: this.heaterVector },
-      this.time,
+      // Around the time the field shows: an untouched step shows its default.
+      this.time ?? this.timeDefaultValue,
     );
   }
 
