@@ -10,10 +10,40 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
+interface MockSheetProps {
+  children?: unknown;
+  index?: number;
+  snapPoints?: unknown;
+  testID?: string;
+  onChange?: (index: number) => void;
+  onClose?: () => void;
+}
+// The library's mock sheet, which also reports its moves as the real one does and shows tests
+// its stops.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { Component, createElement } = require('react');
+  const { View } = require('react-native');
+  class BottomSheet extends Component<MockSheetProps> {
+    snapToIndex(index: number) {
+      this.props.onChange?.(index);
+    }
+    snapToPosition() {}
+    expand() {}
+    collapse() {}
+    close() {
+      this.props.onChange?.(-1);
+      this.props.onClose?.();
+    }
+    forceClose() {
+      this.close();
+    }
+    render() {
+      const { index, snapPoints, testID = 'bottom-sheet', children } = this.props;
+      return createElement(View, { testID, index, snapPoints }, children);
+    }
+  }
+  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), default: BottomSheet };
+});
 // The web view is a native module: screens that hold one get a plain view with its props.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

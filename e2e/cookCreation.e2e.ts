@@ -9,13 +9,21 @@ const ovenId = ovenIds[0] ?? '';
 /** Simulated cook seconds per real second. */
 const SPEED = 30;
 
-/** Both sizes, phone then desktop window, under one name. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/** Both sizes, phone then desktop window, under one name; `settled` waits for motion to end. */
+async function shoot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  settled?: () => Promise<void>,
+): Promise<void> {
+  await settled?.();
   await attachScreenshot(page, testInfo, `${name} phone`);
   const phone = page.viewportSize();
   await page.setViewportSize({ width: 1280, height: 800 });
+  await settled?.();
   await attachScreenshot(page, testInfo, `${name} desktop`);
   if (phone) await page.setViewportSize(phone);
+  await settled?.();
 }
 
 test.describe('composing a cook', () => {
@@ -40,7 +48,7 @@ test.describe('composing a cook', () => {
     }
   });
 
-  test('a bake and a sear step, reordered, sent, saved as a custom cook and run in order', async ({
+  test('three steps, dragged, one swiped away, sent, saved as a custom cook and run in order', async ({
     page,
   }, testInfo) => {
     await page.goto('/cook/programs');
@@ -70,15 +78,56 @@ test.describe('composing a cook', () => {
     await expect(rows.nth(1)).toContainText('Sear Top');
     await shoot(page, testInfo, '04 create cook');
 
-    await page.getByRole('button', { name: 'Show options menu' }).click();
-    await expect(page.getByTestId('options-sheet')).toBeVisible();
-    await shoot(page, testInfo, '05 options');
-    await page.getByRole('button', { name: 'Reorder' }).click();
-    await page.getByTestId('move-down-0').click();
+    // A slow cook left as it opens: high, for its 4 hours.
+    await page.getByRole('button', { name: 'Add New Step' }).click();
+    await page.getByRole('button', { name: 'Slow Cook' }).click();
+    await expect(page.getByText('HIGH', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('LOW', { exact: true }).last()).toBeVisible();
+    await shoot(page, testInfo, '05 slow cook step');
+    await page.getByRole('button', { name: 'Continue' }).last().click();
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(2)).toContainText('Slow Cook');
+    await expect(rows.nth(2)).toContainText('4h');
+
+    // Held and dragged with the mouse, the sear goes first; the drag opens no editor.
+    const sear = await rows.nth(1).boundingBox();
+    if (!sear) throw new Error('the sear row has no box');
+    const grip = { x: sear.x + sear.width - 40, y: sear.y + sear.height / 2 };
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.waitForTimeout(500);
+    await page.mouse.move(grip.x, grip.y - sear.height / 2, { steps: 5 });
+    await page.mouse.move(grip.x, grip.y - sear.height, { steps: 5 });
+    await shoot(page, testInfo, '06 dragging');
+    await page.mouse.up();
     await expect(rows.nth(0)).toContainText('Sear Top');
     await expect(rows.nth(1)).toContainText('Bake at 375 ºF');
-    await shoot(page, testInfo, '06 reordered');
+    await expect(page.getByTestId('program-details-screen')).toHaveCount(0);
+
+    // The arrows of reorder mode still move a step.
+    await page.getByRole('button', { name: 'Show options menu' }).click();
+    await expect(page.getByTestId('options-sheet')).toBeVisible();
+    await shoot(page, testInfo, '07 options');
+    await page.getByRole('button', { name: 'Reorder' }).click();
+    await page.getByTestId('move-down-1').click();
+    await expect(rows.nth(1)).toContainText('Slow Cook');
+    await page.getByTestId('move-up-2').click();
+    await expect(rows.nth(1)).toContainText('Bake at 375 ºF');
     await page.getByRole('button', { name: 'Done' }).click();
+
+    // Swiped nearly across, the slow cook is deleted.
+    const slow = await rows.nth(2).boundingBox();
+    if (!slow) throw new Error('the slow-cook row has no box');
+    await page.mouse.move(slow.x + slow.width - 20, slow.y + slow.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(slow.x + slow.width * 0.5, slow.y + slow.height / 2, { steps: 5 });
+    await page.mouse.move(slow.x + 5, slow.y + slow.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('Sear Top');
+    await expect(rows.nth(1)).toContainText('Bake at 375 ºF');
+    await expect(page.getByTestId('program-details-screen')).toHaveCount(0);
+    await shoot(page, testInfo, '08 reordered');
 
     // Two steps go out as a new multi-step program, which the ovens load: a double click
     // stores one program and sends one cook.
@@ -97,7 +146,7 @@ test.describe('composing a cook', () => {
     await page.getByTestId('send-to-zolmo').dblclick();
     const program = (await (await created).json()) as { id: number };
     await expect(page.getByText('Start the Cook')).toBeVisible();
-    await shoot(page, testInfo, '07 start the cook');
+    await shoot(page, testInfo, '09 start the cook');
     await expect.poll(async () => (await control.oven(ovenId)).phase).toBe('loaded');
     const commands = (await received()).filter((r) => r.request === 'remoteControl');
     expect(commands.length - commandsBefore).toBe(1);
@@ -116,7 +165,7 @@ test.describe('composing a cook', () => {
     await expect(name).toBeFocused();
     await expect(page.getByTestId('create-custom-cook')).toBeDisabled();
     await name.fill('Sear then bake');
-    await shoot(page, testInfo, '08 name the custom cook');
+    await shoot(page, testInfo, '10 name the custom cook');
     const saved = page.waitForResponse(
       (r) => r.request().method() === 'POST' && r.url().includes('/api/recipev3/'),
     );
@@ -145,7 +194,7 @@ test.describe('composing a cook', () => {
     // Started at the oven: the monitor opens, and the oven runs the sear, then the bake.
     await control.startCook(ovenId, {});
     await expect(page.getByTestId('oven-in-use-screen')).toBeVisible();
-    await shoot(page, testInfo, '09 monitor');
+    await shoot(page, testInfo, '11 monitor');
     const stepAt = async () => {
       const snap = (await control.oven(ovenId)) as unknown as {
         phase: string;
@@ -159,7 +208,7 @@ test.describe('composing a cook', () => {
     await expect.poll(stepAt, { timeout: 20000 }).toBe('Bake');
     await page.getByTestId('oven-in-use-close').click();
     await expect(page.getByTestId('oven-banner')).toBeVisible();
-    await shoot(page, testInfo, '10 banner');
+    await shoot(page, testInfo, '12 banner');
     await expect.poll(stepAt, { timeout: 30000 }).toBe('idle');
   });
   test("a preset found in the step search and a bread type, with the preset's info sheet", async ({
@@ -174,14 +223,33 @@ test.describe('composing a cook', () => {
     await field.fill('salmon');
     const preset = page.getByRole('button', { name: /^Salmon, Preset/ });
     await expect(preset).toBeVisible();
-    await shoot(page, testInfo, '11 step search');
+    await shoot(page, testInfo, '13 step search');
     await preset.click();
 
     // The editor holds the preset's card with its choices; its info button opens the sheet.
     await page.getByRole('button', { name: 'Preset details', exact: true }).click();
     await expect(page.getByTestId('quick-view')).toBeVisible();
-    await shoot(page, testInfo, '12 preset info sheet');
-    // The sheet lies over the middle of the dimmed layer: tap the strip above it.
+    // The sheet slides up to its stop at 95 % of the screen, below a dimmed strip.
+    const sheetTop = async () => (await page.getByTestId('info-sheet-content').boundingBox())?.y;
+    const upright = async () => {
+      const height = page.viewportSize()?.height ?? 0;
+      await expect.poll(sheetTop).toBeLessThan(height * 0.2);
+      await expect.poll(sheetTop).toBeGreaterThan(64);
+    };
+    await shoot(page, testInfo, '14 preset info sheet', upright);
+    // Dragged down by its handle, the sheet closes.
+    const content = await page.getByTestId('info-sheet-content').boundingBox();
+    if (!content) throw new Error('the info sheet has no box');
+    const handle = { x: content.x + content.width / 2, y: content.y - 12 };
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.down();
+    await page.mouse.move(handle.x, handle.y + 150, { steps: 8 });
+    await page.mouse.move(handle.x, handle.y + 600, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('quick-view')).toHaveCount(0);
+    // Opened again, a tap on the dimmed strip above it closes it too.
+    await page.getByRole('button', { name: 'Preset details', exact: true }).click();
+    await expect(page.getByTestId('quick-view')).toBeVisible();
     await page
       .getByRole('button', { name: 'Preset details dismiss button' })
       .click({ position: { x: 20, y: 10 } });
@@ -192,12 +260,12 @@ test.describe('composing a cook', () => {
     await page.getByRole('button', { name: 'Toast', exact: true }).click();
     const toast = page.getByTestId('category-preset-preset_3');
     await expect(toast).toBeVisible();
-    await shoot(page, testInfo, '13 bread type');
+    await shoot(page, testInfo, '15 bread type');
     await toast.click();
     await page.getByRole('button', { name: 'Continue' }).last().click();
 
     await expect(page.getByTestId(/^cook-step-\d$/)).toHaveCount(2);
-    await shoot(page, testInfo, '14 two preset steps');
+    await shoot(page, testInfo, '16 two preset steps');
   });
 
   test("the step editor's address keeps its step kind, and one without a kind opens the grid", async ({

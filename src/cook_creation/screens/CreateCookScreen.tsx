@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
@@ -16,7 +16,7 @@ import { type CreateCookHost, CreateCookViewModel } from '../create_cook/CreateC
 import { countScreensToPop } from '../create_cook/stepRowTexts';
 import { IcnBin, IcnPlane, IcnSort } from '../components/cookIcons';
 import { cookLayout } from '../components/cookLayout';
-import { CookStepItem } from '../components/CookStepItem';
+import { CookStepList } from '../components/CookStepList';
 import { HeaderCloseButton, HeaderOptionsButton } from '../components/HeaderButtons';
 
 /** The header's right button: Done in a row mode, else the options. */
@@ -113,31 +113,24 @@ function CreateCook({ route, navigation }: ScreenProps<'CreateCookScreen'>) {
   const editingCustomCook = vm.isEditingCustomCook;
   return (
     <ScreenScaffold body="fixed" style={cookLayout.page} testID="create-cook-screen">
-      <ScrollView contentContainerStyle={cookLayout.column}>
-        {steps.map((step, index) => (
-          <CookStepItem
-            key={step.stepId ?? `step-${index}`}
-            step={step}
-            stepIndex={index}
-            rows={vm.rows}
-            onPress={(pressed, position) =>
-              navigation.navigate('ProgramDetailsScreen', {
-                mode: pressed.type,
-                stepIndex: position,
-                stepId: pressed.stepId,
-              })
-            }
-            onDeleteStep={(deleted) => vm.onDeleteStep(deleted)}
-            showReorderButtons={vm.showReorderButtons}
-            onMoveUpPress={index > 0 ? () => vm.moveStep(index, 'up') : undefined}
-            onMoveDownPress={
-              index < steps.length - 1 ? () => vm.moveStep(index, 'down') : undefined
-            }
-            showMarkDelete={vm.showMarkDelete}
-            isSingleStep={vm.isSingleStep}
-          />
-        ))}
-      </ScrollView>
+      <CookStepList
+        steps={steps}
+        rows={vm.rows}
+        contentContainerStyle={cookLayout.column}
+        onPress={(pressed, position) =>
+          navigation.navigate('ProgramDetailsScreen', {
+            mode: pressed.type,
+            stepIndex: position,
+            stepId: pressed.stepId,
+          })
+        }
+        onDeleteStep={(deleted) => vm.onDeleteStep(deleted)}
+        onReorder={(next) => vm.setNewOrder(next)}
+        onMoveStep={(index, direction) => vm.moveStep(index, direction)}
+        showReorderButtons={vm.showReorderButtons}
+        showMarkDelete={vm.showMarkDelete}
+        isSingleStep={vm.isSingleStep}
+      />
       <View style={cookLayout.footer}>
         {editingCustomCook ? (
           <>
