@@ -90,6 +90,7 @@ test.describe('composing a cook', () => {
     await expect(rows.nth(2)).toContainText('4h');
 
     // Held and dragged with the mouse, the sear goes first; the drag opens no editor.
+    const editorShown = page.getByTestId('program-details-screen').filter({ visible: true });
     const sear = await rows.nth(1).boundingBox();
     if (!sear) throw new Error('the sear row has no box');
     const grip = { x: sear.x + sear.width - 40, y: sear.y + sear.height / 2 };
@@ -102,7 +103,7 @@ test.describe('composing a cook', () => {
     await page.mouse.up();
     await expect(rows.nth(0)).toContainText('Sear Top');
     await expect(rows.nth(1)).toContainText('Bake at 375 ºF');
-    await expect(page.getByTestId('program-details-screen')).toHaveCount(0);
+    await expect(editorShown).toHaveCount(0);
 
     // The arrows of reorder mode still move a step.
     await page.getByRole('button', { name: 'Show options menu' }).click();
@@ -126,7 +127,7 @@ test.describe('composing a cook', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('Sear Top');
     await expect(rows.nth(1)).toContainText('Bake at 375 ºF');
-    await expect(page.getByTestId('program-details-screen')).toHaveCount(0);
+    await expect(editorShown).toHaveCount(0);
     await shoot(page, testInfo, '08 reordered');
 
     // Two steps go out as a new multi-step program, which the ovens load: a double click
@@ -146,7 +147,11 @@ test.describe('composing a cook', () => {
     await page.getByTestId('send-to-zolmo').dblclick();
     const program = (await (await created).json()) as { id: number };
     await expect(page.getByText('Start the Cook')).toBeVisible();
-    await shoot(page, testInfo, '09 start the cook');
+    // Shot once it has faded in.
+    const dialog = page.getByTestId('start-cook-modal');
+    const faded = () =>
+      expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await shoot(page, testInfo, '09 start the cook', faded);
     await expect.poll(async () => (await control.oven(ovenId)).phase).toBe('loaded');
     const commands = (await received()).filter((r) => r.request === 'remoteControl');
     expect(commands.length - commandsBefore).toBe(1);

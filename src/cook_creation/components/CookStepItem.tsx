@@ -86,9 +86,11 @@ class RowMotion {
     this.gestured = false;
   }
 
-  /** A tap that is the end of a swipe or a drag is no tap. */
-  get tapped(): boolean {
-    return !this.gestured;
+  /** A tap that is the end of a swipe or a drag is no tap; either way the next one is. */
+  takeTap(): boolean {
+    const tapped = !this.gestured;
+    this.gestured = false;
+    return tapped;
   }
 
   close(): void {
@@ -231,7 +233,7 @@ export function CookStepItem({
   }, [stepIndex, motion]);
 
   const press = () => {
-    if (!motion.tapped) return;
+    if (!motion.takeTap()) return;
     if (rows.closeIfOpen(key)) return;
     if (!disabled) onPress(step, stepIndex);
   };
@@ -248,7 +250,7 @@ export function CookStepItem({
       style={[
         styles.slot,
         disabled
-          ? { zIndex: 2, transform: [{ translateY: motion.dragY }, { scale: 0.95 }] }
+          ? [styles.lifted, { transform: [{ translateY: motion.dragY }, { scale: 0.95 }] }]
           : { transform: [{ translateY: shiftY }] },
       ]}
       testID={`cook-step-slot-${stepIndex}`}
@@ -353,6 +355,15 @@ const styles = StyleSheet.create({
   time: { ...fontRegular, fontSize: 15, color: Color.dark, marginHorizontal: 10 },
   handle: { width: 20, height: 20 },
   slot: { overflow: 'hidden' },
+  lifted: {
+    zIndex: 2,
+    overflow: 'visible',
+    shadowColor: Color.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
   underlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Color.deleteRed,
