@@ -31,6 +31,9 @@ import { fontLight, fontLightItalic, fontMedium } from '../../shell/fonts';
 // content with its pull-down enlargement, the white sheet, the top shade with the floating back
 // button, the send button fixed at the bottom, all in a phone-wide column centred in a wide window.
 
+/** Details screens draw their own header: none from the stack. */
+export const detailsScreenOptions = { headerShown: false, title: '' };
+
 /** A desktop window shows the details as a phone-wide column, not as a wall-sized picture. */
 export const detailsColumnWidth = 640;
 

@@ -34,6 +34,7 @@ export {
   DetailsFrame,
   DetailsPlaceholder,
   detailStyles,
+  detailsScreenOptions,
 } from './DetailsFrame';
 export { LoadingDetails } from './LoadingDetailsScreen';
 export {

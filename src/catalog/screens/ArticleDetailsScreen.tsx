@@ -17,7 +17,7 @@ import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
 import { ArticleDetailsViewModel } from '../articles/ArticleDetailsViewModel';
 import type { ArticleRecord } from '../articles/ArticleRecord';
-import { DetailsFrame, DetailsPlaceholder } from '../components/DetailsFrame';
+import { DetailsFrame, DetailsPlaceholder, detailsScreenOptions } from '../components/DetailsFrame';
 import { articleTexts } from './articles/articleTexts';
 import { VideoItemCell } from './articles/VideoItemCell';
 
@@ -118,10 +118,7 @@ const ArticleDetails = observer(function ArticleDetails({
   );
 });
 
-export const ArticleDetailsScreen = withScreenOptions(ArticleDetails, {
-  headerShown: false,
-  title: '',
-});
+export const ArticleDetailsScreen = withScreenOptions(ArticleDetails, detailsScreenOptions);
 
 const styles = StyleSheet.create({
   subtitle: { marginTop: 6, marginBottom: 12 },

@@ -18,7 +18,7 @@ import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CookDataError, DetailParams, ShelvesSection } from '../components/DetailSections';
-import { DetailsFrame } from '../components/DetailsFrame';
+import { DetailsFrame, detailsScreenOptions } from '../components/DetailsFrame';
 import { LoadingComboDetailsScreen } from '../components/LoadingDetailsScreen';
 import { RecipeStepV3 } from '../components/RecipeStep';
 import { SendToOvenButton } from '../components/SendToOvenButton';
@@ -194,10 +194,7 @@ const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, nav
   );
 });
 
-export const ComboDetailsScreen = withScreenOptions(ComboDetailsScreenBody, {
-  headerShown: false,
-  title: '',
-});
+export const ComboDetailsScreen = withScreenOptions(ComboDetailsScreenBody, detailsScreenOptions);
 
 const styles = StyleSheet.create({
   heart: { width: 40, height: 40, marginTop: 12 },

@@ -34,7 +34,7 @@ import {
   ShelvesSection,
   TagsSection,
 } from '../components/DetailSections';
-import { DetailsFrame } from '../components/DetailsFrame';
+import { DetailsFrame, detailsScreenOptions } from '../components/DetailsFrame';
 import { favoriteAnnouncement, favoriteGroupActions } from '../components/detailTexts';
 import { LoadingPresetDetailsScreen } from '../components/LoadingDetailsScreen';
 import { RecipeSummary } from '../components/RecipeSummary';
@@ -183,10 +183,7 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
   );
 });
 
-export const PresetDetailsScreen = withScreenOptions(PresetDetailsScreenBody, {
-  headerShown: false,
-  title: '',
-});
+export const PresetDetailsScreen = withScreenOptions(PresetDetailsScreenBody, detailsScreenOptions);
 
 const styles = StyleSheet.create({
   timesCooked: { marginTop: 20 },

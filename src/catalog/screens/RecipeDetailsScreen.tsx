@@ -30,6 +30,7 @@ import {
   DetailsFrame,
   MissingDetails,
   detailStyles as shared,
+  detailsScreenOptions,
 } from '../components/DetailsFrame';
 import { commentsIconLabel } from '../components/detailTexts';
 import { CommentsIconButton, ShareIconButton } from '../components/IconButtons';
@@ -76,10 +77,7 @@ function RecipeDetailsScreenBody({ route, navigation }: Props) {
   return <RecipeDetails recipe={recipe} params={params} navigation={navigation} />;
 }
 
-export const RecipeDetailsScreen = withScreenOptions(RecipeDetailsScreenBody, {
-  title: '',
-  headerShown: false,
-});
+export const RecipeDetailsScreen = withScreenOptions(RecipeDetailsScreenBody, detailsScreenOptions);
 
 interface DetailsProps {
   recipe: FeedItemViewModel;

@@ -43,6 +43,7 @@ import {
   DetailsFrame,
   MissingDetails,
   detailStyles as shared,
+  detailsScreenOptions,
 } from '../components/DetailsFrame';
 import {
   authorDisplayName,
@@ -93,10 +94,10 @@ function RecipeV3DetailsScreenBody({ route, navigation }: Props) {
   );
 }
 
-export const RecipeV3DetailsScreen = withScreenOptions(RecipeV3DetailsScreenBody, {
-  title: '',
-  headerShown: false,
-});
+export const RecipeV3DetailsScreen = withScreenOptions(
+  RecipeV3DetailsScreenBody,
+  detailsScreenOptions,
+);
 
 interface DetailsProps {
   recipe: RecipeV3ViewModel;

@@ -22,6 +22,7 @@ import {
   TimesCookedLabel,
   authorDisplayName,
   commentsIconLabel,
+  detailsScreenOptions,
 } from '../../catalog/components/detailParts';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
@@ -394,7 +395,4 @@ const styles = StyleSheet.create({
 });
 
 /** One version 2 custom cook: picture, actions, creator, share code and comment, removal. */
-export const CustomCookDetailScreen = withScreenOptions(CustomCookDetail, {
-  headerShown: false,
-  title: '',
-});
+export const CustomCookDetailScreen = withScreenOptions(CustomCookDetail, detailsScreenOptions);

@@ -21,6 +21,7 @@ import {
   commentsIconLabel,
   detailStyles,
   getProgramLabel,
+  detailsScreenOptions,
 } from '../../catalog/components/detailParts';
 import type { RecipeV3DetailsViewModel } from '../../catalog/view_models/RecipeV3DetailsViewModel';
 import { applicationStore } from '../../core/ApplicationStore';
@@ -219,10 +220,10 @@ const CustomCookV3Details = observer(function CustomCookV3Details({
 });
 
 /** A version 3 custom cook of the signed-in user. */
-export const CustomCookV3DetailsScreen = withScreenOptions(CustomCookV3Details, {
-  title: '',
-  headerShown: false,
-});
+export const CustomCookV3DetailsScreen = withScreenOptions(
+  CustomCookV3Details,
+  detailsScreenOptions,
+);
 
 const pictureGrey = '#F2F2F2';
 
