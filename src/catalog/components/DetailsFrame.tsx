@@ -119,6 +119,7 @@ export function DetailsBackBar({
       <View
         style={top === undefined ? globalStyles.fake_nav : [styles.bar, { top }]}
         pointerEvents="box-none"
+        testID="details-bar"
       >
         <Pressable
           testID="details-back"

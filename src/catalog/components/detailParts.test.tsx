@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import type { SetupParameter } from '../../cook_engine/CookContent';
 import type { ParameterEntry } from '../../cook_engine/SelectionPanel';
 import { CustomCookV3Alert } from './CustomCookV3Alert';
+import { DetailsFrame, headerPictureSize } from './DetailsFrame';
 import { BookMarkIconButton, CommentsIconButton, ShareIconButton } from './IconButtons';
 import { LoadingPresetDetailsScreen } from './LoadingDetailsScreen';
 import { ParamSelector } from './ParamSelector';
 import { Program } from './Program';
+import { RecipeStep } from './RecipeStep';
 import { RecipeSummary } from './RecipeSummary';
 import { RecipeTitle } from './RecipeTitle';
 import { SendToOvenButton } from './SendToOvenButton';
@@ -268,5 +270,42 @@ describe('the loading placeholder and the custom-cook toast', () => {
     advance(400);
     expect(screen.getByText('Removed from Custom Cooks')).toBeTruthy();
     expect(JSON.stringify(opacity())).toContain('"opacity":1');
+  });
+});
+
+describe('the details frame', () => {
+  const space = { top: 47, bottom: 34, left: 0, right: 0 };
+
+  it('keeps a phone-wide column in a wide window, with the cards and the back bar inside it', () => {
+    // The test window is 750 points wide: wider than the column.
+    const onBack = jest.fn();
+    render(
+      <DetailsFrame space={space} onBack={onBack} images={null} testID="frame">
+        <RecipeStep index={0} instruction={{ title: 'Sear', image: '/p/sear.jpg' }} revision={3} />
+      </DetailsFrame>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('frame').props.style).width).toBe(640);
+    expect(StyleSheet.flatten(screen.getByTestId('details-header').props.style)).toMatchObject({
+      width: 640,
+      height: 640,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('instruction-picture').props.style)).toMatchObject(
+      { width: 608, height: 456 },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('details-bar').props.style).top).toBe(47);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }, { width: 390, height: 390 }],
+    [
+      'a phone, a taller header',
+      { width: 390, height: 844, proportion: 7 / 8 },
+      { width: 390, height: 341.25 },
+    ],
+    ['a desktop window', { width: 1440, height: 900 }, { width: 640, height: 540 }],
+  ])('sizes the header picture on %s', (_case, { proportion, ...window }, size) => {
+    expect(headerPictureSize(window, proportion)).toEqual(size);
   });
 });
