@@ -298,14 +298,10 @@ describe('the details frame', () => {
   });
 
   it.each([
-    ['a phone', { width: 390, height: 844 }, { width: 390, height: 390 }],
-    [
-      'a phone, a taller header',
-      { width: 390, height: 844, proportion: 7 / 8 },
-      { width: 390, height: 341.25 },
-    ],
-    ['a desktop window', { width: 1440, height: 900 }, { width: 640, height: 540 }],
-  ])('sizes the header picture on %s', (_case, { proportion, ...window }, size) => {
+    ['a phone', { width: 390, height: 844 }, 1, { width: 390, height: 390 }],
+    ['a phone, a lower header', { width: 390, height: 844 }, 7 / 8, { width: 390, height: 341.25 }],
+    ['a desktop window', { width: 1440, height: 900 }, 1, { width: 640, height: 540 }],
+  ])('sizes the header picture on %s', (_case, window, proportion, size) => {
     expect(headerPictureSize(window, proportion)).toEqual(size);
   });
 });
