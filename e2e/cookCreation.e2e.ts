@@ -273,7 +273,7 @@ test.describe('composing a cook', () => {
     await shoot(page, testInfo, '16 two preset steps');
   });
 
-  test("the step editor's address keeps its step kind, and one without a kind opens the grid", async ({
+  test("the step editor's and the bread types' addresses keep their kind; one without opens the grid", async ({
     page,
   }, testInfo) => {
     await page.goto('/cook/programs');
@@ -291,5 +291,16 @@ test.describe('composing a cook', () => {
       await expect(page).toHaveURL(/\/cook\/programs$/);
     }
     await shoot(page, testInfo, '16 step editor without a kind');
+
+    // The bread types keep their food type too.
+    await page.goto('/cook/programs');
+    await page.getByRole('button', { name: 'Toast', exact: true }).click();
+    await expect(page.getByTestId('category-preset-preset_3')).toBeVisible();
+    await expect(page).toHaveURL(/\/cook\/categories\?mode=toast$/);
+    await page.reload();
+    await expect(page.getByTestId('category-preset-preset_3')).toBeVisible();
+    await page.goto('/cook/categories');
+    await expect(page.getByText('Cooking Functions').last()).toBeVisible();
+    await expect(page).toHaveURL(/\/cook\/programs$/);
   });
 });

@@ -376,6 +376,8 @@ export const routes = {
     screen: cookCreation.screen('CategorySelectionScreen'),
     in: ['cookFunctions'],
     path: 'categories',
+    // The food type: opened without one it goes to the grid beneath.
+    query: ['mode'],
     hidesTabBar: true,
   },
   CreateRecipeScreen: {

@@ -65,6 +65,18 @@ describe('the category selection', () => {
     expect(presetBatch()).toHaveLength(1);
   });
 
+  it('opened before the index is built, lists the presets once it is', async () => {
+    t.net.on('GET', '/api/cooking/preset/', { json: [toast] });
+    runInAction(() => (applicationStore.searchIndex = undefined));
+    await renderCookStack([{ name: 'CategorySelectionScreen', params: { mode: 'toast' } }]);
+    await flush();
+    expect(presetBatch()).toEqual([]);
+    expect(screen.queryByText('No type available')).toBeNull();
+    await act(() => applicationStore.applySearchIndex(servedRecipeIndexText()));
+    await flush();
+    expect(screen.getByLabelText('Toast')).toBeTruthy();
+  });
+
   it.each`
     what                       | mode       | reply
     ${'an index without rice'} | ${'rice'}  | ${{ json: [] }}

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 
 import type { PresetCookData } from '../../catalog/records/Preset';
 import { PresetsHelper } from '../../catalog/records/PresetsHelper';
 import { applicationStore } from '../../core/ApplicationStore';
 import { strings } from '../../core/strings';
 import { currentSearchIndex } from '../../discovery/search_index/searchIndexService';
+import { searchIndexLoadState } from '../../discovery/search_index/SearchIndexLoadState';
 import type { CookCategory } from '../../discovery/search_index/RecipeIndex';
 import { CookCategoryItemType } from '../../cook_engine/indexVocabulary';
 import { type OvenStore, ovenStore } from '../../oven_link/OvenStore';
@@ -55,8 +56,17 @@ export class CategorySelectionViewModel extends ViewModelBase {
     this.ovens.incrOvenBannerCounter();
     this.own(() => this.ovens.decrOvenBannerCounter());
     this.host?.showTitle(strings(`cook_functions.${mode}_type`));
-    this.recipeSets = this.buildRecipeSets();
-    void this.fetchPresets(mode).catch(() => undefined);
+    // Opened from its address the index may still be on its way; a failed load shows none.
+    runInAction(() => (this.isLoading = true));
+    this.own(
+      when(
+        () => currentSearchIndex() !== undefined || searchIndexLoadState.failed,
+        () => {
+          runInAction(() => (this.recipeSets = this.buildRecipeSets()));
+          void this.fetchPresets(mode).catch(() => undefined);
+        },
+      ),
+    );
   }
 
   /** The index's categories by type, then by id; an id wins over a type of the same key. */
