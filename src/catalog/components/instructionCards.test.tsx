@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setLocalTestEnvironment } from '../../core/localTestEnvironment';
 import { systemUrlOpener } from '../../platform/systemUrlOpener';
 import { UrlOpener } from '../../platform/urlOpener';
 import type { UrlOpenerClient } from '../../platform/urlOpenerClient';
@@ -14,6 +15,8 @@ const sear = {
 };
 
 describe('instruction cards', () => {
+  beforeAll(() => setLocalTestEnvironment('http://127.0.0.1:9'));
+
   it('numbers a multi-step card and renders its description as rich text with a picture', () => {
     render(<RecipeStep index={1} instruction={sear} isMultistep revision={3} />);
     expect(screen.getByText('2. Sear')).toBeOnTheScreen();
@@ -22,6 +25,10 @@ describe('instruction cards', () => {
     // As wide as the content (the test window is 750 wide) and three quarters as high.
     expect(StyleSheet.flatten(screen.getByTestId('instruction-picture').props.style)).toMatchObject(
       { width: 718, height: 538.5 },
+    );
+    // Through the thumbnail service, at 600.
+    expect(JSON.stringify(screen.getByTestId('instruction-picture-picture').props.source)).toMatch(
+      /\/thumbnail\?url=%2Fugc%2Fpictures%2Fsteak\.jpg&width=600"/,
     );
   });
 
