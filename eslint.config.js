@@ -9,14 +9,7 @@ const prettier = require('eslint-config-prettier');
  * instead (see `src/core/records.ts`), then take the file off this list.
  */
 const unsafeCastsToRemove = {
-  catalog: [
-    'src/catalog/components/VectorAnimationView.tsx',
-    'src/catalog/screens/ComboDetailsScreen.tsx',
-    'src/catalog/screens/PresetDetailsScreen.tsx',
-    'src/catalog/screens/RecipeDetailsScreen.tsx',
-    'src/catalog/screens/RecipeV3DetailsScreen.tsx',
-    'src/catalog/view_models/RecipeV3DetailsViewModel.ts',
-  ],
+  catalog: ['src/catalog/components/VectorAnimationView.tsx'],
   cook_creation: [],
   custom_cooks: [],
 };

@@ -15,12 +15,7 @@ const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>
   account: {
     PrivateProfileScreen: ['scaffold', 'insets', 'lifecycle'],
   },
-  catalog: {
-    RecipeDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
-    ComboDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
-    PresetDetails: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
-    RecipeV3Details: ['props', 'paramsCast', 'lifecycle', 'typedParams'],
-  },
+  catalog: {},
   history: {},
 };
 

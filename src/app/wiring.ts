@@ -1,7 +1,6 @@
 import { FavoritesHelper } from '../catalog/records/FavoritesHelper';
 import { isRecipeV3Record } from '../catalog/records/RecipeV3';
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
-import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { applicationStore } from '../core/ApplicationStore';
 import { ProfileInteractionHelper } from '../account/ProfileInteractionHelper';
 import { CoreServices } from '../core/CoreServices';
@@ -79,16 +78,16 @@ export function wireApp(pages: PageAddresses = {}): void {
       screensAt: pages.screensAt,
     },
     catalog: {
-      recipeModel: (record) => RecipesHelper.recipeModel(record),
-      recipeV3Model: (record) => {
+      recipeV3Record: (record) => {
         if (!isRecipeV3Record(record))
           throw new InvalidRecordError('version 3 recipe', 'bad shape');
-        const recipe = new RecipeV3ViewModel();
-        recipe.item = record;
-        return recipe;
+        return { ...record };
       },
       getRecipeV3DetailsFromRemote: (id) => RecipesHelper.getRecipeV3DetailsFromRemote(id),
-      getPresetFromRemote: (id) => RecipesHelper.getPresetFromRemote(id),
+      getPresetRecord: async (id) => {
+        const item = (await RecipesHelper.getPresetFromRemote(id))?.item;
+        return item ? { ...item } : undefined;
+      },
     },
   });
 

@@ -8,12 +8,20 @@ import { WebViewCommentsViewModel } from './comments/WebViewCommentsViewModel';
 import { Combo } from './records/Combo';
 import { PublishableFeedItem } from './records/FeedItem';
 import { Preset } from './records/Preset';
-import { setUpCatalogTest } from './testing/catalogTestSetup';
+import { settle, setUpCatalogTest } from './testing/catalogTestSetup';
 import type { CatalogItemServices } from './view_models/catalogActions';
 import { ComboViewModel } from './view_models/ComboViewModel';
 import { FeedItemViewModel } from './view_models/FeedItemViewModel';
 import { PresetViewModel } from './view_models/PresetViewModel';
 import { RecipeV3ViewModel } from './view_models/RecipeV3ViewModel';
+import type { CookStep } from '../core/CookStep';
+import { presetContent } from '../cook_engine/fixtures/presetContent';
+import { chickenPresetDetails, recipeContent } from '../cook_engine/fixtures/recipeContent';
+import { PresetDetailsViewModel } from './view_models/PresetDetailsViewModel';
+import {
+  RecipeV3DetailsViewModel,
+  type RecipeV3DetailsServices,
+} from './view_models/RecipeV3DetailsViewModel';
 
 setUpCatalogTest();
 
@@ -163,5 +171,93 @@ describe('the comment page’s messages', () => {
     model.onMessage(message({ maxAttachmentsReached: true }), pageOrigin);
     model.onMessage(message({ goBackOnMobile: true }), pageOrigin);
     expect([model.maxAttachmentsModalVisible, navigator.done]).toEqual([false, []]);
+  });
+});
+
+describe('the details', () => {
+  const oneOven = { connectedInactiveOvens: [{ actorId: 'oven:AB12-CD34-EF56' }] };
+  const catalog = {
+    getPresetDetailsFromRemote: async () => presetContent(),
+    getComboDetailsFromRemote: async () => null,
+  };
+
+  /** A version 3 recipe whose program starts with preset 7, its details at hand. */
+  function presetFirstRecipe(services: CatalogItemServices): RecipeV3ViewModel {
+    const document = recipeContent();
+    const sets = document.instruction_sets;
+    if (Array.isArray(sets)) document.instruction_sets = [sets[1]];
+    const recipe = new RecipeV3ViewModel(services);
+    recipe.item = document;
+    return recipe;
+  }
+
+  const v3Details = (services: CatalogItemServices, extra: Partial<RecipeV3DetailsServices>) => {
+    const navigator = new FakeScreenNavigator();
+    const model = new RecipeV3DetailsViewModel(
+      presetFirstRecipe(services),
+      {
+        ovens: oneOven,
+        catalog: { ...catalog, getPresetDetailsFromRemote: async () => chickenPresetDetails() },
+        ...extra,
+      },
+      navigator,
+    );
+    model.open();
+    return { model, navigator };
+  };
+
+  it.each([
+    {
+      name: 'a preset’s Send pressed twice sends one enqueue to the ovens',
+      async run() {
+        const { sends, services } = heldServices();
+        const preset = new PresetViewModel(services);
+        preset.item = new Preset({ id: 'preset_1_2', title: 'Salmon' });
+        const model = new PresetDetailsViewModel(preset, { ovens: oneOven, catalog });
+        await settle();
+        model.enqueueCook();
+        model.enqueueCook();
+        await sends.resolve(0, [ApiResponse.success({})]);
+        model.enqueueCook();
+        return [sends.count, preset.enqueueOccurrences];
+      },
+      expected: [2, 1],
+    },
+    {
+      name: 'a version 3 recipe’s Edit tapped twice hands its program over once',
+      async run() {
+        const steps = new HeldReplies<[object], CookStep>();
+        const { model, navigator } = v3Details(heldServices().services, { presetStep: steps.fn });
+        await settle();
+        void model.edit.run();
+        void model.edit.run();
+        await steps.resolve(0, { type: 'cook', id: 'preset_7' });
+        await settle();
+        return [steps.count, applicationStore.cookSteps.length, navigator.done.length];
+      },
+      expected: [1, 2, 1],
+    },
+    {
+      name: 'a library removal answered after the user left closes nothing',
+      async run() {
+        const removals = new HeldReplies<[unknown], void>();
+        const library = {
+          isInLibrary: () => true,
+          addCustomCook: async () => undefined,
+          removeCustomCook: removals.fn,
+          deleteCustomCook: async () => undefined,
+          dropFromLibrary: () => undefined,
+        };
+        const { model, navigator } = v3Details(heldServices().services, { library });
+        void model.removal.run();
+        void model.removal.run();
+        navigator.leave();
+        await removals.resolve(0, undefined);
+        return [removals.count, navigator.done];
+      },
+      expected: [1, []],
+    },
+  ])('$name', async ({ run, expected }) => {
+    expect(await run()).toEqual(expected);
   });
 });

@@ -117,7 +117,9 @@ export function AddPreheatFromBakeSteps(steps: readonly CookStep[]): CookStep[] 
  * Folds a preheat step directly before a bake into that bake's rapid-preheat choice. The bake
  * records are the caller's own, changed in place.
  */
-export function RemovePreheatPrecedingBakeSteps(steps: readonly CookStep[]): CookStep[] {
+export function RemovePreheatPrecedingBakeSteps<
+  T extends { type?: string; skipPreheat?: boolean } = CookStep,
+>(steps: readonly T[]): T[] {
   const list = [...steps];
   let i = 0;
   while (i < list.length - 1) {

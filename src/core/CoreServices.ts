@@ -98,16 +98,20 @@ export interface NavigationTarget {
   screensAt?(address: string): (() => void) | undefined;
 }
 
-/** What app links open in the catalogue: records fetched, and the view models routes take. */
+/** A catalogue record as a details route takes it beside its id: a plain copy of its fields. */
+export interface LinkedRecord {
+  id?: unknown;
+  [field: string]: unknown;
+}
+
+/** What app links open in the catalogue: the records fetched, read as the routes take them. */
 export interface CatalogLinks {
-  /** The view model of an older recipe record, as the "RecipeDetails" route takes it. */
-  recipeModel(record: Record<string, unknown>): object;
-  /** The view model of a version 3 recipe record, as the "RecipeV3Details" route takes it. */
-  recipeV3Model(record: Record<string, unknown>): object;
+  /** A version 3 recipe record read as the "RecipeV3Details" route takes it; throws when none. */
+  recipeV3Record(record: Record<string, unknown>): LinkedRecord;
   /** The version 3 recipe record; rejects when it cannot be read. */
   getRecipeV3DetailsFromRemote(id: string): Promise<unknown>;
-  /** The preset's view model; nothing (reported) when it cannot be read. */
-  getPresetFromRemote(id: string): Promise<object | undefined>;
+  /** The preset's record with its cook data; nothing (reported) when it cannot be read. */
+  getPresetRecord(id: string): Promise<LinkedRecord | undefined>;
 }
 
 export interface CoreServiceSet {

@@ -3,9 +3,6 @@ import { runInAction } from 'mobx';
 
 import { redactedSecret } from '../../local-backend/redaction';
 import { createBackend, type Backend } from '../../local-backend/server';
-import { FeedItemViewModel } from '../catalog/view_models/FeedItemViewModel';
-import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
-import { RecipeV3ViewModel } from '../catalog/view_models/RecipeV3ViewModel';
 import { OvenQRSignIn, OvenQRSignInState } from './OvenQRSignIn';
 import { AnalyticsClients, type RecordingAnalyticsClient } from '../platform/analyticsClient';
 import { CrashReporter, type RecordingCrashReportClient } from '../platform/crashReporter';
@@ -120,8 +117,8 @@ describe('dispatch of each kind', () => {
       variant_option_id: '711',
       commentId: '',
     });
-    expect(params?.recipe).toBeInstanceOf(FeedItemViewModel);
-    expect((params?.recipe as FeedItemViewModel).item?.title).toBe('Roast Chicken Thighs');
+    // The record travels beside its id, never a view model.
+    expect(params).toMatchObject({ id: '12', recipe: { id: 12, title: 'Roast Chicken Thighs' } });
   });
 
   it('opens the comments page over a version 3 recipe when the link names a comment', async () => {
@@ -134,8 +131,7 @@ describe('dispatch of each kind', () => {
     ]);
     const params = topParams(sent[0]);
     expect(params).toMatchObject({ type: 3, commentId: '#c5' });
-    expect(params?.recipe).toBeInstanceOf(RecipeV3ViewModel);
-    expect((params?.recipe as RecipeV3ViewModel).item?.id).toBe(3000001);
+    expect(params).toMatchObject({ id: '3000001', recipe: { id: 3000001 } });
     expect(backend.log.find('GET', '/api/recipev3/3000001/')[0].query).toEqual({
       detail_level: '3',
     });
@@ -144,9 +140,9 @@ describe('dispatch of each kind', () => {
   it('builds the preset from its details and reports the link', async () => {
     await open('zolmo://recipes/preset_3_7');
     expect(shape(sent[0])).toEqual(['Home', 'FeedRootScreen', 'PresetDetails']);
-    const preset = topParams(sent[0])?.preset as PresetViewModel;
-    expect(preset).toBeInstanceOf(PresetViewModel);
-    expect(preset.item).toMatchObject({
+    const params = topParams(sent[0]);
+    expect(params?.id).toBe('preset_3_7');
+    expect(params?.preset).toMatchObject({
       id: 'preset_3_7',
       title: 'Toast and Reheat',
       subtitle: 'Preset',

@@ -183,11 +183,13 @@ export class DeepLinks {
         }
         return;
       }
-      const recipe = CoreServices.catalog.recipeModel(reply.payload);
+      // The details take the record beside its id.
+      const recipe = { ...reply.payload };
       CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'RecipeDetails'),
         params: {
           type: ZolmoUrlType.Recipe,
+          id: String(recipe.id ?? id),
           recipe,
           variant_parameter_id: target.variant_parameter_id,
           variant_option_id: target.variant_option_id,
@@ -216,10 +218,15 @@ export class DeepLinks {
         showNotFound(store, target);
         throw new Error(`Recipe ${id} answered without a recipe record`);
       }
-      const recipe = CoreServices.catalog.recipeV3Model(record);
+      const recipe = CoreServices.catalog.recipeV3Record(record);
       CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'RecipeV3Details'),
-        params: { type: ZolmoUrlType.RecipeV3, recipe, commentId: target.commentId },
+        params: {
+          type: ZolmoUrlType.RecipeV3,
+          id: String(recipe.id ?? id),
+          recipe,
+          commentId: target.commentId,
+        },
       });
     } catch (error) {
       CrashReporter.captureException(asError(error));
@@ -231,12 +238,17 @@ export class DeepLinks {
       const id = validId(target);
       if (id === undefined) return showNotFound(store, target);
       // Reports its own failures and yields nothing for them.
-      const preset = await CoreServices.catalog.getPresetFromRemote(id);
+      const preset = await CoreServices.catalog.getPresetRecord(id);
       if (!preset) return showNotFound(store, target);
       AnalyticsProvider.track('PresetDeepLink', { preset_id: id });
       CoreServices.navigation.resetFromFeed({
         name: routeName(target, 'PresetDetails'),
-        params: { type: ZolmoUrlType.Preset, preset, commentId: target.commentId },
+        params: {
+          type: ZolmoUrlType.Preset,
+          id: String(preset.id ?? id),
+          preset,
+          commentId: target.commentId,
+        },
       });
     } catch (error) {
       CrashReporter.captureException(asError(error));

@@ -1,3 +1,4 @@
+import { recipeV3DetailsParams } from '../catalog/detailsParams';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { RecipesHelper } from '../catalog/records/RecipesHelper';
@@ -151,7 +152,7 @@ export class CustomCookV3DetailsViewModel extends ViewModelBase {
   /** Only its author gets this screen; anyone else sees the recipe's own screen. */
   private showsOwn(item: Record<string, unknown>): void {
     if (RecipesHelper.isOwnRecipe(item)) return;
-    this.navigator?.replace?.('RecipeV3Details', { recipe: this.details.recipe });
+    this.navigator?.replace?.('RecipeV3Details', recipeV3DetailsParams(this.details.recipe));
   }
 
   /** The record with the saved fields laid over it, and everything shown rebuilt from it. */

@@ -267,7 +267,8 @@ describe('opening an entry', () => {
       });
     } else if (screen) {
       expect(nav.push).toHaveBeenCalledWith(screen, {
-        recipe: expect.objectContaining({ item: expect.objectContaining({ id: 3000006 }) }),
+        id: '3000006',
+        recipe: expect.objectContaining({ id: 3000006 }),
       });
     } else {
       expect(nav.push).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { recipeV3DetailsParams } from '../catalog/detailsParams';
 import {
   action,
   computed,
@@ -251,7 +252,7 @@ export class CustomCooksListViewModel extends ViewModelBase implements KilnwireS
     const own = item.recipe_type === 'custom_cook' && sameId(author, applicationStore.profile.id);
     if (own && id !== undefined) {
       this.navigation.push('CustomCookV3DetailsScreen', { id, recipe: { ...item } });
-    } else this.navigation.push('RecipeV3Details', { recipe });
+    } else this.navigation.push('RecipeV3Details', recipeV3DetailsParams(recipe));
   }
 
   kilnwireMessageReceived(_message: unknown, _topic: string): void {}

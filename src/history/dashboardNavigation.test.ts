@@ -96,7 +96,7 @@ describe('a category tile', () => {
     const navigation = nav.navigation;
     await goToCategoryRecipe('3000001', navigation);
     expect(nav.opened[0][0]).toBe(route);
-    expect((nav.opened[0][1] as { recipe: RecipeV3ViewModel }).recipe.item?.title).toBe('Wings');
+    expect(nav.opened[0][1]).toMatchObject({ id: '3000001', recipe: { title: 'Wings' } });
     expect(taps()).toEqual([['Cook Categories Recipe Tapped', { slug: 'Wings' }]]);
   });
 

@@ -1,3 +1,8 @@
+import {
+  presetDetailsParams,
+  recipeDetailsParams,
+  recipeV3DetailsParams,
+} from '../catalog/detailsParams';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
@@ -45,7 +50,7 @@ export async function goToDashboardRecipe(
     if (!navigation.isPresent()) return;
     if (!recipe?.item) return notFound('recipe_details.not_found_error');
     report();
-    navigation.navigate(v3Route(recipe.item), { recipe });
+    navigation.navigate(v3Route(recipe.item), recipeV3DetailsParams(recipe));
     return;
   }
   if (text.startsWith('preset_')) {
@@ -53,7 +58,7 @@ export async function goToDashboardRecipe(
     if (!navigation.isPresent()) return;
     if (!preset?.item) return notFound('dashboard.preset_details_not_found_error');
     report();
-    navigation.navigate('PresetDetails', { preset });
+    navigation.navigate('PresetDetails', presetDetailsParams(preset));
   }
 }
 
@@ -80,7 +85,7 @@ export async function goToCategoryRecipe(
     recipe.item = item;
     report(item.title);
     // Only its author opens a custom cook on the owner screen.
-    navigation.navigate(v3Route(item), { recipe });
+    navigation.navigate(v3Route(item), recipeV3DetailsParams(recipe));
     return;
   }
   if (text.startsWith('preset')) {
@@ -88,12 +93,12 @@ export async function goToCategoryRecipe(
     if (!navigation.isPresent()) return;
     if (!preset?.item) return notFound('dashboard.preset_details_not_found_error');
     report(preset.item.title);
-    navigation.navigate('PresetDetails', { preset });
+    navigation.navigate('PresetDetails', presetDetailsParams(preset));
     return;
   }
   const recipe = await RecipesHelper.getRecipeFromRemoteByCmcId(text);
   if (!navigation.isPresent()) return;
   if (!recipe?.item) return notFound('recipe_details.not_found_error');
   report(recipe.item.title);
-  navigation.navigate('RecipeDetails', { recipe });
+  navigation.navigate('RecipeDetails', recipeDetailsParams(recipe));
 }

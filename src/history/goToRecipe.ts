@@ -1,3 +1,9 @@
+import {
+  comboDetailsParams,
+  presetDetailsParams,
+  recipeDetailsParams,
+  recipeV3DetailsParams,
+} from '../catalog/detailsParams';
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { applicationStore } from '../core/ApplicationStore';
 import { TrackedTaps } from '../core/analyticsEvents';
@@ -31,16 +37,16 @@ async function openOlderRecipe(vm: CookedItemLookups, navigation: Navigator) {
   const item = recipe.item;
   if (item?.recipev3_id !== undefined && item.recipev3_id !== null && item.recipev3_id !== '') {
     const v3 = await RecipesHelper.getRecipeV3FromRemote(String(item.recipev3_id));
-    if (v3?.item) return navigation.navigate('RecipeV3Details', { recipe: v3 });
+    if (v3?.item) return navigation.navigate('RecipeV3Details', recipeV3DetailsParams(v3));
     if (navigation.isPresent()) setError('recipe_details.not_found_error');
   }
   const migrated = item?.migrated_preset;
   if (Array.isArray(migrated) && migrated.length > 0) {
     const preset = await RecipesHelper.getPresetFromRemote(`preset_${migrated.join('_')}`);
-    if (preset?.item) return navigation.navigate('PresetDetails', { preset });
+    if (preset?.item) return navigation.navigate('PresetDetails', presetDetailsParams(preset));
     if (navigation.isPresent()) setError('dashboard.preset_details_not_found_error');
   }
-  return navigation.navigate('RecipeDetails', { recipe });
+  return navigation.navigate('RecipeDetails', recipeDetailsParams(recipe));
 }
 
 /** A version 3 row by its recipe type; another user's custom cook opens on the recipe screen. */
@@ -63,7 +69,7 @@ async function openRecipeV3(vm: CookedItemLookups, navigation: Navigator) {
       recipe: { ...recipe.item },
     });
   }
-  return navigation.navigate('RecipeV3Details', { recipe });
+  return navigation.navigate('RecipeV3Details', recipeV3DetailsParams(recipe));
 }
 
 /**
@@ -92,12 +98,12 @@ export async function goToRecipe(vm: CookedItemLookups, navigation: Navigator): 
       }
       case CookLogType.Combo: {
         const combo = await vm.getComboViewModel();
-        navigation.navigate('ComboDetails', { combo });
+        navigation.navigate('ComboDetails', comboDetailsParams(combo));
         break;
       }
       case CookLogType.Preset: {
         const preset = await vm.getPresetViewModel();
-        navigation.navigate('PresetDetails', { preset });
+        navigation.navigate('PresetDetails', presetDetailsParams(preset));
         break;
       }
       case CookLogType.RecipeV3:

@@ -2,6 +2,7 @@ import { onMakerHost } from '../../core/makerHosts';
 import { type ZolmoUrl, ZolmoUrlParser } from '../../core/ZolmoUrlParser';
 import { CrashReporter } from '../../platform/crashReporter';
 import { UrlOpener } from '../../platform/urlOpener';
+import type { CatalogRecordParam } from '../detailsParams';
 import { type RecipeRoute, RecipesHelper } from '../records/RecipesHelper';
 
 /** Where a link of an article's body goes. */
@@ -46,7 +47,14 @@ export function articleLinkTarget(href: unknown): ArticleLinkTarget {
 }
 
 /** How the screen opens a fetched item. */
-export type Navigate = (route: RecipeRoute['screen'], params: Record<string, unknown>) => void;
+export type Navigate = (route: RecipeRoute['screen'], params: LinkedItemParams) => void;
+
+/** A fetched item's id beside a plain copy of its record, under its route's param. */
+export interface LinkedItemParams {
+  id: string;
+  recipe?: CatalogRecordParam;
+  preset?: CatalogRecordParam;
+}
 
 /**
  * Opens the catalogue item of an app target once fetched: recipes, version 3 recipes and presets
@@ -64,7 +72,15 @@ export async function handlerNavigation(
   if (!entry || !target.id) return;
   try {
     const viewModel = await entry.getViewModel(String(target.id));
-    if (viewModel?.item) navigate(entry.screen, { [entry.screenParam]: viewModel });
+    const item = viewModel?.item;
+    if (!item) return;
+    const record: CatalogRecordParam = { ...item };
+    navigate(
+      entry.screen,
+      entry.screenParam === 'preset'
+        ? { id: String(item.id), preset: record }
+        : { id: String(item.id), recipe: record },
+    );
   } catch (error) {
     CrashReporter.captureException(error instanceof Error ? error : new Error(String(error)));
   }

@@ -127,8 +127,10 @@ describe('a link in an article body', () => {
     const navigate = jest.fn();
     await handlerNavigation({ type: ZolmoUrlType.Recipe, id: '52' }, navigate, table(fetch));
     expect(fetch).toHaveBeenCalledWith('52');
+    // By its id, with a plain copy of its record beside it.
     expect(navigate).toHaveBeenCalledWith('RecipeDetails', {
-      recipe: expect.any(FeedItemViewModel),
+      id: '52',
+      recipe: expect.objectContaining({ id: 52, title: 'Recipe 52' }),
     });
   });
 
@@ -260,7 +262,7 @@ describe('the article screen state', () => {
       {
         kind: 'navigate',
         name: 'RecipeDetails',
-        params: { recipe: expect.any(FeedItemViewModel) },
+        params: { id: '52', recipe: expect.objectContaining({ id: 52 }) },
       },
     ]);
   });

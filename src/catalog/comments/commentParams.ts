@@ -40,6 +40,10 @@ const ParamsSchema = record({
   // `item` is read) or a version 2 custom cook (`customCook`).
   recipe: optionalField(
     record({
+      // A plain record beside its id (as the details routes carry it) has its fields itself.
+      id: optionalField(v.unknown()),
+      legacy_content_recipes: optionalField(v.unknown()),
+      title: text,
       item: optionalField(
         record({
           id: optionalField(v.unknown()),
@@ -70,8 +74,9 @@ export function commentsTargetOf(params: unknown): CommentsTarget | undefined {
     return path ? { path, thread, title: title ?? '', commentId: comment } : undefined;
   }
   if (recipe) {
-    const path = CommentPaths.ofRecipeLike(recipe.item);
-    const name = recipe.item?.title ?? '';
+    const source = recipe.item ?? recipe;
+    const path = CommentPaths.ofRecipeLike(source);
+    const name = source.title ?? '';
     return path ? { path, thread: 'recipe', title: name, commentId: comment } : undefined;
   }
   if (customCook) {

@@ -32,8 +32,7 @@ function trackTap(type: string, id: string | number): void {
     case CookLogType.Combo:
       return AnalyticsProvider.track('ComboCookLogLabelTapped', { combo_id: id });
     case CookLogType.Preset:
-      // The event table declares no property for this tap, so none is sent.
-      return AnalyticsProvider.track('PresetCookLogLabelTapped');
+      return AnalyticsProvider.track('PresetCookLogLabelTapped', { preset_id: id });
     case CookLogType.Macro:
       return AnalyticsProvider.track('CustomCookCookLogLabelTapped', { custom_cook_id: id });
   }

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
+import { AnalyticsClients } from '../../platform/analyticsClient';
 import type { SetupParameter } from '../../cook_engine/CookContent';
 import type { ParameterEntry } from '../../cook_engine/SelectionPanel';
 import { CustomCookV3Alert } from './CustomCookV3Alert';
@@ -246,6 +248,27 @@ describe('TimesCookedLabel', () => {
     });
     screen.unmount();
     runInAction(() => (applicationStore.enabledRecentCooks = false));
+  });
+
+  it.each([
+    ['recipe', 12, 'Recipe Cook Log Label Tapped', { recipe_id: 12 }],
+    ['combo', 'combo_5', 'Combo Cook Log Label Tapped', { combo_id: 'combo_5' }],
+    ['preset', 'preset_3', 'Preset Cook Log Label Tapped', { preset_id: 'preset_3' }],
+    ['macro', 44, 'Custom Cook Cook Log Label Tapped', { custom_cook_id: 44 }],
+  ])('tracks the tap of a %s chip with its id', (type, id, event, properties) => {
+    const clients = AnalyticsClients.record();
+    AnalyticsProvider.init('test-write-key');
+    runInAction(() => (applicationStore.enabledRecentCooks = true));
+    render(<TimesCookedLabel id={id} type={type} timesCooked={2} navigation={{ navigate() {} }} />);
+    fireEvent.press(screen.getByText('Cooked 2 times'));
+    const tracked = clients
+      .flatMap((client) => client.events)
+      .filter((entry) => entry.type === 'track')
+      .map((entry) => [entry.name, entry.values]);
+    expect(tracked).toEqual([[event, properties]]);
+    screen.unmount();
+    runInAction(() => (applicationStore.enabledRecentCooks = false));
+    AnalyticsClients.use();
   });
 });
 

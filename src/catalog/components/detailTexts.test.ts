@@ -162,8 +162,7 @@ describe('the program table', () => {
   it('reads each step with its spoken duration, but not the details lines', () => {
     expect(getProgramLabel(rows)).toBe(
       [
-        'Program\n ',
-        'Step 1, Bake at 425°F, 30 minutes',
+        'Program\n Step 1, Bake at 425°F, 30 minutes',
         'Step 2, Sear Top, 3 minutes',
         'Step 3, Keep Warm, 1 minute and 30 seconds',
         ' Estimated Time, 5-10 minutes',
@@ -207,7 +206,7 @@ describe('spoken program and instruction', () => {
         { title: 'Estimated Time', duration: '5-10m' },
       ]),
     ).toBe(
-      'Program\n \nStep 1, Bake at 392°F, 10 minutes\nStep 2, Sear, 2 minutes and 30 seconds\n Estimated Time, 5-10 minutes',
+      'Program\n Step 1, Bake at 392°F, 10 minutes\nStep 2, Sear, 2 minutes and 30 seconds\n Estimated Time, 5-10 minutes',
     );
   });
 

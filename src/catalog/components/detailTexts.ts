@@ -183,7 +183,7 @@ export function getProgramLabel(rows: readonly SpokenRow[]): string {
       ? ` ${title}, ${duration}`
       : `Step ${index + 1}, ${title}, ${duration}`;
   });
-  return [`${strings('recipe_details.program')}\n `, ...lines].join('\n');
+  return `${strings('recipe_details.program')}\n ${lines.join('\n')}`;
 }
 
 /** A summary cell: its title, the value shown and what the screen reader says. */

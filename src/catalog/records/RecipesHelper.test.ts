@@ -262,8 +262,10 @@ describe('opening an item by kind', () => {
     const [name, params] = navigation.navigate.mock.calls[0];
     expect(routes).toHaveProperty(name);
     expect(name).toBe(route);
-    expect(params[param]).toBeInstanceOf(model);
-    expect(params[param].item).toBeTruthy();
+    // A details route takes the record beside its id, a plain copy of it.
+    expect(params[param]).not.toBeInstanceOf(model);
+    expect(params).toMatchObject({ id, [param]: { id: expect.anything() } });
+    expect(String(params[param].id)).toBe(id);
     expect(applicationStore.error).toBe('');
   });
 
@@ -293,7 +295,8 @@ describe('opening an item by kind', () => {
     t.net.on('GET', '/api/recipev3/3000002/', { json: { ...recipeV3, author } });
     await RecipesHelper.gotoRecipe('custom_cook', '3000002', navigation);
     expect(navigation.navigate).toHaveBeenCalledWith('RecipeV3Details', {
-      recipe: expect.any(RecipeV3ViewModel),
+      id: '3000002',
+      recipe: expect.objectContaining({ id: 3000002 }),
     });
   });
 

@@ -41,6 +41,16 @@ async function dataOf<T>(what: string, reply: Promise<ApiResponse<T | null>>): P
   return answer.payload ?? null;
 }
 
+/** A details route's params: the item's id beside a plain copy of its record. */
+function withRecord(
+  param: 'recipe' | 'preset',
+  viewModel: { item?: object | null } | undefined,
+): Record<string, unknown> {
+  const item = viewModel?.item;
+  if (!item) return {};
+  return { id: String(Reflect.get(item, 'id')), [param]: { ...item } };
+}
+
 /** Whether the view model came back with its item: only then may its screen open. */
 function found(viewModel: { item?: unknown } | undefined): boolean {
   return viewModel?.item !== undefined && viewModel.item !== null;
@@ -187,12 +197,12 @@ export class RecipesHelper {
         case CookLogType.Recipe: {
           const recipe = await RecipesHelper.getRecipeFromRemote(id);
           if (!found(recipe)) return notFound('dashboard.recipe_details_not_found_error');
-          return navigation.navigate('RecipeDetails', { recipe });
+          return navigation.navigate('RecipeDetails', withRecord('recipe', recipe));
         }
         case CookLogType.RecipeV3: {
           const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
           if (!found(recipe)) return notFound('dashboard.recipe_v3_details_not_found_error');
-          return navigation.navigate('RecipeV3Details', { recipe });
+          return navigation.navigate('RecipeV3Details', withRecord('recipe', recipe));
         }
         case CookLogType.Macro:
         case CookLogType.CustomCookV3: {
@@ -203,7 +213,7 @@ export class RecipesHelper {
           const route = RecipesHelper.isOwnRecipe(recipe.item)
             ? 'CustomCookV3DetailsScreen'
             : 'RecipeV3Details';
-          return navigation.navigate(route, { recipe });
+          return navigation.navigate(route, withRecord('recipe', recipe));
         }
         case CookLogType.MultiStep: {
           const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
@@ -218,7 +228,7 @@ export class RecipesHelper {
         case CookLogType.Preset: {
           const preset = await RecipesHelper.getPresetFromRemote(id);
           if (!found(preset)) return notFound('dashboard.preset_details_not_found_error');
-          return navigation.navigate('PresetDetails', { preset });
+          return navigation.navigate('PresetDetails', withRecord('preset', preset));
         }
         default:
           return notFound('dashboard.general_navigation_error');

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -8,7 +6,9 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { FavoriteType } from '../../core/FavoriteEntry';
 import { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { frameOf } from '../components/VectorAnimationView';
+import { comboDetailsParams } from '../detailsParams';
 import { Combo } from '../records/Combo';
 import { settle, setUpCatalogTest, showFavorites } from '../testing/catalogTestSetup';
 import { scriptOvens } from '../testing/scriptedOvens';
@@ -21,7 +21,7 @@ const comboId = 'combo_503_504';
 const comboPath = `/api/cooking/combo/${comboId}`;
 const cookLogPath = `/api/cooking/cooklogs/${encodeURIComponent('user:demo0001')}`;
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'ComboDetails'>;
 
 function chickenAndPotato(): ComboViewModel {
   const viewModel = new ComboViewModel();
@@ -49,7 +49,7 @@ afterEach(() => {
   runInAction(() => (applicationStore.enabledRecentCooks = false));
 });
 
-async function open(params: Record<string, unknown> = { combo: chickenAndPotato() }) {
+async function open(params: object = comboDetailsParams(chickenAndPotato())) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
   const props = { route: { key: 'c', name: 'ComboDetails', params }, navigation };
   render(<ComboDetailsScreen {...(props as unknown as Props)} />);

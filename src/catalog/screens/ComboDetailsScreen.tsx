@@ -1,8 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { favoriteNew } from '../../assets/animations/favoriteNew';
@@ -15,6 +13,7 @@ import { Color } from '../../shell/Color';
 import { fontMedium, fontRegular } from '../../shell/fonts';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CookDataError, DetailParams, ShelvesSection } from '../components/DetailSections';
@@ -23,60 +22,27 @@ import { LoadingComboDetailsScreen } from '../components/LoadingDetailsScreen';
 import { RecipeStepV3 } from '../components/RecipeStep';
 import { SendToOvenButton } from '../components/SendToOvenButton';
 import { TimesCookedLabel } from '../components/TimesCookedLabel';
-import { VectorAnimationView, type VectorAnimationHandle } from '../components/VectorAnimationView';
+import { VectorAnimationView } from '../components/VectorAnimationView';
+import { comboOfParams } from '../detailsParams';
 import { comboOfId } from '../records/comboLookup';
 import { ComboDetailsViewModel } from '../view_models/ComboDetailsViewModel';
-import { ComboViewModel } from '../view_models/ComboViewModel';
+import { useFavoriteHeart } from './detailAnimations';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'ComboDetails'>;
 
-const { favoriteAnimation, unfavoriteAnimation, favoriteOn, favoriteOff } =
-  Const.favoriteAnimationConfig;
-
-/** The route's combination: the view model its opener passed, or one built from its address. */
-function comboOfRoute(params: { combo?: unknown; id?: unknown }): ComboViewModel | undefined {
-  if (params.combo instanceof ComboViewModel) return params.combo;
-  const item = comboOfId(params.id);
-  if (!item) return undefined;
-  const viewModel = new ComboViewModel();
-  viewModel.item = item;
-  return viewModel;
-}
+const { favoriteAnimation, unfavoriteAnimation, favoriteOn } = Const.favoriteAnimationConfig;
 
 /** One ingredient combination: its choices, guide cards, time and shelves, sent to the ovens. */
 const ComboDetailsScreenBody = observer(function ComboDetailsScreen({ route, navigation }: Props) {
-  const [combo] = useState(() =>
-    comboOfRoute((route.params ?? {}) as { combo?: unknown; id?: unknown }),
-  );
   const scroll = useRef<ScrollView>(null);
-  const heart = useRef<VectorAnimationHandle>(null);
   const viewModel = useViewModel(
-    () => {
-      const model = new ComboDetailsViewModel();
-      model.combo = combo;
-      void model.getCookDataFromRemote();
-      return model;
-    },
-    (model) => {
-      if (applicationStore.enabledRecentCooks) void model.getTimesCooked();
-      AnalyticsProvider.screen('Combo', { slug: combo?.item?.title });
-      return [
-        reaction(
-          () => model.combo?.isFavorited === true,
-          (favorited) => heart.current?.play(...(favorited ? favoriteOn : favoriteOff)),
-        ),
-      ];
-    },
+    () => new ComboDetailsViewModel(comboOfParams(route.params)),
+    navigation,
   );
-
+  const combo = viewModel.combo;
   const loading = applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog;
   const isFavorited = combo?.isFavorited === true;
-  // Each time the content shows (at first and after the placeholder) the heart rests on its state.
-  useEffect(() => {
-    if (!loading) heart.current?.play(...(isFavorited ? favoriteOn : [0, 0]));
-    // Only a change between placeholder and content sets it; the watcher follows the state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  const heart = useFavoriteHeart(isFavorited, !loading);
 
   const onBack = () => {
     AnalyticsProvider.track('RecipeBackButtonTapped');

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { AccessibilityInfo } from 'react-native';
@@ -8,6 +6,8 @@ import { CatalogData } from '../../../local-backend/services/catalogContent';
 import { FavoriteType } from '../../core/FavoriteEntry';
 import { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { presetDetailsParams } from '../detailsParams';
 import { Preset } from '../records/Preset';
 import { settle, setUpCatalogTest, showFavorites } from '../testing/catalogTestSetup';
 import { scriptOvens } from '../testing/scriptedOvens';
@@ -18,13 +18,23 @@ const ctx = setUpCatalogTest();
 const catalog = new CatalogData();
 const presetPath = '/api/cooking/preset/preset_1/';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'PresetDetails'>;
 
 function fakeNavigation() {
   const focus: (() => void)[] = [];
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    // What the screen's own navigator reads: one stack holding the screen's route.
+    dispatch: jest.fn(),
+    getState: () => ({
+      key: 'stack',
+      type: 'stack',
+      index: 1,
+      routes: [{ key: 'below' }, { key: 'p' }],
+    }),
+    getParent: () => undefined,
+    isFocused: () => true,
     addListener: jest.fn((_event: string, listener: () => void) => {
       focus.push(listener);
       listener();
@@ -66,7 +76,7 @@ afterEach(() => {
 async function open(presetViewModel = preset()) {
   const navigation = fakeNavigation();
   const props = {
-    route: { key: 'p', name: 'PresetDetails', params: { preset: presetViewModel } },
+    route: { key: 'p', name: 'PresetDetails', params: presetDetailsParams(presetViewModel) },
     navigation,
   };
   render(<PresetDetailsScreen {...(props as unknown as Props)} />);
@@ -145,7 +155,9 @@ describe('the preset details screen', () => {
     expect(ctx.favoriteCalls()[0][0]).toMatch(/^POST .*favorites\/delete$/);
     fireEvent.press(screen.getByText('View All Comments (3)'));
     expect(navigation.navigate).toHaveBeenCalledWith('WebViewComments', {
-      recipe: expect.any(PresetViewModel),
+      thread: 'recipe',
+      id: 'preset_1',
+      title: 'Salmon',
     });
   });
 
@@ -169,5 +181,42 @@ describe('the preset details screen', () => {
       connectOven({ systemMode: 'active', cookStatus: 'cooking', recipeName: 'Toast' });
     });
     expect(screen.queryByLabelText('Send to Zolmo')).toBeNull();
+  });
+
+  it('draws the nutrition block, and Edit waits for the choices, then opens cook creation once', async () => {
+    const release = ctx.net.hold('GET', presetPath);
+    const salmon = preset();
+    salmon.item = new Preset({
+      ...salmon.item,
+      calories_per_serving: 420,
+      allergens: [{ name: 'Fish' }],
+    });
+    const { navigation } = await open(salmon);
+    release();
+    await act(settle);
+    const nutrition = screen.getByTestId('nutrition-block');
+    expect(nutrition).toBeTruthy();
+    expect(screen.getByText(/420/)).toBeTruthy();
+    expect(screen.getByText(/Fish/)).toBeTruthy();
+    const edit = screen.getByTestId('preset-edit');
+    expect(edit.props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(edit);
+    fireEvent.press(edit);
+    await act(settle);
+    const opened = navigation.dispatch.mock.calls.filter(
+      ([action]: [{ type: string; payload?: { name?: string } }]) =>
+        action.payload?.name === 'CreateCookScreen',
+    );
+    expect(opened).toHaveLength(1);
+  });
+
+  it('draws Edit disabled while the choices have not loaded', async () => {
+    ctx.net.on('GET', presetPath, { status: 500, json: { error: 'down' } });
+    const { navigation } = await open();
+    const edit = screen.getByTestId('preset-edit');
+    expect(edit.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(edit);
+    await act(settle);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

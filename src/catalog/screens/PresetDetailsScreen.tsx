@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import {
@@ -14,15 +12,17 @@ import {
 
 import { IcnEdit } from '../../assets/icons/IcnEdit';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
-import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { Color } from '../../shell/Color';
 import { fontMedium } from '../../shell/fonts';
 import { PictureView } from '../../shell/components/Picture';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
+import { commentsParamsOf } from '../comments/commentParams';
 import {
   CookDataError,
   DetailParams,
@@ -37,32 +37,28 @@ import {
 import { DetailsFrame, detailsScreenOptions } from '../components/DetailsFrame';
 import { favoriteAnnouncement, favoriteGroupActions } from '../components/detailTexts';
 import { LoadingPresetDetailsScreen } from '../components/LoadingDetailsScreen';
+import { NutritionBlock } from '../components/NutritionBlock';
 import { RecipeSummary } from '../components/RecipeSummary';
 import { RecipeTitle } from '../components/RecipeTitle';
 import { SendToOvenButton } from '../components/SendToOvenButton';
 import { TimesCookedLabel } from '../components/TimesCookedLabel';
+import { presetOfParams } from '../detailsParams';
 import { PresetDetailsViewModel } from '../view_models/PresetDetailsViewModel';
-import { PresetViewModel } from '../view_models/PresetViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'PresetDetails'>;
 
 /** One preset: its choices, times, ingredients, instructions and shelves, sent to the ovens. */
 const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
   route,
   navigation,
 }: Props) {
-  const params = (route.params ?? {}) as { preset?: unknown };
-  const preset = params.preset instanceof PresetViewModel ? params.preset : undefined;
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
   const scroll = useRef<ScrollView>(null);
   const viewModel = useViewModel(
-    () => new PresetDetailsViewModel(preset),
-    (model) => {
-      AnalyticsProvider.screen('Preset', { slug: model.preset?.item?.title });
-      if (applicationStore.enabledRecentCooks) void model.getTimesCooked();
-      // Read again on every return, from the comments page above all.
-      return [navigation.addListener('focus', () => void model.fetchCommentStat())];
-    },
+    () => new PresetDetailsViewModel(presetOfParams(route.params), {}, navigator),
+    navigation,
   );
+  const preset = viewModel.preset;
 
   const onBack = () => {
     AnalyticsProvider.track('RecipeBackButtonTapped');
@@ -79,7 +75,8 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
 
   const item = preset?.item;
   const isFavorited = preset?.isFavorited === true;
-  const openComments = () => navigation.navigate('WebViewComments', { recipe: preset });
+  const comments = item ? commentsParamsOf('recipe', item) : undefined;
+  const openComments = () => comments && navigation.navigate('WebViewComments', comments);
   const toggleFavorite = () =>
     isFavorited ? preset?.removeFromFavorites() : preset?.addToFavorites();
   const onTitleAction = (event: AccessibilityActionEvent) => {
@@ -98,9 +95,6 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
     if (!viewModel.canEnqueueCook) return;
     viewModel.enqueueCook();
     scroll.current?.scrollToEnd({ animated: true });
-  };
-  const onEdit = () => {
-    if (viewModel.createCustomCookFromPreset()) navigation.navigate('CreateCookScreen');
   };
   const instructions = viewModel.instructions;
 
@@ -151,6 +145,11 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
           />
           <IngredientsSection ingredients={viewModel.ingredients} />
           <EquipmentSection equipments={viewModel.equipments} />
+          <NutritionBlock
+            calories={viewModel.caloriesPerServing}
+            allergens={viewModel.allergens}
+            nutrition_facts_url={viewModel.nutritionFactsUrl}
+          />
           <TagsSection tags={viewModel.tags} />
           <InstructionsSection
             instructions={instructions}
@@ -170,8 +169,10 @@ const PresetDetailsScreenBody = observer(function PresetDetailsScreen({
             testID="preset-edit"
             accessibilityRole="button"
             accessibilityLabel="Edit"
-            onPress={onEdit}
-            style={styles.edit}
+            accessibilityState={{ disabled: !viewModel.canEditCook, busy: viewModel.edit.busy }}
+            disabled={!viewModel.canEditCook || viewModel.edit.busy}
+            onPress={() => void viewModel.edit.run()}
+            style={[styles.edit, !viewModel.canEditCook && styles.editDisabled]}
           >
             <PictureView picture={IcnEdit} style={styles.editIcon} />
             <Text style={styles.editText}>Edit</Text>
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     padding: 8,
   },
+  editDisabled: { opacity: 0.4 },
   editIcon: { width: 20, height: 20, marginRight: 8 },
   editText: { ...fontMedium, color: Color.dark, fontSize: 16 },
 });

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -11,13 +9,16 @@ import { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { installRealFetch } from '../../testing/realFetch';
+import { recipeDetailsParams } from '../detailsParams';
 import { RecipesHelper } from '../records/RecipesHelper';
+import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
 import { RecipeDetailsScreen } from './RecipeDetailsScreen';
 
 installRealFetch();
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'RecipeDetails'>;
 
 const demo = { actorId: 'user:demo0001', token: 'demo-token-5b1f0e9a7c3d4e2f' };
 const cookLogs = '^/api/cooking/cooklogs/';
@@ -77,15 +78,25 @@ async function open(
   const recipe = await RecipesHelper.getRecipeFromRemote(id);
   if (!recipe) throw new Error(`recipe ${id} did not load`);
   const props = {
-    route: { key: `RecipeDetails-${id}`, name: 'RecipeDetails', params: { recipe, ...variant } },
+    route: {
+      key: `RecipeDetails-${id}`,
+      name: 'RecipeDetails',
+      params: recipeDetailsParams(recipe, variant),
+    },
     navigation,
   } as unknown as Props;
   render(<RecipeDetailsScreen {...props} />);
-  return recipe;
 }
 
 const recentCooks = () => runInAction(() => (applicationStore.enabledRecentCooks = true));
-const focus = () => act(() => navigation.addListener.mock.calls[0][1]());
+/** The user comes back to the screen: it lost the focus, and has it again. */
+const focus = () =>
+  act(() => {
+    const calls: [string, () => void][] = navigation.addListener.mock.calls;
+    for (const event of ['blur', 'focus']) {
+      for (const [name, listener] of calls) if (name === event) listener();
+    }
+  });
 
 describe('older recipe details', () => {
   it('show the placeholder while the times cooked load, then the recipe with its count', async () => {
@@ -107,7 +118,7 @@ describe('older recipe details', () => {
   });
 
   it('show a recipe from the stand-in and send the chosen variant', async () => {
-    const recipe = await open(12);
+    await open(12);
     expect(screen.queryByTestId('loading-recipe-details')).toBeNull();
     expect(screen.getByText('Roast Chicken Thighs')).toBeOnTheScreen();
     expect(screen.getByText('Crispy skin, juicy meat')).toBeOnTheScreen();
@@ -123,7 +134,9 @@ describe('older recipe details', () => {
     // Without the recent-cooks flag no count is loaded or shown.
     expect(screen.queryByText(/^Cooked /)).toBeNull();
 
-    const sent = jest.spyOn(recipe, 'enqueueCook').mockImplementation(() => undefined);
+    const sent = jest
+      .spyOn(FeedItemViewModel.prototype, 'enqueueCook')
+      .mockImplementation(() => undefined);
     fireEvent(screen.getByTestId('variant-picker'), 'onValueChange', '1');
     fireEvent.press(screen.getByRole('button', { name: 'Send to Zolmo' }));
     expect(sent).toHaveBeenCalledWith(expect.objectContaining({ variant_option_id: 712 }));

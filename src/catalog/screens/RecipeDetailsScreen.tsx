@@ -1,9 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { favoriteNew } from '../../assets/animations/favoriteNew';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
@@ -13,15 +10,14 @@ import { Const } from '../../core/Const';
 import { CookLogType } from '../../core/CookLog';
 import { strings } from '../../core/strings';
 import { timeToWords } from '../../cook_engine/editorTexts';
-import { nativeAnimationDriver } from '../../oven_link/components/animationDriver';
 import { ovenStore } from '../../oven_link/OvenStore';
-import { AccessibilityFocus } from '../../platform/accessibilityFocus';
 import { Color } from '../../shell/Color';
 import { Dropdown } from '../../shell/components/Dropdown';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { getWrappedUrl } from '../../shell/components/NetworkImage';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontLight, fontMedium } from '../../shell/fonts';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { CommentsButton } from '../components/DetailSections';
@@ -39,13 +35,15 @@ import { NutritionBlock } from '../components/NutritionBlock';
 import { RecipeStep } from '../components/RecipeStep';
 import { SendToOvenButton } from '../components/SendToOvenButton';
 import { TimesCookedLabel } from '../components/TimesCookedLabel';
-import { VectorAnimationView, type VectorAnimationHandle } from '../components/VectorAnimationView';
+import { VectorAnimationView } from '../components/VectorAnimationView';
+import { commentsParamsOf } from '../comments/commentParams';
+import { recipeOfParams, variantOfParams } from '../detailsParams';
 import { FeedItemType, PublishableFeedItem } from '../records/FeedItem';
-import { FeedItemViewModel } from '../view_models/FeedItemViewModel';
+import type { FeedItemViewModel } from '../view_models/FeedItemViewModel';
 import { RecipeDetailsViewModel } from '../view_models/RecipeDetailsViewModel';
+import { useDelayedFocus, useFadeIn, useFavoriteHeart } from './detailAnimations';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-type Navigation = Props['navigation'];
+type Props = ScreenProps<'RecipeDetails'>;
 
 const { favoriteAnimation, unfavoriteAnimation, favoriteOn, favoriteOff } =
   Const.favoriteAnimationConfig;
@@ -54,18 +52,20 @@ const FADE_IN_MS = 250;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const caloriesOf = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
-interface RouteParams {
-  recipe?: unknown;
-  variant_parameter_id?: number | string;
-  variant_option_id?: number | string;
-}
-
-/** An older recipe with its variants; the route gives its `recipe` view model. */
-function RecipeDetailsScreenBody({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as RouteParams;
-  const recipe = params.recipe;
-  if (!(recipe instanceof FeedItemViewModel) || !(recipe.item instanceof PublishableFeedItem)) {
+/** An older recipe with its variants, by its id with its record beside it. */
+const RecipeDetailsScreenBody = observer(function RecipeDetailsScreen({
+  route,
+  navigation,
+}: Props) {
+  const viewModel = useViewModel(
+    () => new RecipeDetailsViewModel(recipeOfParams(route.params), variantOfParams(route.params)),
+    navigation,
+  );
+  const recipe = viewModel.recipe;
+  if (!recipe || !(recipe.item instanceof PublishableFeedItem)) {
     return (
       <MissingDetails
         error={strings('dashboard.recipe_details_not_found_error')}
@@ -74,63 +74,41 @@ function RecipeDetailsScreenBody({ route, navigation }: Props) {
       />
     );
   }
-  return <RecipeDetails recipe={recipe} params={params} navigation={navigation} />;
-}
+  return (
+    <RecipeDetails
+      recipe={recipe}
+      item={recipe.item}
+      viewModel={viewModel}
+      navigation={navigation}
+    />
+  );
+});
 
 export const RecipeDetailsScreen = withScreenOptions(RecipeDetailsScreenBody, detailsScreenOptions);
 
 interface DetailsProps {
   recipe: FeedItemViewModel;
-  params: RouteParams;
-  navigation: Navigation;
+  item: PublishableFeedItem;
+  viewModel: RecipeDetailsViewModel;
+  navigation: Props['navigation'];
 }
 
 const RecipeDetails = observer(function RecipeDetails({
   recipe,
-  params,
+  item,
+  viewModel,
   navigation,
 }: DetailsProps) {
-  const favorite = useRef<VectorAnimationHandle>(null);
   const title = useRef<Text>(null);
-  const [opacity] = useState(() => new Animated.Value(applicationStore.enabledRecentCooks ? 0 : 1));
-  const viewModel = useViewModel(
-    () => {
-      const model = new RecipeDetailsViewModel();
-      model.recipe = recipe;
-      model.chooseInitialVariant(params);
-      // Started with the model, so the placeholder is the first thing drawn.
-      if (applicationStore.enabledRecentCooks) void model.getTimesCooked();
-      return model;
-    },
-    (model) => {
-      const focusTimer = setTimeout(
-        () => AccessibilityFocus.moveTo(title.current),
-        FOCUS_TITLE_AFTER_MS,
-      );
-      const fadeIn = when(
-        () => !model.isLoadingCookLog,
-        () =>
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: FADE_IN_MS,
-            useNativeDriver: nativeAnimationDriver(),
-          }).start(),
-      );
-      void model.getCommentFeatureFlag();
-      const unsubscribe = navigation.addListener('focus', () => void model.fetchCommentStat());
-      // The first focus may have come before the listener.
-      if (navigation.isFocused()) void model.fetchCommentStat();
-      if (recipe.isFavorited) favorite.current?.play(...favoriteOn);
-      const watcher = reaction(
-        () => recipe.isFavorited,
-        (favorited) => favorite.current?.play(...(favorited ? favoriteOn : favoriteOff)),
-      );
-      AnalyticsProvider.screen('Recipe', { slug: text(recipe.item?.title) });
-      return [() => clearTimeout(focusTimer), unsubscribe, watcher, fadeIn];
-    },
+  const loading = applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog;
+  const favorite = useFavoriteHeart(recipe.isFavorited, !loading);
+  const opacity = useFadeIn(
+    !viewModel.isLoadingCookLog,
+    applicationStore.enabledRecentCooks,
+    FADE_IN_MS,
   );
+  useDelayedFocus(title, FOCUS_TITLE_AFTER_MS);
 
-  const item = recipe.item as PublishableFeedItem;
   const canEnqueueCook =
     ovenStore.connectedInactiveOvens.length > 0 && hasValue(item.cooking_cms_id);
 
@@ -147,13 +125,14 @@ const RecipeDetails = observer(function RecipeDetails({
       recipe.addToBookmarked();
     }
   };
-  const onViewCommentsBtn = () => navigation.navigate('WebViewComments', { recipe });
+  const comments = commentsParamsOf('recipe', item);
+  const onViewCommentsBtn = () => comments && navigation.navigate('WebViewComments', comments);
   const onEnqueueCookBtn = () => {
     if (!canEnqueueCook) return;
     recipe.enqueueCook(viewModel.variants[viewModel.selectedVariant]);
   };
 
-  if (applicationStore.enabledRecentCooks && viewModel.isLoadingCookLog) {
+  if (loading) {
     return (
       <ScreenScaffold fullBleed body="fixed">
         {(space) => <LoadingRecipeDetailsScreen onBackBtn={onBackBtn} space={space} />}
@@ -259,7 +238,7 @@ const RecipeDetails = observer(function RecipeDetails({
           </View>
           {applicationStore.enabledRecentCooks && viewModel.timesCooked > 0 ? (
             <TimesCookedLabel
-              id={item.cooking_cms_id as string | number}
+              id={item.cooking_cms_id ?? ''}
               type={CookLogType.Recipe}
               timesCooked={viewModel.timesCooked}
               navigation={navigation}
@@ -291,7 +270,7 @@ const RecipeDetails = observer(function RecipeDetails({
           ) : null}
           {viewModel.hasNutrition ? (
             <NutritionBlock
-              calories={item.calories_per_serving as number | string | undefined}
+              calories={caloriesOf(item.calories_per_serving)}
               allergens={Array.isArray(item.allergens) ? item.allergens : []}
               nutrition_facts_url={text(item.nutrition_facts_url)}
             />

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -11,14 +9,17 @@ import { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
+import type { ScreenProps } from '../../shell/navigation/routeParams';
 import { installRealFetch } from '../../testing/realFetch';
+import { recipeV3DetailsParams } from '../detailsParams';
 import { RecipesHelper } from '../records/RecipesHelper';
-import type { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
-import { RecipeV3DetailsScreen } from './RecipeV3DetailsScreen';
+import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
+import { BuildConfig } from '../../platform/buildConfig';
+import { RecipeV3DetailsScreen, zolmoCdnImage } from './RecipeV3DetailsScreen';
 
 installRealFetch();
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'RecipeV3Details'>;
 
 const demo = { actorId: 'user:demo0001', token: 'demo-token-5b1f0e9a7c3d4e2f' };
 const presets = '^/api/cooking/preset/';
@@ -29,6 +30,9 @@ let navigation: {
   push: jest.Mock;
   addListener: jest.Mock;
   isFocused: jest.Mock;
+  dispatch: jest.Mock;
+  getState: () => object;
+  getParent: () => undefined;
 };
 
 function oven(actorId: string, fields: Partial<Oven>): Oven {
@@ -58,6 +62,15 @@ beforeEach(() => {
     push: jest.fn(),
     addListener: jest.fn(() => () => undefined),
     isFocused: jest.fn(() => true),
+    // What the screen's own navigator reads: one stack holding the screen's route.
+    dispatch: jest.fn(),
+    getState: () => ({
+      key: 'stack',
+      type: 'stack',
+      index: 1,
+      routes: [{ key: 'below' }, { key: 'details' }],
+    }),
+    getParent: () => undefined,
   };
   runInAction(() => {
     ovenStore.ovens = [oven('oven:AB12-CD34-EF56', { systemMode: 'inactive' })];
@@ -69,19 +82,14 @@ afterEach(() => {
   runInAction(() => (ovenStore.ovens = []));
 });
 
-async function open(id: number, handleDelete?: (record: unknown) => void) {
+async function open(id: number) {
   const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
   if (!recipe) throw new Error(`recipe ${id} did not load`);
   const props = {
-    route: {
-      key: `RecipeV3Details-${id}`,
-      name: 'RecipeV3Details',
-      params: { recipe, handleDelete },
-    },
+    route: { key: 'details', name: 'RecipeV3Details', params: recipeV3DetailsParams(recipe) },
     navigation,
   } as unknown as Props;
   render(<RecipeV3DetailsScreen {...props} />);
-  return recipe;
 }
 
 const actionNames = (testID: string) =>
@@ -91,13 +99,13 @@ const actionNames = (testID: string) =>
 
 describe('version 3 recipe details', () => {
   it("shows a maker's recipe from the stand-in, reads its program and sends it", async () => {
-    const recipe: RecipeV3ViewModel = await open(3000002);
+    await open(3000002);
     const program = await screen.findByTestId('program');
     expect(screen.getByText('Recipe')).toBeOnTheScreen();
     expect(screen.getByText('Weeknight Roast Chicken')).toBeOnTheScreen();
     expect(screen.getByText('Ana Fornaio')).toBeOnTheScreen();
     expect(screen.getByText('4 Chicken leg quarters')).toBeOnTheScreen();
-    expect(program.props.accessibilityLabel).toMatch(/^Program\n \nStep 1, /);
+    expect(program.props.accessibilityLabel).toMatch(/^Program\n Step 1, /);
     expect(program.props.accessibilityLabel).toMatch(/\n Estimated Time, /);
     expect(within(program).getByText('Estimated Time')).toBeOnTheScreen();
     // A maker's recipe says where its cookware goes, and offers no library actions.
@@ -115,7 +123,9 @@ describe('version 3 recipe details', () => {
       /^Instruction 2 of /,
     );
 
-    const sent = jest.spyOn(recipe, 'enqueueCook').mockImplementation(() => undefined);
+    const sent = jest
+      .spyOn(RecipeV3ViewModel.prototype, 'enqueueCook')
+      .mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Send to Zolmo' }));
     expect(sent).toHaveBeenCalledWith(expect.objectContaining({ timeWarp: 1 }), false);
   });
@@ -152,8 +162,7 @@ describe('version 3 recipe details', () => {
   });
 
   it("adds another cook's custom cook to the library, then removes it after asking", async () => {
-    const removed = jest.fn();
-    await open(3000005, removed);
+    await open(3000005);
     expect(screen.getByText('Custom Cook')).toBeOnTheScreen();
     expect(screen.queryByText('Press the green button to start cooking')).toBeNull();
     expect(actionNames('recipe-interactions')).toContain('download');
@@ -167,7 +176,31 @@ describe('version 3 recipe details', () => {
     expect(dialog?.subtitle).toBe('Are you sure you want to remove this custom cook?');
     expect(dialog?.buttons.map((button) => button.text)).toEqual(['Remove', 'Cancel']);
     act(() => dialog?.buttons[0].onPress?.());
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(removed).toHaveBeenCalledWith(expect.objectContaining({ id: 3000005 }));
+    await waitFor(() =>
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'GO_BACK', source: 'details' }),
+      ),
+    );
   });
+});
+
+it('builds a content-asset address from the setting and the path, unchanged', () => {
+  BuildConfig.use({ webContentBaseAddress: 'https://assets.zolmo.example' });
+  try {
+    expect(zolmoCdnImage('images/Metal Pan+Rev02.png')).toBe(
+      'https://assets.zolmo.example/web-content/images/Metal Pan+Rev02.png',
+    );
+  } finally {
+    BuildConfig.use(undefined);
+  }
+});
+
+it('says the recipe was not found when opened without its record, and offers only the way back', () => {
+  const props = {
+    route: { key: 'details', name: 'RecipeV3Details', params: { id: '3000002' } },
+    navigation,
+  } as unknown as Props;
+  render(<RecipeV3DetailsScreen {...props} />);
+  expect(applicationStore.error).toBe('Recipe details not found, please try again later');
+  expect(screen.queryByTestId('program')).toBeNull();
 });

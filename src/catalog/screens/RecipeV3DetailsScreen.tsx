@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -17,10 +15,9 @@ import {
 import { GarbageIcon } from '../../assets/icons/GarbageIcon';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { ZolmoModalButtonStyle } from '../../core/ZolmoModalDescription';
-import { CrashReporter } from '../../platform/crashReporter';
+import { BuildConfig } from '../../platform/buildConfig';
 import { Color } from '../../shell/Color';
 import { globalStyles } from '../../shell/components/globalStyles';
 import { MainButton } from '../../shell/components/MainButton';
@@ -29,8 +26,11 @@ import { PictureView } from '../../shell/components/Picture';
 import { PillButton } from '../../shell/components/PillButton';
 import { ScreenScaffold } from '../../shell/components/ScreenScaffold';
 import { fontMedium, fontRegular } from '../../shell/fonts';
+import type { AppParamList, ScreenProps } from '../../shell/navigation/routeParams';
 import { withScreenOptions } from '../../shell/navigation/screenOptions';
+import { useScreenNavigator } from '../../shell/navigation/useScreenNavigator';
 import { useViewModel } from '../../shell/useViewModel';
+import { commentsParamsOf } from '../comments/commentParams';
 import { CustomCookV3Alert } from '../components/CustomCookV3Alert';
 import {
   AuthorRow,
@@ -63,20 +63,37 @@ import { RecipeTitle } from '../components/RecipeTitle';
 import { SendToOvenButton } from '../components/SendToOvenButton';
 import { RecipeReady } from '../shelf/components/RecipeReady';
 import { TrayEquipments } from '../shelf/components/TrayEquipments';
-import { HandOverError, RecipeV3DetailsViewModel } from '../view_models/RecipeV3DetailsViewModel';
-import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
+import { recipeV3OfParams } from '../detailsParams';
+import { RecipeV3DetailsViewModel } from '../view_models/RecipeV3DetailsViewModel';
+import type { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-type Navigation = Props['navigation'];
+type Props = ScreenProps<'RecipeV3Details'>;
 
 const TOP_BAR_HEIGHT = 122;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** A version 3 recipe or another cook's custom cook; the route gives its `recipe` view model. */
-function RecipeV3DetailsScreenBody({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as { recipe?: unknown; handleDelete?: unknown };
-  if (!(params.recipe instanceof RecipeV3ViewModel) || !isRecord(params.recipe.item)) {
+/**
+ * The address of a picture of the maker's content-asset service: its base address (a setting),
+ * "/web-content/" and the path as given.
+ */
+export function zolmoCdnImage(relativePath: string): string {
+  return `${BuildConfig.text('webContentBaseAddress') ?? ''}/web-content/${relativePath}`;
+}
+
+/** A version 3 recipe or another cook's custom cook, by its id with its record beside it. */
+const RecipeV3DetailsScreenBody = observer(function RecipeV3DetailsScreen({
+  route,
+  navigation,
+}: Props) {
+  const navigator = useScreenNavigator<AppParamList>(navigation, route);
+  const viewModel = useViewModel(
+    () => new RecipeV3DetailsViewModel(recipeV3OfParams(route.params), {}, navigator),
+    navigation,
+  );
+  const recipe = viewModel.recipe;
+  if (!recipe) {
     return (
       <MissingDetails
         error={strings('dashboard.recipe_v3_details_not_found_error')}
@@ -85,14 +102,8 @@ function RecipeV3DetailsScreenBody({ route, navigation }: Props) {
       />
     );
   }
-  const handleDelete =
-    typeof params.handleDelete === 'function'
-      ? (params.handleDelete as (record: unknown) => void)
-      : undefined;
-  return (
-    <RecipeV3Details recipe={params.recipe} handleDelete={handleDelete} navigation={navigation} />
-  );
-}
+  return <RecipeV3Details recipe={recipe} viewModel={viewModel} navigation={navigation} />;
+});
 
 export const RecipeV3DetailsScreen = withScreenOptions(
   RecipeV3DetailsScreenBody,
@@ -101,43 +112,32 @@ export const RecipeV3DetailsScreen = withScreenOptions(
 
 interface DetailsProps {
   recipe: RecipeV3ViewModel;
-  handleDelete?: (record: unknown) => void;
-  navigation: Navigation;
+  viewModel: RecipeV3DetailsViewModel;
+  navigation: Props['navigation'];
 }
 
 const RecipeV3Details = observer(function RecipeV3Details({
   recipe,
-  handleDelete,
+  viewModel,
   navigation,
 }: DetailsProps) {
-  const viewModel = useViewModel(
-    () => new RecipeV3DetailsViewModel(recipe),
-    (model) => {
-      AnalyticsProvider.screen('Recipev3', { slug: text(recipe.item?.title) });
-      const unsubscribe = navigation.addListener('focus', () => void model.fetchCommentStat());
-      // The first focus may have come before the listener.
-      if (navigation.isFocused()) void model.fetchCommentStat();
-      return [unsubscribe];
-    },
-  );
   const scroller = useRef<ScrollView>(null);
 
   const item = recipe.item ?? {};
-  const author = isRecord(item.author) ? item.author : undefined;
+  const author = viewModel.author;
   const authorName = authorDisplayName(author);
-  const following = author?.following === true;
-  // Read so that a follow answered in place redraws the row.
-  void viewModel.authorUpdatedCount;
+  const following = viewModel.isFollowingAuthor;
 
   const goBack = () => {
     AnalyticsProvider.track('RecipeBackButtonTapped');
     navigation.goBack();
   };
-  const openComments = () => navigation.navigate('WebViewComments', { recipe });
+  const comments = commentsParamsOf('recipe', item);
+  const openComments = () => comments && navigation.navigate('WebViewComments', comments);
   const openAuthor = () => {
     if (!author) return;
     AnalyticsProvider.track('PublicProfileTap', { profile_id: author.id });
-    navigation.push('PublicProfileScreen', { profile: author });
+    navigation.push('PublicProfileScreen', { id: String(author.id ?? ''), profile: author });
   };
   const toggleFavorite = () =>
     recipe.isFavorited ? recipe.removeFromFavorites() : recipe.addToFavorites();
@@ -147,15 +147,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
     const y = viewModel.readySectionVerticalScrollPosition;
     if (y > 0) scroller.current?.scrollTo({ y, animated: true });
   };
-  const editProgram = () => {
-    viewModel.createCustomCookFromRecipe().then(
-      () => navigation.navigate('CreateCookScreen', {}),
-      (error: unknown) => {
-        if (error instanceof HandOverError) applicationStore.setError(error.userMessage);
-        else CrashReporter.captureException(error);
-      },
-    );
-  };
+  const editProgram = () => void viewModel.edit.run();
   const askRemoval = () => {
     applicationStore.zolmoModal = {
       title: text(item.title),
@@ -164,11 +156,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
         {
           text: strings('custom_cooks.remove_custom_cook'),
           style: ZolmoModalButtonStyle.Primary,
-          onPress: () =>
-            void viewModel.removeFromCustomCookDownloadedList(() => {
-              handleDelete?.(item);
-              navigation.goBack();
-            }),
+          onPress: () => void viewModel.removal.run(),
         },
         { text: strings('custom_cooks.cancel') },
       ],
@@ -256,7 +244,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
           onSheetLayout={placeReady('sheet')}
           picture={({ width, height }) => (
             <MultipleImages
-              images={Array.isArray(item.photo) ? (item.photo as string[]) : text(item.photo)}
+              images={Array.isArray(item.photo) ? item.photo.filter(isText) : text(item.photo)}
               width={width}
               height={height}
               marginBetweenImages={5}

@@ -51,7 +51,6 @@ describe('loading a preset with stored selections', () => {
     // 15 to 20 minutes: the doneness sets a probe temperature, which the factor does not stretch.
     expect(viewModel.estimatedTime).toBe('15-20m');
     expect([viewModel.topCookware, viewModel.bottomCookware]).toEqual(['METAL_TRAY', 'GLASS_TRAY']);
-    expect(viewModel.updatedCount).toBe(2);
   });
 
   it('lists only the valid active option of each shown parameter, never the factor', async () => {

@@ -1,12 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
+import { applicationStore } from '../../core/ApplicationStore';
 import { CookLogType } from '../../core/CookLog';
 import { isRecord, listOf, sameId } from '../../core/records';
 import type { PickerOption } from '../../shell/PickerViewModel';
+import { ViewModelBase } from '../../shell/ViewModelBase';
 import { CrashReporter } from '../../platform/crashReporter';
-import { CommentPaths, fetchCommentStat, getCommentFeatureFlag } from '../comments/commentService';
-import { CookLogHelper } from '../records/CookLogHelper';
+import { CommentPaths, getCommentFeatureFlag } from '../comments/commentService';
 import { PublishableFeedItem, type RecipeVariant } from '../records/FeedItem';
+import { detailsServices, type DetailsServices } from './DetailsViewModelBase';
 import type { FeedItemViewModel } from './FeedItemViewModel';
 
 /** One line of an older recipe's variant: its quantity, unit and ingredient. */
@@ -40,7 +43,7 @@ const given = (value: unknown): value is number | string =>
  * pantry and equipment lines, the instructions and the two times; the comment flag and count and
  * the times cooked. Favourite, share and send go through the wrapped `FeedItemViewModel`.
  */
-export class RecipeDetailsViewModel {
+export class RecipeDetailsViewModel extends ViewModelBase {
   recipe: FeedItemViewModel | undefined = undefined;
   selectedVariant = 0;
   isLoadingCookLog = false;
@@ -48,7 +51,22 @@ export class RecipeDetailsViewModel {
   numberOfComments = 0;
   timesCooked = 0;
 
-  constructor() {
+  private readonly services: DetailsServices & { commentFlag: typeof getCommentFeatureFlag };
+
+  /**
+   * With a recipe, the variant the route asks for is chosen and the times cooked are asked for
+   * at once, so that the placeholder is what the screen draws first.
+   */
+  constructor(
+    recipe?: FeedItemViewModel,
+    variant: VariantRequest = {},
+    services: Partial<DetailsServices & { commentFlag: typeof getCommentFeatureFlag }> = {},
+  ) {
+    super();
+    this.services = {
+      ...detailsServices(services),
+      commentFlag: services.commentFlag ?? getCommentFeatureFlag,
+    };
     makeObservable<RecipeDetailsViewModel, 'item' | 'variant'>(this, {
       recipe: observableRef,
       selectedVariant: observable,
@@ -74,6 +92,24 @@ export class RecipeDetailsViewModel {
       fetchCommentStat: action,
       getTimesCooked: action,
     });
+    if (recipe) {
+      this.recipe = recipe;
+      this.chooseInitialVariant(variant);
+      if (applicationStore.enabledRecentCooks) void this.getTimesCooked();
+    }
+  }
+
+  protected override onOpen(): void {
+    // Without a recipe there is nothing to follow; the screen says so.
+    if (!(this.item instanceof PublishableFeedItem)) return;
+    void this.getCommentFeatureFlag();
+    const title = this.item?.title;
+    AnalyticsProvider.screen('Recipe', { slug: typeof title === 'string' ? title : '' });
+  }
+
+  /** Read again on every return, from the comments page above all. */
+  onFocus(): void {
+    void this.fetchCommentStat();
   }
 
   private get item(): PublishableFeedItem | undefined {
@@ -171,13 +207,15 @@ export class RecipeDetailsViewModel {
   }
 
   async getCommentFeatureFlag(): Promise<void> {
-    const enabled = await getCommentFeatureFlag();
+    const enabled = await this.services.commentFlag();
+    if (this.disposed) return;
     runInAction(() => (this.enabledComment = enabled === true));
   }
 
   async fetchCommentStat(): Promise<void> {
     const path = CommentPaths.recipe(this.item?.id);
-    const count = path ? await fetchCommentStat(path) : 0;
+    const count = path ? await this.services.commentCount(path) : 0;
+    if (this.disposed) return;
     runInAction(() => (this.numberOfComments = count));
   }
 
@@ -186,7 +224,7 @@ export class RecipeDetailsViewModel {
     try {
       const id = this.item?.cooking_cms_id;
       if (!given(id)) throw new Error('The recipe has no cooking id');
-      const count = await CookLogHelper.getTimesCooked(CookLogType.Recipe, id);
+      const count = await this.services.cookLog.getTimesCooked(CookLogType.Recipe, id);
       runInAction(() => (this.timesCooked = count));
     } catch (error) {
       CrashReporter.captureException(error);

@@ -25,7 +25,7 @@ function content(presetFirst: boolean): CookContent {
 async function open(document: CookContent): Promise<RecipeV3DetailsViewModel> {
   const recipe = new RecipeV3ViewModel();
   recipe.item = document;
-  const viewModel = new RecipeV3DetailsViewModel(recipe, { connectedInactiveOvens: [] });
+  const viewModel = new RecipeV3DetailsViewModel(recipe, { ovens: { connectedInactiveOvens: [] } });
   await settle();
   return viewModel;
 }

@@ -1,6 +1,5 @@
 import {
   action,
-  actionBound,
   computed,
   makeObservable,
   observable,
@@ -14,63 +13,33 @@ import {
   type FollowableProfile,
   type FollowOutcome,
 } from '../../account/ProfileInteractionHelper';
+import { observeProfile } from '../../account/observeProfile';
+import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
-import type { CookStep, UserSelections } from '../../core/CookStep';
+import type { CookStep } from '../../core/CookStep';
 import { prettyUuid } from '../../core/identifiers';
+import { type OneShot, oneShot } from '../../core/OneShot';
 import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
 import { V3RecipeType } from '../../core/V3RecipeType';
-import type { CookContent, ParameterOption } from '../../cook_engine/CookContent';
-import {
-  filterAttributes,
-  RemovePreheatPrecedingBakeSteps,
-  storeProperties,
-} from '../../cook_engine/cookStepHelpers';
-import type { GuideCard } from '../../cook_engine/GuideCard';
+import { RemovePreheatPrecedingBakeSteps } from '../../cook_engine/cookStepHelpers';
 import type { Procedure } from '../../cook_engine/Procedure';
-import { SelectionPanel, type ParameterEntry } from '../../cook_engine/SelectionPanel';
-import { timeWarpPercentToInt } from '../../cook_engine/timeWarpPercent';
+import { SelectionPanel } from '../../cook_engine/SelectionPanel';
 import { CustomCookV3Helper } from '../../custom_cooks/CustomCookV3Helper';
-import { ovenStore } from '../../oven_link/OvenStore';
 import { CrashReporter } from '../../platform/crashReporter';
 import { debugLog } from '../../platform/debugLog';
-import { CommentPaths, fetchCommentStat } from '../comments/commentService';
+import type { AppParamList } from '../../shell/navigation/routeParams';
+import type { ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
+import { CommentPaths } from '../comments/commentService';
 import { FavoritesHelper } from '../records/FavoritesHelper';
 import type { PresetCookData } from '../records/Preset';
-import { PresetsHelper } from '../records/PresetsHelper';
-import { RecipesHelper } from '../records/RecipesHelper';
-import {
-  clampIndex,
-  equipmentsOf,
-  ingredientsOf,
-  instructionCardsOf,
-  nutritionFactsUrlOf,
-  servingSizeOf,
-  timeFactorOf,
-  userSelectionsOf,
-  zonesOnShelf,
-  type AccessibilityIndexes,
-  type ShelfZones,
-} from './detailValues';
-import type { SendableOvens } from './FeedItemViewModel';
+import type { RecipeV3Record } from '../records/RecipeV3';
+import { DetailsViewModelBase, type DetailsServices } from './DetailsViewModelBase';
 import { FetchStepPresetDetails } from './FetchStepPresetDetails';
+import { nonEmpty, programRowOf, type ProgramRow } from './programRows';
 import type { RecipeV3ViewModel } from './RecipeV3ViewModel';
 
-/** One row of a program table: the step's kept fields and what the table shows of it. */
-export interface ProgramRow {
-  type?: string;
-  id?: string;
-  fixedTime?: number;
-  skipPreheat?: boolean;
-  userSelections?: UserSelections;
-  /** The detail line under the title; may be absent. */
-  param?: string;
-  duration?: string;
-  title?: string;
-  /** The icon key. */
-  image?: string;
-  [field: string]: unknown;
-}
+export type { ProgramRow } from './programRows';
 
 /** The hand-over of a program to cook creation failed; nothing was committed. */
 export class HandOverError extends Error {
@@ -83,129 +52,81 @@ export class HandOverError extends Error {
   }
 }
 
-const PRESET_PREFIX = 'preset_';
-/** How long a keep-warm step without a time of its own lasts, after other steps. */
-const OPEN_WARM = '24:00:00';
-
-const nonEmpty = (text: string | undefined): text is string =>
-  typeof text === 'string' && text !== '';
-
-/** The labels of the sear zones that are on: both shelves' zones share the labels 1 to 3. */
-function searZoneText(flags: readonly unknown[]): string {
-  const labels: string[] = [];
-  const count = PresetsHelper.ZONE_LABELS.length;
-  flags.forEach((flag, slot) => {
-    if (flag !== true) return;
-    const label = PresetsHelper.ZONE_LABELS[slot >= count ? slot - count : slot];
-    if (label && !labels.includes(label)) labels.push(label);
-  });
-  return labels.join(', ');
+/** What the version 3 details take beyond the shared services; tests give their own. */
+export interface RecipeV3DetailsServices extends DetailsServices {
+  /** The user's custom-cook library. */
+  library: Pick<
+    typeof CustomCookV3Helper,
+    'isInLibrary' | 'addCustomCook' | 'removeCustomCook' | 'deleteCustomCook' | 'dropFromLibrary'
+  >;
+  favorites: Pick<typeof FavoritesHelper, 'removeFromFavorites'>;
+  /** A stored preset step as an editable cook step. */
+  presetStep: typeof FetchStepPresetDetails;
 }
 
-/** The parameter choices of the program, as one detail line of a preset step. */
-function choicesText(panel: SelectionPanel): string {
-  const texts: string[] = [];
-  for (const entry of panel.getAllParameters()) {
-    const index = panel.getSelectedIndex(entry);
-    // A parameter without a selected option adds nothing to the line.
-    const option: ParameterOption | undefined =
-      index >= 0 ? entry.param.options?.[index] : undefined;
-    if (!option) continue;
-    const raw = option.value ?? '';
-    const value =
-      typeof raw === 'string' && raw.split('|').length > 1
-        ? PresetsHelper.getFormattedParamText(raw)
-        : raw;
-    const doneTemp = option.zolmoscript_variables?.doneTemp;
-    texts.push(
-      PresetsHelper.parseParamDisplayName({
-        displayName: String(entry.param.display_name ?? ''),
-        paramValue: typeof value === 'number' ? value : String(value),
-        additionalInfo:
-          typeof doneTemp === 'string' || typeof doneTemp === 'number' ? doneTemp : undefined,
-      }),
-    );
-  }
-  return texts.join(', ');
+const PRESET_PREFIX = 'preset_';
+
+/** A stored step as a cook step; one without a type has the empty type. */
+function asCookStep<T extends { type?: string; version?: unknown }>(record: T): CookStep {
+  const { version, ...fields } = record;
+  return {
+    ...fields,
+    type: record.type ?? '',
+    ...(typeof version === 'number' ? { version } : {}),
+  };
 }
 
 /**
  * The view model of one version 3 recipe, program or custom cook: its selection panel over the
- * record, the presets its program uses as steps, the program rows and guide values, sending,
- * the library actions and the hand-over of the program to cook creation.
+ * record and the presets its program uses as steps (shared with the other details through
+ * `DetailsViewModelBase`), the program rows, sending, the library actions, the follow of the
+ * author and the hand-over of the program to cook creation.
  */
-export class RecipeV3DetailsViewModel {
-  isLoading = false;
+export class RecipeV3DetailsViewModel extends DetailsViewModelBase {
   recipe: RecipeV3ViewModel | undefined = undefined;
-  updatedCount = 0;
   instructionsScrollVerticalPosition = 0;
   readySectionVerticalScrollPosition = 0;
-  numberOfComments = 0;
   presetsCache = new Map<string, PresetCookData>();
-  selectionPanel: SelectionPanel | undefined = undefined;
-  guides: GuideCard[] | undefined = undefined;
   steps: Procedure[] | undefined = undefined;
-  timeWarp = 1;
-  timeWarpSliderValue = 0;
-  previousSelections: number[] = [];
-  accessibilityIndexes: AccessibilityIndexes = { instructions: 0 };
-  /** Raised when the author's follow state changed in place. */
-  authorUpdatedCount = 0;
-  /** The text to show, with a retry, after a preset of the program could not be loaded. */
-  loadError: string | undefined = undefined;
+  /** Hands the program to cook creation once and opens it; a second tap joins the first. */
+  readonly edit: OneShot<[], boolean>;
+  /** Takes the custom cook out of the library once, then closes the screen if still open. */
+  readonly removal: OneShot<[], boolean>;
+
+  private readonly v3: Pick<RecipeV3DetailsServices, 'library' | 'favorites' | 'presetStep'>;
 
   /** Turns one program step into a row of the program table. */
-  readonly prepareStep = (step: Procedure): ProgramRow => this.rowOf(step);
+  readonly prepareStep = (step: Procedure): ProgramRow =>
+    programRowOf(step, this.selectionPanel, this.cookStepsSummarized.length);
 
   constructor(
     recipe?: RecipeV3ViewModel,
-    private readonly ovens: SendableOvens = ovenStore,
+    services: Partial<RecipeV3DetailsServices> = {},
+    navigator?: ScreenNavigator<AppParamList>,
   ) {
+    super(services, navigator);
+    this.v3 = {
+      library: services.library ?? CustomCookV3Helper,
+      favorites: services.favorites ?? FavoritesHelper,
+      presetStep: services.presetStep ?? FetchStepPresetDetails,
+    };
+    this.edit = oneShot(() => this.editNow());
+    this.removal = oneShot(() => this.removeNow());
     makeObservable<RecipeV3DetailsViewModel, 'item'>(this, {
-      isLoading: observable,
       recipe: observableRef,
-      updatedCount: observable,
       instructionsScrollVerticalPosition: observable,
       readySectionVerticalScrollPosition: observable,
-      numberOfComments: observable,
       presetsCache: observableShallow,
-      selectionPanel: observableRef,
-      guides: observableRef,
       steps: observableRef,
-      timeWarp: observable,
-      timeWarpSliderValue: observable,
-      previousSelections: observableRef,
-      accessibilityIndexes: observable,
-      authorUpdatedCount: observable,
-      loadError: observable,
       item: computed,
-      canEnqueueCook: computed,
-      isCommentEnabled: computed,
       isSendingToOven: computed,
       isCustomCook: computed,
       isCustomCookPrivate: computed,
       isCustomCookSaved: computed,
-      selectionPanelParams: computed,
-      recipesParams: computed,
-      previousSelectedIndexes: computed,
-      userSelections: computed,
-      focusedInstruction: computed,
-      instructions: computed,
-      ingredients: computed,
-      equipments: computed,
       tags: computed,
-      nutritionFactsUrl: computed,
       allergens: computed,
       caloriesPerServing: computed,
       hasMetadata: computed,
-      servingSize: computed,
-      activeTime: computed,
-      estimatedTime: computed,
-      totalTime: computed,
-      topCookware: computed,
-      bottomCookware: computed,
-      zonesTopShelf: computed,
-      zonesBottomShelf: computed,
       cookStepsSummarized: computed,
       recipeProgram: computed,
       programSteps: computed,
@@ -214,16 +135,10 @@ export class RecipeV3DetailsViewModel {
       author: computed,
       isFollowingAuthor: computed,
       setSelectionPanel: action,
-      changeParam: actionBound,
-      setTimeWarp: action,
       updateStepsAndGuides: action,
-      updatePreviousSelections: action,
       fetchPresetDetailsForPresesInStepList: action,
       retry: action,
       enqueueCook: action,
-      increaseAccessibilityIndex: action,
-      decreaseAccessibilityIndex: action,
-      fetchCommentStat: action,
       onFollow: action,
       addToCustomCookDownloadedList: action,
       removeFromCustomCookDownloadedList: action,
@@ -236,17 +151,25 @@ export class RecipeV3DetailsViewModel {
     }
   }
 
-  private get item(): Record<string, unknown> | undefined {
-    const item: unknown = this.recipe?.item;
+  protected override onOpen(): void {
+    // Without a recipe there is nothing to follow; the screen says so.
+    if (!this.item) return;
+    const title = this.item.title;
+    AnalyticsProvider.screen('Recipev3', { slug: typeof title === 'string' ? title : '' });
+    this.own(
+      () => this.edit.dispose(),
+      () => this.removal.dispose(),
+    );
+  }
+
+  /** Read again on every return, from the comments page above all. */
+  onFocus(): void {
+    void this.fetchCommentStat();
+  }
+
+  private get item(): RecipeV3Record | undefined {
+    const item = this.recipe?.item;
     return isRecord(item) ? item : undefined;
-  }
-
-  get canEnqueueCook(): boolean {
-    return this.ovens.connectedInactiveOvens.length > 0;
-  }
-
-  get isCommentEnabled(): boolean {
-    return applicationStore.enabledComment;
   }
 
   get isSendingToOven(): boolean {
@@ -263,55 +186,11 @@ export class RecipeV3DetailsViewModel {
 
   get isCustomCookSaved(): boolean {
     const id = this.item?.id;
-    return id !== undefined && id !== null && CustomCookV3Helper.isInLibrary(String(id));
-  }
-
-  get selectionPanelParams(): ParameterEntry[] {
-    if (this.updatedCount < 0 || !this.selectionPanel) return [];
-    return this.selectionPanel.getAllParameters();
-  }
-
-  get recipesParams() {
-    const entries = this.selectionPanelParams;
-    return entries.length > 0 ? entries.map((entry) => entry.param) : undefined;
-  }
-
-  get previousSelectedIndexes(): number[] {
-    return this.previousSelections;
-  }
-
-  get userSelections(): UserSelections {
-    return userSelectionsOf(this.selectionPanel, this.selectionPanelParams);
-  }
-
-  get focusedInstruction(): GuideCard | undefined {
-    const list = this.instructions;
-    return list[clampIndex(this.accessibilityIndexes.instructions, list.length)];
-  }
-
-  get instructions(): GuideCard[] {
-    return instructionCardsOf(this.guides);
-  }
-
-  private get detailsCard(): GuideCard | undefined {
-    return this.guides?.[0];
-  }
-
-  get ingredients(): { text: string; header?: boolean }[] {
-    return ingredientsOf(this.detailsCard);
-  }
-
-  get equipments(): string[] {
-    return equipmentsOf(this.detailsCard);
+    return id !== undefined && id !== null && this.v3.library.isInLibrary(String(id));
   }
 
   get tags(): { name?: string }[] {
-    const tags = this.detailsCard?.tags;
-    return Array.isArray(tags) ? tags.filter(isRecord) : [];
-  }
-
-  get nutritionFactsUrl(): string | undefined {
-    return nutritionFactsUrlOf(this.detailsCard);
+    return DetailsViewModelBase.tagsOf(this.guides?.[0]?.tags);
   }
 
   get allergens(): unknown[] {
@@ -334,50 +213,13 @@ export class RecipeV3DetailsViewModel {
     );
   }
 
-  get servingSize(): string {
-    return servingSizeOf(this.detailsCard);
-  }
-
-  get activeTime(): string {
-    return this.detailsCard?.active_time ?? '';
-  }
-
-  get estimatedTime(): string {
-    return this.detailsCard?.estimated_time ?? '';
-  }
-
-  get totalTime(): string {
-    return this.detailsCard?.total_time ?? '';
-  }
-
-  get topCookware(): string {
-    if (this.updatedCount < 0 || !this.selectionPanel) return '';
-    return this.selectionPanel.procedure.getTopCookware() || '';
-  }
-
-  get bottomCookware(): string {
-    if (this.updatedCount < 0 || !this.selectionPanel) return '';
-    return this.selectionPanel.procedure.getBottomCookware() || '';
-  }
-
-  get zonesTopShelf(): ShelfZones {
-    if (this.updatedCount < 0) return [];
-    return zonesOnShelf(this.selectionPanel?.procedure, true);
-  }
-
-  get zonesBottomShelf(): ShelfZones {
-    if (this.updatedCount < 0) return [];
-    return zonesOnShelf(this.selectionPanel?.procedure, false);
-  }
-
   /** The stored, flattened program with its preheats folded; it decides the keep-warm time. */
   get cookStepsSummarized(): CookStep[] {
-    if (this.updatedCount < 0 || !this.selectionPanel) return [];
     // `steps` is read so that a refreshed program is summarised again.
     void this.steps;
-    const stored = this.selectionPanel.procedure.store(true).steps;
+    const stored = this.engine?.read((panel) => panel.procedure.store(true).steps);
     if (!Array.isArray(stored)) return [];
-    return RemovePreheatPrecedingBakeSteps(stored.map((step) => ({ ...step }) as CookStep));
+    return RemovePreheatPrecedingBakeSteps(stored.map(asCookStep));
   }
 
   get recipeProgram(): ProgramRow[] {
@@ -385,8 +227,7 @@ export class RecipeV3DetailsViewModel {
   }
 
   get programSteps(): ProgramRow[] {
-    const rows = this.recipeProgram.map((row) => ({ ...row }) as CookStep);
-    return RemovePreheatPrecedingBakeSteps(rows) as ProgramRow[];
+    return RemovePreheatPrecedingBakeSteps(this.recipeProgram.map((row) => ({ ...row })));
   }
 
   get programStepsWithEstimatedTime(): ProgramRow[] {
@@ -407,46 +248,23 @@ export class RecipeV3DetailsViewModel {
     return typeof id === 'number' || typeof id === 'string' ? id : undefined;
   }
 
-  /** The recipe's writer, when the record names one. */
+  /** The recipe's writer, when the record names one; a follow changes it in place. */
   get author(): FollowableProfile | undefined {
-    void this.authorUpdatedCount;
     const author = this.item?.author;
-    return isRecord(author) ? (author as FollowableProfile) : undefined;
+    return isRecord(author) ? author : undefined;
   }
 
   get isFollowingAuthor(): boolean {
     return this.author?.following === true;
   }
 
-  private rowOf(step: Procedure): ProgramRow {
-    const description = step.getProcedureDescription();
-    let image = description.image ?? '';
-    const title = description.title ?? '';
-    let duration = description.duration ?? '';
-    let param: string | undefined;
-    const type = step.type;
-    if ((type === 'sear' || type === 'pro_cook') && step.searZones.length > 0) {
-      param = searZoneText(step.searZones);
-    }
-    if (type === 'pause') {
-      image = 'pause';
-      param = step.comment ?? '';
-    }
-    if (type === 'warm' && duration === '') {
-      duration = this.cookStepsSummarized.length === 1 ? '' : OPEN_WARM;
-    }
-    if (type === 'pro_cook' && title !== '' && step.heaterVector.length === 6) {
-      param = `${PresetsHelper.formatZoneTemperatures(step.heaterVector, title)}; lamps cycle every 20s`;
-    }
-    if (type === 'preset') {
-      image = 'preset';
-      param = this.selectionPanel ? choicesText(this.selectionPanel) : '';
-    }
-    const row: ProgramRow = { ...filterAttributes(step, storeProperties), param };
-    if (nonEmpty(duration)) row.duration = duration;
-    if (nonEmpty(title)) row.title = title;
-    if (nonEmpty(image)) row.image = image;
-    return row;
+  protected override commentPath(): string | undefined {
+    const id = this.recipeCommentId;
+    return id === undefined ? undefined : CommentPaths.recipe(id);
+  }
+
+  protected override programChanged(): void {
+    this.updateStepsAndGuides();
   }
 
   /**
@@ -457,16 +275,17 @@ export class RecipeV3DetailsViewModel {
     const item = this.item;
     if (!this.recipe || !item) return;
     const panel = new SelectionPanel(
-      item as CookContent,
+      item,
       'recipev3',
       String(item.id),
       () => this.fetchPresetDetailsForPresesInStepList(),
       true,
     );
     for (const record of this.presetsCache.values()) panel.addPreset(record, false);
-    this.selectionPanel = panel;
+    // A follow changes the author record in place; its shown fields are observed.
+    if (isRecord(item.author)) observeProfile(item.author);
+    this.usePanel(panel);
     this.fetchPresetDetailsForPresesInStepList();
-    this.updatedCount += 1;
     this.updatePreviousSelections();
   }
 
@@ -475,9 +294,10 @@ export class RecipeV3DetailsViewModel {
    * steps, guides and time factor; a failed fetch leaves them as they were.
    */
   fetchPresetDetailsForPresesInStepList(): void {
-    const panel = this.selectionPanel;
-    if (!panel) return;
-    const ids = panel.procedure.steps
+    const engine = this.engine;
+    if (!engine) return;
+    const ids = engine
+      .read((panel) => panel.procedure.steps)
       .map((step) => step.id)
       .filter((id): id is string => typeof id === 'string' && id.startsWith(PRESET_PREFIX));
     const fetches = ids
@@ -507,56 +327,20 @@ export class RecipeV3DetailsViewModel {
 
   /** Fetches one preset's details, caches them and adds them to the current panel. */
   async fetchPresetDetails(presetId: string): Promise<void> {
-    const record = await RecipesHelper.getPresetDetailsFromRemote(presetId);
+    const record = await this.services.catalog.getPresetDetailsFromRemote(presetId);
     if (!record) throw new Error(`Preset ${presetId} has no details`);
     runInAction(() => {
       this.presetsCache.set(presetId, record);
-      this.selectionPanel?.addPreset(record, false);
+      this.engine?.change((panel) => panel.addPreset(record, false));
     });
   }
 
   /** Copies guides, steps and the time factor from the program. */
   updateStepsAndGuides(): void {
-    const panel = this.selectionPanel;
-    if (!panel) return;
-    this.guides = panel.procedure.getGuides(true);
-    this.steps = [...panel.procedure.steps];
-    this.timeWarp = panel.cookLifeCycle.procedure.timeWarp;
-    this.timeWarpSliderValue = timeWarpPercentToInt(this.timeWarp);
-    // New choices may shorten the instructions below the card being read.
-    this.accessibilityIndexes.instructions = clampIndex(
-      this.accessibilityIndexes.instructions,
-      this.instructions.length,
-    );
-    this.updatedCount += 1;
-  }
-
-  updatePreviousSelections(): void {
-    const panel = this.selectionPanel;
-    this.previousSelections = panel
-      ? this.selectionPanelParams.map((entry) => panel.getSelectedIndex(entry))
-      : [];
-    this.updatedCount += 1;
-  }
-
-  changeParam(parameterIndex: number, optionIndex: number): void {
-    const entry = this.selectionPanelParams[parameterIndex];
-    if (entry) this.selectionPanel?.setSelectedIndex(entry, optionIndex);
-    this.updatePreviousSelections();
-  }
-
-  /** Sets the time factor from the slider's percentage offset; the program bounds it. */
-  setTimeWarp(sliderValue: number): void {
-    const panel = this.selectionPanel;
-    if (!panel) return;
-    panel.cookLifeCycle.procedure.setTimeWarp(timeFactorOf(sliderValue));
-    panel.cookLifeCycle.change();
-    this.updateStepsAndGuides();
-  }
-
-  /** The choices as they leave the view model: with the time factor, 1 when unchanged. */
-  private selectionsToSend(): UserSelections {
-    return { ...this.userSelections, timeWarp: this.timeWarp };
+    const engine = this.engine;
+    if (!engine) return;
+    this.steps = [...engine.read((panel) => panel.procedure.steps)];
+    this.readProgram();
   }
 
   enqueueCook(): void {
@@ -564,29 +348,11 @@ export class RecipeV3DetailsViewModel {
     this.recipe.enqueueCook(this.selectionsToSend(), this.isCustomCook);
   }
 
-  increaseAccessibilityIndex(key: string, highestIndex: number): void {
-    const index = this.accessibilityIndexes[key] ?? 0;
-    if (index < highestIndex) this.accessibilityIndexes[key] = index + 1;
-  }
-
-  decreaseAccessibilityIndex(key: string): void {
-    const index = this.accessibilityIndexes[key] ?? 0;
-    if (index > 0) this.accessibilityIndexes[key] = index - 1;
-  }
-
-  async fetchCommentStat(): Promise<void> {
-    const id = this.recipeCommentId;
-    const path = id === undefined ? undefined : CommentPaths.recipe(id);
-    const count = path ? await fetchCommentStat(path) : 0;
-    runInAction(() => (this.numberOfComments = count));
-  }
-
   /** Follows the author, or asks and then unfollows; the follow button follows the record. */
   onFollow(): Promise<FollowOutcome> | undefined {
     const author = this.author;
     if (!author) return undefined;
-    const changed = () => runInAction(() => (this.authorUpdatedCount += 1));
-    return ProfileInteractionHelper.ChangeProfileInteraction(author, changed, changed);
+    return ProfileInteractionHelper.ChangeProfileInteraction(author);
   }
 
   /** Puts the custom cook into the user's library; the outcome shows in `isCustomCookSaved`. */
@@ -594,7 +360,8 @@ export class RecipeV3DetailsViewModel {
     const id = this.item?.id;
     if (typeof id !== 'number' && typeof id !== 'string') return;
     this.isLoading = true;
-    CustomCookV3Helper.addCustomCook(id)
+    this.v3.library
+      .addCustomCook(id)
       .catch(() => undefined)
       .finally(() => runInAction(() => (this.isLoading = false)));
   }
@@ -605,7 +372,7 @@ export class RecipeV3DetailsViewModel {
     if (typeof id !== 'number' && typeof id !== 'string') return;
     this.isLoading = true;
     try {
-      await CustomCookV3Helper.removeCustomCook(id);
+      await this.v3.library.removeCustomCook(id);
       this.dropFavorite();
       done();
     } catch (error) {
@@ -615,15 +382,23 @@ export class RecipeV3DetailsViewModel {
     }
   }
 
+  /** Remove: out of the library, then back, only while this screen is still open. */
+  private async removeNow(): Promise<boolean> {
+    let removed = false;
+    await this.removeFromCustomCookDownloadedList(() => (removed = true));
+    if (removed) this.navigator?.goBack();
+    return removed;
+  }
+
   /** Deletes the user's own custom cook; `done` only on success. */
   deleteCustomCook(done: () => void): void {
     const id = this.item?.id;
     if (typeof id !== 'number' && typeof id !== 'string') return;
     this.isLoading = true;
-    CustomCookV3Helper.deleteCustomCook(id).then(
+    this.v3.library.deleteCustomCook(id).then(
       () => {
         runInAction(() => (this.isLoading = false));
-        CustomCookV3Helper.dropFromLibrary(id);
+        this.v3.library.dropFromLibrary(id);
         this.dropFavorite();
         done();
       },
@@ -635,12 +410,25 @@ export class RecipeV3DetailsViewModel {
   private dropFavorite(): void {
     const item = this.item;
     if (!item || !applicationStore.isFavorited(String(item.id))) return;
-    FavoritesHelper.removeFromFavorites(item).then(
+    this.v3.favorites.removeFromFavorites(item).then(
       (list) => {
         runInAction(() => (applicationStore.favoritedRecipes = list));
       },
       (error: unknown) => CrashReporter.captureException(error),
     );
+  }
+
+  /** Edit: the program goes to cook creation, which then opens; a failure is shown. */
+  private async editNow(): Promise<boolean> {
+    try {
+      await this.createCustomCookFromRecipe();
+    } catch (error) {
+      if (error instanceof HandOverError) applicationStore.setError(error.userMessage);
+      else CrashReporter.captureException(error);
+      return false;
+    }
+    this.navigator?.navigate('CreateCookScreen', {});
+    return true;
   }
 
   /**
@@ -660,12 +448,12 @@ export class RecipeV3DetailsViewModel {
       for (const row of rows) {
         let preset: Partial<CookStep> = {};
         if (row.type === 'preset' && nonEmpty(row.id)) {
-          preset = await FetchStepPresetDetails({
+          preset = await this.v3.presetStep({
             presetId: row.id,
             userSelections: { ...(row.userSelections ?? {}), timeWarp: factor },
           });
         }
-        const step = { stepId: prettyUuid(), ...row, ...preset } as CookStep;
+        const step: CookStep = { stepId: prettyUuid(), ...asCookStep(row), ...preset };
         if (typeof row.fixedTime === 'number' && row.fixedTime !== 0) {
           step.fixedTime = row.fixedTime * factor;
         }

@@ -53,7 +53,7 @@ async function until(test: () => boolean): Promise<void> {
 async function openRecipe(id: number): Promise<RecipeV3DetailsViewModel> {
   const recipe = await RecipesHelper.getRecipeV3FromRemote(id);
   if (!recipe) throw new Error(`recipe ${id} did not load`);
-  const viewModel = new RecipeV3DetailsViewModel(recipe, oneOven);
+  const viewModel = new RecipeV3DetailsViewModel(recipe, { ovens: oneOven });
   await until(() => viewModel.steps !== undefined);
   return viewModel;
 }
@@ -240,7 +240,7 @@ describe('combinations', () => {
   async function openCombo(id: string): Promise<ComboDetailsViewModel> {
     const combo = new ComboViewModel();
     combo.item = new Combo({ id, title: id });
-    const viewModel = new ComboDetailsViewModel(oneOven);
+    const viewModel = new ComboDetailsViewModel(undefined, { ovens: oneOven });
     viewModel.combo = combo;
     await viewModel.getCookDataFromRemote();
     return viewModel;
@@ -305,7 +305,7 @@ describe('preset details', () => {
       times: 1,
     });
     const sent = jest.spyOn(preset, 'enqueueCook').mockImplementation(() => undefined);
-    const viewModel = new PresetDetailsViewModel(preset, oneOven);
+    const viewModel = new PresetDetailsViewModel(preset, { ovens: oneOven });
     await until(() => viewModel.loadError !== undefined);
     viewModel.enqueueCook();
     expect(viewModel.createCustomCookFromPreset()).toBe(false);
@@ -316,6 +316,6 @@ describe('preset details', () => {
     viewModel.enqueueCook();
     expect(sent.mock.calls[0][0]).toEqual({ ...viewModel.userSelections, timeWarp: 1 });
     expect(viewModel.createCustomCookFromPreset()).toBe(true);
-    expect(new PresetDetailsViewModel(undefined, noOvens).canEnqueueCook).toBe(false);
+    expect(new PresetDetailsViewModel(undefined, { ovens: noOvens }).canEnqueueCook).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { Combo } from '../../catalog/records/Combo';
 import { Preset } from '../../catalog/records/Preset';
 import { setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
-import { PresetViewModel } from '../../catalog/view_models/PresetViewModel';
 import { BookmarkOpener } from './BookmarkOpener';
 
 const ctx = setUpCatalogTest();
@@ -31,10 +30,12 @@ const presetFound = {
 const v3NotFound = 'Recipe details not found, please try again later';
 const presetNotFound = 'Preset details not found, please try again later';
 
+/** The routes opened with the id of the record each carries beside its id. */
 const routesOpened = () =>
   opened.map(([route, params]) => {
-    const value = Object.values(params)[0] as { item?: { id?: unknown } };
-    return [route, value.item?.id];
+    const record = (params.recipe ?? params.preset) as { id?: unknown } | undefined;
+    if (record) expect(params.id).toBe(String(record.id));
+    return [route, record?.id];
   });
 
 describe('opening an older recipe', () => {
@@ -91,10 +92,10 @@ describe('opening the other kinds', () => {
     opener.onComboPress(combo);
     const [route, params] = opened[0];
     expect(route).toBe('PresetDetails');
-    const preset = params.preset as PresetViewModel;
-    expect(preset).toBeInstanceOf(PresetViewModel);
-    expect(preset.item).toBeInstanceOf(Preset);
-    expect(preset.item).toMatchObject({
+    expect(params.id).toBe('preset_5_9');
+    // A plain copy of the record travels beside its id, never a view model.
+    expect(params.preset).not.toBeInstanceOf(Preset);
+    expect(params.preset).toMatchObject({
       id: 'preset_5_9',
       title: 'Salmon and Greens',
       images: ['/s.jpg'],

@@ -1,5 +1,10 @@
 import * as v from 'valibot';
 
+import {
+  presetDetailsParams,
+  recipeDetailsParams,
+  recipeV3DetailsParams,
+} from '../../catalog/detailsParams';
 import { PublishableFeedItem } from '../../catalog/records/FeedItem';
 import { Preset } from '../../catalog/records/Preset';
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
@@ -76,7 +81,7 @@ export class BookmarkOpener {
     if (hasValue(record.recipev3_id)) {
       const recipe = await this.catalog.getRecipeV3FromRemote(String(record.recipev3_id));
       if (found(recipe)) {
-        this.navigation.navigate('RecipeV3Details', { recipe });
+        this.navigation.navigate('RecipeV3Details', recipeV3DetailsParams(recipe));
         return;
       }
       this.store.setError(strings('recipe_details.not_found_error'));
@@ -85,18 +90,18 @@ export class BookmarkOpener {
     if (Array.isArray(members) && members.length > 0) {
       const preset = await this.catalog.getPresetFromRemote(`preset_${members.join('_')}`);
       if (found(preset)) {
-        this.navigation.navigate('PresetDetails', { preset });
+        this.navigation.navigate('PresetDetails', presetDetailsParams(preset));
         return;
       }
       this.store.setError(strings('dashboard.preset_details_not_found_error'));
     }
-    this.navigation.navigate('RecipeDetails', { recipe: viewModel });
+    this.navigation.navigate('RecipeDetails', recipeDetailsParams(viewModel));
   }
 
   async onRecipeV3Press(record: Record<string, unknown>): Promise<void> {
     AnalyticsProvider.track('BookmarkedRecipev3Tapped');
     const recipe = await this.catalog.getRecipeV3FromRemote(String(record.id));
-    if (found(recipe)) this.navigation.navigate('RecipeV3Details', { recipe });
+    if (found(recipe)) this.navigation.navigate('RecipeV3Details', recipeV3DetailsParams(recipe));
     else this.store.setError(strings('recipe_details.not_found_error'));
   }
 
@@ -106,14 +111,14 @@ export class BookmarkOpener {
     const id = typeof combo.id === 'string' ? combo.id.replace('combo', 'preset') : undefined;
     const preset = new PresetViewModel();
     preset.item = new Preset({ ...combo, id });
-    this.navigation.navigate('PresetDetails', { preset });
+    this.navigation.navigate('PresetDetails', presetDetailsParams(preset));
   }
 
   onPresetPress(record: Record<string, unknown>): void {
     AnalyticsProvider.track('BookmarkedPresetTapped');
     const preset = new PresetViewModel();
     preset.item = new Preset({ ...record });
-    this.navigation.navigate('PresetDetails', { preset });
+    this.navigation.navigate('PresetDetails', presetDetailsParams(preset));
   }
 
   onCustomCookPress(record: CustomCookRecord): void {

@@ -52,8 +52,11 @@ const notFound = { status: 404, json: { error: 'not found' } };
 /** The route opened and the id of what it was given. */
 function openedIds(): [string, unknown][] {
   return opened.map(([route, params]) => {
-    const value = Object.values(params ?? {})[0] as { item?: { id?: unknown }; id?: unknown };
-    return [route, value?.item?.id ?? value?.id];
+    // The record a route carries beside its id.
+    const record = Object.values(params ?? {}).find(
+      (value): value is { id?: unknown } => typeof value === 'object' && value !== null,
+    );
+    return [route, record?.id];
   });
 }
 
@@ -85,7 +88,9 @@ describe('opening an entry by kind', () => {
     const target = new Model();
     (target as { item: unknown }).item = new PublishableFeedItem({ id: 1, title: 'Toast' });
     opener.onCellPress(target, kind);
-    expect(opened).toEqual([[route, { [param]: target }]]);
+    // By its id, with a plain copy of its record beside it.
+    expect(opened).toEqual([[route, { id: '1', [param]: { ...target.item } }]]);
+    expect(opened[0][1]?.[param]).not.toBeInstanceOf(Model);
     expect(ctx.tracked()).toEqual([
       ['Feed Item Viewed', { type: kind, name: 'Toast' }],
       [event, { slug: 'Toast' }],
@@ -196,7 +201,7 @@ describe('the featured card', () => {
   it('opens a featured older recipe or article as delivered, without a request', async () => {
     const featured = card({ type: 'Recipe', id: 12, title: 'Chicken' });
     await opener.onFeaturedItemPress(featured);
-    expect(opened).toEqual([['RecipeDetails', { recipe: featured }]]);
+    expect(opened).toEqual([['RecipeDetails', { id: '12', recipe: { ...featured.item } }]]);
     expect(ctx.net.calls).toHaveLength(0);
   });
 

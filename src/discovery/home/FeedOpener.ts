@@ -1,3 +1,8 @@
+import {
+  presetDetailsParams,
+  recipeDetailsParams,
+  recipeV3DetailsParams,
+} from '../../catalog/detailsParams';
 import { articleOf } from '../../catalog/articles/ArticleRecord';
 import * as v from 'valibot';
 
@@ -137,7 +142,14 @@ export class FeedOpener {
       }
       return;
     }
-    this.navigation.navigate(entry.route, { [entry.param]: target });
+    // The others open by their id, a plain copy of their record beside it.
+    if (kind === FeedItemType.Preset) {
+      this.navigation.navigate('PresetDetails', presetDetailsParams(target));
+    } else if (kind === FeedItemType.RecipeV3) {
+      this.navigation.navigate('RecipeV3Details', recipeV3DetailsParams(target));
+    } else {
+      this.navigation.navigate('RecipeDetails', recipeDetailsParams(target));
+    }
   }
 
   /** The featured card: version 3 recipes and presets are fetched; other records open as they are. */

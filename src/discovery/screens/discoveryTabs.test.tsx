@@ -54,9 +54,7 @@ describe('the home feed screen', () => {
     await act(settle);
     expect(currentRoute()).toEqual({
       name: 'RecipeV3Details',
-      params: {
-        recipe: expect.objectContaining({ item: expect.objectContaining({ id: 3000002 }) }),
-      },
+      params: { id: '3000002', recipe: expect.objectContaining({ id: 3000002 }) },
     });
     expect(ctx.tracked()).toContainEqual([
       'Feed Item Viewed',

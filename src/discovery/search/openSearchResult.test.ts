@@ -32,8 +32,12 @@ const open = async (item: SearchResultItem, position = 0) => {
   await openSearchResult(item, position, viewModel, navigation as unknown as DiscoveryNavigator);
   await settle();
 };
-const itemOf = ([, params]: [string, Record<string, unknown>]) =>
-  (Object.values(params)[0] as { item: unknown }).item;
+/** The record a details route carries beside its id. */
+const itemOf = ([, params]: [string, Record<string, unknown>]) => {
+  const record = params.preset ?? params.recipe;
+  expect(params.id).toBe(String((record as { id?: unknown } | undefined)?.id));
+  return record;
+};
 const banner = () => applicationStore.error;
 
 it('opens a combo as the preset of the same members, keeping its own title and pictures', async () => {
@@ -46,15 +50,15 @@ it('opens a combo as the preset of the same members, keeping its own title and p
   });
   await open(combo, 0);
   expect(opened.map(([route]) => route)).toEqual(['PresetDetails']);
-  expect(itemOf(opened[0])).toEqual(
-    new Preset({
+  expect(itemOf(opened[0])).toEqual({
+    ...new Preset({
       id: 'preset_503_504',
       images: ['/a.jpg', '/b.jpg'],
       title: 'Chicken and Potato',
       subtitle: 'Combination',
       is_ingredient: false,
     }),
-  );
+  });
   expect(t.tracked()).toContainEqual([
     'Search Result Tapped',
     { pos: 0, query: 'chick', entity: 'Chicken and Potato' },

@@ -1,3 +1,8 @@
+import {
+  presetDetailsParams,
+  recipeDetailsParams,
+  recipeV3DetailsParams,
+} from '../../catalog/detailsParams';
 import { runInAction } from 'mobx';
 
 import { RecipesHelper } from '../../catalog/records/RecipesHelper';
@@ -46,11 +51,14 @@ export const openSearchResult: ResultOpening = async (item, position, viewModel,
   try {
     if (id.startsWith('combo_')) {
       const fields: ResultFields = { ...item, id: id.replace('combo', 'preset') };
-      navigation.navigate('PresetDetails', { preset: await viewModel.getPreset(fields) });
+      navigation.navigate('PresetDetails', presetDetailsParams(await viewModel.getPreset(fields)));
     } else if (id.startsWith('preset_')) {
-      navigation.navigate('PresetDetails', { preset: await viewModel.getPreset(item) });
+      navigation.navigate('PresetDetails', presetDetailsParams(await viewModel.getPreset(item)));
     } else if (isV3Recipe(item.id)) {
-      navigation.navigate('RecipeV3Details', { recipe: await viewModel.getRecipeV3(id) });
+      navigation.navigate(
+        'RecipeV3Details',
+        recipeV3DetailsParams(await viewModel.getRecipeV3(id)),
+      );
     } else {
       await openOlderRecipe(viewModel, id, navigation);
     }
@@ -70,7 +78,7 @@ async function openOlderRecipe(
   if (v3Id !== undefined && v3Id !== null && v3Id !== '') {
     const replacement = await RecipesHelper.getRecipeV3FromRemote(String(v3Id));
     if (replacement?.item) {
-      navigation.navigate('RecipeV3Details', { recipe: replacement });
+      navigation.navigate('RecipeV3Details', recipeV3DetailsParams(replacement));
       return;
     }
     applicationStore.setError(strings('recipe_details.not_found_error'));
@@ -79,10 +87,10 @@ async function openOlderRecipe(
   if (Array.isArray(migrated) && migrated.length > 0) {
     const preset = await RecipesHelper.getPresetFromRemote(`preset_${migrated.join('_')}`);
     if (preset?.item) {
-      navigation.navigate('PresetDetails', { preset });
+      navigation.navigate('PresetDetails', presetDetailsParams(preset));
       return;
     }
     applicationStore.setError(strings('dashboard.preset_details_not_found_error'));
   }
-  navigation.navigate('RecipeDetails', { recipe });
+  navigation.navigate('RecipeDetails', recipeDetailsParams(recipe));
 }

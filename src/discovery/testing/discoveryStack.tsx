@@ -25,7 +25,9 @@ const opened = [
 ];
 
 function titleOf(params: object | undefined): string {
-  const value: unknown = params && Object.values(params)[0];
+  // The first record of the params: a record beside its id, or a view model holding one.
+  const value: unknown =
+    params && Object.values(params).find((entry) => typeof entry === 'object' && entry !== null);
   if (typeof value !== 'object' || value === null) return '';
   const item: unknown = Reflect.get(value, 'item') ?? value;
   if (typeof item !== 'object' || item === null) return '';
