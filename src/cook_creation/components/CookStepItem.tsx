@@ -97,8 +97,10 @@ class RowMotion {
     this.moveTo(0);
   }
 
+  /** Opened from its mark-delete control, the row counts as swiped open, as by a swipe. */
   openRight(): void {
     this.moveTo(-DELETE_STOP);
+    this.props.rows.opened(this.props.key);
   }
 
   swipeStart(): void {

@@ -18,7 +18,7 @@ const rest: CookStep = { stepId: 'c', type: 'rest', fixedTime: 5 };
 
 const pressed: string[] = [];
 
-function List() {
+function List({ markDelete = false }: { markDelete?: boolean }) {
   const [steps, setSteps] = useState<CookStep[]>([bake, sear, rest]);
   const [rows] = useState(() => new SwipeRows());
   return (
@@ -30,15 +30,15 @@ function List() {
       onReorder={setSteps}
       onMoveStep={() => undefined}
       showReorderButtons={false}
-      showMarkDelete={false}
+      showMarkDelete={markDelete}
       isSingleStep={false}
     />
   );
 }
 
-function renderList() {
+function renderList(markDelete = false) {
   pressed.length = 0;
-  render(<List />);
+  render(<List markDelete={markDelete} />);
   for (const index of [0, 1, 2]) {
     fireEvent(screen.getByTestId(`cook-step-slot-${index}`), 'layout', {
       nativeEvent: { layout: { width: 390, height: 68 } },
@@ -119,4 +119,13 @@ describe('a held row dragged up or down', () => {
     touchAndTap(0, () => undefined);
     expect(pressed).toEqual(['bake']);
   });
+});
+
+it('a row opened by its mark-delete control takes the next tap to close', () => {
+  renderList(true);
+  fireEvent.press(screen.getByTestId('mark-delete-1'));
+  touchAndTap(1, () => undefined);
+  expect(pressed).toEqual([]);
+  touchAndTap(1, () => undefined);
+  expect(pressed).toEqual(['sear']);
 });
