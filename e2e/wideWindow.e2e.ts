@@ -122,6 +122,15 @@ test('the followers, the cook history, a cook video and its feedback keep to the
   const back = page.getByRole('button', { name: /back/i }).first();
   await expect(back).toBeInViewport({ ratio: 1 });
   await shoot(page, testInfo, '06 cook video');
+  // Full screen takes the whole window, and gives the column back after.
+  await page.getByTestId('cook-video-full-screen').click();
+  await expect
+    .poll(async () => (await page.getByTestId('cook-video-area').boundingBox())?.width)
+    .toBe(desktop.width);
+  await attachScreenshot(page, testInfo, '06 cook video full screen, desktop');
+  await page.getByTestId('cook-video-area').click();
+  await page.getByTestId('cook-video-full-screen').click();
+  await keepsTo(page.getByTestId('cook-details-feedback'));
 
   await page.getByTestId('cook-details-feedback').click();
   await expect(page.getByTestId('share-feedback-screen')).toBeVisible();

@@ -168,7 +168,13 @@ const CookDetails = observer(function CookDetails({ route, navigation }: Props) 
   }
 
   return (
-    <ScreenScaffold body="fixed" style={styles.root} testID="cook-details-screen">
+    <ScreenScaffold
+      body="fixed"
+      // Full screen takes the whole window; otherwise the video and its bar keep to the column.
+      column={vm.isFullScreen ? 'full' : 'readable'}
+      style={styles.root}
+      testID="cook-details-screen"
+    >
       <StatusBar style="light" />
       <View style={vm.isFullScreen ? styles.videoFull : styles.video}>
         {vm.videoURL !== '' ? (
