@@ -73,11 +73,21 @@ export class FeedFirstRun {
     if (this.onboardingWaits && this.profileStepOpened) this.openOnboarding();
   }
 
-  onProfilePrefsReady(): void {
+  /**
+   * `whileMounting`: the preferences were there when the feed mounted. A screen asked for while
+   * the signed-in navigators still mount (right after a sign-up) would be lost: the profile step
+   * opens once they have.
+   */
+  onProfilePrefsReady(whileMounting = false): void {
     const newUser = this.store.profilePrefs.new_user;
     if (newUser === undefined || newUser === true) {
       this.profileStepOpened = true;
-      this.navigation.navigate('CreateProfileScreen');
+      if (!whileMounting) {
+        this.navigation.navigate('CreateProfileScreen');
+        return;
+      }
+      const timer = setTimeout(() => this.navigation.navigate('CreateProfileScreen'));
+      this.disposers.push(() => clearTimeout(timer));
     } else if (this.onboardingWaits) {
       this.openOnboarding();
     }
@@ -94,7 +104,7 @@ export class FeedFirstRun {
 
   private watchProfilePrefs(): void {
     if (this.store.profilePrefsFinishedLoading) {
-      this.onProfilePrefsReady();
+      this.onProfilePrefsReady(true);
       return;
     }
     const dispose = reaction(
