@@ -114,4 +114,31 @@ test.describe('the preset and combo details in the browser', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await attachScreenshot(page, testInfo, '03 combo in a desktop window');
   });
+
+  test('a preset found by search waits for its choices before Edit; its address reopens it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await page.getByTestId('tab-Search').click();
+    await page.getByTestId('search-field').fill('salmon');
+    await page.getByRole('button', { name: /^Broccoli and Salmon, Preset/ }).click();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
+    // Edit waits for the choices; once they have loaded it can be pressed.
+    const edit = page.getByTestId('preset-edit');
+    await expect(edit).toBeEnabled();
+    await edit.scrollIntoViewIfNeeded();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await attachScreenshot(page, testInfo, '07 preset from search at phone size');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await edit.scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, '08 preset from search in a desktop window');
+
+    // A reload of its address opens the same preset again.
+    expect(new URL(page.url()).pathname).toBe('/search/preset/preset_2_1');
+    await page.reload();
+    await expect(page.getByTestId('preset-details')).toBeVisible();
+    await expect(page.getByText('Broccoli and Salmon').first()).toBeVisible();
+    await expect(page.getByTestId('preset-edit')).toBeEnabled();
+    await page.setViewportSize({ width: 430, height: 900 });
+  });
 });
