@@ -73,12 +73,30 @@ test('cooks run on the oven show on the dashboard: the lifetime figure, this mon
   // The five categories the stand-in knows of these cooks (other tests may add more).
   expect(await all.locator('[data-testid^="top-cook-categories-row-"]').count()).toBeGreaterThan(3);
   await expect(all.getByTestId('top-cook-categories-show-all')).toHaveCount(0);
-  await attachScreenshot(page, testInfo, 'all cook categories');
+  // The full list opens in the dashboard tab's own stack: the page's header and tabs stay.
+  await expect(page.getByTestId('own-profile-tabs')).toBeVisible();
+  await expect(page.getByTestId('own-profile-header')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/my-zolmo/dashboard/rankings/categories');
+  await attachScreenshot(page, testInfo, 'all cook categories in the dashboard tab');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.waitForTimeout(300);
+  await attachScreenshot(
+    page,
+    testInfo,
+    'all cook categories in the dashboard tab in a desktop window',
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
   await all.getByText('Seafood').click();
   const grid = page.getByTestId('cook-categories-screen');
   await expect(grid.getByTestId('category-tile-0')).toContainText('2 cooks');
+  await expect(page.getByTestId('own-profile-tabs')).toBeVisible();
   await page.waitForTimeout(500);
   await attachScreenshot(page, testInfo, 'seafood recipes');
+  // Another tab and back: the drill-down is where it was.
+  await page.getByTestId('profile-custom-cooks').click();
+  await expect(page.getByText('Created Custom Cooks')).toBeVisible();
+  await page.getByTestId('profile-dashboard').click();
+  await expect(grid.getByTestId('category-tile-0')).toBeVisible();
   await grid.getByTestId('category-tile-0').click();
   await expect(page.getByTestId('recipe-v3-details-screen')).toBeVisible();
   await page.goBack();

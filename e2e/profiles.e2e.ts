@@ -83,6 +83,15 @@ test('the own profile page collapses its header on the other tabs and opens it a
 
   await page.getByTestId('profile-dashboard').click();
   await expect.poll(() => heightOf(header)).toBe(30);
+  // The collapsed bar shows the whole name, above the tabs.
+  const name = await header.getByTestId('profile-name').boundingBox();
+  const bar = await header.boundingBox();
+  const tabs = await page.getByTestId('own-profile-tabs').boundingBox();
+  expect(name && bar && tabs).toBeTruthy();
+  if (name && bar && tabs) {
+    expect(name.y).toBeGreaterThanOrEqual(bar.y);
+    expect(name.y + name.height).toBeLessThanOrEqual(tabs.y + 0.5);
+  }
   await attachScreenshot(page, testInfo, 'own profile collapsed');
   await page.getByTestId('profile-cook-history').click();
   await expect(page.getByTestId('cook-history-screen')).toBeVisible();

@@ -24,6 +24,7 @@ import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { Device } from '../platform/device';
 import { observeProfile } from './observeProfile';
+import type { ProfileTab } from './ownProfileTabs';
 import { InteractionType, ProfileInteractionHelper } from './ProfileInteractionHelper';
 import { supportSite } from './ProfileRootViewModel';
 import { decimalIdOf, idTextOf, isRecord, listOf, sameId } from '../core/records';
@@ -174,6 +175,12 @@ export class PublicProfileViewModel extends ViewModelBase implements KilnwireSub
   setFullHeaderState(flag: boolean): void {
     this.showFullHeader = flag;
   }
+
+  /** A tab of the own page is shown (the first one too): it is reported, and sets the header. */
+  onTabShown = (tab: { tracked: ProfileTab['tracked']; fullHeader: boolean }): void => {
+    AnalyticsProvider.track(tab.tracked);
+    this.setFullHeaderState(tab.fullHeader);
+  };
 
   get isOwnProfile(): boolean {
     return sameId(applicationStore.profile.id, this.profile.id);

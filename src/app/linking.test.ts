@@ -16,11 +16,23 @@ import {
 interface TestRoute {
   name: string;
   params?: object;
-  state?: { routes: TestRoute[] };
+  state?: { index?: number; routes: TestRoute[] };
 }
 type TestState = { routes: TestRoute[] };
 
 const definitions = new Map<string, RegisteredRoute>(Object.entries(routes));
+
+/** The own profile page with its Dashboard tab shown, the tab's stack holding these routes. */
+function ownProfileAt(dashboard: TestRoute[]): TestState {
+  const state = openedIn('Profile', 'PrivateProfileScreen');
+  const page = state.routes[0].state?.routes[0].state?.routes[0];
+  const tabs = {
+    index: 1,
+    routes: [{ name: 'Custom Cooks' }, { name: 'Dashboard', state: { routes: dashboard } }],
+  };
+  if (page) page.state = tabs;
+  return state;
+}
 
 /** The state of a route opened in a stack, with the stack's first screen beneath it. */
 function openedIn(stack: StackName, name: string, params?: object): TestState {
@@ -113,6 +125,19 @@ describe('the address of a state', () => {
         ],
       },
       '/oven-in-use/oven%3AAB12-CD34-EF56',
+    ],
+    [
+      'a ranking opened in the own profile’s dashboard tab, as the stack’s route',
+      ownProfileAt([
+        { name: 'DashboardScreen' },
+        { name: 'WidgetDetails', params: { list: 'modes' } },
+      ]),
+      '/my-zolmo/dashboard/rankings/modes',
+    ],
+    [
+      'the own profile’s dashboard tab at its first screen, as the page',
+      ownProfileAt([{ name: 'DashboardScreen' }]),
+      '/my-zolmo',
     ],
   ])('%s', (_what, state, path) => {
     expect(pathOfState(state)).toBe(path);

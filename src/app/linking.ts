@@ -115,6 +115,31 @@ function openedAt(navigator: Navigator, params: Params | undefined): State {
   return { routes: [route] };
 }
 
+/** The innermost state on the focused path, with the index of its focused route. */
+function focusedLeaf(state: State): { state: State; index: number } {
+  const index = state.index ?? state.routes.length - 1;
+  const nested = state.routes[index]?.state;
+  return nested ? focusedLeaf(nested) : { state, index };
+}
+
+/**
+ * A screen's own navigator (the own profile's tabs, with the dashboard's stack in one of them)
+ * is written as the stack's route of the same name that it has opened over its first screen:
+ * a reload brings that screen back on the stack. Its first screens are the page itself.
+ */
+function nestedAddress(
+  state: State | undefined,
+  navigator: Navigator,
+  query: URLSearchParams,
+): string[] | undefined {
+  if (!state) return undefined;
+  const leaf = focusedLeaf(state);
+  const name = leaf.state.routes[leaf.index]?.name;
+  if (leaf.index === 0 || name === undefined || !navigator.routes.has(name)) return undefined;
+  const segments = segmentsOf(leaf.state, navigator, query);
+  return segments.length > 0 ? segments : undefined;
+}
+
 /** The path's segments of the focused screen; its query params go into `query`. */
 function segmentsOf(state: State, navigator: Navigator, query: URLSearchParams): string[] {
   let at = state.index ?? state.routes.length - 1;
@@ -132,7 +157,7 @@ function segmentsOf(state: State, navigator: Navigator, query: URLSearchParams):
     if (typeof value === 'string' && value !== '') query.set(name, value);
   }
   const own = split(filled);
-  if (!place.navigator) return own;
+  if (!place.navigator) return nestedAddress(route.state, navigator, query) ?? own;
   const nested = route.state ?? openedAt(place.navigator, params);
   return [...own, ...segmentsOf(nested, place.navigator, query)];
 }

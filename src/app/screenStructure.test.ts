@@ -12,9 +12,6 @@ import {
  * gains what it lacked leaves the list, and no screen joins it.
  */
 const notYet: Readonly<Record<string, Readonly<Record<string, readonly Lack[]>>>> = {
-  account: {
-    PrivateProfileScreen: ['scaffold', 'insets', 'lifecycle'],
-  },
   catalog: {},
   history: {},
 };

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { installRealFetch } from '../../testing/realFetch';
 import { renderInStack, routeInView } from '../testing/screenInStack';
 import { signedInTestBackend } from '../testing/signedInTestBackend';
 import { indicatorWidth, ProfileTabBar } from '../components/ProfileTabBar';
+import { ProfileTabScreens } from '../profileTabScreens';
 import { InteractionsScreen } from './InteractionsScreen';
 import { MeetTopChefsScreen } from './MeetTopChefsScreen';
 import { PrivateProfileScreen } from './PrivateProfileScreen';
@@ -85,6 +88,42 @@ describe('the own profile page', () => {
     expect(screen.getByTestId('profile-followers')).toHaveTextContent(/^3Followers$/);
     act(() => runInAction(() => (applicationStore.profile.followers_count = 1)));
     expect(screen.getByTestId('profile-followers')).toHaveTextContent(/^1Follower$/);
+  });
+
+  it('builds each tab once and keeps it: coming back neither fetches nor reports the view again', async () => {
+    let dashboards = 0;
+    function CountedDashboard() {
+      const [mounted] = useState(() => (dashboards += 1));
+      return <Text>{`Dashboard ${mounted}`}</Text>;
+    }
+    ProfileTabScreens.provide({ dashboard: CountedDashboard });
+    try {
+      await renderInStack('PrivateProfileScreen', profileScreens);
+      await screen.findByText('Created Custom Cooks');
+      const profileReads = () => t.backend.log.find('GET', /\/v2\/profile\//).length;
+      const read = profileReads();
+      const names = () => t.analytics().map((e) => e.name);
+      const header = () => StyleSheet.flatten(screen.getByTestId('own-profile-header').props.style);
+
+      fireEvent.press(screen.getByTestId('profile-dashboard'));
+      await screen.findByText('Dashboard 1');
+      await waitFor(() => expect(header().height).toBe(30));
+      fireEvent.press(screen.getByTestId('profile-custom-cooks'));
+      await waitFor(() => expect(header().height).toBe(182));
+      fireEvent.press(screen.getByTestId('profile-dashboard'));
+      await act(async () => {});
+      expect(dashboards).toBe(1);
+      expect(profileReads()).toBe(read);
+      expect(names().filter((name) => name === 'Custom Cooks Tab')).toHaveLength(1);
+      expect(names().filter((name) => /Tab Tapped$/.test(name))).toEqual([
+        'Custom Cooks Tab Tapped',
+        'Dashboard Tab Tapped',
+        'Custom Cooks Tab Tapped',
+        'Dashboard Tab Tapped',
+      ]);
+    } finally {
+      ProfileTabScreens.provide({});
+    }
   });
 
   it('sizes the tab indicator by the number of tabs and the platform', () => {

@@ -124,7 +124,8 @@ describe('the main tabs', () => {
 
     pressTab('Profile');
     expect(tabStack('Profile')).toEqual(['PrivateProfileScreen']);
-    expect(focused()).toBe('PrivateProfileScreen');
+    // The own profile page, at its first tab.
+    expect(focused()).toBe('Custom Cooks');
   });
 
   it('builds the Profile and CookFunctions tabs afresh each time they are shown', () => {
@@ -165,7 +166,8 @@ describe('resets of the navigation service on the real tree', () => {
     ]);
     act(() => container().goBack());
     act(() => container().goBack());
-    expect(focused()).toBe('PrivateProfileScreen');
+    // The own profile page, at its first tab.
+    expect(focused()).toBe('Custom Cooks');
   });
 
   it('opens comments above the item details above the feed', () => {

@@ -3,10 +3,23 @@ import { StackNavigatorFactory } from '../../shell/navigation/StackNavigatorFact
 import { sharedStackOptions } from '../../shell/navigation/stackOptions';
 import { routes, stackInitialRoutes, stackRoutes } from '../routes';
 
-// The own profile page shows the cook history in a tab; its code comes with its own group.
+/**
+ * The own profile page's Dashboard tab: a stack of its own, so that the rankings and the
+ * category drill-downs open inside the tab. Each screen brings its own options.
+ */
+export const DashboardNavigator = StackNavigatorFactory(
+  (['DashboardScreen', 'WidgetDetails', 'CookCategoriesDetails'] as const).map((name) => ({
+    name,
+    screen: routes[name].screen,
+  })),
+  { screenOptions: { headerShown: false, animation: 'slide_from_right' } },
+);
+
+// The own profile page shows the cook history and the dashboard in tabs; their code comes with
+// their own group.
 ProfileTabScreens.provide({
   cookHistory: routes.CookHistoryScreen.screen,
-  dashboard: routes.DashboardScreen.screen,
+  dashboard: DashboardNavigator,
 });
 
 /** The Home tab: the feed, the catalogue's details, profiles, history and cook creation. */
