@@ -234,7 +234,7 @@ for (const sized of sizes) {
     `  build, median of ${runs}: ours ${ms(ours)}, MiniSearch ${ms(theirs)}; ours / MiniSearch ${(ours / theirs).toFixed(2)}`,
   );
   console.log(
-    `  ours with the word tables its first search makes: ${ms(builds[size].withTables)}; / MiniSearch ${(builds[size].withTables / theirs).toFixed(2)}`,
+    `  ours with the word tables its first search makes: ${ms(builds[size].withTables)}; / MiniSearch ${(builds[size].withTables / theirs).toFixed(2)} (target 1.00 or less)`,
   );
   const row = (what: string, a: number[], b: number[]) =>
     console.log(
@@ -278,5 +278,5 @@ const [small, large] = SIZES;
 const growth = (who: 'ours' | 'mini' | 'withTables') =>
   (builds[large][who] / builds[small][who]).toFixed(1);
 console.log(
-  `\nbuild growth from ${small} to ${large} recipes (x${large / small}): ours x${growth('ours')} (with the word tables x${growth('withTables')}), MiniSearch x${growth('mini')}`,
+  `\nbuild growth from ${small} to ${large} recipes (x${large / small}; linear is x${large / small}): ours x${growth('ours')} (with the word tables x${growth('withTables')}), MiniSearch x${growth('mini')}`,
 );

@@ -39,19 +39,24 @@ function singularOf(word: string): string {
   return singular;
 }
 
-/** A cleaned text with every space-separated word in its English singular. */
+/**
+ * A cleaned text with every space-separated word in its English singular. A text whose words are
+ * all singular already comes back as it is, so that no copy is made of it.
+ */
 export function singularForm(cleaned: string): string {
   if (cleaned.indexOf(' ') < 0) return cleaned ? singularOf(cleaned) : cleaned;
-  let result = '';
-  let start = 0;
-  for (;;) {
-    const end = cleaned.indexOf(' ', start);
-    const word = end < 0 ? cleaned.slice(start) : cleaned.slice(start, end);
-    result += word ? singularOf(word) : word;
-    if (end < 0) return result;
-    result += ' ';
-    start = end + 1;
+  const words = cleaned.split(' ');
+  let changed = false;
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (!word) continue;
+    const singular = singularOf(word);
+    if (singular !== word) {
+      words[i] = singular;
+      changed = true;
+    }
   }
+  return changed ? words.join(' ') : cleaned;
 }
 
 const CLEAN = /^[a-z -]*$/;

@@ -496,10 +496,11 @@ export function createRecipeTagMapping(tags: Table<TagEntry> | undefined): Table
       throw new RecipeIndexError(`Tag ${name} has no recipe_ids`);
     }
     const cleaned = cleanTextForSearch(name, true);
-    const ids = [...tag.recipe_ids, ...(Array.isArray(tag.recipev3_ids) ? tag.recipev3_ids : [])];
-    for (const id of ids) {
-      if (!isContentId(id)) continue;
-      (mapping[String(id)] ??= []).push(cleaned);
+    for (const ids of [tag.recipe_ids, Array.isArray(tag.recipev3_ids) ? tag.recipev3_ids : []]) {
+      for (const id of ids) {
+        if (!isContentId(id)) continue;
+        (mapping[String(id)] ??= []).push(cleaned);
+      }
     }
   }
   return mapping;

@@ -291,9 +291,8 @@ class RecordWalk {
     suggestions.addCleanedPhrase(plain);
     const v3 = item.type === RECIPE_V3;
     const entry = v3 ? entryOf(recipeIndex.recipesv3, id) : entryOf(recipeIndex.recipes, id);
-    const recordTags = tags.slice();
     const fromTagMap = entryOf(recipeTags, id);
-    if (fromTagMap) for (const tag of fromTagMap) recordTags.push(tag);
+    const recordTags = fromTagMap ? tags.concat(fromTagMap) : tags.slice();
     recipeTags[id] = recordTags;
     const isIngredient = v3 ? undefined : entry?.is_ingredient;
     const normalized = singularForm(plain);

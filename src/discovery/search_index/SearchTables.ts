@@ -2,8 +2,9 @@
  * Word tables over the records of a search index, so that a search tests each distinct word once
  * instead of every record's texts. A word without blanks is held in a text exactly when it is held
  * in one of the text's blank-separated pieces ("tokens"), so the tables keep one text of all
- * distinct tokens, in which a word is looked for once per search, and for each token the records
- * that have it in their name, in a lower-cased tag or in a synonym.
+ * distinct tokens, in which a word is looked for once per search; for each token the records that
+ * have it in their name; and, as tags (lower-cased) and synonyms repeat from record to record, each
+ * distinct tag and synonym with its records and the tokens it holds.
  *
  * The tables belong to one index and are made at its first search: an index is not changed after
  * its build, apart from the records' weights.
@@ -18,14 +19,58 @@ export const IN_NAME: Field = 0;
 export const IN_TAG: Field = 1;
 export const IN_SYNONYM: Field = 2;
 
+/** The distinct texts of one field of the records, each with the records that have it. */
+class DistinctTexts {
+  private readonly ids = new Map<string, number>();
+  /** Per text, the records (by place) that have it, ascending, and its tokens. */
+  private readonly records: number[][] = [];
+  private readonly tokens: number[][] = [];
+  /** Per token, the texts that hold it; made once every text is known. */
+  private holding: number[][] = [];
+
+  constructor(private readonly tokensOf: (text: string) => number[]) {}
+
+  add(text: string, record: number): void {
+    let id = this.ids.get(text);
+    if (id === undefined) {
+      id = this.records.length;
+      this.ids.set(text, id);
+      this.records.push([]);
+      this.tokens.push(this.tokensOf(text));
+    }
+    const list = this.records[id];
+    if (list[list.length - 1] !== record) list.push(record);
+  }
+
+  /** Works out which texts hold which token, once all records are added. */
+  finish(tokenCount: number): void {
+    this.holding = Array.from({ length: tokenCount }, () => []);
+    this.tokens.forEach((tokens, id) => {
+      for (const token of tokens) {
+        const texts = this.holding[token];
+        if (texts[texts.length - 1] !== id) texts.push(id);
+      }
+    });
+  }
+
+  /** The record lists of the texts that hold any of the tokens, each text once. */
+  recordsHolding(tokens: readonly number[]): number[][] {
+    const texts = new Set<number>();
+    for (const token of tokens) for (const text of this.holding[token]) texts.add(text);
+    return [...texts].map((text) => this.records[text]);
+  }
+}
+
 export class SearchTables {
   readonly records: readonly SearchableProcedure[];
   private readonly count: number;
   /** Every distinct token, joined by the separator; `starts` holds where each begins. */
   private readonly tokenText: string;
   private readonly starts: number[];
-  /** Per field and token, the records (by place) that have the token there, ascending. */
-  private readonly postings: number[][][] = [[], [], []];
+  /** Per token, the records (by place) that have it in their name, ascending. */
+  private readonly namePostings: number[][] = [];
+  private readonly tags: DistinctTexts;
+  private readonly synonyms: DistinctTexts;
   /** Per record: the length of its cleaned name, and whether it is an ingredient recipe. */
   readonly nameLengths: Int32Array;
   readonly ingredients: Uint8Array;
@@ -46,36 +91,27 @@ export class SearchTables {
         id = pieces.length;
         tokens.set(token, id);
         pieces.push(token);
-        for (const field of this.postings) field.push([]);
+        this.namePostings.push([]);
       }
       return id;
     };
-    const post = (field: Field, id: number, record: number) => {
-      const list = this.postings[field][id];
-      if (list[list.length - 1] !== record) list.push(record);
-    };
-    // Tags (lower-cased) and synonyms (as they are) repeat from record to record: the tokens of
-    // each text are looked up once.
-    const tagTokens = new Map<string, number[]>();
-    const synonymTokens = new Map<string, number[]>();
-    const tokensOf = (text: string, known: Map<string, number[]>, lower: boolean): number[] => {
-      let ids = known.get(text);
-      if (!ids) known.set(text, (ids = (lower ? text.toLowerCase() : text).split(' ').map(idOf)));
-      return ids;
-    };
-    records.forEach((record, i) => {
+    this.tags = new DistinctTexts((tag) => tag.toLowerCase().split(' ').map(idOf));
+    this.synonyms = new DistinctTexts((synonym) => synonym.split(' ').map(idOf));
+    for (let i = 0; i < this.count; i++) {
+      const record = records[i];
       const name = record.normalized_display_name;
       this.nameLengths[i] = name.length;
       this.ingredients[i] = record.is_ingredient ? 1 : 0;
       record.current_search_weight = 0;
-      for (const token of name.split(' ')) post(IN_NAME, idOf(token), i);
-      for (const tag of record.tags) {
-        for (const id of tokensOf(tag, tagTokens, true)) post(IN_TAG, id, i);
+      for (const token of name.split(' ')) {
+        const list = this.namePostings[idOf(token)];
+        if (list[list.length - 1] !== i) list.push(i);
       }
-      for (const synonym of record.synonyms) {
-        for (const id of tokensOf(synonym, synonymTokens, false)) post(IN_SYNONYM, id, i);
-      }
-    });
+      for (const tag of record.tags) this.tags.add(tag, i);
+      for (const synonym of record.synonyms) this.synonyms.add(synonym, i);
+    }
+    this.tags.finish(pieces.length);
+    this.synonyms.finish(pieces.length);
     let offset = 0;
     this.starts = pieces.map((piece) => {
       const start = offset;
@@ -120,9 +156,10 @@ export class SearchTables {
     }
   }
 
-  /** The records (by place) that have the token in the field. */
-  postingsOf(field: Field, token: number): readonly number[] {
-    return this.postings[field][token];
+  /** The record lists to visit for the records that have any of the tokens in the field. */
+  recordsHolding(field: Field, tokens: readonly number[]): readonly (readonly number[])[] {
+    if (field === IN_NAME) return tokens.map((token) => this.namePostings[token]);
+    return (field === IN_TAG ? this.tags : this.synonyms).recordsHolding(tokens);
   }
 
   private tokenAt(offset: number): number {

@@ -99,18 +99,20 @@ function ranked(
 function matchWord(word: string, index: SearchIndex, tables: SearchTables, best: Uint8Array): void {
   const records = index.searchableProcedures;
   best.fill(NO_MATCH);
-  for (const token of tables.tokensHolding([word])) {
-    for (const field of [IN_NAME, IN_TAG, IN_SYNONYM]) {
-      for (const r of tables.postingsOf(field, token)) if (best[r] > field) best[r] = field;
+  const tokens = tables.tokensHolding([word]);
+  for (const field of [IN_NAME, IN_TAG, IN_SYNONYM]) {
+    for (const list of tables.recordsHolding(field, tokens)) {
+      for (const r of list) if (best[r] > field) best[r] = field;
     }
   }
   const neighbours = neighboursOf(index, word);
   const simple = neighbours.filter(SearchTables.isSimple);
   const others = neighbours.filter((n) => !SearchTables.isSimple(n));
   const reach = (texts: string[], test: (record: number) => boolean) => {
-    for (const token of tables.tokensHolding(texts)) {
-      for (const field of [IN_NAME, IN_TAG, IN_SYNONYM]) {
-        for (const r of tables.postingsOf(field, token)) {
+    const tokens = tables.tokensHolding(texts);
+    for (const field of [IN_NAME, IN_TAG, IN_SYNONYM]) {
+      for (const list of tables.recordsHolding(field, tokens)) {
+        for (const r of list) {
           if (best[r] > THROUGH_NEIGHBOUR && test(r)) best[r] = THROUGH_NEIGHBOUR;
         }
       }
