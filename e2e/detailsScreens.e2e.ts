@@ -141,4 +141,21 @@ test.describe('the preset and combo details in the browser', () => {
     await expect(page.getByTestId('preset-edit')).toBeEnabled();
     await page.setViewportSize({ width: 430, height: 900 });
   });
+
+  for (const [address, screen, title] of [
+    ['/feed/recipe/12', 'recipe-details-screen', 'Roast Chicken Thighs'],
+    ['/feed/recipe-v3/3000002', 'recipe-v3-details-screen', 'Weeknight Roast Chicken'],
+    ['/feed/preset/preset_1_2', 'preset-details', 'Salmon and Broccoli'],
+    ['/feed/combo/combo_503_504', 'combo-details', 'Chicken and Potato'],
+  ]) {
+    test(`the address ${address} opens its details by itself, over the feed`, async ({ page }) => {
+      await page.goto(address);
+      const shown = page.getByTestId(screen).first();
+      await expect(shown).toBeVisible();
+      await expect(shown.getByText(title, { exact: true }).first()).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(address);
+      await page.getByLabel('Go back').first().click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/feed');
+    });
+  }
 });

@@ -109,3 +109,18 @@ describe('applyUserSelections', () => {
     expect(calls).toHaveLength(3);
   });
 });
+
+describe('the preset record’s own fields', () => {
+  it('keep only tags that are records, and read calories and allergens of the right type', () => {
+    const preset = new PresetViewModel();
+    preset.item = new Preset({
+      title: 'Salmon',
+      tags: [null, { name: 'Fish' }, 'quick', { name: { en: 'x' } }],
+      allergens: 'fish',
+      calories_per_serving: '420',
+    });
+    const viewModel = new PresetDetailsViewModel(preset);
+    expect(viewModel.tags).toEqual([{ name: 'Fish' }, { name: undefined }]);
+    expect([viewModel.allergens, viewModel.caloriesPerServing]).toEqual([[], 0]);
+  });
+});
