@@ -343,22 +343,8 @@ class RecordWalk {
         }
       }
       for (const entry of listOf(set.setups)) {
-        if (!isRecord(entry) || !isContentId(entry.setup)) continue;
-        for (const shelf of listOf(lookups.setups.get(idKey(entry.setup))?.cookware)) {
-          if (!isRecord(shelf)) continue;
-          for (const placement of listOf(shelf.cookables)) {
-            if (!isRecord(placement)) continue;
-            if (isContentId(placement.cookable)) {
-              addAll(allergens, lookups.cookables.get(idKey(placement.cookable))?.allergens);
-            }
-            if (!isContentId(placement.cookable_set)) continue;
-            const cookableSet = lookups.cookableSets.get(idKey(placement.cookable_set));
-            for (const child of listOf(cookableSet?.children)) {
-              if (isRecord(child) && isContentId(child.cookable)) {
-                addAll(allergens, lookups.cookables.get(idKey(child.cookable))?.allergens);
-              }
-            }
-          }
+        if (isRecord(entry) && isContentId(entry.setup)) {
+          for (const allergen of lookups.setupAllergens(entry.setup)) allergens.push(allergen);
         }
       }
     }
@@ -377,11 +363,39 @@ class ContentLookups {
   readonly setups = new Map<IdKey, { cookware?: unknown }>();
   readonly cookables = new Map<IdKey, IndexCookable>();
   readonly cookableSets = new Map<IdKey, { children?: unknown }>();
+  /** Recipes share their setups: each setup's allergens are gathered once. */
+  private readonly allergensOfSetup = new Map<IdKey, Allergen[]>();
 
   constructor(recipeIndex: RecipeIndex) {
     for (const setup of recipeIndex.setups ?? []) this.setups.set(idKey(setup.id), setup);
     for (const cookable of recipeIndex.cookables) this.cookables.set(idKey(cookable.id), cookable);
     for (const set of recipeIndex.cookable_sets ?? []) this.cookableSets.set(idKey(set.id), set);
+  }
+
+  /** The allergens the document gives the cookables placed in a setup, in their order. */
+  setupAllergens(id: ContentId): readonly Allergen[] {
+    const key = idKey(id);
+    const known = this.allergensOfSetup.get(key);
+    if (known) return known;
+    const allergens: Allergen[] = [];
+    for (const shelf of listOf(this.setups.get(key)?.cookware)) {
+      if (!isRecord(shelf)) continue;
+      for (const placement of listOf(shelf.cookables)) {
+        if (!isRecord(placement)) continue;
+        if (isContentId(placement.cookable)) {
+          addAll(allergens, this.cookables.get(idKey(placement.cookable))?.allergens);
+        }
+        if (!isContentId(placement.cookable_set)) continue;
+        const cookableSet = this.cookableSets.get(idKey(placement.cookable_set));
+        for (const child of listOf(cookableSet?.children)) {
+          if (isRecord(child) && isContentId(child.cookable)) {
+            addAll(allergens, this.cookables.get(idKey(child.cookable))?.allergens);
+          }
+        }
+      }
+    }
+    this.allergensOfSetup.set(key, allergens);
+    return allergens;
   }
 }
 
