@@ -92,6 +92,15 @@ export function headerPictureSize(
   return { width, height: window.width > window.height ? Math.min(height, limit) : height };
 }
 
+/**
+ * What a toast over a details screen leaves of the window's width, so that its square is the
+ * column's and its box sits in the column's middle.
+ */
+export function useDetailsToastPadding(): number {
+  const window = useWindowDimensions();
+  return window.width - headerPictureSize(window).width;
+}
+
 const ColumnWidth = createContext<number | undefined>(undefined);
 
 /** The width of the details column the part is drawn in; the window's outside a frame. */
@@ -208,6 +217,7 @@ export function DetailsFrame({
   const window = useWindowDimensions();
   const size = headerPictureSize(window, proportion);
   const { onScroll, pictureStyle } = useDetailsParallax();
+  const toastPadding = useDetailsToastPadding();
   const bottom = (footer ? 110 : 24) + space.bottom;
   return (
     <ColumnWidth.Provider value={size.width}>
@@ -242,7 +252,7 @@ export function DetailsFrame({
               {headerOverlay}
               {toastsOf ? (
                 <View style={detailStyles.toasts} pointerEvents="none">
-                  <BookmarkAlert item={toastsOf} />
+                  <BookmarkAlert item={toastsOf} padding={toastPadding} />
                 </View>
               ) : null}
             </View>
@@ -258,7 +268,7 @@ export function DetailsFrame({
           <DetailsBackBar onBack={onBack} top={space.top} rightButton={rightButton} />
           {toastsOf ? (
             <View style={styles.sentToast} pointerEvents="none">
-              <EnqueueAlert item={toastsOf} />
+              <EnqueueAlert item={toastsOf} padding={toastPadding} />
             </View>
           ) : null}
           {overlays}

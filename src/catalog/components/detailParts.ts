@@ -35,6 +35,7 @@ export {
   DetailsPlaceholder,
   detailStyles,
   detailsScreenOptions,
+  useDetailsToastPadding,
 } from './DetailsFrame';
 export { LoadingDetails } from './LoadingDetailsScreen';
 export {

@@ -44,6 +44,7 @@ import {
   MissingDetails,
   detailStyles as shared,
   detailsScreenOptions,
+  useDetailsToastPadding,
 } from '../components/DetailsFrame';
 import {
   authorDisplayName,
@@ -122,6 +123,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
   navigation,
 }: DetailsProps) {
   const scroller = useRef<ScrollView>(null);
+  const toastPadding = useDetailsToastPadding();
 
   const item = recipe.item ?? {};
   const author = viewModel.author;
@@ -252,7 +254,7 @@ const RecipeV3Details = observer(function RecipeV3Details({
           )}
           headerOverlay={
             <View style={shared.toasts} pointerEvents="none">
-              <CustomCookV3Alert item={viewModel} />
+              <CustomCookV3Alert item={viewModel} padding={toastPadding} />
             </View>
           }
           toastsOf={recipe}

@@ -23,6 +23,7 @@ import {
   authorDisplayName,
   commentsIconLabel,
   detailsScreenOptions,
+  useDetailsToastPadding,
 } from '../../catalog/components/detailParts';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
@@ -199,6 +200,7 @@ const CustomCookDetail = observer(function CustomCookDetail({
   navigation,
 }: ScreenProps<'CustomCookDetails'>) {
   const navigator = useScreenNavigator(navigation, route);
+  const toastPadding = useDetailsToastPadding();
   const viewModel = useViewModel(() => {
     const { customCook, shareCode } = readDetailParams(route.params);
     return new CustomCookDetailViewModel(customCook, shareCode, navigator);
@@ -280,7 +282,7 @@ const CustomCookDetail = observer(function CustomCookDetail({
             </>
           }
           toastsOf={viewModel}
-          overlays={<CustomCookAlert item={viewModel} />}
+          overlays={<CustomCookAlert item={viewModel} padding={toastPadding} />}
         >
           <View style={styles.panel}>
             <Text style={styles.title} accessibilityRole="header">
