@@ -9,7 +9,7 @@ const prettier = require('eslint-config-prettier');
  * instead (see `src/core/records.ts`), then take the file off this list.
  */
 const unsafeCastsToRemove = {
-  catalog: ['src/catalog/components/VectorAnimationView.tsx'],
+  catalog: [],
   cook_creation: [],
   custom_cooks: [],
 };

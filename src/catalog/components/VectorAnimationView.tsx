@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
 import type { VectorAnimation } from '../../assets/animations/VectorAnimation';
+import { isRecord } from '../../core/records';
 
 /** What a screen does with a vector animation: play a stretch of frames, or rest on one. */
 export interface VectorAnimationHandle {
@@ -74,6 +75,7 @@ export function VectorAnimationView({
 
 /** The frame a drawn animation shows (tests). */
 export function frameOf(props: Record<string, unknown>): number | undefined {
-  const data = props.dataSet as { frame?: string } | undefined;
-  return data?.frame === undefined ? undefined : Number(data.frame);
+  const data = props.dataSet;
+  const frame = isRecord(data) ? data.frame : undefined;
+  return typeof frame === 'string' ? Number(frame) : undefined;
 }
