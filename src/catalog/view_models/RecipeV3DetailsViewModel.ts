@@ -17,7 +17,6 @@ import { observeProfile } from '../../account/observeProfile';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
 import type { CookStep } from '../../core/CookStep';
-import { prettyUuid } from '../../core/identifiers';
 import { type OneShot, oneShot } from '../../core/OneShot';
 import { isRecord } from '../../core/records';
 import { strings } from '../../core/strings';
@@ -27,7 +26,6 @@ import type { Procedure } from '../../cook_engine/Procedure';
 import { SelectionPanel } from '../../cook_engine/SelectionPanel';
 import { CustomCookV3Helper } from '../../custom_cooks/CustomCookV3Helper';
 import { CrashReporter } from '../../platform/crashReporter';
-import { debugLog } from '../../platform/debugLog';
 import type { AppParamList } from '../../shell/navigation/routeParams';
 import type { ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
 import { CommentPaths } from '../comments/commentService';
@@ -36,21 +34,12 @@ import type { PresetCookData } from '../records/Preset';
 import type { RecipeV3Record } from '../records/RecipeV3';
 import { DetailsViewModelBase, type DetailsServices } from './DetailsViewModelBase';
 import { FetchStepPresetDetails } from './FetchStepPresetDetails';
-import { nonEmpty, programRowOf, type ProgramRow } from './programRows';
+import { asCookStep, handOverProgram, HandOverError } from './programHandOver';
+import { programRowOf, type ProgramRow } from './programRows';
 import type { RecipeV3ViewModel } from './RecipeV3ViewModel';
 
 export type { ProgramRow } from './programRows';
-
-/** The hand-over of a program to cook creation failed; nothing was committed. */
-export class HandOverError extends Error {
-  /** The text to show the user. */
-  readonly userMessage = strings('recipe_details.edit_program_error');
-
-  constructor(override readonly cause: unknown) {
-    super(`The program could not be handed over: ${String(cause)}`);
-    this.name = 'HandOverError';
-  }
-}
+export { HandOverError };
 
 /** What the version 3 details take beyond the shared services; tests give their own. */
 export interface RecipeV3DetailsServices extends DetailsServices {
@@ -65,16 +54,6 @@ export interface RecipeV3DetailsServices extends DetailsServices {
 }
 
 const PRESET_PREFIX = 'preset_';
-
-/** A stored step as a cook step; one without a type has the empty type. */
-function asCookStep<T extends { type?: string; version?: unknown }>(record: T): CookStep {
-  const { version, ...fields } = record;
-  return {
-    ...fields,
-    type: record.type ?? '',
-    ...(typeof version === 'number' ? { version } : {}),
-  };
-}
 
 /**
  * The view model of one version 3 recipe, program or custom cook: its selection panel over the
@@ -432,52 +411,18 @@ export class RecipeV3DetailsViewModel extends DetailsViewModelBase {
   }
 
   /**
-   * Hands the program to cook creation: every row becomes a cook step (a preset row with its
-   * preset's details), and only when all are built are they and the recipe's id and choices
-   * committed to the store, in one action. A failure commits nothing and rejects with a
-   * `HandOverError` whose text the caller shows.
+   * Hands the program to cook creation (`handOverProgram`) with the current choices and factor.
+   * A failure commits nothing and rejects with a `HandOverError` whose text the caller shows.
    */
   async createCustomCookFromRecipe(): Promise<void> {
-    const factor = this.timeWarp;
-    const unchanged = factor === 1;
-    const choices = { ...this.userSelections };
-    const rows = this.programSteps;
-    const wasEmpty = applicationStore.originalRecipeV3CookSteps.length === 0;
-    const steps: CookStep[] = [];
-    try {
-      for (const row of rows) {
-        let preset: Partial<CookStep> = {};
-        if (row.type === 'preset' && nonEmpty(row.id)) {
-          preset = await this.v3.presetStep({
-            presetId: row.id,
-            userSelections: { ...(row.userSelections ?? {}), timeWarp: factor },
-          });
-        }
-        const step: CookStep = { stepId: prettyUuid(), ...asCookStep(row), ...preset };
-        if (typeof row.fixedTime === 'number' && row.fixedTime !== 0) {
-          step.fixedTime = row.fixedTime * factor;
-        }
-        steps.push(step);
-      }
-    } catch (error) {
-      debugLog.warn('Handing the program over failed', error);
-      CrashReporter.captureException(error);
-      throw new HandOverError(error);
-    }
-    const id = this.item?.id;
-    runInAction(() => {
-      const store = applicationStore;
-      store.cookStepsFromRecipeOrPreset = true;
-      // The source recipe's id and choices go with its steps: only the first recipe taken over
-      // sets them, and a changed factor must never let a later send go out under an id.
-      if (wasEmpty) {
-        store.cookStepRecipeV3UserSelections = choices;
-        store.cookStepRecipeV3Id = unchanged && id !== undefined ? Number(id) : undefined;
-      }
-      for (const step of steps) store.addStep(step);
-      if (wasEmpty && unchanged) {
-        store.originalRecipeV3CookSteps = [...store.originalRecipeV3CookSteps, ...steps];
-      }
-    });
+    await handOverProgram(
+      {
+        rows: this.programSteps,
+        factor: this.timeWarp,
+        choices: { ...this.userSelections },
+        recipeId: this.item?.id,
+      },
+      this.v3.presetStep,
+    );
   }
 }
