@@ -152,7 +152,7 @@ test('the full rankings and a category come back from their addresses after a re
   await page.waitForTimeout(400);
   await attachScreenshot(page, testInfo, 'seafood recipes after a reload in a desktop window');
 
-  // Back from the reloaded drill-down: the stack's first screen lies beneath.
+  // Back from the reloaded drill-down: the dashboard lies beneath it.
   await grid.getByTestId('dashboard-back').click();
-  await expect(page.getByTestId('own-profile-screen')).toBeVisible();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
 });

@@ -81,9 +81,11 @@ test.describe('the browser history', () => {
     await expect.poll(() => shownToUser(page, tabScreens.Bookmarks)).toBe(true);
     expect(pathOf(page)).toBe('/bookmarks');
 
-    // A screen given by its address opens over its tab's first screen.
+    // A screen given by its address opens over the screen it is opened from, in its tab.
     await page.goto('/my-zolmo/settings/about');
     await expect(page.getByTestId('about-version')).toBeVisible();
+    await page.getByLabel('Settings, back').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
     await page.getByLabel('Go back').click();
     await expect.poll(() => shownToUser(page, tabScreens.Profile)).toBe(true);
 

@@ -34,11 +34,16 @@ function ownProfileAt(dashboard: TestRoute[]): TestState {
   return state;
 }
 
-/** The state of a route opened in a stack, with the stack's first screen beneath it. */
-function openedIn(stack: StackName, name: string, params?: object): TestState {
+/** The state of a route opened in a stack, with the stack's first screen (and parents) beneath. */
+function openedIn(
+  stack: StackName,
+  name: string,
+  params?: object,
+  parents: TestRoute[] = [],
+): TestState {
   const first = stackInitialRoutes[stack];
   const leaf: TestRoute = params ? { name, params } : { name };
-  const list = { routes: name === first ? [leaf] : [{ name: first }, leaf] };
+  const list = { routes: name === first ? [leaf] : [{ name: first }, ...parents, leaf] };
   if ((mainTabs as readonly string[]).includes(stack)) {
     return {
       routes: [{ name: 'MainTabNavigator', state: { routes: [{ name: stack, state: list }] } }],
@@ -157,22 +162,39 @@ describe('the state of an address', () => {
           !route.pathIds &&
           !route.appLink &&
           !route.notFromAddress &&
-          !route.addressBeneath
+          !route.addressBeneath &&
+          !route.opensWith
         );
       }),
   );
+  const idsIn = (name: string, id: string) =>
+    Object.fromEntries(
+      (definitions.get(name)?.path.match(/:\w+/g) ?? []).map((param) => [param.slice(1), id]),
+    );
+  /** The parents the table declares that the stack registers, the farthest first. */
+  function declaredParents(stack: StackName, name: string): TestRoute[] {
+    const registered = stackRoutes(stack).map((entry) => entry.name);
+    const parent = definitions.get(name)?.parent;
+    if (!parent || !registered.includes(parent) || parent === stackInitialRoutes[stack]) return [];
+    const ids = idsIn(parent, 'id 7');
+    const route = Object.keys(ids).length > 0 ? { name: parent, params: ids } : { name: parent };
+    return [...declaredParents(stack, parent), route];
+  }
 
-  it('gives back every route that an address opens by itself, its stack beneath', () => {
+  it('gives back every route that an address opens by itself, its stack and parents beneath', () => {
     const wrong = plain.filter(([stack, name]) => {
-      const ids = Object.fromEntries(
-        (definitions.get(name)?.path.match(/:\w+/g) ?? []).map((param) => [param.slice(1), 'id 7']),
+      const ids = idsIn(name, 'id 7');
+      const state = openedIn(
+        stack,
+        name,
+        Object.keys(ids).length > 0 ? ids : undefined,
+        declaredParents(stack, name),
       );
-      const state = openedIn(stack, name, Object.keys(ids).length > 0 ? ids : undefined);
       const path = pathOfState(state);
       const parsed = stack === 'SignedOut' ? stateOfPath(path) : signedInStateAt(path);
       return JSON.stringify(parsed) !== JSON.stringify(state);
     });
-    expect(plain.length).toBeGreaterThan(80);
+    expect(plain.length).toBeGreaterThan(40);
     expect(wrong).toEqual([]);
   });
 
@@ -183,9 +205,54 @@ describe('the state of an address', () => {
       openedIn('Bookmarks', 'BookmarksRootScreen'),
     ],
     [
-      'the monitor, the tabs',
+      'the monitor, over the tabs',
       '/oven-in-use/oven%3AAB12-CD34-EF56',
-      { routes: [{ name: 'MainTabNavigator' }] },
+      openedIn('OvenInUse', 'OvenInUseScreen', { ovenId: 'oven:AB12-CD34-EF56' }),
+    ],
+    [
+      'a new step of a cooking function, by its kind',
+      '/cook/programs/step?mode=bake',
+      openedIn('CookFunctions', 'ProgramDetailsScreen', { mode: 'bake' }),
+    ],
+    [
+      'the step editor without a kind it can start from: the program grid',
+      '/cook/programs/step',
+      openedIn('CookFunctions', 'ProgramSelectionScreen'),
+    ],
+    [
+      'the step editor of a preset or recipe step, whose item is not in the address: the grid',
+      '/feed/programs/step?mode=cook',
+      openedIn('Home', 'ProgramSelectionScreen'),
+    ],
+    [
+      'the categories of toasts, by their kind',
+      '/cook/categories?mode=toast',
+      openedIn('CookFunctions', 'CategorySelectionScreen', { mode: 'toast' }),
+    ],
+    [
+      'categories of no kind: the grid',
+      '/cook/categories?mode=bake',
+      openedIn('CookFunctions', 'ProgramSelectionScreen'),
+    ],
+    [
+      'the composition, which is not in the address: the grid',
+      '/cook/compose',
+      openedIn('CookFunctions', 'ProgramSelectionScreen'),
+    ],
+    [
+      "a custom cook's editor: its details",
+      '/bookmarks/my-cook/3000006/edit/ingredients',
+      openedIn('Bookmarks', 'CustomCookV3DetailsScreen', { id: '3000006' }),
+    ],
+    [
+      'the feedback on a cook: the cook history, in the Profile tab',
+      '/my-zolmo/cooks/c1/feedback',
+      openedIn('Profile', 'CookHistoryScreen'),
+    ],
+    [
+      'the feedback on a cook elsewhere: the tab',
+      '/feed/cooks/c1/feedback',
+      openedIn('Home', 'FeedRootScreen'),
     ],
     ['a web view in a tab, the tab', '/my-zolmo/web', openedIn('Profile', 'PrivateProfileScreen')],
     [
@@ -220,18 +287,36 @@ describe('the target of a reloaded page', () => {
     [
       '/my-zolmo/profile/103/followers',
       {
-        state: openedIn('Profile', 'InteractionsScreen', {
-          id: '103',
-          interactionType: 'followers',
-        }),
+        state: openedIn(
+          'Profile',
+          'InteractionsScreen',
+          { id: '103', interactionType: 'followers' },
+          [{ name: 'PublicProfileScreen', params: { id: '103' } }],
+        ),
       },
     ],
     ['/bookmarks/custom-cook/Ab_9', { appLink: 'zolmo://custom_cooks/Ab_9' }],
-    ['/my-zolmo/settings/about', { state: openedIn('Profile', 'AboutAppScreen') }],
+    [
+      '/my-zolmo/settings/about',
+      { state: openedIn('Profile', 'AboutAppScreen', undefined, [{ name: 'ProfileRootScreen' }]) },
+    ],
+    [
+      '/my-zolmo/dashboard/rankings/modes',
+      {
+        state: openedIn('Profile', 'WidgetDetails', { list: 'modes' }, [
+          { name: 'DashboardScreen' },
+        ]),
+      },
+    ],
+    ['/search/custom-cook/Ab_9/edit', { appLink: 'zolmo://custom_cooks/Ab_9' }],
     ['/feed/article/7001', { state: openedIn('Home', 'ArticleDetails', { id: '7001' }) }],
     [
       '/feed/article/7001/video/1',
-      { state: openedIn('Home', 'VideoDetailsScreen', { id: '7001', index: '1' }) },
+      {
+        state: openedIn('Home', 'VideoDetailsScreen', { id: '7001', index: '1' }, [
+          { name: 'ArticleDetails', params: { id: '7001' } },
+        ]),
+      },
     ],
     [
       '/feed/comments/recipe/12',
@@ -249,15 +334,17 @@ describe('the target of a reloaded page', () => {
   it.each`
     build         | internal   | opened
     ${'internal'} | ${'true'}  | ${'DeveloperScreen'}
-    ${'released'} | ${'false'} | ${'PrivateProfileScreen'}
+    ${'released'} | ${'false'} | ${'ProfileRootScreen'}
   `('the developer screen’s address in a $build build opens $opened', ({ internal, opened }) => {
     const extra = BuildConfig.extra();
     BuildConfig.use({ ...extra, INTERNAL_BUILD: internal });
     try {
-      expect(pageTarget(`${origin}/my-zolmo/settings/developer`, origin)).toEqual({
-        state: openedIn('Profile', opened),
-      });
-      expect(signedInStateAt('/my-zolmo/settings/developer')).toEqual(openedIn('Profile', opened));
+      const state =
+        opened === 'DeveloperScreen'
+          ? openedIn('Profile', opened, undefined, [{ name: 'ProfileRootScreen' }])
+          : openedIn('Profile', opened);
+      expect(pageTarget(`${origin}/my-zolmo/settings/developer`, origin)).toEqual({ state });
+      expect(signedInStateAt('/my-zolmo/settings/developer')).toEqual(state);
     } finally {
       BuildConfig.use(extra);
     }
@@ -268,7 +355,6 @@ describe('the target of a reloaded page', () => {
     ['the profile creation, a first-run step', `${origin}/create-profile`, origin],
     ['the start', `${origin}/`, origin],
     ["the Home tab's first screen", `${origin}/home`, origin],
-    ['the monitor, which needs its oven', `${origin}/oven-in-use/oven%3AAB12-CD34-EF56`, origin],
     ['another site', 'https://zolmo.example/home/recipe/12', origin],
     ['a phone, which has no page', `${origin}/bookmarks`, null],
   ])('%s opens nothing', (_what, address, pageOrigin) => {

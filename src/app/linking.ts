@@ -244,27 +244,81 @@ interface AddressState {
   routes: ResetRoute[];
 }
 
-/** The nested state of the steps: each stack with its first screen beneath the one named. */
-function stateOf(steps: Step[]): AddressState {
-  const [step, ...inner] = steps;
+function routeOf(step: Step): ResetRoute {
   const route: ResetRoute = { name: step.name };
   if (Object.keys(step.ids).length > 0) route.params = step.ids;
+  return route;
+}
+
+/**
+ * The route's parent in the same navigator, with the ids of the address that the parent's path
+ * names; none when the navigator does not register it, it is the navigator's first screen, or
+ * the address lacks one of its ids.
+ */
+function parentStep(step: Step): Step | undefined {
+  const parent = definition(step.name)?.parent;
+  const place = parent === undefined ? undefined : step.navigator.routes.get(parent);
+  if (parent === undefined || !place || parent === step.navigator.initial) return undefined;
+  const names = split(place.path)
+    .filter((part) => part.startsWith(':'))
+    .map((part) => part.slice(1));
+  if (names.some((name) => step.ids[name] === undefined)) return undefined;
+  const ids = Object.fromEntries(names.map((name) => [name, step.ids[name]]));
+  return { navigator: step.navigator, name: parent, ids };
+}
+
+/** The parents beneath a screen, the farthest first. */
+function parentsOf(step: Step): Step[] {
+  const parents: Step[] = [];
+  for (let at = parentStep(step); at; at = parentStep(at)) {
+    if (at.name === step.name || parents.some((seen) => seen.name === at?.name)) break;
+    parents.unshift(at);
+  }
+  return parents;
+}
+
+/** The nested state of the steps: each stack with its first screen and the parents beneath. */
+function stateOf(steps: Step[]): AddressState {
+  const [step, ...inner] = steps;
+  const route = routeOf(step);
   if (inner.length > 0) route.state = stateOf(inner);
-  const below =
-    step.navigator.tabs || step.name === step.navigator.initial ? [] : [step.navigator.initial];
-  return { routes: [...below.map((name) => ({ name })), route] };
+  const first =
+    step.navigator.tabs || step.name === step.navigator.initial
+      ? []
+      : [{ name: step.navigator.initial }];
+  return { routes: [...first, ...parentsOf(step).map(routeOf), route] };
+}
+
+/** Whether the address's ids are ones the screen opens with by itself. */
+function opensFromAddress(name: string, ids: Readonly<Record<string, string>>): boolean {
+  const route = definition(name);
+  if (!route) return true;
+  if (route.notFromAddress || route.addressBeneath) return false;
+  return route.opensWith ? route.opensWith(ids) : true;
+}
+
+/** The steps, a last screen that its address cannot open replaced by its nearest parent that can. */
+function withParentInPlace(steps: Step[]): Step[] {
+  let last = steps[steps.length - 1];
+  const passed = new Set<string>();
+  while (!opensFromAddress(last.name, last.ids) && !passed.has(last.name)) {
+    passed.add(last.name);
+    const parent = parentStep(last);
+    if (!parent) break;
+    last = parent;
+  }
+  return [...steps.slice(0, -1), last];
 }
 
 /** A screen that an address cannot open by itself: it takes a record, or what no address carries. */
-function needsMore(name: string): boolean {
-  const route = definition(name);
-  return Boolean(route?.appLink || route?.notFromAddress || route?.addressBeneath);
+function needsMore(name: string, ids: Readonly<Record<string, string>> = {}): boolean {
+  return Boolean(definition(name)?.appLink) || !opensFromAddress(name, ids);
 }
 
 /** The steps, a last screen that an address cannot open replaced by its stack's first one. */
 function openable(steps: Step[]): Step[] {
   const last = steps[steps.length - 1];
-  if (!needsMore(last.name)) return steps;
+  if (!needsMore(last.name, last.ids)) return steps;
   const first = (step: Step): Step => ({
     navigator: step.navigator,
     name: step.navigator.initial,
@@ -281,7 +335,7 @@ function openable(steps: Step[]): Step[] {
 /** The signed-in tree's state for an address, records' screens left to their app links. */
 export function signedInStateAt(path: string): AddressState | undefined {
   const steps = stepsAt(path, signedInTree);
-  return steps ? stateOf(openable(steps)) : undefined;
+  return steps ? stateOf(openable(withParentInPlace(steps))) : undefined;
 }
 
 /**
@@ -293,7 +347,7 @@ export function stateOfPath(path: string): AddressState | undefined {
   const names = NavigationService.navigationRef.current?.getRootState()?.routeNames ?? [];
   if (names.includes('MainTabNavigator')) return signedInStateAt(path);
   const steps = stepsAt(path, signedOutTree);
-  return steps ? stateOf(openable(steps)) : undefined;
+  return steps ? stateOf(openable(withParentInPlace(steps))) : undefined;
 }
 
 const homePath = pathOfState({ routes: [{ name: 'MainTabNavigator' }] });
@@ -315,8 +369,9 @@ export function pageTarget(address: string, origin: string | null): PageTarget |
     return undefined;
   }
   if (!origin || url.origin !== origin) return undefined;
-  const steps = stepsAt(url.pathname + url.search, signedInTree);
-  if (!steps) return undefined;
+  const found = stepsAt(url.pathname + url.search, signedInTree);
+  if (!found) return undefined;
+  const steps = withParentInPlace(found);
   const last = steps[steps.length - 1];
   const appLink = definition(last.name)?.appLink;
   const link = appLink === undefined ? undefined : fill(appLink, last.ids);

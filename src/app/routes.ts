@@ -1,5 +1,6 @@
 import { GetStartedScreen } from '../account/screens/GetStartedScreen';
 import { applicationStore } from '../core/ApplicationStore';
+import { StepType } from '../cook_engine/StepType';
 import { BuildConfig } from '../platform/buildConfig';
 import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
 import { SignUpScreen } from '../account/screens/SignUpScreen';
@@ -90,8 +91,23 @@ export interface RouteDefinition<R extends ScreenRouteName = ScreenRouteName> {
    * which fetches the record (`:name` takes the ids of the address).
    */
   appLink?: string;
-  /** A screen that takes what no address carries: its address opens its stack's first screen. */
+  /**
+   * A screen that takes what no address carries: its address opens its parent, or its stack's
+   * first screen.
+   */
   notFromAddress?: true;
+  /**
+   * Whether an address's ids and query are ones the screen opens with; any other address opens
+   * its parent, or its stack's first screen.
+   */
+  opensWith?: (ids: Readonly<Record<string, string>>) => boolean;
+  /**
+   * The screen it is opened from, which lies beneath it when its address opens it (so Back from
+   * a reloaded page goes there), and opens in its place when its address cannot: with the ids
+   * of the address that its own path names. A stack that does not register it puts its first
+   * screen there instead.
+   */
+  parent?: ScreenRouteName;
   /**
    * A screen shown once over another and gone again (the first-run steps): it writes the address
    * of the screen beneath it, so the browser's history never brings it back, and its own address
@@ -115,6 +131,13 @@ function recordField(record: unknown, field: string): unknown {
   const item: unknown = Reflect.get(record, 'item');
   return typeof item === 'object' && item !== null ? Reflect.get(item, field) : undefined;
 }
+
+/** The cooking functions the program grid opens by a category of presets first. */
+const categoryModes: readonly string[] = [StepType.toast, StepType.riceCook];
+/** The step kinds the step editor makes from nothing but their kind (not a preset or recipe). */
+const stepEditorModes: readonly string[] = Object.values(StepType).filter(
+  (kind) => kind !== StepType.cook && kind !== StepType.preset && !categoryModes.includes(kind),
+);
 
 const idOf = (param: string) => (params: RouteParams) => ({
   id: recordField(params[param], 'id'),
@@ -147,9 +170,8 @@ export const routes = {
   OvenInUseScreen: {
     screen: signedInFirstScreens.screen('OvenInUseScreen'),
     in: ['OvenInUse'],
+    // Opened from its address, the monitor waits for the user's ovens to find its own.
     path: ':ovenId',
-    // Its oven may not be known yet when a page is reloaded at its address.
-    notFromAddress: true,
   },
   CompleteSearchFilters: {
     screen: discovery.screen('CompleteSearchFilterScreen'),
@@ -196,6 +218,7 @@ export const routes = {
     screen: catalog.screen('VideoDetailsScreen'),
     in: ['Home'],
     path: 'article/:id/video/:index',
+    parent: 'ArticleDetails',
   },
   ProfileEditScreen: {
     screen: account.screen('ProfileEditScreen'),
@@ -212,16 +235,19 @@ export const routes = {
   AboutAppScreen: {
     screen: account.screen('AboutAppScreen'),
     in: ['Profile'],
+    parent: 'ProfileRootScreen',
     path: 'settings/about',
   },
   DeleteAccountScreen: {
     screen: account.screen('DeleteAccountScreen'),
     in: ['Profile'],
+    parent: 'ProfileRootScreen',
     path: 'settings/delete-account',
   },
   CreditsScreen: {
     screen: account.screen('CreditsScreen'),
     in: ['Profile'],
+    parent: 'ProfileRootScreen',
     path: 'settings/credits',
   },
   CustomCooksScreen: {
@@ -232,11 +258,13 @@ export const routes = {
   DiscoverCustomCooksScreen: {
     screen: customCooks.screen('DiscoverCustomCooksScreen'),
     in: ['Profile'],
+    parent: 'CustomCooksScreen',
     path: 'custom-cooks/discover',
   },
   DeveloperScreen: {
     screen: account.screen('DeveloperScreen'),
     in: ['Profile'],
+    parent: 'ProfileRootScreen',
     path: 'settings/developer',
     // Only an internal build offers it: elsewhere its address opens the Profile tab.
     get notFromAddress() {
@@ -306,17 +334,20 @@ export const routes = {
     screen: customCooks.screen('CustomCookMetadataEditScreen'),
     in: ['social'],
     path: 'custom-cook/:shareCode/edit',
-    appLink: 'zolmo://custom_cooks/:shareCode',
+    notFromAddress: true,
+    parent: 'CustomCookDetails',
   },
   CreatedCustomCooksScreen: {
     screen: customCooks.screen('CreatedCustomCooksScreen'),
     in: ['social'],
+    parent: 'PublicProfileScreen',
     path: 'profile/:id/created',
     pathIds: (params) => ({ id: recordField(params.profile, 'id') ?? params.id }),
   },
   DownloadedCustomCooksScreen: {
     screen: customCooks.screen('DownloadedCustomCooksScreen'),
     in: ['social'],
+    parent: 'PublicProfileScreen',
     path: 'profile/:id/downloaded',
     pathIds: (params) => ({ id: recordField(params.profile, 'id') ?? params.id }),
   },
@@ -324,6 +355,7 @@ export const routes = {
     screen: account.screen('InteractionsScreen'),
     in: ['social'],
     path: 'profile/:id/:interactionType',
+    parent: 'PublicProfileScreen',
     // Opened without params, it is the user's own following list.
     pathIds: (params) => ({
       id: params.id ?? recordField(params.profile, 'id') ?? applicationStore.profile.id,
@@ -350,6 +382,9 @@ export const routes = {
     in: ['cookFunctions'],
     path: 'compose',
     hidesTabBar: true,
+    // The composition lives in the app, not in the address.
+    notFromAddress: true,
+    parent: 'ProgramSelectionScreen',
   },
   ProgramSelectionScreen: {
     screen: cookCreation.screen('ProgramSelectionScreen'),
@@ -361,8 +396,11 @@ export const routes = {
     screen: cookCreation.screen('ProgramDetailsScreen'),
     in: ['cookFunctions'],
     path: 'programs/step',
-    // The step kind: opened without one the editor goes to the grid beneath.
+    // The step kind: a new step of a cooking function comes back from its address; a step being
+    // edited, or one of a preset or recipe, opens the grid (its record is not in the address).
     query: ['mode'],
+    opensWith: ({ mode }) => stepEditorModes.includes(mode),
+    parent: 'ProgramSelectionScreen',
     hidesTabBar: true,
   },
   SearchPresetsAndRecipesScreen: {
@@ -376,8 +414,10 @@ export const routes = {
     screen: cookCreation.screen('CategorySelectionScreen'),
     in: ['cookFunctions'],
     path: 'categories',
-    // The food type: opened without one it goes to the grid beneath.
+    // The food type: opened without one it goes to the grid.
     query: ['mode'],
+    opensWith: ({ mode }) => categoryModes.includes(mode),
+    parent: 'ProgramSelectionScreen',
     hidesTabBar: true,
   },
   CreateRecipeScreen: {
@@ -385,36 +425,53 @@ export const routes = {
     in: ['cookFunctions'],
     path: 'compose/save',
     hidesTabBar: true,
+    notFromAddress: true,
+    parent: 'ProgramSelectionScreen',
   },
   CustomCookV3EditRootScreen: {
     screen: customCooks.screen('CustomCookV3EditRootScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit',
     hidesTabBar: true,
+    // What the editors change lives in the screens that opened them: the details come back.
+    notFromAddress: true,
+    parent: 'CustomCookV3DetailsScreen',
   },
   CustomCookV3GeneralDetailsEditScreen: {
     screen: customCooks.screen('CustomCookV3GeneralDetailsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/details',
     hidesTabBar: true,
+    // What the editors change lives in the screens that opened them: the details come back.
+    notFromAddress: true,
+    parent: 'CustomCookV3DetailsScreen',
   },
   CustomCookV3IngredientsEditScreen: {
     screen: customCooks.screen('CustomCookV3IngredientsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/ingredients',
     hidesTabBar: true,
+    // What the editors change lives in the screens that opened them: the details come back.
+    notFromAddress: true,
+    parent: 'CustomCookV3DetailsScreen',
   },
   CustomCookV3InstructionsEditScreen: {
     screen: customCooks.screen('CustomCookV3InstructionsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/instructions',
     hidesTabBar: true,
+    // What the editors change lives in the screens that opened them: the details come back.
+    notFromAddress: true,
+    parent: 'CustomCookV3DetailsScreen',
   },
   CustomCookV3EquipmentsEditScreen: {
     screen: customCooks.screen('CustomCookV3EquipmentsEditScreen'),
     in: ['cookFunctions'],
     path: 'my-cook/:id/edit/equipment',
     hidesTabBar: true,
+    // What the editors change lives in the screens that opened them: the details come back.
+    notFromAddress: true,
+    parent: 'CustomCookV3DetailsScreen',
   },
 
   // Cook history.
@@ -423,13 +480,14 @@ export const routes = {
     in: ['Profile'],
     path: 'cook-history',
   },
-  // A cook opens with the list's row, which no address carries: its address opens the stack.
+  // A cook opens with the list's row, which no address carries: its address opens the history.
   CookDetailsScreen: {
     screen: history.screen('CookDetailsScreen'),
     in: ['cookHistory'],
     path: 'cooks/:cookId',
     hidesTabBar: true,
     notFromAddress: true,
+    parent: 'CookHistoryScreen',
   },
   ShareFeedbackScreen: {
     screen: history.screen('ShareFeedbackScreen'),
@@ -437,6 +495,7 @@ export const routes = {
     path: 'cooks/:cookId/feedback',
     hidesTabBar: true,
     notFromAddress: true,
+    parent: 'CookDetailsScreen',
   },
   // The item's kind and id: the cook log loads itself from them.
   CookLogScreen: {
@@ -455,11 +514,13 @@ export const routes = {
     screen: history.screen('WidgetDetails'),
     in: ['Profile'],
     path: 'dashboard/rankings/:list',
+    parent: 'DashboardScreen',
   },
   CookCategoriesDetails: {
     screen: history.screen('CookCategoriesDetails'),
     in: ['Profile'],
     path: 'dashboard/category/:category',
+    parent: 'DashboardScreen',
   },
 } as const satisfies { [R in ScreenRouteName]: RouteDefinition<R> };
 

@@ -4,6 +4,7 @@ import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import { ApiResponse } from '../core/ApiResponse';
 import { applicationStore } from '../core/ApplicationStore';
 import { AuthModel } from '../core/AuthModel';
+import { strings } from '../core/strings';
 import { CrashReporter } from '../platform/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import { FakeOrientation } from '../platform/FakeOrientation';
@@ -11,7 +12,7 @@ import { type OrientationName, ScreenOrientation } from '../platform/orientation
 import type { AckFrame } from './Kilnwire';
 import { KilnwireClient } from './KilnwireClient';
 import { Oven } from './Oven';
-import { OvenInUseViewModel } from './OvenInUseViewModel';
+import { OVEN_LIST_WAIT_MS, OvenInUseViewModel } from './OvenInUseViewModel';
 import { OvenStore } from './OvenStore';
 
 const ovenWith = (fields: Partial<Oven>): Oven => {
@@ -149,6 +150,52 @@ describe('OvenInUseViewModel', () => {
     await flush();
     expect(turned.isLandscape).toBe(false);
     turned.dispose();
+  });
+
+  it('opened at its address before the ovens are known, waits for them; an oven not theirs says so', () => {
+    const ack = jest
+      .spyOn(KilnwireClient, 'acknowledgeOvenStatus')
+      .mockResolvedValue(ApiResponse.success({}));
+    ScreenOrientation.use(new FakeOrientation());
+    runInAction(() => (applicationStore.error = ''));
+    const ovens = store();
+    jest.spyOn(ovens, 'getOvensStatus').mockResolvedValue();
+    const vm = new OvenInUseViewModel('oven:AB12-CD34-EF56', undefined, ovens);
+    vm.open();
+    expect([vm.oven, ack.mock.calls.length, applicationStore.error]).toEqual([undefined, 0, '']);
+
+    const oven = ovenWith({ systemMode: 'inactive' });
+    runInAction(() => {
+      ovens.ovens = [oven];
+      ovens.readyToUse = true;
+    });
+    expect(vm.oven).toBe(oven);
+    expect(ack).toHaveBeenCalledWith('oven:AB12-CD34-EF56');
+    expect(ovens.canShowOvenBannerCounter).toBe(1);
+    vm.dispose();
+    expect(ovens.canShowOvenBannerCounter).toBe(0);
+
+    const stranger = new OvenInUseViewModel('oven:ZZ99-ZZ99-ZZ99', undefined, ovens);
+    stranger.open();
+    expect(stranger.oven).toBeUndefined();
+    expect(applicationStore.error).toBe(strings('dashboard.general_navigation_error'));
+    stranger.dispose();
+  });
+
+  it('opened for a user whose ovens never come, waits no longer than its bound', () => {
+    jest.useFakeTimers();
+    try {
+      runInAction(() => (applicationStore.error = ''));
+      const vm = new OvenInUseViewModel('oven:AB12-CD34-EF56', undefined, store());
+      vm.open();
+      jest.advanceTimersByTime(OVEN_LIST_WAIT_MS - 1);
+      expect(applicationStore.error).toBe('');
+      jest.advanceTimersByTime(1);
+      expect(applicationStore.error).toBe(strings('dashboard.general_navigation_error'));
+      vm.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('pause and stop', () => {

@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  when,
+} from 'mobx';
 
 import { AnalyticsProvider } from '../core/AnalyticsProvider';
 import type { ApiResponse } from '../core/ApiResponse';
@@ -15,6 +24,9 @@ import { ViewModelBase } from '../shell/ViewModelBase';
 import { KilnwireClient } from './KilnwireClient';
 import type { Oven } from './Oven';
 import { type OvenStore, ovenStore as appOvenStore } from './OvenStore';
+
+/** How long a monitor opened before the user's ovens are known waits for them. */
+export const OVEN_LIST_WAIT_MS = 5000;
 
 /** The oven's status is acknowledged this often while the monitor is open. */
 export const OVEN_STATUS_ACK_MS = 10000;
@@ -49,8 +61,13 @@ export function recipeIdText(oven: Oven): string {
  * while its screen is there; `dispose` ends it all and holds the app upright again.
  */
 export class OvenInUseViewModel extends ViewModelBase {
-  /** The oven watched; none when the id names no oven of the user's. */
-  readonly oven: Oven | undefined;
+  /** The id of the oven watched. */
+  readonly ovenId: string;
+  /**
+   * The oven watched, found when the screen opens or once the user's ovens are known; none when
+   * the id names no oven of the user's.
+   */
+  oven: Oven | undefined;
   /** The "status" of the push link that opened the screen; "complete" is acted on. */
   readonly initialStatus: string | undefined;
   isLandscape = false;
@@ -65,12 +82,14 @@ export class OvenInUseViewModel extends ViewModelBase {
   constructor(ovenId: string, initialStatus?: string, ovenStore: OvenStore = appOvenStore) {
     super();
     this.ovenStore = ovenStore;
-    this.oven = ovenStore.ovens.find((oven) => oven.actorId === ovenId);
+    this.ovenId = ovenId;
+    this.oven = this.findOven();
     this.initialStatus = typeof initialStatus === 'string' ? initialStatus : undefined;
     makeObservable<OvenInUseViewModel>(this, {
       isLandscape: observable,
       isOverlayHidden: observable,
       commandInFlight: observable,
+      oven: observableRef,
       showGotoRecipeButton: computed,
       isLive: computed,
       showPausedPanel: computed,
@@ -86,6 +105,10 @@ export class OvenInUseViewModel extends ViewModelBase {
   }
 
   // ---- what the screen shows ----------------------------------------------------------------
+
+  private findOven(): Oven | undefined {
+    return this.ovenStore.ovens.find((oven) => oven.actorId === this.ovenId);
+  }
 
   get showGotoRecipeButton(): boolean {
     return pausedPanelRecipeKinds.includes(this.oven?.cookType ?? '');
@@ -145,10 +168,30 @@ export class OvenInUseViewModel extends ViewModelBase {
    * The screen is shown: every orientation allowed, the layout following how the screen is held
    * (now, at every turn and at every return to the foreground), camera polling while the oven is
    * active, the banner kept away, every oven asked for its status, and the status acknowledged
-   * now and every 10000 ms. Opened for no oven of the user's, it says so.
+   * now and every 10000 ms. Opened before the user's ovens are known (a page reloaded at its
+   * address), it waits for them; opened for no oven of the user's, it says so.
    */
   protected override onOpen(): void {
-    const oven = this.oven;
+    if (this.oven || this.ovenStore.readyToUse) {
+      this.watch();
+      return;
+    }
+    // A user without ovens may never get a list: the wait has an end.
+    let waiting = true;
+    const watchOnce = () => {
+      if (!waiting) return;
+      waiting = false;
+      this.watch();
+    };
+    this.own(when(() => this.ovenStore.readyToUse, watchOnce));
+    this.after(OVEN_LIST_WAIT_MS, watchOnce);
+  }
+
+  private watch(): void {
+    const oven = this.oven ?? this.findOven();
+    runInAction(() => {
+      this.oven = oven;
+    });
     if (!oven) {
       applicationStore.setError(strings(COMMAND_ERROR_KEY));
       return;

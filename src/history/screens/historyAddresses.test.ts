@@ -16,24 +16,26 @@ function inProfile(routes: { name: string; params?: object }[]) {
 const profile = { name: 'PrivateProfileScreen' };
 
 describe('an address opens its screen again', () => {
+  const dashboard = { name: 'DashboardScreen' };
+
   it.each([
     [
       'the cook log of a preset, by its kind and id',
-      { name: 'CookLogScreen', params: { type: 'preset', id: 'preset_3_7' } },
+      [{ name: 'CookLogScreen', params: { type: 'preset', id: 'preset_3_7' } }],
       '/my-zolmo/cook-log/preset/preset_3_7',
     ],
     [
-      'the full ranking of the manual modes, by its kind',
-      { name: 'WidgetDetails', params: { list: 'modes' } },
+      'the full ranking of the manual modes, by its kind, over the dashboard',
+      [dashboard, { name: 'WidgetDetails', params: { list: 'modes' } }],
       '/my-zolmo/dashboard/rankings/modes',
     ],
     [
-      'a category, by its name as the service wrote it',
-      { name: 'CookCategoriesDetails', params: { category: 'Egg Dishes' } },
+      'a category, by its name as the service wrote it, over the dashboard',
+      [dashboard, { name: 'CookCategoriesDetails', params: { category: 'Egg Dishes' } }],
       '/my-zolmo/dashboard/category/Egg%20Dishes',
     ],
-  ])('%s', (_, route, path) => {
-    const state = inProfile([profile, route]);
+  ])('%s', (_, routes, path) => {
+    const state = inProfile([profile, ...routes]);
     expect(pathOfState(state)).toBe(path);
     expect(signedInStateAt(path)).toEqual(state);
   });
@@ -58,8 +60,8 @@ describe('an address opens its screen again', () => {
       { name: 'ShareFeedbackScreen', params: { cookId: 'c1', cookLogSummary: { id: 1 } } },
       '/my-zolmo/cooks/c1/feedback',
     ],
-  ])("%s, which take the list's row, reopen the stack they were in", (_, route, path) => {
+  ])("%s, which take the list's row, reopen the cook history", (_, route, path) => {
     expect(pathOfState(inProfile([profile, route]))).toBe(path);
-    expect(signedInStateAt(path)).toEqual(inProfile([profile]));
+    expect(signedInStateAt(path)).toEqual(inProfile([profile, { name: 'CookHistoryScreen' }]));
   });
 });

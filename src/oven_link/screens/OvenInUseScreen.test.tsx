@@ -51,6 +51,9 @@ const set = (oven: Oven, fields: Partial<Oven>) =>
 function open(oven: Oven | string, initialStatus?: string) {
   if (typeof oven !== 'string') {
     runInAction(() => (ovenStore.ovens = [...ovenStore.ovens.filter((o) => o !== oven), oven]));
+  } else {
+    // The user's ovens are known, and none has the id.
+    runInAction(() => (ovenStore.readyToUse = true));
   }
   const ovenId = typeof oven === 'string' ? oven : oven.actorId;
   return render(<OvenInUseScreen {...propsOf(ovenId, initialStatus)} />);
