@@ -499,7 +499,11 @@ export function createRecipeTagMapping(tags: Table<TagEntry> | undefined): Table
     for (const ids of [tag.recipe_ids, Array.isArray(tag.recipev3_ids) ? tag.recipev3_ids : []]) {
       for (const id of ids) {
         if (!isContentId(id)) continue;
-        (mapping[String(id)] ??= []).push(cleaned);
+        // Most recipes have one tag: a list of one is as long as it needs to be.
+        const key = String(id);
+        const list = mapping[key];
+        if (list) list.push(cleaned);
+        else mapping[key] = [cleaned];
       }
     }
   }

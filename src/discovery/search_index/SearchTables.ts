@@ -103,9 +103,13 @@ export class SearchTables {
       this.nameLengths[i] = name.length;
       this.ingredients[i] = record.is_ingredient ? 1 : 0;
       record.current_search_weight = 0;
-      for (const token of name.split(' ')) {
-        const list = this.namePostings[idOf(token)];
+      // Token by token, without a list of them: names are all different, and many.
+      for (let start = 0; ; ) {
+        const end = name.indexOf(' ', start);
+        const list = this.namePostings[idOf(name.slice(start, end < 0 ? name.length : end))];
         if (list[list.length - 1] !== i) list.push(i);
+        if (end < 0) break;
+        start = end + 1;
       }
       for (const tag of record.tags) this.tags.add(tag, i);
       for (const synonym of record.synonyms) this.synonyms.add(synonym, i);
