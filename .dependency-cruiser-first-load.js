@@ -17,9 +17,23 @@ const screenLibraries = [
   'react-native-gesture-handler',
 ];
 
+/** Libraries only a signed-in user's work needs, fetched with the first use. */
+const laterLibraries = ['socket.io-client', 'engine.io-client'];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    {
+      name: 'first-load-later',
+      comment:
+        "the web build's first load takes no library that only a signed-in user's work needs: reach it through a dynamic import at its first use",
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: {
+        path: `node_modules/(${laterLibraries.join('|')})/`,
+        reachable: true,
+      },
+    },
     {
       name: 'first-load',
       comment:
@@ -34,6 +48,8 @@ module.exports = {
   ],
   options: {
     ...base.options,
+    // What the bundle holds: type-only imports leave nothing in it.
+    tsPreCompilationDeps: false,
     // The libraries themselves are in the graph, as its ends.
     exclude: { path: '(^|/)(dist|dist-e2e|\\.expo)/', dynamic: true },
     enhancedResolveOptions: {

@@ -1,11 +1,14 @@
 import net from 'node:net';
 
+import { io } from 'socket.io-client';
+
 import { type Backend, createBackend } from '../../local-backend/server';
 import { Environment } from '../core/Const';
 import { debugLog } from '../platform/debugLog';
 import { BackendEnvironment, requireEnvironment } from '../core/environment';
 import { setLocalTestEnvironment } from '../core/localTestEnvironment';
-import { CustomEvents, Kilnwire, NULL_ACK_ERROR } from './Kilnwire';
+import { lazyCode } from '../shell/lazyCode';
+import { CustomEvents, Kilnwire, NULL_ACK_ERROR, type SocketLibrary } from './Kilnwire';
 
 const TOKEN = 'demo-token-5b1f0e9a7c3d4e2f';
 const STATUS = 'status.request.ovenab12_cd34_ef56';
@@ -167,6 +170,34 @@ describe('Kilnwire connection against the stand-in', () => {
     await expect(attempt).rejects.toThrow('Disconnected while connecting');
     await new Promise((r) => setTimeout(r, 100));
     expect(backend.kilnwire.connectionList()).toHaveLength(0);
+  });
+
+  it('makes no socket while the socket library is on its way, and lets a disconnect or a later connect win', async () => {
+    const arrivals: ((library: SocketLibrary) => void)[] = [];
+    let failures = 1;
+    const library = lazyCode<SocketLibrary>(async () => {
+      if (failures-- > 0) throw new Error('chunk failed');
+      return new Promise((resolve) => arrivals.push(resolve));
+    }, false);
+    kw = new Kilnwire(library);
+
+    // A library that fails to come is the attempt's error; the next attempt asks again.
+    await expect(kw.connect()).rejects.toThrow('chunk failed');
+
+    const dropped = kw.connect();
+    await kw.disconnect();
+    await expect(dropped).rejects.toThrow('Disconnected while connecting');
+    const replaced = kw.connect();
+    const latest = kw.connect();
+    await expect(replaced).rejects.toThrow('Connection replaced');
+    expect(kw.socket).toBeUndefined();
+    await expect(kw.publish({ topic: STATUS })).rejects.toThrow('Kilnwire is not connected');
+
+    while (arrivals.length === 0) await new Promise((r) => setTimeout(r, 5));
+    for (const arrive of arrivals) arrive({ io });
+    await expect(latest).resolves.toBe(kw);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(backend.kilnwire.connectionList()).toHaveLength(1);
   });
 
   it('rejects with the connection error of a refused socket', async () => {

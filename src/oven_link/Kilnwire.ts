@@ -1,4 +1,4 @@
-import { type ManagerOptions, type Socket, type SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
 import * as v from 'valibot';
 
 import { Environment } from '../core/Const';
@@ -7,6 +7,7 @@ import { type BackendEnvironment, requireEnvironment } from '../core/environment
 import { nowISO, prettyUuid } from '../core/identifiers';
 import { isRecord, optionalField, record } from '../core/records';
 import { Device } from '../platform/device';
+import { type LazyCode, lazyCode } from '../shell/lazyCode';
 import { EventEmitter } from './EventEmitter';
 import { Profiles } from './vocabulary';
 
@@ -66,6 +67,20 @@ const relayedEvents = [
 
 const APP_PACKAGE = 'com.zolmo.app';
 
+/** The part of the socket library a connection uses. */
+export interface SocketLibrary {
+  io: typeof io;
+}
+
+/**
+ * Only a signed-in user connects: the browser fetches the socket library with the first
+ * connection rather than with the start screen.
+ */
+const socketLibrary: LazyCode<SocketLibrary> = lazyCode(
+  () => import('socket.io-client'),
+  Device.os !== 'web',
+);
+
 export const NULL_ACK_ERROR = "Null message recieved on 'ack' channel";
 
 /**
@@ -96,6 +111,10 @@ export class Kilnwire extends EventEmitter {
   private cancelConnect?: (reason: Error) => void;
   /** The sends of each socket that wait for their acknowledgement. */
   private readonly ackWaits = new Map<Socket, AckWaits>();
+
+  constructor(private readonly library: LazyCode<SocketLibrary> = socketLibrary) {
+    super();
+  }
 
   /**
    * The options of a socket to the environment: plain WebSocket without certificate checks only
@@ -145,7 +164,36 @@ export class Kilnwire extends EventEmitter {
       return Promise.reject(error);
     }
     const options = this.optionsFor(env);
-    const socket = io(env.kilnwire, options);
+    const library = this.library.value;
+    if (library) return this.open(library, env.kilnwire, options);
+    // No socket until the library is in: a disconnect or another connect meanwhile ends this one.
+    return new Promise<this>((resolve, reject) => {
+      const cancel = (reason: Error) => {
+        this.cancelConnect = undefined;
+        reject(reason);
+      };
+      this.cancelConnect = cancel;
+      this.library.load().then(
+        (loaded) => {
+          if (this.cancelConnect !== cancel) return;
+          this.cancelConnect = undefined;
+          this.open(loaded, env.kilnwire, options).then(resolve, reject);
+        },
+        (error: unknown) => {
+          if (this.cancelConnect !== cancel) return;
+          cancel(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  /** Opens a socket to the address; resolves once it is connected. */
+  private open(
+    { io }: SocketLibrary,
+    address: string,
+    options: KilnwireSocketOptions,
+  ): Promise<this> {
+    const socket = io(address, options);
     this.socket = socket;
     this.bindEvents();
 
@@ -184,7 +232,10 @@ export class Kilnwire extends EventEmitter {
    */
   disconnect(): Promise<this> {
     const socket = this.socket;
-    if (!socket) return Promise.resolve(this);
+    if (!socket) {
+      this.cancelConnect?.(new Error('Disconnected while connecting'));
+      return Promise.resolve(this);
+    }
     if (!socket.connected) {
       if (this.cancelConnect) {
         this.cancelConnect(new Error('Disconnected while connecting'));
@@ -210,9 +261,9 @@ export class Kilnwire extends EventEmitter {
 
   /** Drops a socket that is not connected, closing it if it is still on its way. */
   private dropSocket(): void {
+    this.cancelConnect?.(new Error('Connection replaced'));
     const socket = this.socket;
     if (!socket) return;
-    this.cancelConnect?.(new Error('Connection replaced'));
     this.closeSocket(socket);
     this.socket = undefined;
   }
