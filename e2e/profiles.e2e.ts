@@ -123,10 +123,30 @@ for (const size of [
     await expect(page).toHaveURL(/\/profile\/103\/followers$/);
 
     await page.reload();
-    await expect(lists.getByText('Theo Marchetti')).toBeVisible();
+    await expect(lists.getByText('Theo Marchetti', { exact: true })).toBeVisible();
     await expect(lists.getByTestId('interactions-tabs')).toContainText(/\d+ Followers/);
     await expect(lists.getByTestId('interactions-list-followers')).toContainText(/\S/);
     await attachScreenshot(page, testInfo, `followers list after a reload (${size.name})`);
+
+    // At phone size a sideways swipe moves to the other list and back.
+    const tab = (name: RegExp) => lists.getByRole('tab', { name });
+    const drag = async (from: number, to: number) => {
+      const box = await lists.getByTestId('interactions-tabs').boundingBox();
+      const left = box?.x ?? 0;
+      const width = box?.width ?? size.width;
+      const y = (box?.y ?? 100) + 200;
+      await page.mouse.move(left + width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(left + width * to, y, { steps: 12 });
+      await page.mouse.up();
+    };
+    if (size.name === 'phone') {
+      await drag(0.8, 0.15);
+      await expect(tab(/Following/)).toHaveAttribute('aria-selected', 'true');
+      await expect(lists.getByTestId('interactions-list-following')).toBeInViewport();
+      await drag(0.15, 0.8);
+      await expect(tab(/Followers/)).toHaveAttribute('aria-selected', 'true');
+    }
 
     await page.goBack();
     await expect(

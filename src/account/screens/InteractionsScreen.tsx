@@ -1,5 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { sameId } from '../../core/records';
@@ -20,6 +31,12 @@ import { InteractionsViewModel } from '../InteractionsViewModel';
 import { type FollowableProfile, InteractionType } from '../ProfileInteractionHelper';
 
 const keyOf = (profile: FollowableProfile) => String(profile.id);
+
+// In a browser the pages sit side by side in a clipped box, which focus or a click during the
+// slide would otherwise scroll sideways; "clip" cannot scroll. React Native's style type does
+// not name it, so it is set on the object.
+const pagesBox: ViewStyle = {};
+if (Platform.OS === 'web') Reflect.set(pagesBox, 'overflow', 'clip');
 
 /** One tab's list, with pull to refresh, load-more and its empty state. */
 const ProfileList = observer(function ProfileList({
@@ -107,6 +124,7 @@ function Interactions({ navigation, route }: ScreenProps<'InteractionsScreen'>) 
   const vm = useViewModel(() => new InteractionsViewModel(route.params, navigator), navigation);
   const back = () => goBackOrHome(navigation);
   const routes = vm.routes;
+  const { width } = useWindowDimensions();
 
   return (
     <ScreenScaffold body="fixed" topInset testID="interactions-screen">
@@ -115,15 +133,23 @@ function Interactions({ navigation, route }: ScreenProps<'InteractionsScreen'>) 
       ) : (
         <>
           <ProfileNavRow onBack={back} title={vm.displayName} />
-          <ProfileTabBar
-            testID="interactions-tabs"
-            titles={routes.map((r) => r.title)}
-            index={vm.tabIndex}
-            onChange={(index) => vm.handleIndexChange(index)}
+          {/* A sideways swipe or a tap on a label switches the list. */}
+          <TabView
+            style={[styles.list, pagesBox]}
+            navigationState={{ index: vm.tabIndex === 0 ? 0 : 1, routes }}
+            onIndexChange={(index) => vm.handleIndexChange(index)}
+            renderScene={({ route: tab }) => <ProfileList vm={vm} kind={tab.key} />}
+            renderTabBar={() => (
+              <ProfileTabBar
+                testID="interactions-tabs"
+                titles={routes.map((r) => r.title)}
+                index={vm.tabIndex}
+                onChange={(index) => vm.handleIndexChange(index)}
+              />
+            )}
+            initialLayout={{ width }}
+            swipeEnabled
           />
-          <View style={styles.list}>
-            <ProfileList vm={vm} kind={routes[vm.tabIndex === 0 ? 0 : 1].key} />
-          </View>
         </>
       )}
     </ScreenScaffold>
