@@ -8,14 +8,14 @@ import {
   runInAction,
 } from 'mobx';
 
-import {
-  ProfileInteractionHelper,
-  type FollowableProfile,
-  type FollowOutcome,
-} from '../../account/ProfileInteractionHelper';
 import { observeProfile } from '../../account/observeProfile';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { applicationStore } from '../../core/ApplicationStore';
+import {
+  FeatureServices,
+  type FollowableProfile,
+  type FollowOutcome,
+} from '../../core/FeatureServices';
 import type { CookStep } from '../../core/CookStep';
 import { type OneShot, oneShot } from '../../core/OneShot';
 import { isRecord } from '../../core/records';
@@ -24,7 +24,6 @@ import { V3RecipeType } from '../../core/V3RecipeType';
 import { RemovePreheatPrecedingBakeSteps } from '../../cook_engine/cookStepHelpers';
 import type { Procedure } from '../../cook_engine/Procedure';
 import { SelectionPanel } from '../../cook_engine/SelectionPanel';
-import { CustomCookV3Helper } from '../../custom_cooks/CustomCookV3Helper';
 import { CrashReporter } from '../../platform/crashReporter';
 import type { AppParamList } from '../../shell/navigation/routeParams';
 import type { ScreenNavigator } from '../../shell/navigation/ScreenNavigator';
@@ -44,14 +43,26 @@ export { HandOverError };
 /** What the version 3 details take beyond the shared services; tests give their own. */
 export interface RecipeV3DetailsServices extends DetailsServices {
   /** The user's custom-cook library. */
-  library: Pick<
-    typeof CustomCookV3Helper,
-    'isInLibrary' | 'addCustomCook' | 'removeCustomCook' | 'deleteCustomCook' | 'dropFromLibrary'
-  >;
+  library: {
+    isInLibrary(id: number | string): boolean;
+    addCustomCook(id: number | string): Promise<void>;
+    removeCustomCook(id: number | string): Promise<void>;
+    deleteCustomCook(id: number | string): Promise<void>;
+    dropFromLibrary(id: number | string): void;
+  };
   favorites: Pick<typeof FavoritesHelper, 'removeFromFavorites'>;
   /** A stored preset step as an editable cook step. */
   presetStep: typeof FetchStepPresetDetails;
 }
+
+/** The custom cooks' library, reached through the seam the custom cooks fill. */
+const libraryOfCustomCooks: RecipeV3DetailsServices['library'] = {
+  isInLibrary: (id) => FeatureServices.customCookV3Library.isInLibrary(id),
+  addCustomCook: (id) => FeatureServices.customCookV3Library.add(id),
+  removeCustomCook: (id) => FeatureServices.customCookV3Library.remove(id),
+  deleteCustomCook: (id) => FeatureServices.customCookV3Library.deleteOwn(id),
+  dropFromLibrary: (id) => FeatureServices.customCookV3Library.drop(id),
+};
 
 const PRESET_PREFIX = 'preset_';
 
@@ -85,7 +96,7 @@ export class RecipeV3DetailsViewModel extends DetailsViewModelBase {
   ) {
     super(services, navigator);
     this.v3 = {
-      library: services.library ?? CustomCookV3Helper,
+      library: services.library ?? libraryOfCustomCooks,
       favorites: services.favorites ?? FavoritesHelper,
       presetStep: services.presetStep ?? FetchStepPresetDetails,
     };
@@ -331,7 +342,7 @@ export class RecipeV3DetailsViewModel extends DetailsViewModelBase {
   onFollow(): Promise<FollowOutcome> | undefined {
     const author = this.author;
     if (!author) return undefined;
-    return ProfileInteractionHelper.ChangeProfileInteraction(author);
+    return FeatureServices.follow.changeFollow(author);
   }
 
   /** Puts the custom cook into the user's library; the outcome shows in `isCustomCookSaved`. */
