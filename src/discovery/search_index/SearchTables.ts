@@ -104,7 +104,7 @@ export class SearchTables {
       this.ingredients[i] = record.is_ingredient ? 1 : 0;
       record.current_search_weight = 0;
       // Token by token, without a list of them: names are all different, and many.
-      for (let start = 0; ; ) {
+      for (let start = 0; ;) {
         const end = name.indexOf(' ', start);
         const list = this.namePostings[idOf(name.slice(start, end < 0 ? name.length : end))];
         if (list[list.length - 1] !== i) list.push(i);
