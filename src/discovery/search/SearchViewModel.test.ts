@@ -316,3 +316,20 @@ describe('fetches of a tapped result', () => {
     if (!reply) expect(t.net.calls).toEqual([]);
   });
 });
+
+describe('the back button of the search without custom-cook discovery', () => {
+  it.each([
+    ['goes back with a stack beneath', true, []],
+    ['opens the first tab as the Search tab’s first screen', false, ['Home']],
+  ])('%s, and reports the unused search cancelled', (_, wentBack, opened) => {
+    const viewModel = model();
+    type('kale');
+    const navigated: string[] = [];
+    viewModel.onBackBtn({
+      goBack: () => wentBack,
+      navigate: (name: string) => navigated.push(name) > 0,
+    });
+    expect(navigated).toEqual(opened);
+    expect(t.tracked()).toContainEqual(['Search Cancelled', { query: 'kale' }]);
+  });
+});

@@ -463,11 +463,12 @@ export class SearchViewModel extends ViewModelBase {
   }
 
   /** The back button of the search without custom-cook discovery: a search left unused is cancelled. */
-  onBackBtn(navigator: Pick<DiscoveryNavigator, 'goBack'>): void {
+  onBackBtn(navigator: Pick<DiscoveryNavigator, 'goBack' | 'navigate'>): void {
     if (!this.viewedAResultItem) {
       AnalyticsProvider.track('SearchCancelled', { query: this.store.searchTerm });
     }
-    navigator.goBack();
+    // As the Search tab's first screen it has nothing beneath it: back is the first tab then.
+    if (!navigator.goBack()) navigator.navigate('Home');
   }
 
   // ---- the owning screen ------------------------------------------------------------------
