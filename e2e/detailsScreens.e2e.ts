@@ -133,6 +133,15 @@ test.describe('the preset and combo details in the browser', () => {
     await edit.scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, '08 preset from search in a desktop window');
 
+    // Its nutrition: the allergens its members bring (salmon's fish).
+    const nutrition = page.getByTestId('nutrition-block');
+    await expect(nutrition).toContainText('Fish');
+    await nutrition.scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, '09 preset nutrition in a desktop window');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await nutrition.scrollIntoViewIfNeeded();
+    await attachScreenshot(page, testInfo, '10 preset nutrition at phone size');
+
     // A reload of its address opens the same preset again.
     expect(new URL(page.url()).pathname).toBe('/search/preset/preset_2_1');
     await page.reload();

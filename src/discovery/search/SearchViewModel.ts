@@ -88,6 +88,9 @@ export interface ResultFields {
   title?: unknown;
   subtitle?: unknown;
   is_ingredient?: unknown;
+  /** A preset's allergens and calories, which its details show as its nutrition. */
+  allergens?: unknown;
+  calories_per_serving?: unknown;
 }
 
 /** A tapped result could not be fetched; `reason` is the reply's error or the failure. */
@@ -594,6 +597,8 @@ export class SearchViewModel extends ViewModelBase {
       images: record.images,
       title: record.display_name,
       is_ingredient: record.is_ingredient ?? false,
+      // A preset's details show its allergens as its nutrition.
+      ...(record.allergens ? { allergens: record.allergens } : {}),
     };
     switch (record.type) {
       case SearchableRecipeType.recipe:
@@ -627,6 +632,11 @@ export class SearchViewModel extends ViewModelBase {
       title: typeof item.title === 'string' ? item.title : undefined,
       subtitle: typeof item.subtitle === 'string' ? item.subtitle : undefined,
       is_ingredient: item.is_ingredient === true,
+      ...(Array.isArray(item.allergens) ? { allergens: item.allergens.filter(isRecord) } : {}),
+      ...(typeof item.calories_per_serving === 'number' &&
+      Number.isFinite(item.calories_per_serving)
+        ? { calories_per_serving: item.calories_per_serving }
+        : {}),
     };
   }
 

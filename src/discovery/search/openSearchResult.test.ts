@@ -67,6 +67,24 @@ it('opens a combo as the preset of the same members, keeping its own title and p
   expect(viewModel.recentSearchItems).toEqual(['Chicken and Potato']);
 });
 
+it('hands a preset its allergens and calories, the nutrition its details show, and drops bad ones', async () => {
+  const fish = { id: 1, name: 'Fish', description: 'Contains fish' };
+  await open(
+    new Preset({
+      id: 'preset_2_1',
+      title: 'Broccoli and Salmon',
+      allergens: [fish, null, 'x'],
+      calories_per_serving: 320,
+    }),
+  );
+  await open(
+    new Preset({ id: 'preset_4', title: 'Chicken', allergens: 'none', calories_per_serving: '12' }),
+  );
+  expect(itemOf(opened[0])).toMatchObject({ allergens: [fish], calories_per_serving: 320 });
+  expect(itemOf(opened[1])).not.toHaveProperty('allergens');
+  expect(itemOf(opened[1])).not.toHaveProperty('calories_per_serving');
+});
+
 it('opens a preset and a version 3 recipe by their ids', async () => {
   await open(new Preset({ id: 'preset_4', title: 'Chicken', subtitle: 'Preset' }), 3);
   t.net.on('GET', '/api/recipev3/3000002/', {
