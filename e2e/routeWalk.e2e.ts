@@ -167,6 +167,13 @@ async function openAndCheck(page: Page, route: RouteAddress, refused: Response[]
   ).toEqual([]);
 }
 
+/** Back from the screen shows what lies beneath it, in the app. */
+async function backStaysInApp(page: Page, route: RouteAddress): Promise<void> {
+  if (!route.back) return;
+  await page.goBack();
+  await expectShown(page, route.back.name, route.back.address, `Back from ${route.address}`);
+}
+
 for (const size of [
   { name: 'phone', width: 390, height: 844, pick: 'first' as const },
   { name: 'desktop', width: 1440, height: 900, pick: 'last' as const },
@@ -195,6 +202,7 @@ for (const size of [
         try {
           await openAndCheck(page, route, refused);
           await attachScreenshot(page, testInfo, `${size.name} ${route.name}`);
+          await backStaysInApp(page, route);
         } catch (error) {
           failures.push(`${route.name} (${route.address}): ${String(error).split('\n')[0]}`);
           await attachScreenshot(page, testInfo, `${size.name} ${route.name} failed`);

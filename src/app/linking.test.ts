@@ -3,7 +3,7 @@ import { Preset } from '../catalog/records/Preset';
 import { PresetViewModel } from '../catalog/view_models/PresetViewModel';
 import { Oven } from '../oven_link/Oven';
 import { BuildConfig } from '../platform/buildConfig';
-import { pageTarget, pathOfState, signedInStateAt, stateOfPath } from './linking';
+import { inTurn, pageTarget, pathOfState, signedInStateAt, stateOfPath } from './linking';
 import {
   mainTabs,
   type RegisteredRoute,
@@ -359,5 +359,23 @@ describe('the target of a reloaded page', () => {
     ['a phone, which has no page', `${origin}/bookmarks`, null],
   ])('%s opens nothing', (_what, address, pageOrigin) => {
     expect(pageTarget(address, pageOrigin)).toBeUndefined();
+  });
+});
+
+describe('a reloaded page’s screens, opened in turn', () => {
+  it.each([
+    [
+      '/my-zolmo/profile/103/followers',
+      ['/my-zolmo', '/my-zolmo/profile/103', '/my-zolmo/profile/103/followers'],
+    ],
+    ['/oven-in-use/oven%3AAB12-CD34-EF56', ['/feed', '/oven-in-use/oven%3AAB12-CD34-EF56']],
+    ['/cook/programs/step?mode=bake', ['/cook/programs', '/cook/programs/step?mode=bake']],
+    ['/bookmarks', ['/bookmarks']],
+  ])('%s opens as %j, each screen over the one before', (path, addresses) => {
+    const state = signedInStateAt(path);
+    if (!state) throw new Error(`no state at ${path}`);
+    const { first, then } = inTurn(state);
+    expect([first, ...then.map((step) => step.state)].map(pathOfState)).toEqual(addresses);
+    expect(then.at(-1)?.state ?? first).toEqual(state);
   });
 });

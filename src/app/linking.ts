@@ -384,14 +384,122 @@ export function pageTarget(address: string, origin: string | null): PageTarget |
 export function screensAt(address: string): (() => void) | undefined {
   const target = pageTarget(address, pageOrigin());
   if (!target) return undefined;
-  if ('appLink' in target) return () => applicationStore.handleDeepLinkURL(target.appLink);
-  const { routes: stateRoutes } = target.state;
-  return () =>
-    NavigationService.dispatchActionWhenNavigationReady({
-      type: 'reset',
-      index: stateRoutes.length - 1,
-      routes: stateRoutes,
-    });
+  if ('appLink' in target) {
+    return () => {
+      reopenInTurnOnceOpened();
+      applicationStore.handleDeepLinkURL(target.appLink);
+    };
+  }
+  return () => openInTurn(inTurn(target.state));
+}
+
+/** How long a record's screen may take to fetch its record and open through its app link. */
+const APP_LINK_WAIT_MS = 10000;
+
+/** The focused path of a state, each list up to its focused route, with the routes' params. */
+function focusedPathState(state: State): AddressState {
+  const index = state.index ?? state.routes.length - 1;
+  return {
+    routes: state.routes.slice(0, index + 1).map((route, at) => {
+      const opened: ResetRoute = { name: route.name };
+      const params = paramsOf(route);
+      if (params) opened.params = { ...params };
+      if (at === index && route.state) opened.state = focusedPathState(route.state);
+      return opened;
+    }),
+  };
+}
+
+/**
+ * Once an app link has opened its screen (over the feed, in one step), opens those screens again
+ * in turn, so that the browser's Back from the reloaded page goes to the feed.
+ */
+function reopenInTurnOnceOpened(): void {
+  const container = NavigationService.navigationRef.current;
+  if (!container) return;
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  const stop = container.addListener('state', () => {
+    const root = container.getRootState();
+    const opened = root ? inTurn(focusedPathState(root)) : undefined;
+    if (!opened || opened.then.length === 0) return;
+    stop();
+    clearTimeout(timer);
+    setTimeout(() => openInTurn(opened), 0);
+  });
+  timer = setTimeout(stop, APP_LINK_WAIT_MS);
+}
+
+/** A screen opened on top of the state before it, and the state it makes. */
+export interface OpenedInTurn {
+  route: ResetRoute;
+  state: AddressState;
+}
+
+/** The list with its deepest focused screen taken off, where a list holds more than one. */
+function peel(routes: ResetRoute[]): { rest: ResetRoute[]; top: ResetRoute } | undefined {
+  const last = routes[routes.length - 1];
+  if (!last) return undefined;
+  const inner = last.state ? peel(last.state.routes) : undefined;
+  if (inner) {
+    const rest = [...routes.slice(0, -1), { ...last, state: { routes: inner.rest } }];
+    return { rest, top: inner.top };
+  }
+  return routes.length < 2 ? undefined : { rest: routes.slice(0, -1), top: last };
+}
+
+/**
+ * The state an address opens as its screens open one after another: the first state (each
+ * stack at its first screen), then each screen beneath the named one and that one, in turn.
+ * The browser keeps an entry for each, so its Back from a reloaded page stays in the app.
+ */
+export function inTurn(state: AddressState): { first: AddressState; then: OpenedInTurn[] } {
+  const then: OpenedInTurn[] = [];
+  let first = state;
+  for (let peeled = peel(first.routes); peeled; peeled = peel(first.routes)) {
+    then.unshift({ route: peeled.top, state: first });
+    first = { routes: peeled.rest };
+  }
+  return { first, then };
+}
+
+/** The params that navigate to a route with its nested state (one screen in each navigator). */
+function navigateParams(route: ResetRoute): Record<string, unknown> | undefined {
+  const inner = route.state?.routes[route.state.routes.length - 1];
+  if (!inner) return route.params;
+  return { ...route.params, screen: inner.name, params: navigateParams(inner) };
+}
+
+/** How long a screen waits for the one beneath it to open; the user may have gone elsewhere. */
+const IN_TURN_WAIT_MS = 5000;
+
+function openInTurn({ first, then }: { first: AddressState; then: OpenedInTurn[] }): void {
+  NavigationService.dispatchActionWhenNavigationReady({
+    type: 'reset',
+    index: first.routes.length - 1,
+    routes: first.routes,
+  });
+  openNext(then, pathOfState(first));
+}
+
+/** Opens the next screen once the state before it shows and the browser's history has it. */
+function openNext(rest: OpenedInTurn[], before: string): void {
+  const [next, ...later] = rest;
+  const container = NavigationService.navigationRef.current;
+  if (!next || !container) return;
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  const stop = container.addListener('state', () => {
+    const root = container.getRootState();
+    if (!root || pathOfState(root) !== before) return;
+    stop();
+    clearTimeout(timer);
+    // The history writes the state first (its listener came before this one, and runs after a
+    // promise); the next screen then gets an entry of its own.
+    setTimeout(() => {
+      NavigationService.navigate(next.route.name, navigateParams(next.route));
+      openNext(later, pathOfState(next.state));
+    }, 0);
+  });
+  timer = setTimeout(stop, IN_TURN_WAIT_MS);
 }
 
 /** The browser's history and address follow the app's screens (web only). */
