@@ -327,7 +327,7 @@ describe('the back button of the search without custom-cook discovery', () => {
     const navigated: string[] = [];
     viewModel.onBackBtn({
       goBack: () => wentBack,
-      navigate: (name: string) => navigated.push(name) > 0,
+      navigate: (name: string, ..._params: unknown[]) => navigated.push(name) > 0,
     });
     expect(navigated).toEqual(opened);
     expect(t.tracked()).toContainEqual(['Search Cancelled', { query: 'kale' }]);
