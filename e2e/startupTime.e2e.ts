@@ -1,4 +1,6 @@
-import type { Browser, BrowserContext, CDPSession, Page, TestInfo } from '@playwright/test';
+import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+
+import { emulate, phones } from './emulation';
 
 import { expect, test } from './fixtures';
 import { seedSignIn, shownToUser, tabScreens } from './session';
@@ -154,34 +156,6 @@ test('a cold signed-out start, to the sign-in screen', async ({ page }, testInfo
   await expect(page.getByTestId('get-started-button')).toBeVisible();
   await report(testInfo, 'Signed-out start-up', [describeLoad('sign-in screen', figures)]);
 });
-
-/** A phone-like device, as the DevTools protocol emulates one. */
-interface Emulation {
-  name: string;
-  cpuSlowdown: number;
-  network?: { latencyMs: number; downKbit: number; upKbit: number };
-}
-
-const phones: Emulation[] = [
-  { name: '4x CPU', cpuSlowdown: 4 },
-  {
-    name: '4x CPU, 1.6 Mbit/s down, 150 ms latency',
-    cpuSlowdown: 4,
-    network: { latencyMs: 150, downKbit: 1600, upKbit: 750 },
-  },
-];
-
-async function emulate(cdp: CDPSession, emulation: Emulation): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: emulation.cpuSlowdown });
-  if (!emulation.network) return;
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: emulation.network.latencyMs,
-    downloadThroughput: (emulation.network.downKbit * 1000) / 8,
-    uploadThroughput: (emulation.network.upKbit * 1000) / 8,
-  });
-}
 
 /** A context of its own (an empty cache) that fails on a page error or console error. */
 async function freshPage(browser: Browser, testInfo: TestInfo) {

@@ -1,27 +1,14 @@
-import { test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 
 import { baselineURL } from './bench.config';
+import { emulate, type Emulation, phones } from './emulation';
 import { demoAccount } from './session';
 
 // What a user waits for in the browser, on loopback and on an emulated phone: the start screen
 // from a cold load, the sign-in form after Get Started, and the tabs after the sign-in tap; beside
 // them a bare react-native-web page of one screen from the same bundler, the floor of the stack.
 
-interface Condition {
-  name: string;
-  cpu: number;
-  network?: { latencyMs: number; downKbit: number; upKbit: number };
-}
-
-const conditions: Condition[] = [
-  { name: 'loopback', cpu: 1 },
-  { name: '4x CPU', cpu: 4 },
-  {
-    name: '4x CPU, 1.6 Mbit/s, 150 ms',
-    cpu: 4,
-    network: { latencyMs: 150, downKbit: 1600, upKbit: 750 },
-  },
-];
+const conditions: Emulation[] = [{ name: 'loopback', cpuSlowdown: 1 }, ...phones];
 
 /** One step of a load: how long it took and the scripts that came in meanwhile. */
 interface Step {
@@ -74,24 +61,14 @@ function scriptsBetween(page: Page, from: number, until: number) {
   );
 }
 
-async function throttled(browser: Browser, condition: Condition) {
+async function throttled(browser: Browser, condition: Emulation) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (condition.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: condition.network.latencyMs,
-      downloadThroughput: (condition.network.downKbit * 1000) / 8,
-      uploadThroughput: (condition.network.upKbit * 1000) / 8,
-    });
-  }
+  await emulate(await context.newCDPSession(page), condition);
   return { context, page };
 }
 
-async function appSteps(browser: Browser, condition: Condition) {
+async function appSteps(browser: Browser, condition: Emulation) {
   const { context, page } = await throttled(browser, condition);
   await page.addInitScript(watchMarks, ['get-started-button', 'login-form', 'tab-Home']);
   await page.goto('/', { timeout: 120_000 });
@@ -112,7 +89,7 @@ async function appSteps(browser: Browser, condition: Condition) {
   return { start, form, tabs };
 }
 
-async function baselineStart(browser: Browser, condition: Condition): Promise<Step> {
+async function baselineStart(browser: Browser, condition: Emulation): Promise<Step> {
   const { context, page } = await throttled(browser, condition);
   await page.addInitScript(watchMarks, ['baseline-text']);
   await page.goto(baselineURL, { timeout: 120_000 });
@@ -150,7 +127,7 @@ test('the web build loads as fast as a user needs, beside the baseline page', as
   }
   const loopback = figures.loopback;
   const phone = figures['4x CPU'];
-  const slow = figures['4x CPU, 1.6 Mbit/s, 150 ms'];
+  const slow = figures[phones[1].name];
   lines.push(
     'targets:',
     `  JavaScript before the start screen, transferred ≤ 250 KB: ${verdict(loopback.app.start.jsTransferred, 250_000)}`,
