@@ -8,8 +8,6 @@ import { applicationStore } from '../../core/ApplicationStore';
 import { origin } from '../../core/testing/storeTestSetup';
 import { Device } from '../../platform/device';
 import { setUpCatalogTest, settle } from '../testing/catalogTestSetup';
-import { RecipesHelper } from '../records/RecipesHelper';
-import { RecipeV3ViewModel } from '../view_models/RecipeV3ViewModel';
 import { WebViewCommentsScreen } from './WebViewCommentsScreen';
 
 interface PageProps {
@@ -40,11 +38,8 @@ const Stack = createNativeStackNavigator();
 
 const preset = { thread: 'recipe', id: 'preset_3', title: 'Toast' };
 
-function v3Model() {
-  const model = new RecipeV3ViewModel();
-  model.item = { id: 3000001, title: 'Salmon', legacy_content_recipes: [52] };
-  return model;
-}
+// A version 3 recipe as an app link hands it over: its record beside its id.
+const v3Record = { id: 3000001, title: 'Salmon', legacy_content_recipes: [52] };
 
 // The stack opens on the feed, then the details; the comments are pushed over them.
 async function openComments(params: object, flag: boolean | undefined = true) {
@@ -197,10 +192,10 @@ describe('WebViewCommentsScreen', () => {
   });
 
   it.each`
-    what                    | params                                                                       | path                   | viewed
-    ${'an older recipe'}    | ${() => ({ recipe: RecipesHelper.recipeModel({ id: 12, title: 'Roast' }) })} | ${'recipe%2F12'}       | ${['Recipe Comments', { slug: 'Roast' }]}
-    ${'a version 3 recipe'} | ${() => ({ recipe: v3Model() })}                                             | ${'recipe%2F52'}       | ${['Recipe Comments', { slug: 'Salmon' }]}
-    ${'a custom cook'}      | ${() => ({ customCook: { id: 501, name: 'Grandma Pie' } })}                  | ${'custom_cook%2F501'} | ${['Custom Cook Comments', { slug: 'Grandma Pie' }]}
+    what                    | params                                                      | path                   | viewed
+    ${'an older recipe'}    | ${() => ({ recipe: { id: 12, title: 'Roast' } })}           | ${'recipe%2F12'}       | ${['Recipe Comments', { slug: 'Roast' }]}
+    ${'a version 3 recipe'} | ${() => ({ recipe: v3Record })}                             | ${'recipe%2F52'}       | ${['Recipe Comments', { slug: 'Salmon' }]}
+    ${'a custom cook'}      | ${() => ({ customCook: { id: 501, name: 'Grandma Pie' } })} | ${'custom_cook%2F501'} | ${['Custom Cook Comments', { slug: 'Grandma Pie' }]}
   `(
     'takes $what an app link hands over, and opens its thread',
     async ({ params, path, viewed }) => {
