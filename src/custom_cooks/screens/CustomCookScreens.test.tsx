@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
+import { isRecord } from '../../core/records';
 import { Oven } from '../../oven_link/Oven';
 import { ovenStore } from '../../oven_link/OvenStore';
 import { ImagePicker, type PickedImage } from '../../platform/imagePicker';
@@ -80,7 +81,7 @@ async function openDetails(customCook: CustomCook, { comments = 3 } = {}) {
     );
   }
   function Editor({ route }: NativeStackScreenProps<ParamListBase>) {
-    editorParams = route.params as Record<string, unknown>;
+    editorParams = isRecord(route.params) ? route.params : undefined;
     return <Text>Editor</Text>;
   }
   render(

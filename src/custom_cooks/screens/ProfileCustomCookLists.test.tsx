@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
 import { Profile } from '../../core/Profile';
+import { isRecord } from '../../core/records';
 import { settle, setUpCatalogTest } from '../../catalog/testing/catalogTestSetup';
 import { KilnwireClient } from '../../oven_link/KilnwireClient';
 import { KilnwireTopic } from '../../oven_link/topics';
@@ -131,12 +132,12 @@ async function openList(
     route: { name: string; params: object };
     navigation: { goBack(): void };
   }) {
-    const p = route.params as { recipe?: { id?: unknown } };
+    const recipe: unknown = Reflect.get(route.params, 'recipe');
     return (
       <Text
         onPress={() => {
           // The details screen tells the lists of the delete.
-          if (p.recipe) customCookChanges.deleted(p.recipe);
+          if (isRecord(recipe)) customCookChanges.deleted(recipe);
           navigation.goBack();
         }}
       >
