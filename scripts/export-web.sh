@@ -14,11 +14,14 @@ export INTERNAL_BUILD=${INTERNAL_BUILD:-true}
 # build's import statements), which takes a good tenth off the first load.
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # The bundler keeps its transform cache under the temporary folder, which checkouts on one machine
-# would share: a cached module could then carry another checkout's settings.
-mkdir -p .expo/tmp
-export TMPDIR=$PWD/.expo/tmp
+# would share: a cached module could then carry another checkout's settings. Each output folder
+# has a cache and a settings stamp of its own, so exports with different settings stay warm and
+# can run side by side.
+key=$(printf %s "$out" | tr -c 'A-Za-z0-9._-' '_')
+mkdir -p ".expo/web-export-cache/$key/tmp"
+export TMPDIR=$PWD/.expo/web-export-cache/$key/tmp
 # The bundler caches the app config it inlined: clear it when the settings or the config change.
-stamp=.expo/web-export-settings
+stamp=.expo/web-export-cache/$key/settings
 config=$(sha1sum app.config.ts | cut -d' ' -f1)
 settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD ${ZOLMO_CUSTOM_COOK_DISCOVERY:-} shaken $config"
 clear=()

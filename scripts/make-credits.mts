@@ -4,7 +4,7 @@
  * reaches, read from the library's own licence file, or for a library without one the standard
  * text of the licence it declares with its copyright line. `--check` fails when the file is stale.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cruise } from 'dependency-cruiser';
@@ -77,15 +77,21 @@ async function main() {
   }
   const sorted = Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : 1)));
   const text = `${JSON.stringify(sorted, null, 1)}\n`;
+  const current = existsSync(out) ? readFileSync(out, 'utf8') : undefined;
   if (process.argv.includes('--check')) {
-    const current = readFileSync(out, 'utf8');
     if (current !== text) {
       console.error('The acknowledgements are stale: run npm run credits');
       process.exit(1);
     }
     return;
   }
-  writeFileSync(out, text);
+  // Web exports run side by side, each bundling this file: an unchanged file is left alone, and a
+  // changed one is swapped in whole, so no bundler reads it half written.
+  if (current !== text) {
+    const staging = `${out}.${process.pid}`;
+    writeFileSync(staging, text);
+    renameSync(staging, out);
+  }
   console.log(`${Object.keys(sorted).length} libraries acknowledged`);
 }
 
