@@ -48,6 +48,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-no-discovery/*',
       'dist-bench/*',
       'dist-baseline/*',
       '.expo/*',

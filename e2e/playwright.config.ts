@@ -17,7 +17,24 @@ function findChromium(): string {
 }
 
 export const e2ePort = Number(process.env.E2E_PORT ?? 18080);
+const withoutDiscoveryPort = e2ePort + 1;
+export const withoutDiscoveryURL = `http://127.0.0.1:${withoutDiscoveryPort}`;
 const root = path.join(__dirname, '..');
+const serve = 'node_modules/.bin/tsx local-backend/main.ts';
+
+/** A stand-in of its own on the port, serving the web export in the folder. */
+function webServer(folder: string, port: number, command: string, timeout: number) {
+  return {
+    command,
+    cwd: root,
+    url: `http://127.0.0.1:${port}/health`,
+    env: { PORT: String(port), ZOLMO_WEB_ROOT: path.join(root, folder) },
+    reuseExistingServer: false,
+    timeout,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
   testDir: '.',
@@ -46,17 +63,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
-  webServer: {
-    command: 'bash scripts/export-web.sh dist-e2e && node_modules/.bin/tsx local-backend/main.ts',
-    cwd: root,
-    url: `http://127.0.0.1:${e2ePort}/health`,
-    env: {
-      PORT: String(e2ePort),
-      ZOLMO_WEB_ROOT: path.join(root, 'dist-e2e'),
-    },
-    reuseExistingServer: false,
-    timeout: 240_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // The servers start one after the other: the first builds both exports side by side, the build
+  // as it ships and the one without custom-cook discovery (for searchWithoutDiscovery.e2e.ts).
+  webServer: [
+    webServer('dist-e2e', e2ePort, `bash scripts/export-web-e2e.sh && ${serve}`, 360_000),
+    webServer('dist-e2e-no-discovery', withoutDiscoveryPort, serve, 30_000),
+  ],
 });

@@ -66,6 +66,9 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 test('search: completions, results, a filter, and a preset result', async ({ page }, testInfo) => {
   await seedSignIn(page);
   await openSearch(page);
+  // With custom-cook discovery the search is a top tab of its own, without a back button.
+  await expect(page.getByTestId('top-tab-CustomCookDiscoveryScreen')).toBeVisible();
+  await expect(page.getByTestId('search-back')).toHaveCount(0);
   await shoot(page, testInfo, 'search before typing');
 
   const timing = await typeAndTime(page, 'sal', 'Salmon Fillets');
