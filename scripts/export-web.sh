@@ -20,9 +20,10 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 key=$(printf %s "$out" | tr -c 'A-Za-z0-9._-' '_')
 mkdir -p ".expo/web-export-cache/$key/tmp"
 export TMPDIR=$PWD/.expo/web-export-cache/$key/tmp
-# The bundler caches the app config it inlined: clear it when the settings or the config change.
+# The bundler caches the app config it inlined and the Babel output: clear it when the settings,
+# the config or the Babel setup change.
 stamp=.expo/web-export-cache/$key/settings
-config=$(sha1sum app.config.ts | cut -d' ' -f1)
+config=$(cat app.config.ts babel.config.js scripts/babel/*.js | sha1sum | cut -d' ' -f1)
 settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD ${ZOLMO_CUSTOM_COOK_DISCOVERY:-} shaken $config"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
