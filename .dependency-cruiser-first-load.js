@@ -19,6 +19,15 @@ const screenLibraries = [
 
 /** Libraries only a signed-in user's work needs, fetched with the first use. */
 const laterLibraries = ['socket.io-client', 'engine.io-client'];
+/** The app's own code that only a signed-in user needs, fetched with the signed-in screens. */
+const laterModules = [
+  'src/app/signedInWiring\\.ts',
+  'src/oven_link/(KilnwireClient|OvenStore)\\.ts',
+  'src/discovery/search_index/(searchIndexService|SearchIndex)\\.ts',
+  'src/catalog/records/(RecipesHelper|FavoritesHelper)\\.ts',
+  'src/custom_cooks/(CustomCookHelper|CustomCookV3Helper)\\.ts',
+  'src/cook_creation/components/StartCookModal\\.tsx',
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -33,6 +42,14 @@ module.exports = {
         path: `node_modules/(${laterLibraries.join('|')})/`,
         reachable: true,
       },
+    },
+    {
+      name: 'first-load-signed-in',
+      comment:
+        "the web build's first load takes none of the signed-in services: the core reaches them through the stand-ins of src/app/lateServices.ts",
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: { path: `^(${laterModules.join('|')})$`, reachable: true },
     },
     {
       name: 'first-load',

@@ -6,11 +6,11 @@ import { applicationStore } from '../core/ApplicationStore';
 import type { AuthModel } from '../core/AuthModel';
 import { AuthStorage } from '../core/AuthStorage';
 import { Const } from '../core/Const';
+import { CoreServices } from '../core/CoreServices';
 import { debugLog } from '../platform/debugLog';
 import { PrefNamespace, PrefsClient } from '../core/PrefsClient';
 import { ProfilePrefs } from '../core/ProfilePrefs';
 import { strings } from '../core/strings';
-import { KilnwireClient } from '../oven_link/KilnwireClient';
 import { CrashReporter } from '../platform/crashReporter';
 import { DeviceStorage } from '../platform/storage';
 
@@ -93,7 +93,7 @@ export class SignInHandOver {
     }
 
     await step('populateUserInfo', () => applicationStore.populateUserInfo());
-    await step('connect', () => KilnwireClient.connect());
+    await step('connect', () => CoreServices.messaging.connect());
     await step('startSubscriptions', () => applicationStore.startSubscriptions());
     // Not waited for: it does nothing until a push device token is known.
     void step('registerDeviceForPushNotifications', () =>

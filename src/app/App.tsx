@@ -1,11 +1,15 @@
 import { AppStartup } from '../core/AppStartup';
 import { applicationStore } from '../core/ApplicationStore';
+import { CoreServices } from '../core/CoreServices';
 import { AppRoot } from './AppRoot';
 import { screensAt } from './linking';
-import { wireApp } from './wiring';
+import { signedInServices } from './signedInCode';
+import { wireStartup } from './startupWiring';
 
-// Every seam is filled before anything of the start-up runs.
-wireApp({ screensAt });
+// Every seam is filled before anything of the start-up runs: the signed-in ones with stand-ins
+// that wait for their code.
+wireStartup({ screensAt });
+CoreServices.provide(signedInServices.services);
 
 /**
  * The start-up of this run. Loading this module wires the app, sets up crash reports and

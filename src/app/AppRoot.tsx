@@ -5,7 +5,6 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StartCookModal } from '../cook_creation/components/StartCookModal';
 import { Device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Color } from '../shell/Color';
@@ -26,6 +25,7 @@ import { strings } from '../core/strings';
 import { fontRegular } from '../shell/fonts';
 import { browserLinking } from './linking';
 import { signedInFirstScreens } from './routes';
+import { signedInServices } from './signedInCode';
 
 /** What the root view draws from and starts at its mount (an `AppStartup`). */
 export interface RootStartup {
@@ -44,6 +44,19 @@ const documentTitle = {
     options?.title ? `${options.title} – Zolmo` : 'Zolmo',
 };
 
+/** The dialog that starts a cook, which only the signed-in screens open. */
+const startCookModal = lazyCode(
+  async () => (await import('../cook_creation/components/StartCookModal')).StartCookModal,
+  Device.os !== 'web',
+);
+
+const LateStartCookModal = observer(function LateStartCookModal() {
+  const Modal = startCookModal.value;
+  if (Modal) return <Modal />;
+  if (!applicationStore.displayStartCookModal) return null;
+  return <LazyPart code={startCookModal}>{(Loaded) => <Loaded />}</LazyPart>;
+});
+
 /**
  * The signed-in navigators with the tabs' first screens: the web build fetches them once a
  * sign-in is known (a stored one as the app starts), so a signed-out start does without them.
@@ -52,6 +65,8 @@ const signedInTree = lazyCode(async () => {
   const [tree] = await Promise.all([
     import('./navigation/SignedInTree'),
     signedInFirstScreens.load(),
+    signedInServices.load(),
+    startCookModal.load(),
   ]);
   return tree.SignedInTree;
 }, Device.os !== 'web');
@@ -96,7 +111,7 @@ const overlays: readonly (readonly [string, ComponentType])[] = [
   ['NoOvenComponent', NoOvenComponent],
   ['ZolmoModal', ZolmoModal],
   ['Tooltip', Tooltip],
-  ['StartCookModal', StartCookModal],
+  ['StartCookModal', LateStartCookModal],
 ];
 
 /** What the app shows when even its frame fails to draw: the error text and a new try. */

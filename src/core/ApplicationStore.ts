@@ -626,6 +626,7 @@ export class ApplicationStore implements MessageSubscriber {
   async loadSearchIndex(fallBackToCache = true): Promise<void> {
     CoreServices.searchIndex.loadFailed(false);
     try {
+      await CoreServices.searchIndex.ready?.();
       const enabled = await this.loadUncategorizedCategoryState();
       runInAction(() => {
         this.uncategorizedCategoryEnabled = enabled;

@@ -57,6 +57,8 @@ export type SearchIndexEntry = Readonly<Record<string, unknown>>;
 
 /** Builds the on-device search index, which the store holds without looking inside. */
 export interface SearchIndexService {
+  /** Settles once the builder can build (its code may come after the first screen). */
+  ready?(): Promise<void>;
   /** The index of the recipe-index text; throws when the text does not build. */
   build(text: string, options: { createUncategorizedCategory: boolean }): object;
   /** Whether the latest load failed: false when one starts (and at sign-out), true when it fails. */
