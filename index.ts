@@ -1,4 +1,7 @@
-// Loading the root module first sets up the app's core (see App.tsx).
+// The platform's own set-up comes first: among it, the loader of the web build's later chunks.
+import 'expo';
+
+// Loading the root module next sets up the app's core (see App.tsx).
 import App from './src/app/App';
 import { debugLog } from './src/platform/debugLog';
 import { DevelopmentWarnings } from './src/platform/developmentWarnings';

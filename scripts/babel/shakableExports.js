@@ -1,8 +1,8 @@
 // The web bundler drops a library's unused exports only when it can see which are unused. Two
 // shapes hide that: a module that declares everything and exports it in one list at the end (the
 // bundler counts the list itself as a use), and a namespace import (which counts as a use of
-// every export). This plugin rewrites both, for the libraries named below, without changing what
-// any module exports or what any import reads.
+// every export). This plugin rewrites both, without changing what any module exports or what any
+// import reads.
 'use strict';
 
 /** Libraries written as one module with an export list, whose unused exports the web build drops. */
@@ -10,8 +10,6 @@ const exportListModules = [
   /\/node_modules\/valibot\/dist\/index\.mjs$/,
   /\/node_modules\/mobx\/dist\/mobx\.mjs$/,
 ];
-/** Libraries that the app's modules import by namespace (`import * as v`). */
-const namespaceSources = new Set(['valibot']);
 
 module.exports = function shakableExports({ types: t }) {
   /** `export { name }` becomes `export { _name as name }`: the list no longer uses the name. */
@@ -29,11 +27,15 @@ module.exports = function shakableExports({ types: t }) {
     }
   }
 
-  /** `import * as v from 'lib'` read only as `v.name` becomes named imports of those names. */
+  /**
+   * In the app's modules, a library's `import * as v from 'lib'` read only as `v.name` becomes
+   * named imports of those names. React stays as it is, for the JSX transforms that follow.
+   */
   function nameNamespaceImports(program) {
     for (const statement of program.get('body')) {
       if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
-      if (!namespaceSources.has(statement.node.source.value)) continue;
+      const source = statement.node.source.value;
+      if (/^[./]/.test(source) || source === 'react' || source === 'react-native') continue;
       const [specifier, ...others] = statement.node.specifiers;
       if (!t.isImportNamespaceSpecifier(specifier) || others.length > 0) continue;
       const binding = program.scope.getBinding(specifier.local.name);
@@ -71,7 +73,7 @@ module.exports = function shakableExports({ types: t }) {
       Program(program, state) {
         const file = (state.filename ?? '').replace(/\\/g, '/');
         if (exportListModules.some((pattern) => pattern.test(file))) renameListedExports(program);
-        nameNamespaceImports(program);
+        if (!file.includes('/node_modules/')) nameNamespaceImports(program);
       },
     },
   };

@@ -58,7 +58,11 @@ describe('the web build sees which library exports are unused', () => {
   it.each([
     ['a namespace passed on whole', "import * as v from 'valibot';\nexport const all = v;"],
     ['a computed member', "import * as v from 'valibot';\nexport const f = (k: 'string') => v[k];"],
-    ['another library', "import * as m from 'mobx';\nexport const o = m.observable({});"],
+    [
+      'React, for the JSX transforms',
+      "import * as React from 'react';\nexport const e = React.createElement('div');",
+    ],
+    ['a module of the app', "import * as m from './store';\nexport const o = m.observable({});"],
   ])('keeps the namespace import for %s', (_case, source) => {
     expect(transform(source, '/app/src/core/a.ts')).toContain('import * as');
   });

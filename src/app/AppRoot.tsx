@@ -24,7 +24,7 @@ import { applicationStore } from '../core/ApplicationStore';
 import { strings } from '../core/strings';
 import { fontRegular } from '../shell/fonts';
 import { browserLinking } from './linking';
-import { signedInFirstScreens } from './routes';
+import { signedInFirstScreens, signedOutScreens } from './routes';
 import { signedInServices } from './signedInCode';
 
 /** What the root view draws from and starts at its mount (an `AppStartup`). */
@@ -98,7 +98,10 @@ const Navigator = observer(function Navigator({ startup }: { startup: RootStartu
 
 function SignedOut({ accountDeleted }: { accountDeleted: boolean }) {
   useEffect(() => {
-    const timer = setTimeout(loadSignedInTree, prefetchDelayMs);
+    const timer = setTimeout(() => {
+      signedOutScreens.load().catch(() => undefined);
+      loadSignedInTree();
+    }, prefetchDelayMs);
     return () => clearTimeout(timer);
   }, []);
   return <AuthStackNavigator key="signed-out" accountDeleted={accountDeleted} />;

@@ -2,8 +2,6 @@ import { GetStartedScreen } from '../account/screens/GetStartedScreen';
 import { applicationStore } from '../core/ApplicationStore';
 import { StepType } from '../cook_engine/StepType';
 import { BuildConfig } from '../platform/buildConfig';
-import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
-import { SignUpScreen } from '../account/screens/SignUpScreen';
 import { WebViewScreen } from '../shell/screens/WebViewScreen';
 import type { RouteParamList, ScreenRouteName } from '../shell/navigation/routeParams';
 import { screenGroup } from '../shell/navigation/screenGroup';
@@ -29,6 +27,11 @@ export const signedInFirstScreens = screenGroup(() =>
   import('./signedInScreens').then((m) => m.signedInScreens),
 );
 
+/** The signed-out screens beyond the start screen. */
+export const signedOutScreens = screenGroup(() =>
+  import('../account/screens/signedOutScreens').then((m) => m.signedOutScreens),
+);
+
 const account = screenGroup(() =>
   import('../account/screens/accountScreens').then((m) => m.accountScreens),
 );
@@ -49,7 +52,15 @@ const history = screenGroup(() =>
 );
 
 /** The groups of screens that load when first opened (tests wait for them). */
-export const screenGroups = [account, catalog, discovery, cookCreation, customCooks, history];
+export const screenGroups = [
+  signedOutScreens,
+  account,
+  catalog,
+  discovery,
+  cookCreation,
+  customCooks,
+  history,
+];
 
 /** The stack navigators; the tab stacks are named after their tabs. */
 export type StackName =
@@ -146,8 +157,12 @@ const idOf = (param: string) => (params: RouteParams) => ({
 export const routes = {
   // Signed out.
   GetStarted: { screen: GetStartedScreen, in: ['SignedOut'], path: '' },
-  SignUp: { screen: SignUpScreen, in: ['SignedOut'], path: 'sign-up' },
-  ResetPassword: { screen: ResetPasswordScreen, in: ['SignedOut'], path: 'reset-password' },
+  SignUp: { screen: signedOutScreens.screen('SignUpScreen'), in: ['SignedOut'], path: 'sign-up' },
+  ResetPassword: {
+    screen: signedOutScreens.screen('ResetPasswordScreen'),
+    in: ['SignedOut'],
+    path: 'reset-password',
+  },
   WebView: {
     screen: WebViewScreen,
     in: ['SignedOut', 'WebView', 'Profile'],
