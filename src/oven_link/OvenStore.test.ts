@@ -64,6 +64,18 @@ describe('OvenStore', () => {
       expect(fn).toHaveBeenCalledTimes(1);
     });
 
+    it('made after the sign-in came in, builds the list at once', () => {
+      const fn = jest.fn();
+      const late = new Host();
+      late.signIn([A, B]);
+      const lateStore = new OvenStore(late);
+      lateStore.executeWhenReady(fn);
+      expect(lateStore.ovens.map((o) => o.actorId)).toEqual([A, B]);
+      expect(lateStore.readyToUse).toBe(true);
+      expect(fn).toHaveBeenCalledTimes(1);
+      lateStore.dispose();
+    });
+
     it('rebuilds when the linked ovens change, also when their number stays', () => {
       const unsubscribed = jest.spyOn(KilnwireClient, 'unsubscribe');
       host.signIn([A, B]);

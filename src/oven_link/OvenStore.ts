@@ -81,6 +81,9 @@ export class OvenStore implements KilnwireSubscriber {
         () => this.rebuildOvens(),
       ),
     );
+    // A store made after the sign-in record came in (its code can load later) has missed that
+    // change: it builds the list the change would have built.
+    if (ovenLinksKey(this.applicationStore.auth) !== '') this.rebuildOvens();
     // Every readiness of the client with a built list asks the ovens for their status; once the
     // poll has run in this session (a return from the background), it starts again too.
     this.disposers.push(
