@@ -13,9 +13,7 @@ import { ErrorBoundary } from '../shell/components/ErrorBoundary';
 import { ErrorComponent } from '../shell/components/ErrorComponent';
 import { LazyPart } from '../shell/components/LazyPart';
 import { MainButton } from '../shell/components/MainButton';
-import { NoOvenComponent } from '../shell/components/NoOvenComponent';
 import { NotificationComponent } from '../shell/components/NotificationComponent';
-import { Tooltip } from '../shell/components/Tooltip';
 import { ZolmoModal } from '../shell/components/ZolmoModal';
 import { AuthStackNavigator } from './navigation/AuthStackNavigator';
 import { lazyCode } from '../shell/lazyCode';
@@ -44,18 +42,35 @@ const documentTitle = {
     options?.title ? `${options.title} – Zolmo` : 'Zolmo',
 };
 
-/** The dialog that starts a cook, which only the signed-in screens open. */
-const startCookModal = lazyCode(
-  async () => (await import('../cook_creation/components/StartCookModal')).StartCookModal,
-  Device.os !== 'web',
-);
+/**
+ * An app-wide overlay that only signed-in screens open: its code comes with the signed-in tree
+ * (or when it is asked to show before), and until then nothing is drawn for it.
+ */
+function lateOverlay(load: () => Promise<ComponentType>, asked: () => boolean) {
+  const code = lazyCode(load, Device.os !== 'web');
+  const Overlay = observer(function LateOverlay() {
+    const Loaded = code.value;
+    if (Loaded) return <Loaded />;
+    if (!asked()) return null;
+    return <LazyPart code={code}>{(Late) => <Late />}</LazyPart>;
+  });
+  return { code, Overlay };
+}
 
-const LateStartCookModal = observer(function LateStartCookModal() {
-  const Modal = startCookModal.value;
-  if (Modal) return <Modal />;
-  if (!applicationStore.displayStartCookModal) return null;
-  return <LazyPart code={startCookModal}>{(Loaded) => <Loaded />}</LazyPart>;
-});
+const lateOverlays = {
+  NoOvenComponent: lateOverlay(
+    async () => (await import('../shell/components/NoOvenComponent')).NoOvenComponent,
+    () => applicationStore.displayNoOvenModal,
+  ),
+  Tooltip: lateOverlay(
+    async () => (await import('../shell/components/Tooltip')).Tooltip,
+    () => applicationStore.tooltip !== null,
+  ),
+  StartCookModal: lateOverlay(
+    async () => (await import('../cook_creation/components/StartCookModal')).StartCookModal,
+    () => applicationStore.displayStartCookModal,
+  ),
+};
 
 /**
  * The signed-in navigators with the tabs' first screens: the web build fetches them once a
@@ -66,7 +81,7 @@ const signedInTree = lazyCode(async () => {
     import('./navigation/SignedInTree'),
     signedInFirstScreens.load(),
     signedInServices.load(),
-    startCookModal.load(),
+    ...Object.values(lateOverlays).map((overlay) => overlay.code.load()),
   ]);
   return tree.SignedInTree;
 }, Device.os !== 'web');
@@ -111,10 +126,10 @@ function SignedOut({ accountDeleted }: { accountDeleted: boolean }) {
 const overlays: readonly (readonly [string, ComponentType])[] = [
   ['NotificationComponent', NotificationComponent],
   ['ErrorComponent', ErrorComponent],
-  ['NoOvenComponent', NoOvenComponent],
+  ['NoOvenComponent', lateOverlays.NoOvenComponent.Overlay],
   ['ZolmoModal', ZolmoModal],
-  ['Tooltip', Tooltip],
-  ['StartCookModal', LateStartCookModal],
+  ['Tooltip', lateOverlays.Tooltip.Overlay],
+  ['StartCookModal', lateOverlays.StartCookModal.Overlay],
 ];
 
 /** What the app shows when even its frame fails to draw: the error text and a new try. */
