@@ -99,6 +99,14 @@ async function baselineStart(browser: Browser, condition: Emulation): Promise<St
   return step;
 }
 
+const rounds = Number(process.env.BENCH_WEB_ROUNDS ?? 3);
+
+/** The step of the median time (its bytes with it). */
+function median(steps: Step[]): Step {
+  const sorted = [...steps].sort((a, b) => a.ms - b.ms);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const describe = (step: Step) =>
   `${step.ms.toFixed(0)} ms, JavaScript ${kb(step.jsTransferred)} transferred, ${kb(step.jsDecoded)} decompressed`;
@@ -113,8 +121,19 @@ test('the web build loads as fast as a user needs, beside the baseline page', as
   for (const condition of conditions) {
     // A warm-up load, so the server's first answers and the browser's caches are as the others.
     if (condition === conditions[0]) await baselineStart(browser, condition);
-    const app = await appSteps(browser, condition);
-    const floor = await baselineStart(browser, condition);
+    // One load varies with the machine: each figure is the median of a few, taken in turns.
+    const apps: Awaited<ReturnType<typeof appSteps>>[] = [];
+    const floors: Step[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      apps.push(await appSteps(browser, condition));
+      floors.push(await baselineStart(browser, condition));
+    }
+    const app = {
+      start: median(apps.map((a) => a.start)),
+      form: median(apps.map((a) => a.form)),
+      tabs: median(apps.map((a) => a.tabs)),
+    };
+    const floor = median(floors);
     figures[condition.name] = { app, floor };
     lines.push(
       `${condition.name}:`,
