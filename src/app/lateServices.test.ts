@@ -75,6 +75,11 @@ describe('the signed-in services before their code is in', () => {
     expect(ovens.ovens).toEqual([]);
     expect(ovens.ovenBannerVisible).toBe(false);
     expect(searchIndexLookups.recipeEntry('1')).toBeUndefined();
+    // The start-up moves the device's former bookmarks meanwhile.
+    expect(late.services.favorites.fromBookmarkToFavorite([12, 'r-3'])).toEqual([
+      { id: 12, type: 'recipe' },
+      { id: 'r-3', type: 'recipe' },
+    ]);
     expect(fetch).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });

@@ -9,6 +9,7 @@ import type {
   SearchIndexService,
 } from '../core/CoreServices';
 import { installEnvironmentSwitch } from '../core/environmentSwitch';
+import { bookmarksAsFavorites } from '../core/FavoriteEntry';
 import { KilnwireTopic } from '../oven_link/topics';
 import { debugLog } from '../platform/debugLog';
 import type { LazyCode } from '../shell/lazyCode';
@@ -137,7 +138,9 @@ export class LateServices {
       getFavorites: () => awaited((services) => services.favorites.getFavorites()),
       addToFavoritesRemote: (id, type) =>
         awaited((services) => services.favorites.addToFavoritesRemote(id, type)),
-      fromBookmarkToFavorite: (ids) => required().favorites.fromBookmarkToFavorite(ids),
+      // The start-up moves the device's former bookmarks before the helpers may be in.
+      fromBookmarkToFavorite: (ids) =>
+        now()?.favorites.fromBookmarkToFavorite(ids) ?? bookmarksAsFavorites(ids),
     };
 
     const searchIndex: SearchIndexService = {

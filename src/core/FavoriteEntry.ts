@@ -21,6 +21,11 @@ const FavoriteEntrySchema = record({
 /** One favourite. Ids are compared without conversion: "12" and 12 are different ids. */
 export type FavoriteEntry = v.InferOutput<typeof FavoriteEntrySchema>;
 
+/** The device's former bookmarks (older-recipe ids) as favourites. */
+export function bookmarksAsFavorites(ids: (number | string)[]): FavoriteEntry[] {
+  return ids.map((id) => ({ id, type: FavoriteType.recipe }));
+}
+
 /** One favourite from a server list or the device copy; throws when it is not one. */
 export function toFavoriteEntry(value: unknown): FavoriteEntry {
   return read(FavoriteEntrySchema, value, 'favourite');

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { FailureKind, RequestFailedError } from '../../core/ApiResponse';
 import { applicationStore } from '../../core/ApplicationStore';
-import { type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
+import { bookmarksAsFavorites, type FavoriteEntry, FavoriteType } from '../../core/FavoriteEntry';
 import { isV3Recipe } from '../../core/identifiers';
 import { PrefNamespace, PrefsClient } from '../../core/PrefsClient';
 import { InvalidRecordError, read, record, rowsOf } from '../../core/records';
@@ -185,7 +185,7 @@ async function listAfter(decision: FavoriteDecision, added: boolean): Promise<Fa
 export class FavoritesHelper {
   /** The former device bookmarks (older-recipe ids) as favourites of kind `recipe`. */
   static fromBookmarkToFavorite(ids: (number | string)[]): FavoriteEntry[] {
-    return ids.map((id) => ({ id, type: FavoriteType.recipe }));
+    return bookmarksAsFavorites(ids);
   }
 
   /** Swallows a failed casted-recipes removal: an empty result. */
