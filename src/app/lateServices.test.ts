@@ -109,6 +109,17 @@ describe('the signed-in services before their code is in', () => {
     expect(calls.at(-1)).toBe('disconnect');
   });
 
+  it('keeps the order of waiting calls that answer and calls that do not', async () => {
+    const calls: string[] = [];
+    const { late } = lateServices(async () => recordingServices(calls));
+    const { messaging } = late.services;
+    messaging.connect();
+    const disconnected = messaging.disconnect();
+    messaging.connect();
+    await disconnected;
+    expect(calls).toEqual(['connect', 'disconnect', 'connect']);
+  });
+
   it('lets the search index wait for its builder, then builds', async () => {
     const calls: string[] = [];
     const { late } = lateServices(async () => recordingServices(calls));
@@ -141,11 +152,12 @@ describe('the signed-in services before their code is in', () => {
     late.services.messaging.initialize();
     late.services.messaging.connect();
     await expect(late.load()).rejects.toThrow('offline');
-    await expect(late.services.favorites.getFavorites()).rejects.toThrow('offline');
+    await expect(late.services.ovens.getOvensStatus()).rejects.toThrow('offline');
     expect(calls).toEqual([]);
     fail = false;
     await late.load();
     expect(fetch).toHaveBeenCalledTimes(3);
+    // The status read that was told of the failure is not made now.
     expect(calls).toEqual(['initialize', 'connect']);
   });
 });

@@ -81,9 +81,25 @@ export class LateServices {
       this.waiting.push(call);
       this.load().catch((error: unknown) => debugLog.warn('Signed-in services', error));
     };
+    /** The call's outcome once the code is in, in turn with the other waiting calls. */
     const awaited = <T>(call: (services: SignedInCoreServices) => Promise<T>): Promise<T> => {
       const services = now();
-      return services ? call(services) : this.load().then(call);
+      if (services) return call(services);
+      return new Promise<T>((resolve, reject) => {
+        const run = (loaded: SignedInCoreServices) => {
+          try {
+            call(loaded).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        };
+        this.waiting.push(run);
+        // A caller told of the failure does not see its call made later.
+        this.load().catch((error: unknown) => {
+          this.waiting = this.waiting.filter((waiting) => waiting !== run);
+          reject(error);
+        });
+      });
     };
     /** For calls that only follow an awaited one, which has brought the code in. */
     const required = (): SignedInCoreServices => {
