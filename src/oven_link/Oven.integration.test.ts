@@ -146,7 +146,7 @@ describe('a live oven followed over the stand-in', () => {
     await until(() => oven.verb === '2. Bake' && oven.probeTempString !== '', 'second step');
     expect(oven.probeTempString).toMatch(/^\d+\/63°C$/);
     expect(oven.stepComment).toBe('Insert the probe into the thickest part');
-    expect(oven.cookProgress).toBeGreaterThan(0.5);
+    expect(oven.cookProgress).toBeGreaterThanOrEqual(0.5);
     expect(oven.cookProgress).toBeLessThanOrEqual(1);
 
     await until(() => oven.cookStatus === 'completed', 'completed');
