@@ -1,16 +1,8 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { BackendControl } from './control';
 import { expect, test } from './fixtures';
-import { attachScreenshot, demoAccount, seedSignIn } from './session';
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await attachScreenshot(page, testInfo, `${name} at phone size`);
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await attachScreenshot(page, testInfo, `${name} in a desktop window`);
-  await page.setViewportSize({ width: 430, height: 900 });
-}
+import { attachPhoneAndDesktop, demoAccount, seedSignIn } from './session';
 
 const row = (within: Page | Locator, name: string) =>
   within.getByRole('button', { name: new RegExp(`^${name}( - |$)`) });
@@ -61,7 +53,7 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
   await test.step('discover and filter', async () => {
     await expect(row(discovery, 'Crispy Tofu Bites')).toBeVisible();
     await expect(row(discovery, 'Garlic Knots')).toHaveCount(0);
-    await shoot(page, testInfo, 'discovery featured');
+    await attachPhoneAndDesktop(page, testInfo, 'discovery featured');
     await page.getByTestId('custom-cook-filter-All').click();
     await expect(row(discovery, 'Garlic Knots')).toBeVisible();
     await discovery.getByTestId('search-field').fill('garlic');
@@ -88,7 +80,7 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
         ),
       )
       .toBe(2);
-    await shoot(page, testInfo, 'custom cook details');
+    await attachPhoneAndDesktop(page, testInfo, 'custom cook details');
     // Without the share dialog, Share copies the link and says so.
     await details.getByLabel('Share custom cook').click();
     await expect(page.getByTestId('notification-banner')).toContainText('Link copied');
@@ -107,7 +99,7 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
     await expect(saved.getByText('Downloaded Custom Cooks')).toBeVisible();
     await expect(row(saved, 'Garlic Knots')).toBeVisible();
     await expect(row(saved, 'Sticky Honey Wings')).toBeVisible();
-    await shoot(page, testInfo, 'saved custom cooks');
+    await attachPhoneAndDesktop(page, testInfo, 'saved custom cooks');
   });
 
   await test.step('edit the metadata of an own one', async () => {
@@ -115,11 +107,11 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
     const details = page.getByTestId('custom-cook-details-screen');
     await expect(details.getByText('Private Custom Cook')).toBeVisible();
     await expect(details.getByTestId('custom-cook-camera')).toBeVisible();
-    await shoot(page, testInfo, 'own custom cook details');
+    await attachPhoneAndDesktop(page, testInfo, 'own custom cook details');
     await details.getByTestId('custom-cook-edit').click();
     const comment = page.getByTestId('custom-cook-comment-input');
     await comment.fill('Toss in the glaze for the last four minutes.');
-    await shoot(page, testInfo, 'custom cook editor');
+    await attachPhoneAndDesktop(page, testInfo, 'custom cook editor');
     await page.getByTestId('custom-cook-save').click();
     await expect(details.getByText('Toss in the glaze for the last four minutes.')).toBeVisible();
     await expect(details.getByText('Delete', { exact: true })).toBeVisible();
@@ -143,6 +135,6 @@ test('version 2 custom cooks: discover, save, favourite, send, edit and remove',
     await row(saved, 'Sticky Honey Wings').getByTestId('custom-cook-remove').click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(row(saved, 'Sticky Honey Wings')).toBeVisible();
-    await shoot(page, testInfo, 'saved list after a refused removal');
+    await attachPhoneAndDesktop(page, testInfo, 'saved list after a refused removal');
   });
 });

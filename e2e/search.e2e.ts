@@ -1,7 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, seedSignIn, shownToUser, tabScreens } from './session';
+import { attachPhoneAndDesktop, seedSignIn, shownToUser, tabScreens } from './session';
 
 const rows = (page: Page) => page.locator('[data-testid^="search-result-"]');
 const rowTitles = async (page: Page) =>
@@ -56,20 +56,13 @@ async function typeAndTime(page: Page, text: string, wanted: string) {
   );
 }
 
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await attachScreenshot(page, testInfo, `${name} at phone size`);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await attachScreenshot(page, testInfo, `${name} in a desktop window`);
-  await page.setViewportSize({ width: 430, height: 900 });
-}
-
 test('search: completions, results, a filter, and a preset result', async ({ page }, testInfo) => {
   await seedSignIn(page);
   await openSearch(page);
   // With custom-cook discovery the search is a top tab of its own, without a back button.
   await expect(page.getByTestId('top-tab-CustomCookDiscoveryScreen')).toBeVisible();
   await expect(page.getByTestId('search-back')).toHaveCount(0);
-  await shoot(page, testInfo, 'search before typing');
+  await attachPhoneAndDesktop(page, testInfo, 'search before typing');
 
   const timing = await typeAndTime(page, 'sal', 'Salmon Fillets');
   const line = `last keystroke to results shown: ${timing.ms.toFixed(1)} ms (clock resolution ${timing.resolution.toFixed(3)} ms; the search waits 300 ms after the first keystroke)`;
@@ -79,7 +72,7 @@ test('search: completions, results, a filter, and a preset result', async ({ pag
 
   const completion = page.getByTestId('search-completions').getByRole('button', { name: 'salmon' });
   await expect(completion).toBeVisible();
-  await shoot(page, testInfo, 'completions');
+  await attachPhoneAndDesktop(page, testInfo, 'completions');
   await completion.click();
   await expect(page.getByTestId('search-field')).toHaveValue('salmon');
   await expect.poll(() => titles(page)).toContain('Broccoli and Salmon');
@@ -87,12 +80,12 @@ test('search: completions, results, a filter, and a preset result', async ({ pag
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByTestId('search-filter-groups')).toBeVisible();
-  await shoot(page, testInfo, 'filter modal');
+  await attachPhoneAndDesktop(page, testInfo, 'filter modal');
   await page.getByRole('button', { name: 'Time - Quick' }).click();
   await expect(page.getByTestId('search-filter-groups')).toHaveCount(0);
   await expect.poll(() => titles(page)).toEqual(['Salmon Fillets', 'Sheet Pan Salmon & Greens']);
   expect(all.length).toBeGreaterThan(2);
-  await shoot(page, testInfo, 'filtered results');
+  await attachPhoneAndDesktop(page, testInfo, 'filtered results');
 
   // The applied pill takes the filter away again.
   await page.getByRole('button', { name: 'Time - Quick' }).click();
@@ -125,7 +118,7 @@ test.describe('a combination result', () => {
     await page.getByTestId('search-field').fill('chicken');
     const combo = page.getByRole('button', { name: 'Chicken and Potato, Combination' });
     await expect(combo).toBeVisible();
-    await shoot(page, testInfo, 'combination results');
+    await attachPhoneAndDesktop(page, testInfo, 'combination results');
     await combo.click();
     await expect(page.getByTestId('preset-details')).toBeVisible();
     await expect(page.getByTestId('cook-data-error')).toBeVisible();
@@ -143,7 +136,7 @@ test('the search addresses: a reload keeps the text and the tab, and each addres
   await page.reload();
   await expect(page.getByTestId('search-field')).toHaveValue('salmon');
   await expect.poll(() => titles(page)).toContain('Salmon Fillets');
-  await shoot(page, testInfo, 'search reloaded with its text');
+  await attachPhoneAndDesktop(page, testInfo, 'search reloaded with its text');
 
   // The Custom Cooks tab comes back with the text typed.
   await page.getByTestId('top-tab-CustomCookDiscoveryScreen').click();
@@ -152,7 +145,7 @@ test('the search addresses: a reload keeps the text and the tab, and each addres
   const discovery = page.getByRole('textbox', { name: 'Search Custom Cooks' });
   await expect(discovery).toHaveValue('salmon');
   await expect.poll(() => shownToUser(page, 'Featured')).toBe(true);
-  await shoot(page, testInfo, 'custom cooks reloaded with the text');
+  await attachPhoneAndDesktop(page, testInfo, 'custom cooks reloaded with the text');
 
   // The filter modal needs the search that opened it: its address opens the tabs.
   await page.goto('/search-filters');
@@ -163,7 +156,7 @@ test('the search addresses: a reload keeps the text and the tab, and each addres
   await expect.poll(() => shownToUser(page, 'Recent searches')).toBe(true);
   await page.getByTestId('search-field').fill('salmon');
   await expect.poll(() => titles(page)).toContain('Salmon Fillets');
-  await shoot(page, testInfo, 'step search opened from its address');
+  await attachPhoneAndDesktop(page, testInfo, 'step search opened from its address');
   await page.goto('/cook/step-search');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/cook/programs');
 });

@@ -1,14 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { withoutDiscoveryURL } from './playwright.config';
-import { attachScreenshot, seedSignIn, shownToUser, tabScreens } from './session';
+import { attachPhoneAndDesktop, seedSignIn, shownToUser, tabScreens } from './session';
 
 // The build without custom-cook discovery, served by a stand-in of its own.
 test.use({ baseURL: withoutDiscoveryURL });
 
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1440, height: 900 };
 // A picture fades in over 250 ms once loaded.
 const fadeMs = 300;
 
@@ -26,14 +24,6 @@ async function picturesShown(page: Page): Promise<void> {
   await page.waitForTimeout(fadeMs);
 }
 
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.setViewportSize(phone);
-  await attachScreenshot(page, testInfo, `${name} at phone size`);
-  await page.setViewportSize(desktop);
-  await attachScreenshot(page, testInfo, `${name} in a desktop window`);
-  await page.setViewportSize(phone);
-}
-
 test('search without custom-cook discovery: the search alone, whose back button opens Home', async ({
   page,
 }, testInfo) => {
@@ -48,7 +38,7 @@ test('search without custom-cook discovery: the search alone, whose back button 
   await expect(back).toHaveAccessibleName('Go back');
   await expect(page.getByTestId('top-tab-Search')).toBeHidden();
   await expect(page.getByTestId('top-tab-CustomCookDiscoveryScreen')).toHaveCount(0);
-  await shoot(page, testInfo, 'search without custom-cook discovery');
+  await attachPhoneAndDesktop(page, testInfo, 'search without custom-cook discovery');
 
   // The address keeps the text; one that names the Custom Cooks tab opens the search.
   await page.getByTestId('search-field').fill('salmon');
@@ -57,7 +47,7 @@ test('search without custom-cook discovery: the search alone, whose back button 
   await expect(page.getByTestId('search-field')).toHaveValue('salmon');
   await expect(page.getByRole('button', { name: /^Salmon Fillets/ })).toBeVisible();
   await picturesShown(page);
-  await shoot(page, testInfo, 'search results without custom-cook discovery');
+  await attachPhoneAndDesktop(page, testInfo, 'search results without custom-cook discovery');
   await page.goto('/search?q=salmon&tab=custom-cooks');
   await expect(page.getByTestId('search-field')).toHaveValue('salmon');
   await expect(page.getByRole('button', { name: /^Salmon Fillets/ })).toBeVisible();

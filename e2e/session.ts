@@ -77,6 +77,24 @@ export async function attachScreenshot(
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
+/** The sizes the browser tests shoot a screen at: a phone, and a desktop window. */
+export const phoneSize = { width: 390, height: 844 };
+export const desktopSize = { width: 1440, height: 900 };
+
+/** A screenshot at phone size and one in a desktop window; the page gets its size back after. */
+export async function attachPhoneAndDesktop(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+): Promise<void> {
+  const before = page.viewportSize();
+  await page.setViewportSize(phoneSize);
+  await attachScreenshot(page, testInfo, `${name} at phone size`);
+  await page.setViewportSize(desktopSize);
+  await attachScreenshot(page, testInfo, `${name} in a desktop window`);
+  if (before) await page.setViewportSize(before);
+}
+
 /** Whether the error banner has faded in: it is always in the page, transparent while idle. */
 export async function errorBannerShown(page: Page): Promise<boolean> {
   return page.getByTestId('error-banner').evaluate((e) => getComputedStyle(e).opacity === '1');
