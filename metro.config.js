@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +11,29 @@ config.resolver.assetExts.push('woff2');
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web' },
 });
+
+// In the browser, Animated brings its list components, and with them the whole list machinery,
+// into the first load. Those two load when first drawn instead (scripts/web); Animated.View,
+// Text, Image and ScrollView stay as they are.
+const laterAnimated = {
+  './components/AnimatedFlatList': 'AnimatedFlatList.js',
+  './components/AnimatedSectionList': 'AnimatedSectionList.js',
+};
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const later = laterAnimated[moduleName];
+  if (platform === 'web' && later && context.originModulePath.endsWith(animatedModule)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'web', later) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
