@@ -12,6 +12,8 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: platform === 'web' },
 });
 
+// Each module's function is compiled as the script streams in (see scripts/web/minifier.js).
+config.transformer.minifierPath = require.resolve('./scripts/web/minifier.js');
 // In the browser, Animated brings its list components, and with them the whole list machinery,
 // into the first load. Those two load when first drawn instead (scripts/web); Animated.View,
 // Text, Image and ScrollView stay as they are.

@@ -23,7 +23,7 @@ export TMPDIR=$PWD/.expo/web-export-cache/$key/tmp
 # The bundler caches the app config it inlined and the Babel output: clear it when the settings,
 # the config or the Babel or bundler setup change.
 stamp=.expo/web-export-cache/$key/settings
-config=$(cat app.config.ts babel.config.js metro.config.js scripts/babel/*.js | sha1sum | cut -d' ' -f1)
+config=$(cat app.config.ts babel.config.js metro.config.js scripts/babel/*.js scripts/web/*.js | sha1sum | cut -d' ' -f1)
 settings="$ZOLMO_LOCAL_ORIGIN $ZOLMO_LOCAL_ORIGIN_FOLLOWS_PAGE $ZOLMO_DEFAULT_ENVIRONMENT $INTERNAL_BUILD ${ZOLMO_CUSTOM_COOK_DISCOVERY:-} shaken $config"
 clear=()
 if [ "$(cat "$stamp" 2>/dev/null)" != "$settings" ]; then clear=(--clear); fi
