@@ -36,6 +36,8 @@ EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$staging" "${cl
 echo "$settings" > "$stamp"
 # The start screen needs none of the modules the screen groups share: they load with the first group.
 node_modules/.bin/tsx scripts/deferCommonChunk.ts "$staging"
+# Each export as a call of a small helper, for less code to parse.
+node_modules/.bin/tsx scripts/compactExports.ts "$staging"
 node_modules/.bin/tsx scripts/precompress.ts "$staging" > /dev/null
 if [ -e "$out" ]; then mv "$out" "$staging.old"; fi
 mv "$staging" "$out"

@@ -10,4 +10,5 @@ mkdir -p "$root/.expo/tmp"
 export TMPDIR="$root/.expo/tmp"
 rm -rf "$out"
 (cd "$here" && EXPO_OFFLINE=1 CI=1 "$root/node_modules/.bin/expo" export --platform web --output-dir "$out" > /dev/null)
+"$root/node_modules/.bin/tsx" "$root/scripts/compactExports.ts" "$out"
 "$root/node_modules/.bin/tsx" "$root/scripts/precompress.ts" "$out" > /dev/null

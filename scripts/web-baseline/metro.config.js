@@ -10,4 +10,5 @@ config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web' },
 });
+config.transformer.minifierPath = path.join(root, 'scripts', 'web', 'minifier.js');
 module.exports = config;
