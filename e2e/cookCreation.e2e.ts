@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { BackendControl } from './control';
 import { expect, test } from './fixtures';
-import { attachScreenshot, demoAccount, seedSignIn } from './session';
+import { attachScreenshot, demoAccount, phoneSize, seedSignIn } from './session';
 
 const ovenIds = demoAccount.links.filter((link) => link.startsWith('oven:'));
 const ovenId = ovenIds[0] ?? '';
@@ -34,7 +34,7 @@ test.describe('composing a cook', () => {
     control = new BackendControl(request);
     defaults = (await control.kilnwire()).settings;
     await control.kilnwireSettings({ speed: SPEED });
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(phoneSize);
     await seedSignIn(page);
   });
 

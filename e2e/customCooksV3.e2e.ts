@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, seedSignIn } from './session';
+import { attachScreenshot, desktopSize, phoneSize, seedSignIn } from './session';
 
 const picture = path.join(
   __dirname,
@@ -44,8 +44,8 @@ async function saveEditor(page: Page) {
 test.use({ allowResourceErrors: [/\/api\/recipev3\/3000006\//] });
 
 for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
+  { name: 'phone', ...phoneSize },
+  { name: 'desktop', ...desktopSize },
 ]) {
   test(`edit, publish, share and delete an own custom cook (${size.name})`, async ({
     page,

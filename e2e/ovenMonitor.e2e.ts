@@ -5,7 +5,9 @@ import { expect, test } from './fixtures';
 import {
   attachScreenshot,
   demoAccount,
+  desktopSize,
   errorBannerShown,
+  phoneSize,
   seedSignIn,
   shownToUser,
   tabScreens,
@@ -47,7 +49,7 @@ test.describe('the oven monitor in the browser', () => {
   test('a desktop window shows the upright monitor in a centred column; a phone on its side, the landscape one', async ({
     page,
   }, testInfo) => {
-    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.setViewportSize(desktopSize);
     await openMonitor(page);
     const pause = page.getByRole('button', { name: 'Pause Cook' });
     const column = 640;
@@ -70,7 +72,7 @@ test.describe('the oven monitor in the browser', () => {
     await attachScreenshot(page, testInfo, '01 monitor in a 1440x900 window');
 
     const turns = [
-      { width: 390, height: 844, layout: 'portrait', shot: '02 on a phone held upright' },
+      { ...phoneSize, layout: 'portrait', shot: '02 on a phone held upright' },
       { width: 844, height: 390, layout: 'landscape', shot: '03 the phone on its side' },
       { width: 1280, height: 800, layout: 'portrait', shot: '04 in a 1280x800 window' },
     ];
@@ -85,7 +87,7 @@ test.describe('the oven monitor in the browser', () => {
     }
 
     // The paused panel keeps its buttons to the column too.
-    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.setViewportSize(desktopSize);
     await pause.click();
     const stop = page.getByTestId('oven-stop-cooking');
     await expect(stop).toBeVisible();

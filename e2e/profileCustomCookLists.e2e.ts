@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { attachScreenshot, seedSignIn } from './session';
+import { attachScreenshot, desktopSize, seedSignIn } from './session';
 
 test("opens the own profile's created and downloaded custom cooks, a row of each, and comes back with the browser's Back", async ({
   page,
@@ -30,7 +30,7 @@ test("opens the own profile's created and downloaded custom cooks, a row of each
   await expect(page).toHaveURL(/\/my-cook\/3\d{6}$/);
   await page.goBack();
   await expect(created.getByLabel('Sticky Honey Wings')).toBeVisible();
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(desktopSize);
   await attachScreenshot(page, testInfo, 'created custom cooks desktop');
   await page.setViewportSize({ width: 430, height: 900 });
 
@@ -44,7 +44,7 @@ test("opens the own profile's created and downloaded custom cooks, a row of each
   await expect(firstRow).not.toHaveAccessibleName(/Discover Featured Custom Cooks/);
   await expect(downloaded.getByText('Discover Featured Custom Cooks')).toBeVisible();
   await attachScreenshot(page, testInfo, 'downloaded custom cooks');
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(desktopSize);
   await attachScreenshot(page, testInfo, 'downloaded custom cooks desktop');
   await page.setViewportSize({ width: 430, height: 900 });
 

@@ -2,7 +2,7 @@ import { test, type Browser, type Page } from '@playwright/test';
 
 import { baselineURL } from './bench.config';
 import { emulate, type Emulation, phones } from './emulation';
-import { demoAccount } from './session';
+import { demoAccount, phoneSize } from './session';
 
 // What a user waits for in the browser, on loopback and on an emulated phone: the start screen
 // from a cold load, the sign-in form after Get Started, and the tabs after the sign-in tap; beside
@@ -62,7 +62,7 @@ function scriptsBetween(page: Page, from: number, until: number) {
 }
 
 async function throttled(browser: Browser, condition: Emulation) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: phoneSize });
   const page = await context.newPage();
   await emulate(await context.newCDPSession(page), condition);
   return { context, page };

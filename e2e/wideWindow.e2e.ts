@@ -1,10 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { attachScreenshot, errorBannerShown, seedSignIn } from './session';
+import {
+  attachScreenshot,
+  desktopSize as desktop,
+  errorBannerShown,
+  phoneSize as phone,
+  seedSignIn,
+} from './session';
 
-const desktop = { width: 1440, height: 900 };
-const phone = { width: 390, height: 844 };
 /** The screens' readable column and a dialog's card in a wide window. */
 const column = 760;
 const dialog = 400;

@@ -155,8 +155,7 @@ export class LateServices {
       addToFavoritesRemote: (id, type) =>
         awaited((services) => services.favorites.addToFavoritesRemote(id, type)),
       // The start-up moves the device's former bookmarks before the helpers may be in.
-      fromBookmarkToFavorite: (ids) =>
-        now()?.favorites.fromBookmarkToFavorite(ids) ?? bookmarksAsFavorites(ids),
+      fromBookmarkToFavorite: bookmarksAsFavorites,
     };
 
     const searchIndex: SearchIndexService = {
