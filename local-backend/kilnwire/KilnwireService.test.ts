@@ -454,6 +454,24 @@ describe('Kilnwire stand-in', () => {
         framesAbandoned: 1,
       });
     });
+
+    it('starts a fresh frame at a new camera request, not after the receipt wait of the last one', async () => {
+      const gone = await client().open(TOKEN);
+      await gone.subscribe([topic.camera]);
+      const firstChunk = gone.next(topic.camera);
+      await gone.publish({ topic: topic.cameraRequest, transferMode: 'chunked' });
+      expect(await firstChunk).toMatchObject({ frameNumber: 1, chunk: 0 });
+      gone.close();
+
+      const c = await client().open(TOKEN);
+      await c.subscribe([topic.camera]);
+      const asked = Date.now();
+      const fresh = c.next(topic.camera);
+      await c.publish({ topic: topic.cameraRequest, transferMode: 'chunked' });
+      expect(await fresh).toMatchObject({ frameNumber: 2, chunk: 0 });
+      // Well inside the 300 ms the oven waits for a receipt.
+      expect(Date.now() - asked).toBeLessThan(200);
+    });
   });
 
   describe('control API', () => {

@@ -537,6 +537,13 @@ export class SimulatedOven {
 
   private startCamera(): void {
     this.cameraUntil = Date.now() + this.deps.settings().cameraWindowMs;
+    // A new watcher needs a whole frame from its first chunk, and a frame still waiting for the
+    // receipt of a watcher that has gone would hold the picture back for the whole receipt wait.
+    if (this.transfer) {
+      this.transfer.ackTimer?.cancel();
+      this.transfer = undefined;
+      this.camera.framesAbandoned += 1;
+    }
     if (!this.cameraTimer) {
       this.cameraTimer = this.deps.clock.everyReal(this.deps.settings().cameraFrameIntervalMs, () =>
         this.cameraTick(),
