@@ -5,6 +5,7 @@ import { BuildConfig } from '../platform/buildConfig';
 import { CrashReporter } from '../platform/crashReporter';
 import { DeviceStorage, MemoryStorage } from '../platform/storage';
 import { AppStartup, environmentErrorText } from './AppStartup';
+import { StartHandover } from './StartHandover';
 import { applicationStore } from './ApplicationStore';
 import { AuthModel } from './AuthModel';
 import { Const } from './Const';
@@ -203,6 +204,9 @@ describe('when the environment cannot be set up', () => {
     'stops when %s: the banner shows, no navigator, no request',
     async (_, fail) => {
       fail();
+      StartHandover.reset();
+      const handedOver = jest.fn();
+      StartHandover.whenHandedOver(handedOver);
       // A stored sign-in that would otherwise be validated.
       await storage.setItem(
         Const.Storage_Auth,
@@ -216,6 +220,7 @@ describe('when the environment cannot be set up', () => {
       expect(applicationStore.error).toBe('Error configuring application environment!');
       expect(environmentErrorText()).toBe('Error configuring application environment!');
       expect(fakes.screen).toContain('splash hidden');
+      expect(handedOver).toHaveBeenCalled();
       expect(startup.doneLoadingAuth).toBe(false);
       expect(applicationStore.hasAccessTokens).toBe(false);
       expect(net.calls).toEqual([]);

@@ -13,6 +13,7 @@ import type { ApplicationStore } from './ApplicationStore';
 import { Environment } from './Const';
 import { CoreServices } from './CoreServices';
 import { getEnvironment, requireEnvironment, setupEnvironment } from './environment';
+import { StartHandover } from './StartHandover';
 import { LaunchLinks } from './launchLinks';
 import { PushNotifications } from './pushNotifications';
 import { installRichTextLinks } from './richTextLinks';
@@ -103,8 +104,10 @@ export class AppStartup {
     debugLog.error('Error configuring application environment', error);
     CrashReporter.captureException(error);
     this.store.setError(environmentErrorText());
-    // The banner must be visible, so the splash screen goes.
+    // The banner must be visible, so the splash screen goes, and in the browser the first
+    // script's start screen.
     void SplashScreen.hide();
+    StartHandover.handOver();
   }
 
   /**

@@ -2,6 +2,8 @@
 // through `strings`. Names and texts are kept exactly as the screens look them up,
 // odd spellings included; keys beginning with accessibility_ are screen-reader texts.
 
+import { startTexts } from './startTexts';
+
 /** Builds the table; the shop button's label names the shop site's host, which is a setting. */
 export function buildStringTable(shopHost: string) {
   return {
@@ -18,7 +20,7 @@ export function buildStringTable(shopHost: string) {
       accessibility_swipe_options:
         'Swipe up or down with one finger to know the available options, double tap to select a new option',
       button_close: 'Close',
-      button_retry: 'Try again',
+      button_retry: startTexts.retry,
       button_go_back: 'Go back',
       button_home: 'Home',
     },
@@ -31,7 +33,7 @@ export function buildStringTable(shopHost: string) {
       no_camera: 'Could not find a camera on your device',
     },
     login: {
-      start_button: 'Get Started',
+      start_button: startTexts.startButton,
       signin_button: 'Sign In',
       signup_link: 'Sign Up',
       no_account: 'Don’t have an account?',
@@ -329,7 +331,7 @@ export function buildStringTable(shopHost: string) {
       preset_details_not_found_error: 'Preset details not found, please try again later',
       custom_cook_details_not_found_error: 'Custom Cook details not found, please try again later',
       multistep_details_not_found_error: 'Cook details not found, please try again later',
-      general_navigation_error: 'An error has ocurred, please try again',
+      general_navigation_error: startTexts.generalError,
       my_top_go_to_recipes: 'My Top Go-to Recipes',
       my_top_go_to_recipes_empty: 'Cook more Zolmo preset Recipes to see them here.',
       recent_new_recipes_tried: 'Recent New Recipes Tried',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { applicationStore } from '../../core/ApplicationStore';
+import { StartHandover } from '../../core/StartHandover';
 import { OvenQRSignInHelper } from '../../oven_link/OvenQRSignInHelper';
 import { installRealFetch } from '../../testing/realFetch';
 import { accountTestBackend } from '../testing/accountTestBackend';
@@ -26,6 +27,23 @@ it('reports the view and passes a waiting oven sign-in on when it mounts', async
   expect(t.analytics()).toContainEqual({ type: 'screen', name: 'Login', values: {} });
   expect(handle).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText('Email')).toBeNull();
+});
+
+it("takes over from the page's first screen once its picture is drawn, and answers a tap given there", async () => {
+  StartHandover.reset();
+  StartHandover.pressEarly();
+  const handedOver = jest.fn();
+  StartHandover.whenHandedOver(handedOver);
+  await renderSignedOutStack();
+  expect(handedOver).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('login-form')).toBeNull();
+
+  fireEvent(screen.getByTestId('splash-picture'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  expect(handedOver).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('login-form')).toBeTruthy();
+  expect(StartHandover.takeEarlyPress()).toBe(false);
 });
 
 it('slides the form up over 350 ms while the overlay darkens, and hides the start button', async () => {

@@ -1,5 +1,5 @@
 import { Observer, observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,11 +12,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { SplashPicture } from '../../assets/pictures/SplashPicture';
-import { ZolmoLogo } from '../../assets/pictures/ZolmoLogo';
 import { AnalyticsProvider } from '../../core/AnalyticsProvider';
 import { TrackedTaps } from '../../core/analyticsEvents';
-import { Const } from '../../core/Const';
+import { StartHandover } from '../../core/StartHandover';
 import { strings } from '../../core/strings';
 import { Device } from '../../platform/device';
 import { Color } from '../../shell/Color';
@@ -29,6 +27,7 @@ import { withScreenOptions } from '../../shell/navigation/screenOptions';
 import { useViewModel } from '../../shell/useViewModel';
 import { GetStartedViewModel } from '../GetStartedViewModel';
 import { accountFieldStyle, disabledButtonStyle } from './accountStyles';
+import { START_AREA_HEIGHT, StartArea, StartPicture, startStyles } from './GetStartedParts';
 
 /** How far below its resting place the sign-in form starts. */
 export const FORM_START_OFFSET = 400;
@@ -41,8 +40,7 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
   const [animatingLoginView, setAnimatingLoginView] = useState(false);
   const [overlayOpacity] = useState(() => new Animated.Value(0));
   const [formOffset] = useState(() => new Animated.Value(FORM_START_OFFSET));
-  const [picture, setPicture] = useState({ width: 0, height: 0 });
-  const [startAreaHeight, setStartAreaHeight] = useState(110);
+  const [startAreaHeight, setStartAreaHeight] = useState(START_AREA_HEIGHT);
   const window = useWindowDimensions();
   const password = useRef<InputHandle>(null);
   const ios = Device.os === 'ios';
@@ -67,14 +65,17 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
     ]).start(() => setAnimatingLoginView(false));
   };
 
-  const onPictureLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setPicture((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-
   const onStartAreaLayout = (event: LayoutChangeEvent) => {
     setStartAreaHeight(event.nativeEvent.layout.height);
   };
+
+  // In the browser the page's first script drew this screen before; it may go now, and a tap on
+  // its button is answered here.
+  const onPictureDrawn = useCallback(() => {
+    StartHandover.handOver();
+    if (StartHandover.takeEarlyPress()) showLoginForm();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the picture first shows
+  }, []);
 
   const openResetPassword = () => {
     AnalyticsProvider.track(TrackedTaps.ForgotPasswordTapped);
@@ -87,8 +88,8 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
     <ScreenScaffold
       body="fixed"
       fullBleed
-      style={styles.root}
-      contentStyle={styles.root}
+      style={startStyles.root}
+      contentStyle={startStyles.root}
       testID="get-started-screen"
     >
       {(space) => (
@@ -96,18 +97,7 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
         <Observer>
           {() => (
             <>
-              <View
-                style={[styles.picture, { bottom: startAreaHeight }]}
-                onLayout={onPictureLayout}
-                testID="splash-picture"
-              >
-                {picture.width > 0 ? (
-                  <SplashPicture width={picture.width} height={picture.height} />
-                ) : null}
-                <View style={styles.logo}>
-                  <ZolmoLogo width={160} height={38} />
-                </View>
-              </View>
+              <StartPicture bottom={startAreaHeight} onDrawn={onPictureDrawn} />
 
               <Animated.View
                 pointerEvents="none"
@@ -116,12 +106,12 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
               />
 
               <KeyboardAvoidingView
-                style={styles.content}
+                style={startStyles.content}
                 behavior={ios ? 'padding' : undefined}
                 enabled={ios}
                 pointerEvents="box-none"
               >
-                <View style={styles.spacer} pointerEvents="none" />
+                <View style={startStyles.spacer} pointerEvents="none" />
                 {isLoginFormVisible ? (
                   <Animated.View
                     style={[
@@ -203,18 +193,12 @@ function GetStartedScreenBody({ navigation }: ScreenProps<'GetStarted'>) {
                     </Pressable>
                   </Animated.View>
                 ) : (
-                  <View
-                    style={[styles.startArea, { paddingBottom: 30 + space.bottom }]}
+                  <StartArea
+                    bottomSpace={space.bottom}
                     onLayout={onStartAreaLayout}
-                  >
-                    <MainButton
-                      testID="get-started-button"
-                      onPress={showLoginForm}
-                      style={styles.column}
-                    >
-                      {strings('login.start_button')}
-                    </MainButton>
-                  </View>
+                    onPress={showLoginForm}
+                    testID="get-started-button"
+                  />
                 )}
               </KeyboardAvoidingView>
             </>
@@ -235,19 +219,7 @@ export const GetStartedScreen = withScreenOptions(
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Color.white, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  logo: { position: 'absolute', top: 150, left: 0, right: 0, alignItems: 'center' },
   overlay: { ...fill, backgroundColor: Color.dark },
-  content: { ...fill },
-  spacer: { flex: 1 },
-  // The picture fills a wide window; the buttons and fields keep to the screens' column.
-  column: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
-  startArea: {
-    backgroundColor: Color.white,
-    paddingTop: 30,
-    paddingHorizontal: Const.Feed_Inset,
-  },
   form: {
     backgroundColor: Color.white,
     paddingHorizontal: 20,

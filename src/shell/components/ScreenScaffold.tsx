@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Device } from '../../platform/device';
 import { MarginWheelArea } from '../../platform/MarginWheelArea';
 import { Color } from '../Color';
+import { READABLE_COLUMN_WIDTH } from './readableColumn';
 
 /**
  * How the body lays out its content:
@@ -71,11 +72,7 @@ export interface ScreenScaffoldProps {
   testID?: string;
 }
 
-/**
- * The widest a readable column gets in a wide window: the width the feed, the search and the
- * details keep to, so a screen's own column fits inside it.
- */
-export const READABLE_COLUMN_WIDTH = 760;
+export { READABLE_COLUMN_WIDTH };
 
 /**
  * The frame of every route screen: a white body, the safe area, the keyboard kept off the fields
