@@ -130,7 +130,7 @@ export function WebBoot({ load, startScreenFirst }: WebBootProps) {
       fetchApp();
       return;
     }
-    // Two frames on, the start screen has been painted: the app's code comes after it.
+    // A timer set in the next frame runs once that frame is painted: the app's code comes after it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(fetchApp, 0);
