@@ -47,13 +47,14 @@ it.each([
 );
 
 it('reads no sign-in from storage the page may not read', () => {
-  const refusing = {
-    getItem: () => {
-      throw new Error('denied');
-    },
+  const blocked = () => {
+    throw new Error('denied');
   };
+  const refusing = () => ({ getItem: blocked });
+  expect(storedSignInText(blocked)).toBeNull();
   expect(storedSignInText(refusing)).toBeNull();
-  expect(storedSignInText({ getItem: () => '{"actorId":"a"}' })).toBe('{"actorId":"a"}');
+  expect(storedSignInText(() => ({ getItem: () => null }))).toBeNull();
+  expect(storedSignInText(() => ({ getItem: () => '{"actorId":"a"}' }))).toBe('{"actorId":"a"}');
 });
 
 describe('a signed-out start', () => {

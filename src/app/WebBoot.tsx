@@ -26,10 +26,13 @@ export function startsOnStartScreen(pathname: string, storedSignIn: string | nul
   return (pathname === '/' || pathname === '') && !storedSignIn;
 }
 
-/** The stored sign-in record's text, read the way the page's storage keeps it. */
-export function storedSignInText(storage: Pick<Storage, 'getItem'> | undefined): string | null {
+/**
+ * The stored sign-in record's text, read the way the page's storage keeps it. The storage is
+ * reached inside the guard: a browser that blocks it throws on the first touch.
+ */
+export function storedSignInText(storage: () => Pick<Storage, 'getItem'>): string | null {
   try {
-    return storage?.getItem(Const.Storage_Auth) ?? null;
+    return storage().getItem(Const.Storage_Auth);
   } catch {
     // Storage the page may not read: the app will find no sign-in either.
     return null;
@@ -97,8 +100,6 @@ export interface WebBootProps {
   startScreenFirst: boolean;
 }
 
-type Loading = 'idle' | 'loading' | 'failed';
-
 /**
  * The web build's root view. On a signed-out start it draws the start screen from its own small
  * script and fetches the app after it; the app is drawn beneath the start screen and takes its
@@ -106,21 +107,20 @@ type Loading = 'idle' | 'loading' | 'failed';
  */
 export function WebBoot({ load, startScreenFirst }: WebBootProps) {
   const [App, setApp] = useState<ComponentType | null>(null);
-  const [loading, setLoading] = useState<Loading>('idle');
+  const [failed, setFailed] = useState(false);
   const [early, setEarly] = useState(startScreenFirst);
   const [pressed, setPressed] = useState(false);
   const pending = useRef<Promise<void> | null>(null);
 
   const fetchApp = useCallback(() => {
     pending.current ??= (async () => {
-      setLoading('loading');
+      setFailed(false);
       try {
         const Root = await load();
         setApp(() => Root);
-        setLoading('idle');
       } catch {
         pending.current = null;
-        setLoading('failed');
+        setFailed(true);
       }
     })();
   }, [load]);
@@ -159,7 +159,6 @@ export function WebBoot({ load, startScreenFirst }: WebBootProps) {
     fetchApp();
   };
 
-  const failed = loading === 'failed';
   return (
     <View style={styles.fill}>
       <View style={styles.fill} aria-hidden={early}>

@@ -13,7 +13,7 @@ void loadAppFonts();
 const loadApp = async () => (await import('./App')).default;
 const startScreenFirst = startsOnStartScreen(
   window.location.pathname,
-  storedSignInText(globalThis.localStorage),
+  storedSignInText(() => globalThis.localStorage),
 );
 
 registerRoot('Zolmo', function Zolmo() {
